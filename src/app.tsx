@@ -1,0 +1,44 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppRouter } from './appRouter';
+import { LocalizationsScope, resolveLanguage, textDirectionOf } from './l10n/appLocalizations';
+import { useListen, useRead } from './services';
+import { SettingsController } from './state/settingsController';
+import { AppTheme, ThemeScope } from './theme/appTheme';
+
+const subscribeToDeviceLanguages = (onChange: () => void) => {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+};
+
+const deviceLanguages = (): readonly string[] => navigator.languages;
+
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+/** The application frame: theme and language from the settings, and the route table kept for the run. */
+export function QuendleApp() {
+  const initialSettings = useRead(SettingsController);
+  const [appRouter] = useState(() => new AppRouter(initialSettings.onboardingDone));
+  const settings = useListen(SettingsController);
+  const languages = useSyncExternalStore(subscribeToDeviceLanguages, deviceLanguages);
+  const language = resolveLanguage(settings.locale, languages);
+  const theme = useMemo(() => AppTheme.of(settings.themeMode), [settings.themeMode]);
+
+  useLayoutEffect(() => {
+    document.documentElement.lang = language;
+    document.documentElement.dir = textDirectionOf(language);
+  }, [language]);
+
+  return (
+    <ThemeScope theme={theme}>
+      <LocalizationsScope language={language}>
+        <IonApp>
+          <IonReactRouter future={routerFuture}>
+            <IonRouterOutlet>{appRouter.router}</IonRouterOutlet>
+          </IonReactRouter>
+        </IonApp>
+      </LocalizationsScope>
+    </ThemeScope>
+  );
+}

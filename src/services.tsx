@@ -1,0 +1,73 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Notifier } from './platform/notifier';
+
+/** Names a service that has no class of its own to look it up by (an interface). */
+export interface ServiceKey<T> {
+  readonly name: string;
+  readonly type?: T;
+}
+
+export const serviceKey = <T,>(name: string): ServiceKey<T> => ({ name });
+
+export type ServiceToken<T> = ServiceKey<T> | (abstract new (...args: never[]) => T);
+
+export type ServiceEntry =
+  | { readonly token: ServiceToken<unknown>; readonly create: () => unknown }
+  | { readonly token: ServiceToken<unknown>; readonly value: unknown };
+
+export const lazyService = <T,>(token: ServiceToken<T>, create: () => T): ServiceEntry => ({ token, create });
+
+export const readyService = <T,>(token: ServiceToken<T>, value: T): ServiceEntry => ({ token, value });
+
+/** One instance per token; lazy entries are created at their first lookup. */
+export class ServiceRegistry {
+  private readonly entries: ReadonlyMap<unknown, ServiceEntry>;
+  private readonly instances = new Map<unknown, unknown>();
+
+  constructor(entries: readonly ServiceEntry[]) {
+    this.entries = new Map(entries.map((entry) => [entry.token, entry]));
+  }
+
+  get<T>(token: ServiceToken<T>): T {
+    if (this.instances.has(token)) return this.instances.get(token) as T;
+    const entry = this.entries.get(token);
+    if (!entry) throw new Error(`No service registered for ${token.name}`);
+    const instance = 'value' in entry ? entry.value : entry.create();
+    this.instances.set(token, instance);
+    return instance as T;
+  }
+
+  /** Disposes the observable services that were created by the registry itself. */
+  dispose(): void {
+    for (const [token, instance] of this.instances) {
+      const entry = this.entries.get(token);
+      if (entry && 'create' in entry && instance instanceof Notifier) instance.dispose();
+    }
+    this.instances.clear();
+  }
+}
+
+const ServicesContext = createContext<ServiceRegistry | null>(null);
+
+export function ServicesProvider({ registry, children }: { registry: ServiceRegistry; children: ReactNode }) {
+  useEffect(() => () => registry.dispose(), [registry]);
+  return <ServicesContext.Provider value={registry}>{children}</ServicesContext.Provider>;
+}
+
+function useRegistry(): ServiceRegistry {
+  const registry = useContext(ServicesContext);
+  if (!registry) throw new Error('Services are looked up outside ServicesProvider');
+  return registry;
+}
+
+/** The service, without subscribing: for calling its operations. */
+export function useRead<T>(token: ServiceToken<T>): T {
+  return useRegistry().get(token);
+}
+
+/** The service, re-rendering the caller after each of its notifications. */
+export function useListen<T extends Notifier>(token: ServiceToken<T>): T {
+  const service = useRead(token);
+  useSyncExternalStore(service.subscribe, service.getVersion);
+  return service;
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
+import type { AppThemeMode } from '../theme/appThemeMode';
+import { SettingsController, settingsKeys } from './settingsController';
+
+/** A platform store in memory that records every write and can be told to fail. */
+class RecordingBackend implements PreferencesBackend {
+  readonly writes: [string, string][] = [];
+  failWrites = false;
+
+  constructor(readonly stored: Record<string, string> = {}) {}
+
+  keys() {
+    return Promise.resolve(Object.keys(this.stored));
+  }
+
+  get(key: string) {
+    return Promise.resolve(this.stored[key] ?? null);
+  }
+
+  set(key: string, value: string) {
+    if (this.failWrites) return Promise.reject(new Error('disk full'));
+    this.writes.push([key, value]);
+    this.stored[key] = value;
+    return Promise.resolve();
+  }
+}
+
+const start = async (stored: Record<string, string> = {}) => {
+  const backend = new RecordingBackend(stored);
+  const controller = new SettingsController(await PreferencesStore.load(backend));
+  const seen: string[] = [];
+  controller.addListener(() => seen.push(`${controller.themeMode}/${controller.locale ?? '-'}/${controller.onboardingDone}`));
+  return { backend, controller, seen };
+};
+
+describe('SettingsController at start', () => {
+  it.each<[Record<string, string>, AppThemeMode, string | undefined, boolean]>([
+    [{}, 'light', undefined, false],
+    [{ [settingsKeys.theme]: 'sepia', [settingsKeys.locale]: 'ar', [settingsKeys.onboardingDone]: 'true' }, 'sepia', 'ar', true],
+    [{ [settingsKeys.theme]: 'dark' }, 'dark', undefined, false],
+    [{ [settingsKeys.theme]: 'Dark' }, 'light', undefined, false],
+    [{ [settingsKeys.theme]: 'midnight' }, 'light', undefined, false],
+    [{ [settingsKeys.locale]: 'fr-CA' }, 'light', 'fr-CA', false],
+    [{ [settingsKeys.onboardingDone]: 'yes' }, 'light', undefined, false],
+    [{ [settingsKeys.onboardingDone]: 'false' }, 'light', undefined, false],
+  ])('reads %j as %s, %s, %s', async (stored, theme, locale, done) => {
+    const { controller, seen } = await start(stored);
+    expect([controller.themeMode, controller.locale, controller.onboardingDone]).toEqual([theme, locale, done]);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('SettingsController changes', () => {
+  it('notifies before it writes, so listeners see the new value while the write is pending', async () => {
+    const { backend, controller } = await start();
+    const order: string[] = [];
+    controller.addListener(() => order.push(`notified with ${controller.themeMode}, ${backend.writes.length} written`));
+    await controller.setTheme('dark');
+    expect(order).toEqual(['notified with dark, 0 written']);
+    expect(backend.writes).toEqual([[settingsKeys.theme, 'dark']]);
+  });
+
+  it.each<[string, (c: SettingsController) => Promise<void>, Record<string, string>, number, [string, string][]]>([
+    ['setTheme with the current theme', (c) => c.setTheme('light'), {}, 0, []],
+    ['setTheme with another theme', (c) => c.setTheme('sepia'), {}, 1, [[settingsKeys.theme, 'sepia']]],
+    ['setLocale with the current language', (c) => c.setLocale('en'), { [settingsKeys.locale]: 'en' }, 1, [[settingsKeys.locale, 'en']]],
+    ['setLocale with a new language', (c) => c.setLocale('ar'), {}, 1, [[settingsKeys.locale, 'ar']]],
+    ['completeOnboarding the first time', (c) => c.completeOnboarding(), {}, 1, [[settingsKeys.onboardingDone, 'true']]],
+    ['completeOnboarding when already done', (c) => c.completeOnboarding(), { [settingsKeys.onboardingDone]: 'true' }, 0, []],
+  ])('%s notifies %# as expected', async (_name, change, stored, notifications, writes) => {
+    const { backend, controller, seen } = await start(stored);
+    await change(controller);
+    expect(seen).toHaveLength(notifications);
+    expect(backend.writes).toEqual(writes);
+  });
+
+  it('cycles light → sepia → dark → light with one notification and one write each', async () => {
+    const { backend, controller, seen } = await start();
+    await controller.cycleTheme();
+    await controller.cycleTheme();
+    await controller.cycleTheme();
+    expect(seen).toEqual(['sepia/-/false', 'dark/-/false', 'light/-/false']);
+    expect(backend.writes.map(([, value]) => value)).toEqual(['sepia', 'dark', 'light']);
+  });
+
+  it('keeps the last of two quick taps in memory and in the store', async () => {
+    const { backend, controller } = await start();
+    await Promise.all([controller.cycleTheme(), controller.cycleTheme()]);
+    expect(controller.themeMode).toBe('dark');
+    expect(backend.stored[settingsKeys.theme]).toBe('dark');
+  });
+
+  it('keeps the new value and rejects when the write fails', async () => {
+    const { backend, controller, seen } = await start();
+    backend.failWrites = true;
+    await expect(controller.setLocale('ru')).rejects.toThrow('disk full');
+    expect(controller.locale).toBe('ru');
+    expect(seen).toHaveLength(1);
+  });
+
+  it('reads its values again on a new start from what was written', async () => {
+    const { backend, controller } = await start();
+    await controller.setTheme('sepia');
+    await controller.setLocale('ru');
+    await controller.completeOnboarding();
+    const restarted = new SettingsController(await PreferencesStore.load(backend));
+    expect([restarted.themeMode, restarted.locale, restarted.onboardingDone]).toEqual(['sepia', 'ru', true]);
+  });
+});
