@@ -1,0 +1,5 @@
+package app.quendle.writer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
