@@ -1,0 +1,29 @@
+import { openWorkerConnection } from '../platform/sqlite/workerConnection';
+import type { SqlConnection } from '../platform/sqlite/sqlConnection';
+import { appSchema, databaseFile } from './appSchema';
+
+export { DatabaseInUseError } from '../platform/sqlite/databaseInUseError';
+
+/** Owner of the one connection to the project database, opened on first use and kept open. */
+export class AppDatabase {
+  private static shared: AppDatabase | undefined;
+
+  /** Creating the instance opens nothing. */
+  static get instance(): AppDatabase {
+    AppDatabase.shared ??= new AppDatabase(() => openWorkerConnection(databaseFile, appSchema));
+    return AppDatabase.shared;
+  }
+
+  private opening: Promise<SqlConnection> | undefined;
+
+  constructor(private readonly open: () => Promise<SqlConnection>) {}
+
+  /** Callers that arrive during the first open share it; a failed open is forgotten, so the next call starts again. */
+  database(): Promise<SqlConnection> {
+    this.opening ??= this.open().catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
+    return this.opening;
+  }
+}

@@ -1,0 +1,10 @@
+/** A row of `projects`, column for column. */
+export interface ProjectRow {
+  readonly id: number;
+  readonly title: string;
+  readonly mode: string;
+  readonly created_at: number;
+  readonly updated_at: number;
+  readonly chapter_count: number;
+  readonly word_count: number;
+}

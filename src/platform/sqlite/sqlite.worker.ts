@@ -1,0 +1,28 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { DatabaseInUseError } from './databaseInUseError';
+import { serve, sqliteImplementation } from './sqliteServer';
+
+// Held until the worker ends: the page terminates the worker to give the file up.
+const holdLock = (name: string): Promise<void> =>
+  new Promise((resolve, reject) => {
+    navigator.locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        if (lock === null) {
+          reject(new DatabaseInUseError(`${name} is in use elsewhere`));
+          return undefined;
+        }
+        resolve();
+        return new Promise<never>(() => undefined);
+      })
+      .catch(reject);
+  });
+
+const openFile = async (filename: string) => {
+  // The lock comes first: the pool's access handles are exclusive, and a second tab must not touch them.
+  await holdLock(filename);
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({});
+  return new pool.OpfsSAHPoolDb(filename);
+};
+
+serve(self, sqliteImplementation(openFile));

@@ -1,0 +1,48 @@
+import { DatabaseInUseError } from './databaseInUseError';
+import type { DatabaseSchema, SqlRow, SqlStatement } from './sqlConnection';
+
+/** Every request the database worker answers, with its response. Both sides are typed from this. */
+export interface SqliteHandlers {
+  open: { request: { readonly filename: string; readonly schema: DatabaseSchema }; response: null };
+  query: { request: SqlStatement; response: readonly SqlRow[] };
+  transaction: { request: readonly SqlStatement[]; response: readonly (readonly SqlRow[])[] };
+}
+
+export type SqliteMethod = keyof SqliteHandlers;
+export type SqliteRequest<M extends SqliteMethod> = SqliteHandlers[M]['request'];
+export type SqliteResponse<M extends SqliteMethod> = SqliteHandlers[M]['response'];
+
+export type SqliteImplementation = {
+  readonly [M in SqliteMethod]: (request: SqliteRequest<M>) => Promise<SqliteResponse<M>>;
+};
+
+/** Posted to the worker with the port that carries its one reply. */
+export interface SqliteCall<M extends SqliteMethod = SqliteMethod> {
+  readonly method: M;
+  readonly request: SqliteRequest<M>;
+}
+
+const errorKinds = { Error, TypeError, RangeError, DatabaseInUseError } as const satisfies Record<
+  string,
+  new (message: string) => Error
+>;
+
+export interface TaggedError {
+  readonly kind: keyof typeof errorKinds;
+  readonly message: string;
+}
+
+export type SqliteReply<M extends SqliteMethod = SqliteMethod> =
+  | { readonly ok: true; readonly response: SqliteResponse<M> }
+  | { readonly ok: false; readonly error: TaggedError };
+
+// Structured cloning keeps neither subclasses nor every built-in kind, so the kind travels by name.
+export const tagError = (error: unknown): TaggedError => {
+  if (!(error instanceof Error)) return { kind: 'Error', message: String(error) };
+  if (error instanceof DatabaseInUseError) return { kind: 'DatabaseInUseError', message: error.message };
+  if (error instanceof TypeError) return { kind: 'TypeError', message: error.message };
+  if (error instanceof RangeError) return { kind: 'RangeError', message: error.message };
+  return { kind: 'Error', message: error.message };
+};
+
+export const untagError = ({ kind, message }: TaggedError): Error => new errorKinds[kind](message);
