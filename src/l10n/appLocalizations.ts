@@ -24,6 +24,8 @@ export interface AppLocalizations {
   readonly libraryEmptyTitle: string;
   readonly libraryEmptyHint: string;
   readonly libraryDelete: string;
+  /** The label of a project card's menu button, as the toolkit names a menu it shows. */
+  readonly libraryProjectMenu: string;
   readonly libraryLoadFailed: string;
   readonly libraryRetry: string;
   readonly libraryInUseElsewhere: string;

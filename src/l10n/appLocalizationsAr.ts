@@ -29,6 +29,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   libraryEmptyTitle: 'ستظهر مشاريعك هنا',
   libraryEmptyHint: 'أنشئ كتابك الأول — المؤلف المشارك جاهز',
   libraryDelete: 'حذف',
+  libraryProjectMenu: 'عرض القائمة',
   libraryLoadFailed: 'تعذّر فتح مكتبتك.',
   libraryRetry: 'حاول مرة أخرى',
   libraryInUseElsewhere: 'Quendle مفتوح في علامة تبويب أخرى. أغلقه هناك لتستخدمه هنا.',

@@ -23,6 +23,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   libraryEmptyTitle: 'Your projects will appear here',
   libraryEmptyHint: 'Create your first book — the co-author is ready',
   libraryDelete: 'Delete',
+  libraryProjectMenu: 'Show menu',
   libraryLoadFailed: 'Your library could not be opened.',
   libraryRetry: 'Try again',
   libraryInUseElsewhere: 'Quendle is open in another tab. Close it there to use it here.',

@@ -27,6 +27,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   libraryEmptyTitle: 'Здесь появятся твои проекты',
   libraryEmptyHint: 'Создай первую книгу — соавтор уже ждёт',
   libraryDelete: 'Удалить',
+  libraryProjectMenu: 'Показать меню',
   libraryLoadFailed: 'Не удалось открыть библиотеку.',
   libraryRetry: 'Попробовать снова',
   libraryInUseElsewhere: 'Quendle открыт в другой вкладке. Закрой его там, чтобы работать здесь.',
