@@ -48,6 +48,12 @@ export class LibraryController extends Notifier {
     return project;
   }
 
+  /** A project the store has just updated: it replaces its entry and goes first, as it is now the newest. */
+  applySaved(project: BookProject): void {
+    this.list = [project, ...this.list.filter((entry) => entry.id !== project.id)];
+    this.notifyListeners();
+  }
+
   async delete(id: number): Promise<void> {
     await this.repository.deleteProject(id);
     this.list = this.list.filter((project) => project.id !== id);
