@@ -1,0 +1,214 @@
+import { describe, expect, it } from 'vitest';
+import { loadSqlite, openInProcess } from '../platform/sqlite/inProcessDatabase';
+import { loopbackEndpoint } from '../platform/sqlite/loopbackEndpoint';
+import type { SqlConnection } from '../platform/sqlite/sqlConnection';
+import { sqliteImplementation } from '../platform/sqlite/sqliteServer';
+import { openWorkerConnection } from '../platform/sqlite/workerConnection';
+import { AppDatabase } from './appDatabase';
+import { appSchema, databaseFile } from './appSchema';
+import { ProjectRepository } from './projectRepository';
+
+const inMemory = async () => new (await loadSqlite()).oo1.DB(':memory:');
+
+const connections: [string, () => Promise<SqlConnection>][] = [
+  ['in this thread', () => openInProcess(':memory:', appSchema)],
+  [
+    'through the worker calls',
+    () => openWorkerConnection(databaseFile, appSchema, () => loopbackEndpoint(sqliteImplementation(inMemory))),
+  ],
+];
+
+describe.each(connections)('ProjectRepository %s', (_, connect) => {
+  const setUp = async () => {
+    let now = 1_700_000_000_000;
+    const store = new AppDatabase(connect);
+    const repository = new ProjectRepository(store, () => now);
+    const db = await store.database();
+    const count = async (table: string) => (await db.query({ sql: `SELECT count(*) AS n FROM ${table}` }))[0]?.n;
+    return { repository, db, count, setTime: (time: number) => (now = time) };
+  };
+
+  describe('projects', () => {
+    it('lists none in a new database', async () => {
+      const { repository } = await setUp();
+      expect(await repository.listProjects()).toEqual([]);
+    });
+
+    it('creates a project from the clock, with the id the insert reported, and lists it first', async () => {
+      const { repository, db, setTime } = await setUp();
+      const older = await repository.createProject('Старое', 'fiction');
+      setTime(1_700_000_000_999.7);
+
+      const created = await repository.createProject('Field Notes', 'nonfiction');
+
+      expect(created).toEqual({
+        id: older.id + 1,
+        title: 'Field Notes',
+        mode: 'nonfiction',
+        createdAt: new Date(1_700_000_000_999),
+        updatedAt: new Date(1_700_000_000_999),
+        chapterCount: 0,
+        wordCount: 0,
+      });
+      expect(await repository.listProjects()).toEqual([created, older]);
+      expect(await db.query({ sql: 'SELECT * FROM projects WHERE id = ?', params: [created.id] })).toEqual([
+        {
+          id: created.id,
+          title: 'Field Notes',
+          mode: 'nonfiction',
+          created_at: 1_700_000_000_999,
+          updated_at: 1_700_000_000_999,
+          chapter_count: 0,
+          word_count: 0,
+        },
+      ]);
+    });
+
+    it('lists the most recently updated first, whatever the order of creation', async () => {
+      const { repository, setTime } = await setUp();
+      for (const [title, time] of [['a', 1_000], ['c', 3_000], ['b', 2_000]] as const) {
+        setTime(time);
+        await repository.createProject(title, 'webnovel');
+      }
+      expect((await repository.listProjects()).map((project) => project.title)).toEqual(['c', 'b', 'a']);
+    });
+
+    it('stores and lists hostile titles unchanged', async () => {
+      const { repository, count } = await setUp();
+      const titles = [
+        `O'Brien's "Night" \\ Book`,
+        'one; two; three',
+        "'); DROP TABLE projects; --",
+        "x' OR '1'='1",
+        'ليلة في القاهرة',
+        '📚 Dragons 🐉 and 👩‍👩‍👧 families',
+        '  spaced out  ',
+        '',
+        'ж'.repeat(10_000),
+      ];
+      for (const title of titles) await repository.createProject(title, 'fiction');
+
+      const listed = (await repository.listProjects()).map((project) => project.title);
+      expect([...listed].sort()).toEqual([...titles].sort());
+      expect(await count('projects')).toBe(titles.length);
+    });
+
+    it('fails the whole listing when one row cannot be read', async () => {
+      const { repository, db } = await setUp();
+      await repository.createProject('Fine', 'fiction');
+      await db.query({
+        sql: "INSERT INTO projects (title, mode, created_at, updated_at, chapter_count) VALUES ('Odd', 'fiction', 0, 0, 3.5)",
+      });
+      await expect(repository.listProjects()).rejects.toThrow(TypeError);
+    });
+
+    it('deletes a project with its chapters and story-bible entries, and never reuses its id', async () => {
+      const { repository, db } = await setUp();
+      const kept = await repository.createProject('Kept', 'fiction');
+      const doomed = await repository.createProject('Doomed', 'fiction');
+      for (const id of [kept.id, doomed.id]) {
+        await db.transaction([
+          { sql: "INSERT INTO chapters (project_id, title, updated_at) VALUES (?, 'One', 0)", params: [id] },
+          { sql: "INSERT INTO bible_entries (project_id, kind, name, updated_at) VALUES (?, 'character', 'Ada', 0)", params: [id] },
+        ]);
+      }
+
+      await repository.deleteProject(doomed.id);
+
+      expect(await repository.listProjects()).toEqual([kept]);
+      expect(await db.query({ sql: 'SELECT DISTINCT project_id FROM chapters' })).toEqual([{ project_id: kept.id }]);
+      expect(await db.query({ sql: 'SELECT DISTINCT project_id FROM bible_entries' })).toEqual([{ project_id: kept.id }]);
+      expect((await repository.createProject('Next', 'fiction')).id).toBeGreaterThan(doomed.id);
+    });
+
+    it('deletes an unknown id without complaint or change', async () => {
+      const { repository, count } = await setUp();
+      const project = await repository.createProject('Alone', 'fiction');
+      await repository.deleteProject(project.id + 100);
+      expect(await repository.listProjects()).toEqual([project]);
+      expect(await count('projects')).toBe(1);
+    });
+  });
+
+  describe('manuscripts', () => {
+    it('loads nothing for an unknown project and an empty text for a new one', async () => {
+      const { repository } = await setUp();
+      const project = await repository.createProject('New', 'fiction');
+      expect(await repository.loadManuscript(project.id + 1)).toBeNull();
+      expect(await repository.loadManuscript(project.id)).toBe('');
+    });
+
+    it('saves the text as the first chapter and updates the project with it', async () => {
+      const { repository, db, setTime } = await setUp();
+      const project = await repository.createProject('Draft', 'fiction');
+      const other = await repository.createProject('Other', 'fiction');
+      setTime(1_700_000_500_000);
+
+      const saved = await repository.saveManuscript(project.id, 'الفصل الأول\n\nIt began.', 4);
+
+      expect(saved).toEqual({ ...project, updatedAt: new Date(1_700_000_500_000), chapterCount: 1, wordCount: 4 });
+      expect(await repository.listProjects()).toEqual([saved, other]);
+      expect(await repository.loadManuscript(project.id)).toBe('الفصل الأول\n\nIt began.');
+      expect(await db.query({ sql: 'SELECT project_id, title, position, updated_at FROM chapters' })).toEqual([
+        { project_id: project.id, title: '', position: 0, updated_at: 1_700_000_500_000 },
+      ]);
+    });
+
+    it('replaces the chapter on the next save and counts no chapter for blank text', async () => {
+      const { repository, count } = await setUp();
+      const project = await repository.createProject('Draft', 'fiction');
+      await repository.saveManuscript(project.id, 'First words', 2);
+
+      const blank = await repository.saveManuscript(project.id, ' \n\t ', 0);
+
+      expect(blank).toMatchObject({ chapterCount: 0, wordCount: 0 });
+      expect(await repository.loadManuscript(project.id)).toBe(' \n\t ');
+      expect(await count('chapters')).toBe(1);
+    });
+
+    it('writes nothing for an unknown project', async () => {
+      const { repository, count } = await setUp();
+      const project = await repository.createProject('Only', 'fiction');
+
+      expect(await repository.saveManuscript(project.id + 1, 'Lost?', 1)).toBeNull();
+
+      expect(await count('chapters')).toBe(0);
+      expect(await repository.listProjects()).toEqual([project]);
+    });
+
+    it('keeps the chapter and the counts together when part of the save fails', async () => {
+      const { repository, db } = await setUp();
+      const project = await repository.createProject('Draft', 'fiction');
+      await repository.saveManuscript(project.id, 'Safe text', 2);
+      await db.query({
+        sql: "CREATE TRIGGER refuse BEFORE UPDATE ON projects BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      });
+
+      await expect(repository.saveManuscript(project.id, 'Half-saved text', 2)).rejects.toThrow('refused');
+
+      expect(await repository.loadManuscript(project.id)).toBe('Safe text');
+    });
+
+    it('refuses a word count that is not a whole number, writing nothing', async () => {
+      const { repository } = await setUp();
+      const project = await repository.createProject('Draft', 'fiction');
+      for (const wordCount of [2.5, -1, Number.NaN]) {
+        await expect(repository.saveManuscript(project.id, 'Some words', wordCount)).rejects.toThrow(RangeError);
+      }
+      expect(await repository.loadManuscript(project.id)).toBe('');
+      expect(await repository.listProjects()).toEqual([project]);
+    });
+
+    it('round-trips a long manuscript unchanged', async () => {
+      const { repository } = await setUp();
+      const project = await repository.createProject('Epic', 'webnovel');
+      const body = 'Глава. Он шёл — и молчал. 🌙\n'.repeat(45_000);
+      expect(body.length).toBeGreaterThan(1_200_000);
+
+      const saved = await repository.saveManuscript(project.id, body, 270_000);
+
+      expect(saved?.wordCount).toBe(270_000);
+      expect(await repository.loadManuscript(project.id)).toBe(body);
+    });
+  });
+});
