@@ -1,0 +1,223 @@
+import { readFileSync } from 'node:fs';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+
+/** A loopback stand-in for the model server that replays recorded chat answers. */
+
+const fixturesFolder = new URL('../../shared/fixtures/ollama/', import.meta.url);
+
+export type FixtureName =
+  | 'chat-stream-short.ndjson'
+  | 'chat-stream-final-only.ndjson'
+  | 'chat-stream-midstream-error.ndjson';
+
+export const fixture = (name: FixtureName): Uint8Array => readFileSync(new URL(name, fixturesFolder));
+
+/** The joined "content" of a fixture's pieces, as recorded beside it. */
+export const fixtureContent = (name: FixtureName): string => {
+  const expected: unknown = JSON.parse(readFileSync(new URL('expected.json', fixturesFolder), 'utf8'));
+  const entry: unknown = typeof expected === 'object' && expected !== null ? Reflect.get(expected, name) : undefined;
+  const content: unknown = typeof entry === 'object' && entry !== null ? Reflect.get(entry, 'content') : undefined;
+  if (typeof content !== 'string') throw new Error(`expected.json has no content for ${name}`);
+  return content;
+};
+
+/** How a streamed body is cut into network writes. */
+export type Chunking = 'whole' | 'lines' | 'bytes' | { readonly bytes: number };
+
+export type ChatAnswer =
+  | {
+      readonly kind: 'stream';
+      readonly body: Uint8Array | string;
+      readonly chunking?: Chunking;
+      /** Pause between writes; without it the next write follows one turn of the event loop later. */
+      readonly pauseMs?: number;
+      /** Wait this long before the status line, as a server does while it loads the model. */
+      readonly headDelayMs?: number;
+      /** Send only the first lines, then drop the connection. */
+      readonly dropAfterLines?: number;
+    }
+  | { readonly kind: 'status'; readonly status: number; readonly body?: string }
+  /** Accepts the chat call and never answers it; everything else is answered. */
+  | { readonly kind: 'silent' }
+  /** Accepts connections and answers nothing at all. */
+  | { readonly kind: 'hung' };
+
+export type ChatEnd = 'answered' | 'dropped' | 'closedByClient';
+
+export interface RecordedChat {
+  readonly headers: IncomingHttpHeaders;
+  /** The body exactly as it arrived. */
+  readonly raw: Uint8Array;
+  /** The body parsed as JSON, or undefined when it is not JSON. */
+  readonly body: unknown;
+  /** Settles when the exchange is over: answered in full, dropped by the server or closed by the client. */
+  readonly ended: Promise<ChatEnd>;
+}
+
+export interface ModelServer {
+  readonly port: number;
+  /** The base address, without a trailing slash. */
+  readonly url: string;
+  /** Every chat call received so far, oldest first. */
+  readonly requests: readonly RecordedChat[];
+  /** How the following chat calls are answered. */
+  play(answer: ChatAnswer): void;
+  close(): Promise<void>;
+}
+
+export const modelServerVersion = '0.12.6';
+
+const allowedOrigin = /^(https?:\/\/(localhost|127\.0\.0\.1|0\.0\.0\.0)(:\d+)?|app:\/\/.*|file:\/\/.*)$/;
+
+const pieces = (body: Uint8Array, chunking: Chunking): readonly Uint8Array[] => {
+  if (chunking === 'whole') return [body];
+  if (chunking === 'lines') return linesOf(body);
+  const size = chunking === 'bytes' ? 1 : chunking.bytes;
+  return Array.from({ length: Math.ceil(body.length / size) }, (_, index) =>
+    body.subarray(index * size, (index + 1) * size),
+  );
+};
+
+const linesOf = (body: Uint8Array): readonly Uint8Array[] => {
+  const lines: Uint8Array[] = [];
+  let start = 0;
+  body.forEach((byte, index) => {
+    if (byte !== 0x0a) return;
+    lines.push(body.subarray(start, index + 1));
+    start = index + 1;
+  });
+  if (start < body.length) lines.push(body.subarray(start));
+  return lines;
+};
+
+const pause = (milliseconds: number): Promise<void> =>
+  new Promise((resolve) => setTimeout(resolve, milliseconds));
+
+/** One turn of the event loop, so that a client in this process reads each write on its own. */
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+const write = (response: ServerResponse, chunk: Uint8Array): Promise<void> =>
+  new Promise((resolve) => response.write(chunk, () => resolve()));
+
+const bodyOf = (request: IncomingMessage): Promise<Buffer> =>
+  new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+
+const parsed = (raw: Buffer): unknown => {
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+};
+
+const stream = async (
+  response: ServerResponse,
+  answer: Extract<ChatAnswer, { kind: 'stream' }>,
+  drop: () => void,
+): Promise<void> => {
+  const bytes = typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : answer.body;
+  const sent = answer.dropAfterLines === undefined ? bytes : Buffer.concat(linesOf(bytes).slice(0, answer.dropAfterLines));
+  if (answer.headDelayMs !== undefined) await pause(answer.headDelayMs);
+  if (response.destroyed) return;
+  response.writeHead(200, { 'Content-Type': 'application/x-ndjson' });
+  response.flushHeaders();
+  for (const [index, chunk] of pieces(sent, answer.chunking ?? 'whole').entries()) {
+    if (index > 0) await (answer.pauseMs === undefined ? nextTurn() : pause(answer.pauseMs));
+    if (response.destroyed) return;
+    await write(response, chunk);
+  }
+  if (answer.dropAfterLines === undefined) response.end();
+  else drop();
+};
+
+/** Starts the server on 127.0.0.1; port 0 takes a free one. */
+export const startModelServer = async ({ port }: { readonly port: number }): Promise<ModelServer> => {
+  let answer: ChatAnswer = { kind: 'stream', body: fixture('chat-stream-short.ndjson') };
+  const requests: RecordedChat[] = [];
+
+  const answerChat = async (
+    request: IncomingMessage,
+    response: ServerResponse,
+    played: Exclude<ChatAnswer, { kind: 'hung' }>,
+  ): Promise<void> => {
+    let dropped = false;
+    const ended = new Promise<ChatEnd>((resolve) =>
+      response.on('close', () => resolve(dropped ? 'dropped' : response.writableFinished ? 'answered' : 'closedByClient')),
+    );
+    const raw = await bodyOf(request);
+    requests.push({ headers: request.headers, raw: new Uint8Array(raw), body: parsed(raw), ended });
+    if (played.kind === 'silent') return;
+    if (played.kind === 'status') {
+      response.writeHead(played.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(played.body ?? '');
+      return;
+    }
+    await stream(response, played, () => {
+      dropped = true;
+      response.destroy();
+    });
+  };
+
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const played = answer;
+    if (played.kind === 'hung') return;
+    const origin = request.headers.origin;
+    if (origin !== undefined) {
+      if (!allowedOrigin.test(origin)) {
+        response.writeHead(403).end();
+        return;
+      }
+      response.setHeader('Access-Control-Allow-Origin', origin);
+      response.setHeader('Vary', 'Origin');
+      if (request.method === 'OPTIONS') {
+        response
+          .writeHead(204, {
+            'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,HEAD,OPTIONS',
+            'Access-Control-Allow-Headers': 'Authorization,Content-Type,User-Agent,Accept,X-Requested-With',
+            'Access-Control-Max-Age': '43200',
+          })
+          .end();
+        return;
+      }
+    }
+    const route = `${request.method} ${request.url}`;
+    if (route === 'GET /api/version' || route === 'HEAD /api/version') {
+      response
+        .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+        .end(JSON.stringify({ version: modelServerVersion }));
+    } else if (route === 'POST /api/chat') {
+      await answerChat(request, response, played);
+    } else {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('404 page not found');
+    }
+  };
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch(() => response.destroy());
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('The model server has no TCP address');
+
+  return {
+    port: address.port,
+    url: `http://127.0.0.1:${address.port}`,
+    get requests() {
+      return [...requests];
+    },
+    play: (next) => {
+      answer = next;
+    },
+    close: () => {
+      server.closeAllConnections();
+      return new Promise((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
+    },
+  };
+};

@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fixture, fixtureContent, startModelServer, type Chunking, type ModelServer } from '../../e2e/modelServer';
+import { systemPromptFor } from './agentPersona';
+import { piecesOf } from './answerTesting';
+import { coAuthorRequest } from './coAuthorEngine';
+import { OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
+
+let server: ModelServer;
+let engine: OllamaCoAuthorEngine;
+
+beforeAll(async () => {
+  server = await startModelServer({ port: 0 });
+  engine = new OllamaCoAuthorEngine(server.url, 'qwen2.5:7b');
+});
+afterAll(() => server.close());
+beforeEach(() => server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') }));
+
+const request = coAuthorRequest('nonfiction', 'Дай идеи');
+
+/** Whatever the answer gave before it ended, and how it ended. */
+const outcomeOf = async (answer: AsyncIterable<string>) => {
+  const pieces: string[] = [];
+  try {
+    for await (const piece of answer) pieces.push(piece);
+    return { pieces, error: undefined };
+  } catch (error) {
+    return { pieces, error };
+  }
+};
+
+const line = (fields: object): string => JSON.stringify(fields);
+const piece = (content: string, done = false): string => line({ message: { role: 'assistant', content }, done });
+
+const freePort = async (): Promise<number> => {
+  const probe = await startModelServer({ port: 0 });
+  await probe.close();
+  return probe.port;
+};
+
+describe('reading the streamed answer', () => {
+  it.each<Chunking>(['whole', 'lines', { bytes: 7 }, 'bytes'])('gives the recorded content in %j network chunks', async (chunking) => {
+    server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking });
+    const pieces = await piecesOf(engine.respond(request));
+    expect(pieces.join('')).toBe(fixtureContent('chat-stream-short.ndjson'));
+    expect(pieces).toHaveLength(24);
+  });
+
+  it('keeps a character whose bytes arrive in separate chunks', async () => {
+    server.play({ kind: 'stream', body: `${piece('Жанр — ')}\n${piece('ё', true)}\n`, chunking: 'bytes', pauseMs: 1 });
+    expect(await piecesOf(engine.respond(request))).toEqual(['Жанр — ', 'ё']);
+  });
+
+  it.each<[string, string, readonly string[]]>([
+    ['stops at the first true "done", even with lines after it', [piece('Hel'), piece('lo'), piece(''), line({ done: true }), piece('never')].join('\n'), ['Hel', 'lo']],
+    ['delivers the content of the "done" line itself', [piece('Hel'), piece('lo', true), piece('never')].join('\n'), ['Hel', 'lo']],
+    ['ends with the body when no "done" comes, the last line unterminated', [piece('a'), piece('b')].join('\n'), ['a', 'b']],
+    ['skips blank lines and lines of whitespace', `\n${piece('a')}\n   \n\t\n\n${piece('b')}\n`, ['a', 'b']],
+    ['skips lines that are not JSON objects', ['not json', piece('a'), '[1,2]', '42', '"text"', 'null', '{"message":', piece('b')].join('\n'), ['a', 'b']],
+    ['ignores objects without a usable content', [line({ message: 'x' }), line({ message: { content: 7 } }), line({ other: 1 }), piece('a')].join('\n'), ['a']],
+    ['does not end at a "done" that is not the boolean true', [line({ done: 'true' }), line({ done: 1 }), piece('a'), piece('b', true)].join('\n'), ['a', 'b']],
+    ['accepts CR, LF and CRLF line endings', `${piece('a')}\r${piece('b')}\r\n${piece('c')}\n\r\n${piece('d')}\r\r${piece('e', true)}`, ['a', 'b', 'c', 'd', 'e']],
+    ['passes pieces on untrimmed and unchanged', [piece('  two spaces '), piece('\n'), piece('a \u0026 b')].join('\n'), ['  two spaces ', '\n', 'a & b']],
+  ])('%s', async (_, body, expected) => {
+    for (const chunking of ['whole', 'bytes'] as const) {
+      server.play({ kind: 'stream', body, chunking });
+      expect(await piecesOf(engine.respond(request))).toEqual(expected);
+    }
+  });
+
+  it('fails on malformed UTF-8, keeping the pieces before it', async () => {
+    const body = new Uint8Array([...new TextEncoder().encode(`${piece('a')}\n`), 0xff, 0x0a]);
+    server.play({ kind: 'stream', body, chunking: 'lines', pauseMs: 50 });
+    const { pieces, error } = await outcomeOf(engine.respond(request));
+    expect(pieces).toEqual(['a']);
+    expect(error).toBeInstanceOf(TypeError);
+  });
+
+  it('fails on a character cut off by the end of the body', async () => {
+    const body = new TextEncoder().encode(`${piece('a')}\n{"message":{"content":"ё`).slice(0, -1);
+    server.play({ kind: 'stream', body });
+    expect((await outcomeOf(engine.respond(request))).error).toBeInstanceOf(TypeError);
+  });
+
+  it('fails with the server’s message when it reports an error in the middle of the answer', async () => {
+    server.play({ kind: 'stream', body: fixture('chat-stream-midstream-error.ndjson'), chunking: 'lines' });
+    const { pieces, error } = await outcomeOf(engine.respond(request));
+    expect(pieces.join('')).toBe(fixtureContent('chat-stream-midstream-error.ndjson'));
+    expect(error).toEqual(new Error('an error was encountered while running the model: unexpected EOF'));
+  });
+
+  it('fails when the server drops the connection mid-answer', async () => {
+    server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', dropAfterLines: 2 });
+    const { pieces, error } = await outcomeOf(engine.respond(request));
+    expect(pieces).toEqual(['The', ' sky']);
+    expect(error).toBeInstanceOf(Error);
+  });
+});
+
+describe('the chat call', () => {
+  it('posts the persona prompt and the trimmed request as exact compact UTF-8 JSON', async () => {
+    await piecesOf(engine.respond(coAuthorRequest('nonfiction', '  Дай идеи \n')));
+
+    const [chat] = server.requests.slice(-1);
+    const expected =
+      '{"model":"qwen2.5:7b","stream":true,"options":{"temperature":0.5,"top_p":0.9,"repeat_penalty":1.1},' +
+      `"messages":[{"role":"system","content":"${systemPromptFor('nonfiction')}"},{"role":"user","content":"Дай идеи"}]}`;
+    expect(Buffer.from(chat?.raw ?? []).toString('hex')).toBe(Buffer.from(expected, 'utf8').toString('hex'));
+    expect(chat?.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it.each([
+    ['', 'Продолжи'],
+    [' \n ', 'Продолжи'],
+    ['  Он открыл дверь.\n', 'Фрагмент рукописи рядом с курсором:\n"""\nОн открыл дверь.\n"""\n\nЗадача автора: Продолжи'],
+  ])('sends the excerpt %j as the user message %j', (excerpt, user) => {
+    expect(engine._composeUser(coAuthorRequest('fiction', ' Продолжи ', excerpt))).toBe(user);
+  });
+
+  it.each([404, 500])('fails with "Ollama HTTP %i" and yields nothing when the status is not 200', async (status) => {
+    server.play({ kind: 'status', status, body: '{"error":"model \'qwen2.5:7b\' not found"}' });
+    expect(await outcomeOf(engine.respond(request))).toEqual({ pieces: [], error: new Error(`Ollama HTTP ${status}`) });
+  });
+
+  it('opens no connection before the answer is listened to', async () => {
+    let calls = 0;
+    const countingFetch: typeof fetch = (input, init) => {
+      calls += 1;
+      return fetch(input, init);
+    };
+    const answer = new OllamaCoAuthorEngine(server.url, 'qwen2.5:7b', countingFetch).respond(request);
+    answer[Symbol.asyncIterator]();
+    expect(calls).toBe(0);
+
+    await piecesOf(answer);
+    await piecesOf(answer);
+    expect(calls).toBe(4);
+  });
+});
+
+describe('reaching the server', () => {
+  it('fails at once when nothing listens on the port', async () => {
+    const started = Date.now();
+    const { error } = await outcomeOf(new OllamaCoAuthorEngine(`http://127.0.0.1:${await freePort()}`, 'qwen2.5:7b').respond(request));
+    expect(error).toBeInstanceOf(Error);
+    expect(Date.now() - started).toBeLessThan(4000);
+  });
+
+  it('gives up after about 4 seconds when the server accepts but never answers', async () => {
+    server.play({ kind: 'hung' });
+    const started = Date.now();
+    const { error } = await outcomeOf(engine.respond(request));
+    expect(error).toBeInstanceOf(Error);
+    expect(Date.now() - started).toBeGreaterThan(3000);
+    expect(Date.now() - started).toBeLessThan(8000);
+  }, 15_000);
+
+  it('waits without a limit for the head of a model that is still loading', async () => {
+    server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), headDelayMs: 4500 });
+    expect((await piecesOf(engine.respond(request))).join('')).toBe(fixtureContent('chat-stream-short.ndjson'));
+  }, 15_000);
+});
+
+describe('leaving the answer', () => {
+  it('closes the connection when the listener leaves after the first piece', async () => {
+    server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 50 });
+    const received: string[] = [];
+    for await (const piece of engine.respond(request)) {
+      received.push(piece);
+      break;
+    }
+    expect(received).toEqual(['The']);
+    expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
+  });
+
+  it('closes the connection at once while a piece is still awaited', async () => {
+    server.play({ kind: 'silent' });
+    const pieces = engine.respond(request)[Symbol.asyncIterator]();
+    const pending = pieces.next();
+    await expect.poll(() => server.requests.length).toBeGreaterThan(0);
+
+    await pieces.return?.();
+    expect(await pending).toEqual({ done: true, value: undefined });
+    expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
+  });
+
+  it('closes the connection once a "done" line arrives before the body ends', async () => {
+    server.play({ kind: 'stream', body: [piece('a', true), piece('b'), piece('c')].join('\n'), chunking: 'lines', pauseMs: 200 });
+    expect(await piecesOf(engine.respond(request))).toEqual(['a']);
+    expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
+  });
+});

@@ -1,0 +1,92 @@
+import { systemPromptFor } from './agentPersona';
+import { answerStream } from './answerStream';
+import type { CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
+import { textLines } from './textLines';
+import { utf8Text } from './utf8Text';
+
+const reachableWithinMs = 4000;
+
+const jsonObjectOf = (line: string): object | undefined => {
+  try {
+    const value: unknown = JSON.parse(line);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+const contentOf = (answer: object): string =>
+  'message' in answer &&
+  typeof answer.message === 'object' &&
+  answer.message !== null &&
+  'content' in answer.message &&
+  typeof answer.message.content === 'string'
+    ? answer.message.content
+    : '';
+
+const errorOf = (answer: object): string | undefined =>
+  'error' in answer && typeof answer.error === 'string' ? answer.error : undefined;
+
+/** The co-author backed by a model server that speaks Ollama's chat call. */
+export class OllamaCoAuthorEngine implements CoAuthorEngine {
+  readonly worksOffline = false;
+
+  constructor(
+    private readonly baseUrl: string,
+    private readonly model: string,
+    private readonly fetch: typeof globalThis.fetch = globalThis.fetch,
+  ) {}
+
+  respond(request: CoAuthorRequest): AsyncIterable<string> {
+    return answerStream((signal) => this.pieces(request, signal));
+  }
+
+  _composeUser(request: CoAuthorRequest): string {
+    const excerpt = request.manuscriptExcerpt.trim();
+    const task = request.userMessage.trim();
+    if (excerpt === '') return task;
+    return `Фрагмент рукописи рядом с курсором:\n"""\n${excerpt}\n"""\n\nЗадача автора: ${task}`;
+  }
+
+  private bodyOf(request: CoAuthorRequest): string {
+    return JSON.stringify({
+      model: this.model,
+      stream: true,
+      options: { temperature: 0.5, top_p: 0.9, repeat_penalty: 1.1 },
+      messages: [
+        { role: 'system', content: systemPromptFor(request.mode) },
+        { role: 'user', content: this._composeUser(request) },
+      ],
+    });
+  }
+
+  private async *pieces(request: CoAuthorRequest, signal: AbortSignal): AsyncGenerator<string, void, undefined> {
+    // Called without a receiver: a browser's fetch refuses to run with `this` bound to another object.
+    const { fetch } = this;
+    // The chat call's head comes only once the model is loaded, which may take far longer than the
+    // connection limit; the version answers at once, so it is what proves the server is there.
+    const version = await fetch(`${this.baseUrl}/api/version`, {
+      signal: AbortSignal.any([signal, AbortSignal.timeout(reachableWithinMs)]),
+    });
+    await version.body?.cancel();
+
+    const response = await fetch(new URL(`${this.baseUrl}/api/chat`), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: this.bodyOf(request),
+      signal,
+    });
+    if (response.status !== 200) throw new Error(`Ollama HTTP ${response.status}`);
+    if (response.body === null) return;
+
+    for await (const line of textLines(utf8Text(response.body))) {
+      const answer = jsonObjectOf(line);
+      if (answer === undefined) continue;
+      const piece = contentOf(answer);
+      if (piece !== '') yield piece;
+      if ('done' in answer && answer.done === true) return;
+      const error = errorOf(answer);
+      if (error !== undefined) throw new Error(error);
+    }
+  }
+}
