@@ -49,6 +49,8 @@ export interface AppLocalizations {
   readonly onboardingStart: string;
 
   readonly workspaceUntitled: string;
+  /** The name of the workspace's back button, read out by screen readers. */
+  readonly workspaceBack: string;
   readonly bibleTitle: string;
   readonly coAuthorTitle: string;
 
@@ -73,6 +75,8 @@ export interface AppLocalizations {
   readonly coAuthorActionRewrite: string;
   readonly coAuthorActionIdeas: string;
   readonly coAuthorInputHint: string;
+  /** The name of the co-author panel's send button, read out by screen readers. */
+  readonly coAuthorSend: string;
 
   readonly settingsTitle: string;
   readonly settingsThemeSection: string;

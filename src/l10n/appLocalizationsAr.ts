@@ -53,6 +53,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   onboardingStart: 'ابدأ',
 
   workspaceUntitled: 'فصل بلا عنوان',
+  workspaceBack: 'رجوع',
   bibleTitle: 'إنجيل القصة',
   coAuthorTitle: 'المؤلف المشارك',
 
@@ -77,6 +78,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   coAuthorActionRewrite: 'أعد الصياغة بصوتي',
   coAuthorActionIdeas: 'اقترح أفكاراً',
   coAuthorInputHint: 'اطلب نصيحة أو طلب المتابعة…',
+  coAuthorSend: 'إرسال',
 
   settingsTitle: 'الإعدادات',
   settingsThemeSection: 'السمة',

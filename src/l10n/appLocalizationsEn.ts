@@ -50,6 +50,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   onboardingStart: 'Start',
 
   workspaceUntitled: 'Untitled chapter',
+  workspaceBack: 'Back',
   bibleTitle: 'Story Bible',
   coAuthorTitle: 'Co-author',
 
@@ -74,6 +75,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   coAuthorActionRewrite: 'Rewrite in my voice',
   coAuthorActionIdeas: 'Give ideas',
   coAuthorInputHint: 'Ask for advice or to continue…',
+  coAuthorSend: 'Send',
 
   settingsTitle: 'Settings',
   settingsThemeSection: 'Theme',

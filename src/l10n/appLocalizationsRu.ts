@@ -51,6 +51,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   onboardingStart: 'Начать',
 
   workspaceUntitled: 'Глава без названия',
+  workspaceBack: 'Назад',
   bibleTitle: 'Библия книги',
   coAuthorTitle: 'Соавтор',
 
@@ -75,6 +76,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   coAuthorActionRewrite: 'Перепиши в моём голосе',
   coAuthorActionIdeas: 'Дай идеи',
   coAuthorInputHint: 'Спроси совета или попроси продолжить…',
+  coAuthorSend: 'Отправить',
 
   settingsTitle: 'Настройки',
   settingsThemeSection: 'Тема оформления',
