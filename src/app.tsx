@@ -2,10 +2,12 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppRouter } from './appRouter';
-import { LocalizationsScope, resolveLanguage, textDirectionOf } from './l10n/appLocalizations';
+import { resolveLanguage, textDirectionOf } from './l10n/appLocalizations';
+import { LocalizationsScope } from './l10n/LocalizationsScope';
 import { useListen, useRead } from './services';
 import { SettingsController } from './state/settingsController';
-import { AppTheme, ThemeScope } from './theme/appTheme';
+import { AppTheme } from './theme/appTheme';
+import { ThemeScope } from './theme/ThemeScope';
 
 const subscribeToDeviceLanguages = (onChange: () => void) => {
   window.addEventListener('languagechange', onChange);
