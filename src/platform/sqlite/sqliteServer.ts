@@ -40,7 +40,7 @@ export const dispatch = async <M extends SqliteMethod>(
   }
 };
 
-export interface SqliteCallSource {
+interface SqliteCallSource {
   addEventListener(type: 'message', listener: (event: MessageEvent<SqliteCall>) => void): void;
 }
 
