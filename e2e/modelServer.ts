@@ -33,7 +33,7 @@ export type ChatAnswer =
       readonly pauseMs?: number;
       /** Wait this long before the status line, as a server does while it loads the model. */
       readonly headDelayMs?: number;
-      /** Send only the first lines, then drop the connection. */
+      /** Send only the first lines, then, once the client has had a moment to read them, drop the connection. */
       readonly dropAfterLines?: number;
     }
   | { readonly kind: 'status'; readonly status: number; readonly body?: string }
@@ -66,6 +66,8 @@ export interface ModelServer {
 }
 
 export const modelServerVersion = '0.12.6';
+
+const readBeforeDropMs = 100;
 
 const allowedOrigin = /^(https?:\/\/(localhost|127\.0\.0\.1|0\.0\.0\.0)(:\d+)?|app:\/\/.*|file:\/\/.*)$/;
 
@@ -131,8 +133,13 @@ const stream = async (
     if (response.destroyed) return;
     await write(response, chunk);
   }
-  if (answer.dropAfterLines === undefined) response.end();
-  else drop();
+  if (answer.dropAfterLines === undefined) {
+    response.end();
+    return;
+  }
+  // A browser may throw away what it has not yet handed to the page when the connection breaks.
+  await pause(readBeforeDropMs);
+  drop();
 };
 
 /** Starts the server on 127.0.0.1; port 0 takes a free one. */
