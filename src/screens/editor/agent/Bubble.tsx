@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { AppTypography, textStyles } from '../../../theme/appTypography';
+import { colorVar } from '../../../theme/colorVars';
+import type { Msg } from './message';
+
+export interface BubbleProps {
+  readonly message: Msg;
+  readonly thinkingLabel: string;
+  readonly showThinking: boolean;
+}
+
+const authorStyles = {
+  user: { ...textStyles.bodyMedium, color: colorVar('ink') },
+  agent: { ...AppTypography.manuscript(colorVar('ink')), fontSize: 15 },
+} as const;
+
+const thinkingStyle = { ...textStyles.bodySmall, fontStyle: 'italic' } as const;
+
+/**
+ * One message, as plain text: an answer is never read as markup. Only the growing last bubble is drawn
+ * again while an answer streams.
+ */
+export const Bubble = memo(function Bubble({ message, thinkingLabel, showThinking }: BubbleProps) {
+  const thinking = showThinking && message.text === '';
+  return (
+    <div className={`agent-bubble-row agent-bubble-row--${message.author}`} role="listitem">
+      <div className={`agent-bubble agent-bubble--${message.author}`}>
+        {thinking ? (
+          <span style={thinkingStyle}>{thinkingLabel}</span>
+        ) : (
+          <span style={authorStyles[message.author]}>{message.text}</span>
+        )}
+      </div>
+    </div>
+  );
+});
