@@ -1,8 +1,7 @@
 import { createContext, useContext } from 'react';
 import { appThemeModes, type AppThemeMode } from './appThemeMode';
-import { AppTypography, type TextTheme } from './appTypography';
+import { textStyles, type TextTheme } from './appTypography';
 import { fromHex, type Rgba } from './color';
-import { colorVar } from './colorVars';
 import type { QuendleColors } from './quendleColors';
 
 export type Brightness = 'light' | 'dark';
@@ -90,7 +89,7 @@ const of = (mode: AppThemeMode): AppTheme => {
     background: set.paper,
     divider: set.line,
     colors: { ...set, accent, gold },
-    textTheme: AppTypography.textTheme(colorVar('ink'), colorVar('inkMuted')),
+    textTheme: textStyles,
   };
 };
 

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colorVar } from './colorVars';
 import './fonts';
 
 /** A text style as a React `style` value; fields left out come from where it is applied. */
@@ -146,3 +147,6 @@ export const AppTypography = {
     };
   },
 } as const;
+
+/** The text theme coloured by role, for screens: `textStyles.bodySmall` is small body text in inkMuted. */
+export const textStyles: TextTheme = AppTypography.textTheme(colorVar('ink'), colorVar('inkMuted'));

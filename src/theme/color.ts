@@ -22,7 +22,8 @@ export const toHex = ({ red, green, blue }: Rgba): string => `#${hexByte(red)}${
 
 const clamp = (value: number): number => Math.min(1, Math.max(0, value));
 
-const mix = (a: number, b: number, t: number): number => clamp(a + (b - a) * t);
+// a + (b − a)·t, written so that t = 0 and t = 1 land exactly on a and b.
+const mix = (a: number, b: number, t: number): number => clamp(a * (1 - t) + b * t);
 
 /** Channel by channel, alpha included, each result clamped to 0..1. */
 export const lerpRgba = (a: Rgba, b: Rgba, t: number): Rgba => ({

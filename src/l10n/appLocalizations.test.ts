@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { BookModeX, bookModes } from '../models/bookMode';
+import {
+  appLocalizationsDelegate,
+  lookupAppLocalizations,
+  resolveLanguage,
+  supportedLanguages,
+  textDirectionOf,
+  type AppLocalizations,
+} from './appLocalizations';
+
+const catalogue = (languageCode: string): AppLocalizations => lookupAppLocalizations({ languageCode });
+
+const counts = [0, 1, 2, 5, 11, 21, 22, 100, 103, 1234] as const;
+
+const chapters = {
+  en: ['no chapters', '1 chapter', '2 chapters', '5 chapters', '11 chapters', '21 chapters', '22 chapters', '100 chapters', '103 chapters', '1234 chapters'],
+  ru: ['нет глав', '1 глава', '2 главы', '5 глав', '11 глав', '21 глава', '22 главы', '100 глав', '103 главы', '1234 главы'],
+  ar: ['لا فصول', 'فصل واحد', 'فصلان', '5 فصول', '11 فصلاً', '21 فصلاً', '22 فصلاً', '100 فصل', '103 فصول', '1234 فصلاً'],
+} as const;
+
+const words = {
+  en: ['0 words', '1 word', '2 words', '5 words', '11 words', '21 words', '22 words', '100 words', '103 words', '1234 words'],
+  ru: ['0 слов', '1 слово', '2 слова', '5 слов', '11 слов', '21 слово', '22 слова', '100 слов', '103 слова', '1234 слова'],
+  ar: ['0 كلمة', 'كلمة واحدة', 'كلمتان', '5 كلمات', '11 كلمة', '21 كلمة', '22 كلمة', '100 كلمة', '103 كلمات', '1234 كلمة'],
+} as const;
+
+const table = (forms: Record<'en' | 'ru' | 'ar', readonly string[]>) =>
+  (['en', 'ru', 'ar'] as const).flatMap((language) =>
+    counts.map((count, index) => [language, count, forms[language][index]] as const),
+  );
+
+describe('counts in messages', () => {
+  it.each(table(chapters))('%s: %i chapters read "%s"', (language, count, text) => {
+    expect(catalogue(language).projectChapters(count)).toBe(text);
+  });
+
+  it.each(table(words))('%s: %i words read "%s"', (language, count, text) => {
+    expect(catalogue(language).projectWords(count)).toBe(text);
+  });
+
+  it.each(table(words))('%s: the editor counts %i words with the card grammar, "%s"', (language, count, text) => {
+    expect(catalogue(language).editorWordCount(count)).toBe(text);
+  });
+});
+
+describe('choosing the language', () => {
+  it.each([
+    ['nothing stored, a British English device', undefined, ['en-GB'], 'en'],
+    ['nothing stored, an Egyptian Arabic device', undefined, ['ar-EG', 'en-US'], 'ar'],
+    ['nothing stored, a French device', undefined, ['fr-FR'], 'ru'],
+    ['nothing stored, a Ukrainian device', undefined, ['uk'], 'ru'],
+    ['nothing stored, no device language', undefined, [], 'ru'],
+    ['only the first device language counts', undefined, ['fr', 'en'], 'ru'],
+    ['"en" stored on a Russian device', 'en', ['ru-RU'], 'en'],
+    ['"ar" stored on an English device', 'ar', ['en'], 'ar'],
+    ['an unsupported stored code on a British device', 'de', ['en-GB'], 'en'],
+  ] as const)('%s → %s', (_case, requested, device, expected) => {
+    expect(resolveLanguage(requested, device)).toBe(expected);
+  });
+
+  it('lays Arabic out right to left and the others left to right', () => {
+    expect(supportedLanguages.map(textDirectionOf)).toEqual(['rtl', 'ltr', 'ltr']);
+  });
+});
+
+describe('the catalogue loader', () => {
+  it.each(supportedLanguages)('gives the %s catalogue named for its language, whatever the region', (language) => {
+    expect(lookupAppLocalizations({ languageCode: language, countryCode: 'XX' }).localeName).toBe(language);
+    expect(appLocalizationsDelegate.isSupported({ languageCode: language })).toBe(true);
+    expect(appLocalizationsDelegate.load({ languageCode: language }).localeName).toBe(language);
+  });
+
+  it('refuses any other language, naming the locale', () => {
+    expect(appLocalizationsDelegate.isSupported({ languageCode: 'fr' })).toBe(false);
+    expect(() => lookupAppLocalizations({ languageCode: 'fr', countryCode: 'CA' })).toThrow(
+      /^AppLocalizations\.delegate failed to load unsupported locale "fr_CA"\. .*generation/,
+    );
+    expect(() => lookupAppLocalizations({ languageCode: 'de' })).toThrow('unsupported locale "de".');
+  });
+
+  it('never asks to reload', () => {
+    expect(appLocalizationsDelegate.shouldReload()).toBe(false);
+  });
+});
+
+describe('the catalogues', () => {
+  it.each(supportedLanguages)('%s has a text for every message', (language) => {
+    const blank = Object.entries(catalogue(language))
+      .filter(([, value]) => typeof value === 'string' && value.trim() === '')
+      .map(([id]) => id);
+    expect(blank).toEqual([]);
+  });
+
+  it.each(supportedLanguages)('%s names every book mode differently', (language) => {
+    const l10n = catalogue(language);
+    const names = bookModes.map((mode) => BookModeX.name(mode, l10n));
+    expect(new Set(names).size).toBe(3);
+    for (const mode of bookModes) {
+      expect(BookModeX.kind(mode, l10n)).not.toBe('');
+      expect(BookModeX.description(mode, l10n)).not.toBe('');
+    }
+  });
+
+  it('writes the Russian fiction kind in capitals on the mode cards', () => {
+    expect(BookModeX.kind('fiction', catalogue('en'))).toBe('Fiction');
+    expect(BookModeX.kind('fiction', catalogue('ru')).toUpperCase()).toBe('ХУДОЖЕСТВЕННАЯ ЛИТЕРАТУРА');
+  });
+});

@@ -1,0 +1,26 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ThemeSwitcher } from './ThemeSwitcher';
+
+const areaStyle: CSSProperties = { position: 'relative', height: '100%' };
+
+const childStyle: CSSProperties = { position: 'absolute', inset: 0 };
+
+// Physical left, not the start side: the switcher stays bottom-left in Arabic too.
+const cornerStyle: CSSProperties = {
+  position: 'absolute',
+  left: 'calc(16px + env(safe-area-inset-left, 0px))',
+  bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+  zIndex: 10,
+};
+
+/** Floats the theme switcher over the bottom-left corner of `children`. */
+export function ThemeSwitcherOverlay({ children }: { children: ReactNode }) {
+  return (
+    <div style={areaStyle}>
+      <div style={childStyle}>{children}</div>
+      <div style={cornerStyle}>
+        <ThemeSwitcher />
+      </div>
+    </div>
+  );
+}
