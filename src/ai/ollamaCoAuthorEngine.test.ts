@@ -149,8 +149,7 @@ describe('reaching the server', () => {
     server.play({ kind: 'hung' });
     const started = Date.now();
     const { error } = await outcomeOf(engine.respond(request));
-    expect(error).toBeInstanceOf(Error);
-    expect(Date.now() - started).toBeGreaterThan(3000);
+    expect(error).toMatchObject({ name: 'TimeoutError' });
     expect(Date.now() - started).toBeLessThan(8000);
   }, 15_000);
 

@@ -60,16 +60,33 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
     });
   }
 
+  /**
+   * The chat call's head comes only once the model is loaded, which may take far longer than the
+   * connection limit; the version answers at once, so it is what proves the server is there.
+   */
+  private async proveReachable(signal: AbortSignal): Promise<void> {
+    const { fetch } = this;
+    // Not AbortSignal.timeout: combined with AbortSignal.any, Node may collect it before it fires.
+    const probe = new AbortController();
+    const abort = (): void => probe.abort();
+    const timer = setTimeout(
+      () => probe.abort(new DOMException('The model server did not answer in time.', 'TimeoutError')),
+      reachableWithinMs,
+    );
+    signal.addEventListener('abort', abort, { once: true });
+    try {
+      const version = await fetch(`${this.baseUrl}/api/version`, { signal: probe.signal });
+      await version.body?.cancel();
+    } finally {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', abort);
+    }
+  }
+
   private async *pieces(request: CoAuthorRequest, signal: AbortSignal): AsyncGenerator<string, void, undefined> {
     // Called without a receiver: a browser's fetch refuses to run with `this` bound to another object.
     const { fetch } = this;
-    // The chat call's head comes only once the model is loaded, which may take far longer than the
-    // connection limit; the version answers at once, so it is what proves the server is there.
-    const version = await fetch(`${this.baseUrl}/api/version`, {
-      signal: AbortSignal.any([signal, AbortSignal.timeout(reachableWithinMs)]),
-    });
-    await version.body?.cancel();
-
+    await this.proveReachable(signal);
     const response = await fetch(new URL(`${this.baseUrl}/api/chat`), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
