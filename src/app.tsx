@@ -14,7 +14,8 @@ const subscribeToDeviceLanguages = (onChange: () => void) => {
   return () => window.removeEventListener('languagechange', onChange);
 };
 
-const deviceLanguages = (): readonly string[] => navigator.languages;
+// A snapshot must stay the same value between changes, and `navigator.languages` may be a new array on each read.
+const deviceLanguages = (): string => navigator.languages.join(',');
 
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
@@ -23,7 +24,7 @@ export function QuendleApp() {
   const initialSettings = useRead(SettingsController);
   const [appRouter] = useState(() => new AppRouter(initialSettings.onboardingDone));
   const settings = useListen(SettingsController);
-  const languages = useSyncExternalStore(subscribeToDeviceLanguages, deviceLanguages);
+  const languages = useSyncExternalStore(subscribeToDeviceLanguages, deviceLanguages).split(',');
   const language = resolveLanguage(settings.locale, languages);
   const theme = useMemo(() => AppTheme.of(settings.themeMode), [settings.themeMode]);
 
