@@ -1,0 +1,25 @@
+// Pages of the app itself. Only one may hold the store at a time: its worker keeps the file's Web Lock
+// and the pool's access handles until it ends, which is after the page has closed.
+
+const releasedWithin = 10_000;
+
+/**
+ * Opens a page of the app at `path`. `initScript` (with `argument`) runs before any of the page's own
+ * scripts; `onPage` sees the page before it loads, to listen to it.
+ */
+export const openApp = async (context, path, { initScript, argument, onPage } = {}) => {
+  const page = await context.newPage();
+  onPage?.(page);
+  if (initScript !== undefined) await page.addInitScript(initScript, argument);
+  await page.goto(path);
+  return page;
+};
+
+/** Closes the page and waits, on the watch page of the same origin, until nothing holds a Web Lock. */
+export const closeApp = async (page, watch) => {
+  await page.close();
+  await watch.waitForFunction(async () => (await navigator.locks.query()).held.length === 0, undefined, {
+    timeout: releasedWithin,
+    polling: 20,
+  });
+};

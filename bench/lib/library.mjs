@@ -1,0 +1,21 @@
+import { callBench, openBenchPage } from './browser.mjs';
+import { closeApp } from './appPages.mjs';
+
+const projects = 1_000;
+const manuscriptWords = 200_000;
+
+/** Fills the app's store once for the run; every later call gets the same seeded library. */
+export const seededLibrary = (env) => {
+  let seeding;
+  return () => {
+    seeding ??= (async () => {
+      const page = await openBenchPage(env.context, 'seed');
+      try {
+        return await callBench(page, 'seedLibrary', { projects, manuscriptWords });
+      } finally {
+        await closeApp(page, env.watch);
+      }
+    })();
+    return seeding;
+  };
+};

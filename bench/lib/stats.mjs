@@ -1,0 +1,23 @@
+export const median = (samples) => {
+  if (samples.length === 0) throw new RangeError('A median needs at least one sample');
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * Runs each measurement once a round, in an order that alternates, so drift falls on all alike. The
+ * first round warms up and is not kept.
+ */
+export const interleave = async (rounds, measurements) => {
+  const names = Object.keys(measurements);
+  const samples = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round <= rounds; round += 1) {
+    const order = round % 2 === 0 ? names : [...names].reverse();
+    for (const name of order) {
+      const sample = await measurements[name]();
+      if (round > 0) samples[name].push(sample);
+    }
+  }
+  return samples;
+};
