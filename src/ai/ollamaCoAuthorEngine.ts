@@ -65,6 +65,7 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
    * connection limit; the version answers at once, so it is what proves the server is there.
    */
   private async proveReachable(signal: AbortSignal): Promise<void> {
+    // Called without a receiver: a browser's fetch refuses to run with `this` bound to another object.
     const { fetch } = this;
     // Not AbortSignal.timeout: combined with AbortSignal.any, Node may collect it before it fires.
     const probe = new AbortController();
@@ -75,7 +76,7 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
     );
     signal.addEventListener('abort', abort, { once: true });
     try {
-      const version = await fetch(`${this.baseUrl}/api/version`, { signal: probe.signal });
+      const version = await fetch(new URL(`${this.baseUrl}/api/version`), { signal: probe.signal });
       await version.body?.cancel();
     } finally {
       clearTimeout(timer);
@@ -84,7 +85,6 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
   }
 
   private async *pieces(request: CoAuthorRequest, signal: AbortSignal): AsyncGenerator<string, void, undefined> {
-    // Called without a receiver: a browser's fetch refuses to run with `this` bound to another object.
     const { fetch } = this;
     await this.proveReachable(signal);
     const response = await fetch(new URL(`${this.baseUrl}/api/chat`), {
