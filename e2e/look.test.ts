@@ -1,0 +1,172 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { frontPage, settle, sizes, storeSettings } from './pages';
+
+const darkPaper = 'rgb(21, 18, 15)';
+const sepiaPaper = 'rgb(239, 226, 203)';
+
+const switcher = (page: Page, label: 'Light' | 'Sepia' | 'Dark') =>
+  frontPage(page).getByRole('button', { name: label, exact: true });
+
+/** Samples the painted background of the page in front on every frame until it is `end`. */
+const sampleBackgroundUntil = (page: Page, end: string) =>
+  page.evaluate(
+    (endColour) =>
+      new Promise<string[]>((resolve, reject) => {
+        const content = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content');
+        const background = content?.shadowRoot?.querySelector('#background-content');
+        if (!background) {
+          reject(new Error('No page background to sample'));
+          return;
+        }
+        const seen: string[] = [];
+        const giveUpAt = performance.now() + 5000;
+        const sample = () => {
+          const colour = getComputedStyle(background).backgroundColor;
+          seen.push(colour);
+          if (colour === endColour || performance.now() > giveUpAt) resolve(seen);
+          else requestAnimationFrame(sample);
+        };
+        sample();
+      }),
+    end,
+  );
+
+const redOf = (colour: string) => Number(/^rgb\((\d+)/.exec(colour)?.[1]);
+
+async function expectBottomLeft(page: Page, button: Locator, label: string) {
+  const viewport = page.viewportSize();
+  const box = await button.boundingBox();
+  const icon = await button.locator('ion-icon').boundingBox();
+  const text = await button.getByText(label, { exact: true }).boundingBox();
+  if (!viewport || !box || !icon || !text) throw new Error('The switcher is not laid out');
+  expect(box.x).toBeCloseTo(16, 0);
+  expect(viewport.height - (box.y + box.height)).toBeCloseTo(16, 0);
+  expect(icon.x + icon.width).toBeLessThanOrEqual(text.x);
+}
+
+for (const [name, viewport] of sizes) {
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('a tap on the switcher fades the page through the in-between colours onto the dark paper', async ({ page }) => {
+      await storeSettings(page, { onboardingDone: true, locale: 'en', theme: 'sepia' });
+      await page.goto('/');
+      await settle(page);
+      await expect(switcher(page, 'Sepia')).toBeVisible();
+
+      const samples = sampleBackgroundUntil(page, darkPaper);
+      await switcher(page, 'Sepia').click();
+      const seen = await samples;
+
+      expect(seen.at(-1)).toBe(darkPaper);
+      const between = seen.filter((colour) => colour !== sepiaPaper && colour !== darkPaper);
+      expect(between.length).toBeGreaterThan(0);
+      for (const colour of between) {
+        expect(redOf(colour)).toBeGreaterThan(21);
+        expect(redOf(colour)).toBeLessThan(239);
+      }
+      await expect(switcher(page, 'Dark')).toBeVisible();
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--q-paper'))).toBe(
+        darkPaper,
+      );
+    });
+
+    test('switching to Arabic turns the layout right to left at once, the switcher staying bottom left', async ({
+      page,
+    }) => {
+      await storeSettings(page, { onboardingDone: true, locale: 'en' });
+      let loads = 0;
+      page.on('load', () => loads++);
+      await page.goto('/library');
+      await settle(page);
+      await expectBottomLeft(page, switcher(page, 'Light'), 'Light');
+
+      await frontPage(page).getByRole('button', { name: 'Settings' }).click();
+      await settle(page);
+      await frontPage(page).getByRole('radio', { name: 'العربية' }).click();
+      await expect(frontPage(page).getByText('الإعدادات')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+
+      await frontPage(page).getByRole('button', { name: 'back' }).click();
+      await settle(page);
+      await expect(frontPage(page).getByText('كتبي').first()).toBeVisible();
+      await expectBottomLeft(page, switcher(page, 'Light'), 'Light');
+      expect(loads).toBe(1);
+    });
+  });
+}
+
+test('a start in the dark theme shows the dark paper at once instead of fading in from light', async ({ page }) => {
+  await storeSettings(page, { onboardingDone: true, locale: 'en', theme: 'dark' });
+  await page.addInitScript(() => {
+    const watch = () => {
+      const root = document.documentElement;
+      if (!root.hasAttribute('data-q-theme-animated')) requestAnimationFrame(watch);
+      else root.dataset.firstPaper = getComputedStyle(root).getPropertyValue('--q-paper');
+    };
+    requestAnimationFrame(watch);
+  });
+  await page.goto('/library');
+  await expect(page.locator('html')).toHaveAttribute('data-first-paper', darkPaper);
+});
+
+test.describe('on a device set to dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the app still starts on the light paper when no theme was chosen', async ({ page }) => {
+    await storeSettings(page, { onboardingDone: true, locale: 'en' });
+    await page.goto('/library');
+    await settle(page);
+    await expect(switcher(page, 'Light')).toBeVisible();
+    const [seen] = await sampleBackgroundUntil(page, 'rgb(247, 241, 230)');
+    expect(seen).toBe('rgb(247, 241, 230)');
+  });
+});
+
+test('the switcher keeps its English names in Russian and cycles light, sepia, dark and back', async ({ page }) => {
+  await storeSettings(page, { onboardingDone: true, locale: 'ru' });
+  await page.goto('/library');
+  await settle(page);
+  await expect(frontPage(page).getByText('Мои книги').first()).toBeVisible();
+  for (const [now, next] of [
+    ['Light', 'Sepia'],
+    ['Sepia', 'Dark'],
+    ['Dark', 'Light'],
+  ] as const) {
+    await switcher(page, now).click();
+    await expect(switcher(page, next)).toBeVisible();
+  }
+});
+
+test('a run in Russian and Arabic loads its fonts from the app and asks nothing of any other host', async ({
+  page,
+  context,
+}) => {
+  const requests: string[] = [];
+  context.on('request', (request) => requests.push(request.url()));
+
+  await storeSettings(page, { locale: 'ru' });
+  await page.goto('/');
+  await expect(frontPage(page).getByText('Твоя книга — только твоя')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await frontPage(page).getByRole('button', { name: 'Пропустить' }).click();
+  await settle(page);
+  await frontPage(page).getByText('Книжная Фабрика').click();
+  await settle(page);
+  await frontPage(page).getByRole('button', { name: 'Настройки' }).click();
+  await settle(page);
+  await frontPage(page).getByRole('radio', { name: 'العربية' }).click();
+  await expect(frontPage(page).getByText('الإعدادات')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+
+  const fonts = requests.filter((url) => url.endsWith('.woff2')).map((url) => new URL(url).pathname);
+  for (const face of ['spectral-cyrillic-600', 'noto-sans-cyrillic-', 'noto-sans-arabic-arabic-']) {
+    expect(fonts.some((path) => path.includes(face)), `${face} is loaded`).toBe(true);
+  }
+  const elsewhere = requests.filter((url) => {
+    const { protocol, hostname } = new URL(url);
+    return !(protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1');
+  });
+  expect(elsewhere).toEqual([]);
+});
