@@ -111,6 +111,38 @@ test('a start in the dark theme shows the dark paper at once instead of fading i
   await expect(page.locator('html')).toHaveAttribute('data-first-paper', darkPaper);
 });
 
+test('the grain is painted once per size, at the screen density, and a theme change does not repaint it', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await storeSettings(page, { onboardingDone: true, locale: 'en' });
+  await page.goto('/library');
+  await settle(page);
+  const grainMask = () =>
+    page.evaluate(async () => {
+      const layer = [...document.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].find((element) =>
+        element.style.getPropertyValue('mask-image').startsWith('url("blob:'),
+      );
+      if (!layer) return undefined;
+      const url = /url\("(.*)"\)/.exec(layer.style.getPropertyValue('mask-image'))?.[1] ?? '';
+      const image = await createImageBitmap(await (await fetch(url)).blob());
+      const { width, height } = layer.getBoundingClientRect();
+      return { url, pixels: [image.width, image.height], size: [width, height] };
+    });
+  await expect.poll(grainMask).toBeDefined();
+  const first = await grainMask();
+  expect(first?.pixels).toEqual(first?.size.map((length) => Math.round(length * 2)));
+
+  await switcher(page, 'Light').click();
+  await expect(switcher(page, 'Sepia')).toBeVisible();
+  expect((await grainMask())?.url).toBe(first?.url);
+
+  await page.setViewportSize({ width: 600, height: 800 });
+  await expect.poll(async () => (await grainMask())?.url).not.toBe(first?.url);
+  await context.close();
+});
+
 test.describe('on a device set to dark', () => {
   test.use({ colorScheme: 'dark' });
 
