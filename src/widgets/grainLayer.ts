@@ -1,10 +1,10 @@
 import { diagonalAngle, speckRadius, specks } from './grain';
 
 /** The specks as an opaque mask at device resolution; the ink colour and its opacity come from CSS. */
-const paintMask = (width: number, height: number, pixelRatio: number): Promise<Blob> => {
+export const paintMask = (width: number, height: number, pixelRatio: number): Promise<Blob> => {
   const canvas = new OffscreenCanvas(Math.max(1, Math.round(width * pixelRatio)), Math.max(1, Math.round(height * pixelRatio)));
   const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D canvas for the grain');
+  if (!context) return Promise.reject(new Error('No 2D canvas for the grain'));
   context.scale(canvas.width / Math.max(width, 1), canvas.height / Math.max(height, 1));
   context.fillStyle = '#000';
   context.beginPath();
