@@ -1,0 +1,56 @@
+import { IonButton, IonIcon, IonItem, IonList, IonPopover, IonRippleEffect } from '@ionic/react';
+import moreIcon from '@material-symbols/svg-400/outlined/more_horiz.svg';
+import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { BookModeX } from '../../models/bookMode';
+import type { BookProject } from '../../models/bookProject';
+import { AppTypography, textStyles } from '../../theme/appTypography';
+import { colorVar } from '../../theme/colorVars';
+import { bookModeIcon } from './bookModeIcon';
+
+export interface ProjectCardProps {
+  readonly project: BookProject;
+  readonly onOpen: () => void;
+  readonly onDelete: () => void;
+}
+
+export function ProjectCard({ project, onOpen, onDelete }: ProjectCardProps) {
+  const l10n = useAppLocalizations();
+  const menuTrigger = `project-menu-${project.id}`;
+  return (
+    <article className="project-card">
+      <button type="button" className="project-card__open ion-activatable" onClick={onOpen}>
+        <span className="project-card__kind-row">
+          <IonIcon className="project-card__mode-icon" src={bookModeIcon[project.mode]} aria-hidden="true" />
+          <span className="project-card__kind" style={textStyles.labelMedium}>
+            {BookModeX.kind(project.mode, l10n)}
+          </span>
+        </span>
+        <span className="project-card__title" style={{ ...AppTypography.display(colorVar('ink')), fontSize: 22 }}>
+          {project.title}
+        </span>
+        <span className="project-card__counts" style={textStyles.bodySmall}>
+          {`${l10n.projectChapters(project.chapterCount)} · ${l10n.projectWords(project.wordCount)}`}
+        </span>
+        <IonRippleEffect />
+      </button>
+      <IonButton
+        id={menuTrigger}
+        className="project-card__menu"
+        fill="clear"
+        shape="round"
+        aria-label={l10n.libraryProjectMenu}
+        title={l10n.libraryProjectMenu}
+        aria-haspopup="menu"
+      >
+        <IonIcon slot="icon-only" src={moreIcon} aria-hidden="true" />
+      </IonButton>
+      <IonPopover trigger={menuTrigger} dismissOnSelect side="bottom" alignment="end">
+        <IonList lines="none" role="menu">
+          <IonItem button detail={false} role="menuitem" onClick={onDelete}>
+            {l10n.libraryDelete}
+          </IonItem>
+        </IonList>
+      </IonPopover>
+    </article>
+  );
+}
