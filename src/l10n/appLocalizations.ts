@@ -109,7 +109,7 @@ const catalogues = {
   ru: AppLocalizationsRu,
 } as const satisfies Record<SupportedLanguage, AppLocalizations>;
 
-export const isSupportedLanguage = (code: string | undefined): code is SupportedLanguage =>
+const isSupportedLanguage = (code: string | undefined): code is SupportedLanguage =>
   supportedLanguages.some((language) => language === code);
 
 const localeText = ({ languageCode, countryCode }: AppLocale): string =>

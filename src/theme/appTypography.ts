@@ -11,7 +11,7 @@ export type TextStyle = Readonly<
  * The stacks are defined once, in theme.css: each face is followed by shipped fallbacks for the glyphs it
  * lacks, Cyrillic for Fraunces (none) and Hanken Grotesk (none in U+0400–045F), Arabic for all three.
  */
-export const fontStacks = {
+const fontStacks = {
   ui: 'var(--q-font-ui)',
   display: 'var(--q-font-display)',
   manuscript: 'var(--q-font-manuscript)',

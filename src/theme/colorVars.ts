@@ -9,7 +9,3 @@ export const propertyName = (name: ColorVarName): `--q-${string}` => `--q-${keba
 
 /** A role as a CSS value that follows the theme, animation included: `colorVar('ink')` is "var(--q-ink)". */
 export const colorVar = (name: ColorVarName): string => `var(${propertyName(name)})`;
-
-/** A role at an opacity, e.g. the accent at 12 % for a selected tile: `tint('accent', 0.12)`. */
-export const tint = (name: ColorVarName, opacity: number): string =>
-  `color-mix(in srgb, ${colorVar(name)} ${Math.round(opacity * 1000) / 10}%, transparent)`;
