@@ -17,8 +17,9 @@ const authorStyles = {
 const thinkingStyle = { ...textStyles.bodySmall, fontStyle: 'italic' } as const;
 
 /**
- * One message, as plain text: an answer is never read as markup. Only the growing last bubble is drawn
- * again while an answer streams.
+ * One message, as plain text: an answer is never read as markup. Its text takes its own direction (the
+ * co-author writes Russian in an Arabic interface too). Only the growing last bubble is drawn again while
+ * an answer streams.
  */
 export const Bubble = memo(function Bubble({ message, thinkingLabel, showThinking }: BubbleProps) {
   const thinking = showThinking && message.text === '';
