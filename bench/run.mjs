@@ -1,18 +1,32 @@
 // npm run bench: builds the app and the bench pages, measures every figure against its baseline in
-// Debian's Chromium, prints one table and writes it to bench/results.json.
+// Debian's Chromium, prints one table and writes it to bench/results.json. `npm run bench -- 1 5`
+// measures only figures 1 and 5 and writes bench/results.local.json instead.
 import { writeFileSync } from 'node:fs';
 import { coldStartFigure } from './figures/coldStart.mjs';
+import { grainFigure } from './figures/grain.mjs';
+import { keystrokeFigure } from './figures/keystroke.mjs';
 import { listingFigure } from './figures/listing.mjs';
 import { sizeFigure } from './figures/size.mjs';
+import { streamingFigure } from './figures/streaming.mjs';
 import { launchBrowser, openContext } from './lib/browser.mjs';
 import { buildApp, buildPages } from './lib/build.mjs';
 import { seededLibrary } from './lib/library.mjs';
-import { resultsFile } from './lib/paths.mjs';
+import { localResultsFile, resultsFile } from './lib/paths.mjs';
 import { missingRow } from './lib/rows.mjs';
 import { startServer } from './lib/server.mjs';
 import { formatTable } from './lib/table.mjs';
 
-const figures = [sizeFigure, listingFigure, coldStartFigure];
+const chosen = process.argv.slice(2);
+const figures = [
+  sizeFigure,
+  listingFigure,
+  coldStartFigure,
+  keystrokeFigure,
+  grainFigure,
+  streamingFigure,
+].filter(
+  (figure) => chosen.length === 0 || figure.rows.some((row) => chosen.some((id) => row.id.startsWith(id))),
+);
 
 const reason = (error) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
 
@@ -69,5 +83,5 @@ const results = {
   seconds: Math.round((Date.now() - started) / 1000),
   rows,
 };
-writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+writeFileSync(chosen.length === 0 ? resultsFile : localResultsFile, `${JSON.stringify(results, null, 2)}\n`);
 console.log(formatTable(rows));

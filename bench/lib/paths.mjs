@@ -6,3 +6,4 @@ export const benchDir = fileURLToPath(new URL('..', import.meta.url));
 export const siteDir = fileURLToPath(new URL('../.build/site', import.meta.url));
 export const benchPagesDir = 'bench';
 export const resultsFile = fileURLToPath(new URL('../results.json', import.meta.url));
+export const localResultsFile = fileURLToPath(new URL('../results.local.json', import.meta.url));

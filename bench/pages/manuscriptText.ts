@@ -5,9 +5,10 @@ const wordsPerParagraph = 120;
 /** Always the same text of `words` words, about six characters each with its space, in paragraphs. */
 export const manuscriptText = (words: number): string => {
   let state = 20_240_601;
+  // The high bits: the low bits of this generator repeat with short periods.
   const next = (below: number): number => {
-    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return state % below;
+    state = (Math.imul(state, 1_103_515_245) + 12_345) & 0x7fffffff;
+    return Math.floor((state / 2_147_483_648) * below);
   };
   const parts: string[] = [];
   for (let index = 0; index < words; index += 1) {
