@@ -79,7 +79,7 @@ export function AgentPanel({ mode }: { mode: BookMode }) {
         {messages.length === 0 ? (
           <Greeting text={l10n.coAuthorGreeting} />
         ) : (
-          <div ref={list} className="agent-messages" role="list">
+          <div ref={list} className="agent-messages" role="list" aria-label={l10n.coAuthorTitle}>
             {messages.map((message, index) => (
               <Bubble
                 key={index}

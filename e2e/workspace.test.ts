@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bookCard, createBook, frontPage, goBack, settle, storeSettings } from './pages';
+import { backToLibrary, manuscript, openNewBook, workspaceTexts, write } from './workspacePages';
+
+const { bible, coAuthor } = workspaceTexts.en;
+
+/** A text of the workspace in front, exactly as written (the library beneath has its own counts). */
+const shown = (page: Page, text: string) => frontPage(page).getByText(text, { exact: true });
+
+/** What the workspace shows at its current width: its panes, its app-bar buttons and its drawer. */
+const arrangement = async (page: Page) => ({
+  bibleColumn: await page.getByRole('heading', { name: bible }).isVisible(),
+  coAuthorColumn: await page.getByText('Your mentor-editor').isVisible(),
+  bibleButton: await page.getByRole('button', { name: bible }).isVisible(),
+  coAuthorButton: await page.getByRole('button', { name: coAuthor }).isVisible(),
+  drawer: (await page.locator('ion-menu').count()) > 0,
+});
+
+const threePanes = { bibleColumn: true, coAuthorColumn: true, bibleButton: false, coAuthorButton: false, drawer: false };
+const twoPanes = { bibleColumn: false, coAuthorColumn: true, bibleButton: true, coAuthorButton: false, drawer: true };
+const editorAlone = { bibleColumn: false, coAuthorColumn: false, bibleButton: true, coAuthorButton: true, drawer: true };
+
+test('the layout follows the width, with strict break-points, and the text stays through every change', async ({
+  page,
+}) => {
+  await openNewBook(page, 'The Salt Road');
+  await write(page, 'Once upon a time');
+  for (const [width, expected] of [
+    [1081, threePanes],
+    [1080, twoPanes],
+    [761, twoPanes],
+    [760, editorAlone],
+    [400, editorAlone],
+    [1280, threePanes],
+    [800, twoPanes],
+  ] as const) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect.poll(() => arrangement(page), { message: `the layout at ${width}` }).toEqual(expected);
+    await expect(manuscript(page)).toHaveValue('Once upon a time');
+    await expect(shown(page, '4 words')).toBeVisible();
+  }
+});
+
+test('typed text is counted, kept across a reload, and shown on the library card, which moves first', async ({
+  page,
+}) => {
+  await openNewBook(page, 'The Salt Road');
+  await goBack(page);
+  await createBook(page, 'Later book');
+  await goBack(page);
+  await expect(page.getByRole('listitem').first()).toContainText('Later book');
+
+  await bookCard(page, 'The Salt Road').getByRole('button', { name: 'The Salt Road' }).click();
+  await settle(page);
+  await expect(shown(page, '0 words')).toBeVisible();
+  await write(page, 'Once upon a time');
+  await expect(shown(page, '4 words')).toBeVisible();
+  // Straight back, before the pause that would save it: leaving saves it.
+  await backToLibrary(page, 'The Salt Road');
+  await expect(bookCard(page, 'The Salt Road')).toContainText('1 chapter · 4 words');
+  await expect(page.getByRole('listitem').first()).toContainText('The Salt Road');
+
+  await bookCard(page, 'The Salt Road').getByRole('button', { name: 'The Salt Road' }).click();
+  await settle(page);
+  await expect(manuscript(page)).toHaveValue('Once upon a time');
+  await expect(shown(page, workspaceTexts.en.saved)).toBeVisible();
+  await write(page, ', said the sea.');
+  await expect(shown(page, '7 words')).toBeVisible();
+  await expect(shown(page, workspaceTexts.en.saving)).toBeVisible();
+  await expect(shown(page, workspaceTexts.en.saved)).toBeVisible();
+
+  // Reloading at once, with no pause: the page going away saves it.
+  await write(page, ' The end.');
+  await page.reload();
+  await expect(manuscript(page)).toHaveValue('Once upon a time, said the sea. The end.');
+  await expect(shown(page, '9 words')).toBeVisible();
+});
+
+test('a book without a project still lets the author type, and says plainly that nothing is saved', async ({
+  page,
+}) => {
+  await storeSettings(page, { onboardingDone: true, locale: 'en' });
+  await page.goto('/workspace/nonsense');
+  await expect(frontPage(page).getByText('Untitled chapter')).toBeVisible();
+  await write(page, 'Words with nowhere to go');
+  await expect(shown(page, '5 words')).toBeVisible();
+  await expect(shown(page, workspaceTexts.en.notSaved)).toBeVisible();
+  await page.reload();
+  await expect(manuscript(page)).toHaveValue('');
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 400, height: 800 } });
+
+  test('the story bible opens as a drawer from the button or an edge swipe, and a tap beside it closes it', async ({
+    page,
+  }) => {
+    await openNewBook(page, 'Drawer');
+    const heading = page.getByRole('heading', { name: bible });
+    await expect(heading).toBeHidden();
+
+    await page.getByRole('button', { name: bible }).click();
+    await expect(heading).toBeVisible();
+    await expect(page.getByText('Empty for now. The co-author will fill this as you write.')).toHaveCount(4);
+    // A tap during the drawer's slide-in is not taken; tap again until the drawer is fully out and closes.
+    await expect(async () => {
+      await page.mouse.click(380, 400);
+      await expect(heading).toBeHidden({ timeout: 500 });
+    }).toPass();
+
+    await page.mouse.move(4, 400);
+    await page.mouse.down();
+    await page.mouse.move(150, 400, { steps: 8 });
+    await page.mouse.move(300, 400, { steps: 8 });
+    await page.mouse.up();
+    await expect(heading).toBeVisible();
+  });
+
+  test('a long title is cut with an ellipsis after the mode icon', async ({ page }) => {
+    const title = 'A very long title that goes on about the sea, the salt and the ash';
+    await openNewBook(page, title);
+    const titleText = frontPage(page).getByText(title);
+    await expect(titleText).toBeVisible();
+    const cut = await titleText.evaluate((element) => element.scrollWidth > element.clientWidth);
+    expect(cut).toBe(true);
+    await expect(titleText).toHaveCSS('text-overflow', 'ellipsis');
+  });
+});
+
+test('in Arabic the page is mirrored: the back arrow and the drawer come from the right', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await openNewBook(page, 'ملح ورماد', { language: 'ar' });
+  const back = await page.getByRole('button', { name: workspaceTexts.ar.back }).boundingBox();
+  expect(back?.x).toBeGreaterThan(300);
+  await page.getByRole('button', { name: workspaceTexts.ar.bible }).click();
+  const heading = page.getByRole('heading', { name: workspaceTexts.ar.bible });
+  await expect(heading).toBeVisible();
+  const drawn = await heading.boundingBox();
+  expect(drawn?.x).toBeGreaterThan(100);
+  await expect(shown(page, '0 كلمة')).toBeVisible();
+});

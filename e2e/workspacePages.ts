@@ -1,0 +1,74 @@
+import { expect, type Page } from '@playwright/test';
+import { bookCard, createBook, openLibrary, type Language } from './pages';
+
+export const workspaceTexts = {
+  en: {
+    hint: 'Start writing here. The co-author will pick up your voice…',
+    bible: 'Story Bible',
+    coAuthor: 'Co-author',
+    back: 'Back',
+    send: 'Send',
+    input: 'Ask for advice or to continue…',
+    greeting: "I'm here. Tell me what the book is about, or just start writing — I'll follow.",
+    thinking: 'Orrin is thinking…',
+    saving: 'Saving…',
+    saved: 'Saved',
+    notSaved: 'This text is not saved: the book is not in your library.',
+  },
+  ar: {
+    hint: 'ابدأ الكتابة هنا. سيلتقط المؤلف المشارك صوتك…',
+    bible: 'إنجيل القصة',
+    coAuthor: 'المؤلف المشارك',
+    back: 'رجوع',
+    send: 'إرسال',
+    input: 'اطلب نصيحة أو طلب المتابعة…',
+    greeting: 'أنا هنا. أخبرني عمّا يدور حوله الكتاب، أو ابدأ الكتابة فحسب — وسأتابع.',
+    thinking: 'أورين يفكر…',
+    saving: 'جارٍ الحفظ…',
+    saved: 'تم الحفظ',
+    notSaved: 'هذا النص غير محفوظ: الكتاب ليس في مكتبتك.',
+  },
+} as const;
+
+type WorkspaceLanguage = keyof typeof workspaceTexts;
+
+/** A new book, created through the library, with its workspace in front. */
+export async function openNewBook(
+  page: Page,
+  title: string,
+  options: { mode?: string; language?: WorkspaceLanguage & Language } = {},
+) {
+  const language = options.language ?? 'en';
+  await openLibrary(page, language);
+  await createBook(page, title, options);
+}
+
+export const manuscript = (page: Page, language: WorkspaceLanguage = 'en') =>
+  page.getByRole('textbox', { name: workspaceTexts[language].hint });
+
+/** Types at the end of the manuscript, as an author would. */
+export async function write(page: Page, text: string, language: WorkspaceLanguage = 'en') {
+  const field = manuscript(page, language);
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.type(text);
+}
+
+/** The co-author's conversation; absent while only the greeting shows. */
+export const conversation = (page: Page, language: WorkspaceLanguage = 'en') =>
+  page.getByRole('list', { name: workspaceTexts[language].coAuthor });
+
+export const bubbles = (page: Page, language: WorkspaceLanguage = 'en') =>
+  conversation(page, language).getByRole('listitem');
+
+export const sendButton = (page: Page, language: WorkspaceLanguage = 'en') =>
+  page.getByRole('button', { name: workspaceTexts[language].send });
+
+export const requestBox = (page: Page, language: WorkspaceLanguage = 'en') =>
+  page.getByRole('textbox', { name: workspaceTexts[language].input });
+
+/** Leaves the workspace by its back button and waits for the library's card of `title`. */
+export async function backToLibrary(page: Page, title: string) {
+  await page.getByRole('button', { name: workspaceTexts.en.back }).click();
+  await expect(bookCard(page, title)).toBeVisible();
+}
