@@ -1,0 +1,191 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fixture, fixtureContent, startModelServer, type ModelServer } from './modelServer';
+import { bubbles, conversation, openNewBook, requestBox, sendButton, workspaceTexts } from './workspacePages';
+
+// The model server's port is the one the app always asks; only one test may hold it, or none.
+test.describe.configure({ mode: 'serial' });
+
+const standByReply = (modeSentence: string, request: string) =>
+  'Пока рукопись пуста — начнём с короткой завязки. ' +
+  modeSentence +
+  '\n\n«…» — это заглушка соавтора. Подключение локальной модели и память «Библии книги» появятся в следующей сборке. Запрос принят: «' +
+  request +
+  '».';
+
+const persona =
+  'Ты — Оррин, соавтор-наставник в приложении для написания книг. Характер: спокойный, мудрый, немногословный; помогаешь, не перехватывая голос автора. ЖЁСТКОЕ ПРАВИЛО: пиши ИСКЛЮЧИТЕЛЬНО на русском языке кириллицей. Никогда не используй китайский, английский или иные языки и иероглифы. Без вводных вроде «Конечно» и без префиксов — сразу по делу.';
+
+const nonfictionSentence =
+  ' Жанр — нон-фикшн. Сначала тезис, затем опора и пример. Убирай воду, структурируй мысль, помогай выстроить главу логично.';
+
+/** The text of a bubble exactly, line breaks included (visible-text matching would fold them). */
+const expectText = (bubble: Locator, text: string) => expect(bubble).toHaveJSProperty('textContent', text);
+
+const phone = { width: 400, height: 800 };
+
+/** The co-author's panel; on a phone only the sheet holds one. */
+const coAuthorPanel = (page: Page) => page.getByRole('banner').filter({ hasText: 'Your mentor-editor' });
+
+async function openSheet(page: Page) {
+  await page.getByRole('button', { name: workspaceTexts.en.coAuthor }).click();
+  await expect(page.getByText(workspaceTexts.en.greeting)).toBeVisible();
+}
+
+/** Closes the sheet by a tap on the dimmed page above it. */
+async function tapAboveSheet(page: Page) {
+  await page.mouse.click(200, 40);
+  await expect(coAuthorPanel(page)).toBeHidden();
+}
+
+test.describe('with no model server', () => {
+  test('"Give ideas" gets the stand-by reply for the book\'s mode while sending waits, and then sending works again', async ({
+    page,
+  }) => {
+    await openNewBook(page, 'Serial', { mode: 'Creative Universe' });
+    await page.getByRole('button', { name: 'Give ideas' }).click();
+    await expect(bubbles(page)).toHaveCount(2);
+    await expectText(bubbles(page).first(), 'Give ideas');
+    const answer = bubbles(page).last();
+    await expect(answer).toHaveText(workspaceTexts.en.thinking);
+    await expect(sendButton(page)).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+
+    await expect(answer).toContainText('Пока рукопись');
+    await expect(sendButton(page)).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Rewrite in my voice' })).toBeDisabled();
+
+    const reply = standByReply('Оставим крючок в конце главы, чтобы читатель пришёл за следующей. Набросок:', 'Give ideas');
+    await expectText(answer, reply);
+    await expect(sendButton(page)).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Give ideas' })).toBeEnabled();
+
+    await requestBox(page).fill('   ');
+    await sendButton(page).click();
+    await expect(bubbles(page)).toHaveCount(2);
+    await expect(requestBox(page)).toHaveValue('   ');
+
+    await requestBox(page).fill('  Thank you  ');
+    await sendButton(page).click();
+    await expect(bubbles(page)).toHaveCount(4);
+    await expectText(bubbles(page).nth(2), 'Thank you');
+    await expect(requestBox(page)).toHaveValue('');
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: phone });
+
+    test('every opening of the co-author sheet is a new conversation, whether closed by a tap above or a drag down', async ({
+      page,
+    }) => {
+      await openNewBook(page, 'Sheet');
+      await openSheet(page);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(bubbles(page)).toHaveCount(2);
+      await tapAboveSheet(page);
+
+      await openSheet(page);
+      await expect(conversation(page)).toBeHidden();
+      await page.getByRole('button', { name: 'Rewrite in my voice' }).click();
+      await expect(bubbles(page)).toHaveCount(2);
+      const handle = await page.getByRole('button', { name: /adjust the size/ }).boundingBox();
+      if (!handle) throw new Error('the sheet has no handle to drag');
+      await page.mouse.move(200, handle.y);
+      await page.mouse.down();
+      await page.mouse.move(200, handle.y + 300, { steps: 10 });
+      await page.mouse.move(200, 790, { steps: 10 });
+      await page.mouse.up();
+      await expect(coAuthorPanel(page)).toBeHidden();
+
+      await openSheet(page);
+      await expect(conversation(page)).toBeHidden();
+    });
+  });
+});
+
+test.describe('with the model server', () => {
+  let server: ModelServer;
+
+  test.beforeAll(async () => {
+    server = await startModelServer({ port: 11434 });
+  });
+
+  test.afterAll(async () => {
+    await server.close();
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: phone });
+
+    test('the answer streams in whole, and the server hears the persona of the book\'s mode', async ({ page }) => {
+      server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'bytes' });
+      await openNewBook(page, 'Sky', { mode: 'Book Factory' });
+      await openSheet(page);
+      await requestBox(page).fill('  Why is the sky blue?  ');
+      await requestBox(page).press('Enter');
+
+      await expectText(bubbles(page).first(), 'Why is the sky blue?');
+      await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
+      await expect(sendButton(page)).toBeEnabled();
+      const chat = server.requests.at(-1)?.body;
+      expect(chat).toMatchObject({
+        messages: [
+          { role: 'system', content: persona + nonfictionSentence },
+          { role: 'user', content: expect.stringContaining('Why is the sky blue?') as unknown },
+        ],
+      });
+    });
+
+    test('an answer is shown as text, never as markup', async ({ page }) => {
+      const markup = '<img src=x onerror="document.title=\'hacked\'"><b>bold</b> & more';
+      const line = (content: string, done: boolean) =>
+        JSON.stringify({ model: 'qwen2.5:7b', message: { role: 'assistant', content }, done }) + '\n';
+      server.play({ kind: 'stream', body: line(markup.slice(0, 20), false) + line(markup.slice(20), false) + line('', true) });
+      await openNewBook(page, 'Markup');
+      await openSheet(page);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expectText(bubbles(page).last(), markup);
+      await expect(bubbles(page).last().locator('img, b')).toHaveCount(0);
+      await expect(page).not.toHaveTitle('hacked');
+    });
+
+    test('closing the sheet while an answer streams cancels it at its next piece', async ({ page }) => {
+      server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 250 });
+      await openNewBook(page, 'Cancelled');
+      await openSheet(page);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(bubbles(page).last()).toContainText('The sky');
+      const chat = server.requests.at(-1);
+      await tapAboveSheet(page);
+      expect(await chat?.ended).toBe('closedByClient');
+    });
+  });
+
+  for (const [language, userSide] of [
+    ['en', 'right'],
+    ['ar', 'left'],
+  ] as const) {
+    test(`in ${language === 'ar' ? 'Arabic' : 'English'} the author's bubbles stand on the ${userSide} and the co-author's opposite`, async ({
+      page,
+    }) => {
+      server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
+      await openNewBook(page, 'Sides', { language });
+      const action = language === 'ar' ? 'تابع' : 'Continue';
+      await page.getByRole('button', { name: action }).click();
+      await expectText(bubbles(page, language).last(), fixtureContent('chat-stream-short.ndjson'));
+
+      const list = await conversation(page, language).boundingBox();
+      const mine = await bubbles(page, language).first().locator('div').boundingBox();
+      const theirs = await bubbles(page, language).last().locator('div').boundingBox();
+      if (!list || !mine || !theirs) throw new Error('the conversation is not laid out');
+      const gapLeft = (box: { x: number }) => box.x - list.x;
+      const gapRight = (box: { x: number; width: number }) => list.x + list.width - (box.x + box.width);
+      if (userSide === 'right') {
+        expect(gapRight(mine)).toBeLessThan(gapLeft(mine));
+        expect(gapLeft(theirs)).toBeLessThan(gapRight(theirs));
+      } else {
+        expect(gapLeft(mine)).toBeLessThan(gapRight(mine));
+        expect(gapRight(theirs)).toBeLessThan(gapLeft(theirs));
+      }
+    });
+  }
+});
