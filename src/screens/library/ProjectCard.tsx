@@ -25,7 +25,11 @@ export function ProjectCard({ project, onOpen, onDelete }: ProjectCardProps) {
             {BookModeX.kind(project.mode, l10n)}
           </span>
         </span>
-        <span className="project-card__title" style={{ ...AppTypography.display(colorVar('ink')), fontSize: 22 }}>
+        <span
+          className="project-card__title"
+          dir="auto"
+          style={{ ...AppTypography.display(colorVar('ink')), fontSize: 22 }}
+        >
           {project.title}
         </span>
         <span className="project-card__counts" style={textStyles.bodySmall}>

@@ -1,14 +1,75 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useAppNavigation } from '../../appRouter';
+import { textDirectionOf, useAppLocalizations } from '../../l10n/appLocalizations';
+import { useRead } from '../../services';
+import { SettingsController } from '../../state/settingsController';
+import { AppTypography } from '../../theme/appTypography';
+import { colorVar } from '../../theme/colorVars';
+import { GrainBackground } from '../../widgets/GrainBackground';
+import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
+import { Dots } from './Dots';
+import './OnboardingScreen.css';
+import { onboardingPages } from './onboardingPages';
+import { OnboardingPageView } from './OnboardingPageView';
+import { usePager } from './usePager';
+
+const assets = `${import.meta.env.BASE_URL}assets`;
 
 export function OnboardingScreen() {
+  const l10n = useAppLocalizations();
+  const settings = useRead(SettingsController);
+  const navigation = useAppNavigation();
+  const pages = onboardingPages(l10n);
+  const { viewport, page, onScroll, turnTo } = usePager(pages.length, textDirectionOf(l10n.localeName));
+  const onLastPage = page === pages.length - 1;
+
+  const finish = () => {
+    // The controller takes the flag at once; the mode picker need not wait for it to be stored.
+    void settings.completeOnboarding();
+    navigation.go('/mode');
+  };
+
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>OnboardingScreen</IonTitle>
-        </IonToolbar>
+    <IonPage className="onboarding-screen">
+      <IonHeader className="ion-no-border onboarding-screen__header">
+        <div className="onboarding-screen__top">
+          <img
+            className="onboarding-screen__emblem"
+            src={`${assets}/brand_emblem.png`}
+            srcSet={`${assets}/brand_emblem.png 2x, ${assets}/3.0x/brand_emblem.png 3x`}
+            width={34}
+            height={34}
+            alt=""
+          />
+          <span className="onboarding-screen__brand" style={{ ...AppTypography.display(colorVar('ink')), fontSize: 19 }}>
+            Quendle
+          </span>
+          <IonButtons className="onboarding-screen__skip">
+            <IonButton onClick={finish}>{l10n.onboardingSkip}</IonButton>
+          </IonButtons>
+        </div>
       </IonHeader>
-      <IonContent />
+      <IonContent scrollY={false}>
+        <ThemeSwitcherOverlay>
+          <GrainBackground>
+            <div className="onboarding-screen__body">
+              <div ref={viewport} className="onboarding-screen__pager" onScroll={onScroll}>
+                {pages.map((content, index) => (
+                  <OnboardingPageView key={content.title} page={content} current={index === page} />
+                ))}
+              </div>
+              <Dots count={pages.length} index={page} color={colorVar('accent')} />
+              <IonButton
+                className="onboarding-screen__next"
+                expand="block"
+                onClick={onLastPage ? finish : () => turnTo(page + 1)}
+              >
+                {onLastPage ? l10n.onboardingStart : l10n.onboardingNext}
+              </IonButton>
+            </div>
+          </GrainBackground>
+        </ThemeSwitcherOverlay>
+      </IonContent>
     </IonPage>
   );
 }
