@@ -1,14 +1,45 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useId } from 'react';
+import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { useListen } from '../../services';
+import { SettingsController } from '../../state/settingsController';
+import { GrainBackground } from '../../widgets/GrainBackground';
+import { LangTile } from './LangTile';
+import { SectionTitle } from './SectionTitle';
+import './SettingsScreen.css';
+import { ThemeRow } from './ThemeRow';
 
 export function SettingsScreen() {
+  const l10n = useAppLocalizations();
+  const settings = useListen(SettingsController);
+  const themeHeading = useId();
+  const languageHeading = useId();
   return (
-    <IonPage>
-      <IonHeader>
+    <IonPage className="settings-screen">
+      <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle>SettingsScreen</IonTitle>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/library" />
+          </IonButtons>
+          <IonTitle>{l10n.settingsTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent scrollY={false}>
+        <GrainBackground>
+          <div className="settings-screen__scroller">
+            <div className="settings-screen__list">
+              <SectionTitle id={themeHeading} label={l10n.settingsThemeSection} />
+              <ThemeRow labelledBy={themeHeading} current={settings.themeMode} />
+              <SectionTitle id={languageHeading} label={l10n.settingsLanguageSection} />
+              <div role="radiogroup" aria-labelledby={languageHeading}>
+                <LangTile label="Русский" locale="ru" current={settings.locale} />
+                <LangTile label="English" locale="en" current={settings.locale} />
+                <LangTile label="العربية" locale="ar" current={settings.locale} />
+              </div>
+            </div>
+          </div>
+        </GrainBackground>
+      </IonContent>
     </IonPage>
   );
 }
