@@ -23,6 +23,10 @@ const expectText = (bubble: Locator, text: string) => expect(bubble).toHaveJSPro
 
 const phone = { width: 400, height: 800 };
 
+/** One line of a streamed chat answer, as the model server writes it. */
+const chatLine = (content: string, done: boolean) =>
+  JSON.stringify({ model: 'qwen2.5:7b', message: { role: 'assistant', content }, done }) + '\n';
+
 /** The co-author's panel; on a phone only the sheet holds one. */
 const coAuthorPanel = (page: Page) => page.getByRole('banner').filter({ hasText: 'Your mentor-editor' });
 
@@ -137,15 +141,42 @@ test.describe('with the model server', () => {
 
     test('an answer is shown as text, never as markup', async ({ page }) => {
       const markup = '<img src=x onerror="document.title=\'hacked\'"><b>bold</b> & more';
-      const line = (content: string, done: boolean) =>
-        JSON.stringify({ model: 'qwen2.5:7b', message: { role: 'assistant', content }, done }) + '\n';
-      server.play({ kind: 'stream', body: line(markup.slice(0, 20), false) + line(markup.slice(20), false) + line('', true) });
+      server.play({
+        kind: 'stream',
+        body: chatLine(markup.slice(0, 20), false) + chatLine(markup.slice(20), false) + chatLine('', true),
+      });
       await openNewBook(page, 'Markup');
       await openSheet(page);
       await page.getByRole('button', { name: 'Continue' }).click();
       await expectText(bubbles(page).last(), markup);
       await expect(bubbles(page).last().locator('img, b')).toHaveCount(0);
       await expect(page).not.toHaveTitle('hacked');
+    });
+
+    test('a long answer keeps the conversation scrolled to its end, and the request box grows to four lines', async ({
+      page,
+    }) => {
+      const lines = Array.from({ length: 40 }, (_, index) => `Line ${index + 1}\n`);
+      server.play({ kind: 'stream', body: lines.map((content) => chatLine(content, false)).join('') + chatLine('', true) });
+      await openNewBook(page, 'Long');
+      await openSheet(page);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expectText(bubbles(page).last(), lines.join(''));
+      const atEnd = () =>
+        conversation(page).evaluate((list) => Math.abs(list.scrollHeight - list.clientHeight - list.scrollTop) < 2);
+      await expect.poll(atEnd).toBe(true);
+
+      const box = requestBox(page);
+      const height = async () => (await box.boundingBox())?.height ?? 0;
+      const oneLine = await height();
+      await box.fill('one\ntwo');
+      const twoLines = await height();
+      await box.fill('one\ntwo\nthree\nfour');
+      const fourLines = await height();
+      await box.fill('one\ntwo\nthree\nfour\nfive\nsix');
+      expect(twoLines).toBeGreaterThan(oneLine);
+      expect(fourLines).toBeGreaterThan(twoLines);
+      expect(await height()).toBe(fourLines);
     });
 
     test('closing the sheet while an answer streams cancels it at its next piece', async ({ page }) => {
@@ -171,6 +202,7 @@ test.describe('with the model server', () => {
       await openNewBook(page, 'Sides', { language });
       const action = language === 'ar' ? 'تابع' : 'Continue';
       await page.getByRole('button', { name: action }).click();
+      await expectText(bubbles(page, language).first(), action);
       await expectText(bubbles(page, language).last(), fixtureContent('chat-stream-short.ndjson'));
 
       const list = await conversation(page, language).boundingBox();

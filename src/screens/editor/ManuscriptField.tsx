@@ -46,7 +46,6 @@ export const ManuscriptField = memo(function ManuscriptField({ manuscript }: { m
       style={manuscriptStyle}
       placeholder={l10n.editorHint}
       aria-label={l10n.editorHint}
-      spellCheck
     />
   );
 });
