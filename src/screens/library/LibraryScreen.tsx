@@ -32,11 +32,6 @@ import { ProjectGrid } from './ProjectGrid';
 
 const assets = `${import.meta.env.BASE_URL}assets`;
 
-interface DialogOpening {
-  readonly id: number;
-  readonly mode: BookMode;
-}
-
 // A failed load is kept in `loadError` and shown; a failed delete leaves its card in place.
 const ignore = () => undefined;
 
@@ -46,7 +41,8 @@ export function LibraryScreen() {
   const navigation = useAppNavigation();
   const { search } = useLocation();
   const mounted = useRef(false);
-  const [opening, setOpening] = useState<DialogOpening | undefined>(undefined);
+  // The mode the open dialog started with; undefined while no dialog is open.
+  const [dialogMode, setDialogMode] = useState<BookMode | undefined>(undefined);
   const [createFailed, setCreateFailed] = useState(false);
 
   useEffect(() => {
@@ -61,7 +57,7 @@ export function LibraryScreen() {
 
   const preselectedMode = (): BookMode => BookModeX.fromKey(new URLSearchParams(search).get('mode'));
 
-  const createDialog = () => setOpening({ id: (opening?.id ?? 0) + 1, mode: preselectedMode() });
+  const createDialog = () => setDialogMode(preselectedMode());
 
   const create = async (choice: NewBookChoice) => {
     try {
@@ -73,7 +69,7 @@ export function LibraryScreen() {
   };
 
   const onDialogClosed = (choice: NewBookChoice | undefined) => {
-    setOpening(undefined);
+    setDialogMode(undefined);
     if (choice && mounted.current) void create(choice);
   };
 
@@ -106,7 +102,7 @@ export function LibraryScreen() {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonTitle>{l10n.libraryTitle}</IonTitle>
-          <IonButtons slot="end" className="library-screen__actions">
+          <IonButtons slot="end">
             <IonButton
               aria-label={l10n.settingsTitle}
               title={l10n.settingsTitle}
@@ -140,7 +136,7 @@ export function LibraryScreen() {
           </IonButton>
         </IonFab>
       </IonContent>
-      {opening && <NewBookDialog key={opening.id} preselectedMode={opening.mode} onClose={onDialogClosed} />}
+      {dialogMode && <NewBookDialog preselectedMode={dialogMode} onClose={onDialogClosed} />}
       <IonToast
         isOpen={createFailed}
         message={l10n.newBookCreateFailed}

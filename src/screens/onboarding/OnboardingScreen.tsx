@@ -55,7 +55,7 @@ export function OnboardingScreen() {
             <div className="onboarding-screen__body">
               <div ref={viewport} className="onboarding-screen__pager" onScroll={onScroll}>
                 {pages.map((content, index) => (
-                  <OnboardingPageView key={content.title} page={content} current={index === page} />
+                  <OnboardingPageView key={index} page={content} current={index === page} />
                 ))}
               </div>
               <Dots count={pages.length} index={page} color={colorVar('accent')} />
