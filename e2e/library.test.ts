@@ -59,6 +59,9 @@ test.describe('deleting the only project shows the empty state at once', () => {
       await page.getByRole('menuitem', { name: texts[language].delete }).click();
       await expect(page.getByText(texts[language].empty)).toBeVisible();
       await expect(bookGrid(page, language)).toBeHidden();
+      // Nothing of the closed menu is left over the screen.
+      await page.getByRole('button', { name: texts[language].newBook }).click();
+      await expect(newBookDialog(page, language)).toBeVisible();
 
       await page.reload();
       await expect(page.getByText(texts[language].empty)).toBeVisible();
