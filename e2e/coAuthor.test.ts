@@ -107,21 +107,27 @@ test.describe('with no model server', () => {
 });
 
 test.describe('with the model server', () => {
-  let server: ModelServer;
+  let started: ModelServer | undefined;
+  const server = {
+    get current(): ModelServer {
+      if (!started) throw new Error('The model server did not start');
+      return started;
+    },
+  };
 
   test.beforeAll(async () => {
-    server = await startModelServer({ port: 11434 });
+    started = await startModelServer({ port: 11434 });
   });
 
   test.afterAll(async () => {
-    await server.close();
+    await started?.close();
   });
 
   test.describe('on a phone', () => {
     test.use({ viewport: phone });
 
     test('the answer streams in whole, and the server hears the persona of the book\'s mode', async ({ page }) => {
-      server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'bytes' });
+      server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'bytes' });
       await openNewBook(page, 'Sky', { mode: 'Book Factory' });
       await openSheet(page);
       await requestBox(page).fill('  Why is the sky blue?  ');
@@ -130,7 +136,7 @@ test.describe('with the model server', () => {
       await expectText(bubbles(page).first(), 'Why is the sky blue?');
       await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
       await expect(sendButton(page)).toBeEnabled();
-      const chat = server.requests.at(-1)?.body;
+      const chat = server.current.requests.at(-1)?.body;
       expect(chat).toMatchObject({
         messages: [
           { role: 'system', content: persona + nonfictionSentence },
@@ -141,7 +147,7 @@ test.describe('with the model server', () => {
 
     test('an answer is shown as text, never as markup', async ({ page }) => {
       const markup = '<img src=x onerror="document.title=\'hacked\'"><b>bold</b> & more';
-      server.play({
+      server.current.play({
         kind: 'stream',
         body: chatLine(markup.slice(0, 20), false) + chatLine(markup.slice(20), false) + chatLine('', true),
       });
@@ -157,7 +163,7 @@ test.describe('with the model server', () => {
       page,
     }) => {
       const lines = Array.from({ length: 40 }, (_, index) => `Line ${index + 1}\n`);
-      server.play({ kind: 'stream', body: lines.map((content) => chatLine(content, false)).join('') + chatLine('', true) });
+      server.current.play({ kind: 'stream', body: lines.map((content) => chatLine(content, false)).join('') + chatLine('', true) });
       await openNewBook(page, 'Long');
       await openSheet(page);
       await page.getByRole('button', { name: 'Continue' }).click();
@@ -180,12 +186,12 @@ test.describe('with the model server', () => {
     });
 
     test('closing the sheet while an answer streams cancels it at its next piece', async ({ page }) => {
-      server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 250 });
+      server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 250 });
       await openNewBook(page, 'Cancelled');
       await openSheet(page);
       await page.getByRole('button', { name: 'Continue' }).click();
       await expect(bubbles(page).last()).toContainText('The sky');
-      const chat = server.requests.at(-1);
+      const chat = server.current.requests.at(-1);
       await tapAboveSheet(page);
       expect(await chat?.ended).toBe('closedByClient');
     });
@@ -198,7 +204,7 @@ test.describe('with the model server', () => {
     test(`in ${language === 'ar' ? 'Arabic' : 'English'} the author's bubbles stand on the ${userSide} and the co-author's opposite`, async ({
       page,
     }) => {
-      server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
+      server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
       await openNewBook(page, 'Sides', { language });
       const action = language === 'ar' ? 'تابع' : 'Continue';
       await page.getByRole('button', { name: action }).click();
