@@ -69,12 +69,7 @@ export class ManuscriptController extends Notifier {
 
   /** Reads the stored text. A project that cannot be read is never written, so nothing stored is overwritten. */
   async open(): Promise<void> {
-    let stored: string | null = null;
-    try {
-      stored = await this.store.loadManuscript(this.projectId);
-    } catch {
-      stored = null;
-    }
+    const stored = await this.store.loadManuscript(this.projectId).catch(() => null);
     this.body = stored ?? '';
     this.update(countWords(this.body), stored === null ? 'unkept' : 'saved');
   }
