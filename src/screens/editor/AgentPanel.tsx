@@ -24,20 +24,25 @@ export function AgentPanel({ mode }: { mode: BookMode }) {
   const answering = useRef(false);
   const shown = useRef(true);
   const list = useRef<HTMLDivElement>(null);
+  const scrollFrame = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
+      if (scrollFrame.current !== undefined) cancelAnimationFrame(scrollFrame.current);
     };
   }, []);
 
-  const scrollToEnd = useCallback(() => {
-    requestAnimationFrame(() => {
-      const element = list.current;
-      if (element?.isConnected) element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
+  // Scheduled after each change is on screen, so the newest message is there to be brought into view;
+  // changes that come faster than frames share one scroll.
+  useEffect(() => {
+    if (messages.length === 0 || scrollFrame.current !== undefined) return;
+    scrollFrame.current = requestAnimationFrame(() => {
+      scrollFrame.current = undefined;
+      list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' });
     });
-  }, []);
+  }, [messages]);
 
   const send = useCallback(
     async (text: string) => {
@@ -47,7 +52,6 @@ export function AgentPanel({ mode }: { mode: BookMode }) {
       setMessages((previous) => [...previous, msg('user', request), msg('agent', '')]);
       setBusy(true);
       setInput('');
-      scrollToEnd();
       let buffer = '';
       try {
         for await (const piece of engine.respond(coAuthorRequest(mode, request))) {
@@ -56,7 +60,6 @@ export function AgentPanel({ mode }: { mode: BookMode }) {
           buffer += piece;
           const answer = msg('agent', buffer);
           setMessages((previous) => [...previous.slice(0, -1), answer]);
-          scrollToEnd();
         }
       } catch {
         // An engine that breaks off mid-answer leaves the answer as far as it got.
@@ -65,7 +68,7 @@ export function AgentPanel({ mode }: { mode: BookMode }) {
         if (shown.current) setBusy(false);
       }
     },
-    [engine, mode, scrollToEnd],
+    [engine, mode],
   );
 
   const sendText = useCallback((text: string) => void send(text), [send]);
