@@ -5,11 +5,13 @@ import { interleave, median } from '../lib/stats.mjs';
 const keystrokeRow = { id: '1', figure: 'Keystroke, 200,000-word manuscript', target: '≤ 1.3× and < 4 ms' };
 const grainRow = { id: '5c', figure: 'Grain repaints while typing', target: 'none' };
 
-const rounds = 6;
-const typed = 'and the sea ';
+// Short blocks, many rounds: the machine's slower and faster spells fall on both fields alike.
+const rounds = 15;
+const typed = 'sea ';
+// A fast typist's pace. Nothing is asked of the page between keys: a call into it while a frame is
+// pending would be timed as part of that frame.
+const keyIntervalMilliseconds = 50;
 const loadedWithin = 30_000;
-// Longer than the editor's pause before it saves, so a save lands between blocks, not inside one.
-const settleMilliseconds = 800;
 
 /**
  * For every input event, the time from the event to the end of the next frame (after its paint); and
@@ -59,7 +61,10 @@ const addBareTextarea = (selector) => {
   editor.after(bare);
 };
 
-/** Shows one of the two fields in the editor's place, with the caret in the middle of the text. */
+/**
+ * Shows one of the two fields in the editor's place, with the caret in the middle of the text, and
+ * waits two frames, so the first keystroke does not pay for laying the shown field out.
+ */
 const showField = ([shown, hidden]) => {
   const field = document.querySelector(shown);
   document.querySelector(hidden).style.display = 'none';
@@ -67,18 +72,26 @@ const showField = ([shown, hidden]) => {
   field.focus();
   const middle = Math.floor(field.value.length / 2);
   field.setSelectionRange(middle, middle);
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 };
 
 const typeBlock = async (page, shown, hidden) => {
   await page.evaluate(showField, [shown, hidden]);
   for (const character of typed) {
     await page.keyboard.type(character);
-    await page.evaluate(() => window.quendleProbes.settled());
+    await page.waitForTimeout(keyIntervalMilliseconds);
   }
-  const samples = await page.evaluate(() => window.quendleProbes.take());
-  await page.waitForTimeout(settleMilliseconds);
-  return samples;
+  return page.evaluate(async () => {
+    await window.quendleProbes.settled();
+    return window.quendleProbes.take();
+  });
 };
+
+// The editor saves after the author's pause; waiting for it keeps the save out of the next block.
+const editorSaved = (page) =>
+  page.waitForFunction(() => document.querySelector('.editor-footer__status')?.textContent === 'Saved', undefined, {
+    polling: 50,
+  });
 
 const fieldLength = (page, selector) => page.$eval(selector, (field) => field.value.length);
 
@@ -98,7 +111,11 @@ export const keystrokeFigure = {
       await page.evaluate(addBareTextarea, editorSelector);
       const encodesBefore = await page.evaluate(() => window.quendleProbes.encodes());
       const blocks = await interleave(rounds, {
-        editor: () => typeBlock(page, editorSelector, bareSelector),
+        editor: async () => {
+          const samples = await typeBlock(page, editorSelector, bareSelector);
+          await editorSaved(page);
+          return samples;
+        },
         bare: () => typeBlock(page, bareSelector, editorSelector),
       });
       const encodes = (await page.evaluate(() => window.quendleProbes.encodes())) - encodesBefore;

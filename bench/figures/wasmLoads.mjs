@@ -1,6 +1,6 @@
 import { closeApp, openApp } from '../lib/appPages.mjs';
 
-const loadedWithin = 15_000;
+const settledWithin = 20_000;
 
 const wasmFetched = () =>
   performance
@@ -11,10 +11,9 @@ const wasmFetched = () =>
 // A full buffer would drop the very entry looked for.
 const keepEveryResourceEntry = () => performance.setResourceTimingBufferSize(100_000);
 
-const workerFetches = async (workers) => {
-  const fetched = await Promise.all(workers.map((worker) => worker.evaluate(wasmFetched).catch(() => [])));
-  return fetched.flat();
-};
+// Closing the app before its store is open would stop the worker halfway through creating the pool.
+const librarySettled = () =>
+  document.querySelector('.library-screen') !== null && document.querySelector('.library-spinner') === null;
 
 /** Starts the app on the library and looks at which thread fetched the SQLite wasm. */
 export const wasmLoads = async ({ context, watch }) => {
@@ -24,16 +23,14 @@ export const wasmLoads = async ({ context, watch }) => {
     onPage: (opened) => opened.on('worker', (worker) => workers.push(worker)),
   });
   try {
-    const deadline = Date.now() + loadedWithin;
-    let inWorkers = await workerFetches(workers);
-    while (inWorkers.length === 0 && Date.now() < deadline) {
-      await page.waitForTimeout(50);
-      inWorkers = await workerFetches(workers);
-    }
+    await page.waitForFunction(librarySettled, undefined, { timeout: settledWithin, polling: 50 });
+    const inWorkers = (await Promise.all(workers.map((worker) => worker.evaluate(wasmFetched)))).flat();
     const inPage = await page.evaluate(wasmFetched);
-    const passed = inWorkers.length > 0 && inPage.length === 0;
-    const where = inWorkers.length === 0 ? `no worker fetched it (${workers.length} workers started)` : 'a worker fetched it';
-    return { passed, note: `at start-up ${where}${inPage.length === 0 ? '' : ', and so did the page'}` };
+    const where = inWorkers.length === 0 ? `no worker fetched it (${workers.length} started)` : 'the database worker fetched it';
+    return {
+      passed: inWorkers.length > 0 && inPage.length === 0,
+      note: `at start-up ${where}${inPage.length === 0 ? '' : ', and so did the page'}`,
+    };
   } finally {
     await closeApp(page, watch);
   }
