@@ -15,6 +15,7 @@ import { ProjectRepository } from './data/projectRepository';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { LibraryController } from './state/libraryController';
+import { Manuscripts } from './state/manuscripts';
 import { SettingsController } from './state/settingsController';
 
 const modelServer = 'http://127.0.0.1:11434';
@@ -30,7 +31,7 @@ const registry = new ServiceRegistry([
   lazyService(SettingsController, () => new SettingsController(preferences)),
   lazyService(LibraryController, () => new LibraryController(repository)),
   readyService(CoAuthorEngine, coAuthor),
-  readyService(ProjectRepository, repository),
+  readyService(Manuscripts, new Manuscripts(repository, (project) => registry.get(LibraryController).applySaved(project))),
 ]);
 
 const root = document.getElementById('root');

@@ -147,18 +147,21 @@ describe('ManuscriptController', () => {
     expect([controller.status, await storedBody(), timers.delay]).toEqual(['saved', 'Once upon a time', undefined]);
   });
 
-  it('saves at once when flushed and stays quiet once closed, still reporting the save', async () => {
+  it('saves at once when closed, without waiting for the pause, and reports the save', async () => {
     const controller = await open();
-    let notifications = 0;
-    controller.addListener(() => (notifications += 1));
     typeText(controller, 'The end');
-    expect(notifications).toBe(1);
 
     await controller.close();
-    expect(await storedBody()).toBe('The end');
+    expect([controller.status, await storedBody()]).toEqual(['saved', 'The end']);
     expect(saved).toHaveLength(1);
-    expect(notifications).toBe(1);
     expect(timers.delay).toBeUndefined();
+  });
+
+  it('reads the store only at the first opening, so opening again keeps unsaved text', async () => {
+    const controller = await open();
+    typeText(controller, 'Not stored yet');
+    await controller.open();
+    expect([controller.text, controller.wordCount]).toEqual(['Not stored yet', 3]);
   });
 
   it('notifies only when the count or the status changes', async () => {

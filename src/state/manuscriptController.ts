@@ -45,6 +45,7 @@ export class ManuscriptController extends Notifier {
   private saves: Promise<void> = Promise.resolve();
   private cancelTimer: (() => void) | undefined = undefined;
   private retryDelay = firstRetryMilliseconds;
+  private opening: Promise<void> | undefined = undefined;
 
   constructor(
     private readonly projectId: number,
@@ -67,8 +68,16 @@ export class ManuscriptController extends Notifier {
     return this.state;
   }
 
-  /** Reads the stored text. A project that cannot be read is never written, so nothing stored is overwritten. */
-  async open(): Promise<void> {
+  /**
+   * Reads the stored text, once: opening again keeps what is in memory, which is never older than the
+   * store. A project that cannot be read is never written, so nothing stored is overwritten.
+   */
+  open(): Promise<void> {
+    this.opening ??= this.load();
+    return this.opening;
+  }
+
+  private async load(): Promise<void> {
     const stored = await this.store.loadManuscript(this.projectId).catch(() => null);
     this.body = stored ?? '';
     this.update(countWords(this.body), stored === null ? 'unkept' : 'saved');
@@ -95,13 +104,11 @@ export class ManuscriptController extends Notifier {
   }
 
   /**
-   * The workspace is left: save what is not stored yet and stop notifying. A failed save goes on
-   * retrying, so the text is still kept.
+   * The workspace is left: save what is not stored yet. A failed save goes on retrying, so the text is
+   * still kept; reopening the book gets this controller back (see `Manuscripts`).
    */
   close(): Promise<void> {
-    const saved = this.flush();
-    this.dispose();
-    return saved;
+    return this.flush();
   }
 
   private async saveOnce(): Promise<void> {

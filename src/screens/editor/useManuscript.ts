@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ProjectRepository } from '../../data/projectRepository';
 import { useRead } from '../../services';
-import { LibraryController } from '../../state/libraryController';
-import { ManuscriptController } from '../../state/manuscriptController';
+import type { ManuscriptController } from '../../state/manuscriptController';
+import { Manuscripts } from '../../state/manuscripts';
 
 /**
  * The manuscript of the open project, for as long as the workspace is shown: loaded on open, saved when
@@ -10,11 +9,8 @@ import { ManuscriptController } from '../../state/manuscriptController';
  * is left. Every save puts the updated project at the head of the library.
  */
 export function useManuscript(projectId: number): ManuscriptController {
-  const repository = useRead(ProjectRepository);
-  const library = useRead(LibraryController);
-  const [manuscript] = useState(
-    () => new ManuscriptController(projectId, repository, (project) => library.applySaved(project)),
-  );
+  const manuscripts = useRead(Manuscripts);
+  const [manuscript] = useState(() => manuscripts.controllerFor(projectId));
 
   useEffect(() => {
     void manuscript.open();
