@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
-import { bookModeIcon } from '../library/bookModeIcon';
+import { bookModeIcon } from '../../widgets/bookModeIcon';
 import { AgentSheet } from './AgentSheet';
 import { BiblePanel } from './BiblePanel';
 import { EditorPane } from './EditorPane';

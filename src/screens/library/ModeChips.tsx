@@ -1,7 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { bookModes, BookModeX, type BookMode } from '../../models/bookMode';
-import { bookModeIcon } from './bookModeIcon';
+import { bookModeIcon } from '../../widgets/bookModeIcon';
 
 export interface ModeChipsProps {
   readonly selected: BookMode;

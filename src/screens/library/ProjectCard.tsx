@@ -5,7 +5,7 @@ import { BookModeX } from '../../models/bookMode';
 import type { BookProject } from '../../models/bookProject';
 import { AppTypography, textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
-import { bookModeIcon } from './bookModeIcon';
+import { bookModeIcon } from '../../widgets/bookModeIcon';
 
 export interface ProjectCardProps {
   readonly project: BookProject;

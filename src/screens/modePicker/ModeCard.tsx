@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { BookModeX, type BookMode } from '../../models/bookMode';
 import { AppTypography, textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
-import { bookModeIcon } from '../library/bookModeIcon';
+import { bookModeIcon } from '../../widgets/bookModeIcon';
 
 export interface ModeCardProps {
   readonly mode: BookMode;
