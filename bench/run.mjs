@@ -8,6 +8,7 @@ import { keystrokeFigure } from './figures/keystroke.mjs';
 import { listingFigure } from './figures/listing.mjs';
 import { sizeFigure } from './figures/size.mjs';
 import { streamingFigure } from './figures/streaming.mjs';
+import { openWatch } from './lib/appPages.mjs';
 import { launchBrowser, openContext } from './lib/browser.mjs';
 import { buildApp, buildPages } from './lib/build.mjs';
 import { seededLibrary } from './lib/library.mjs';
@@ -58,12 +59,11 @@ const unavailable = {
 };
 const server = await startServer();
 const browser = await launchBrowser();
+const chromium = browser.version();
 const rows = [];
 try {
   const context = await openContext(browser, server.origin);
-  const watch = await context.newPage();
-  await watch.goto('/bench/blank.html');
-  const env = { context, watch };
+  const env = { context, watch: await openWatch(context) };
   env.library = seededLibrary(env);
   for (const figure of figures) {
     const measured = await measureFigure(figure, env, unavailable);
@@ -78,7 +78,7 @@ try {
 rows.sort((a, b) => a.id.localeCompare(b.id, 'en', { numeric: true }));
 const results = {
   measuredAt: new Date().toISOString(),
-  chromium: browser.version(),
+  chromium,
   node: process.version,
   seconds: Math.round((Date.now() - started) / 1000),
   rows,

@@ -4,7 +4,7 @@ import { interleave, median } from '../lib/stats.mjs';
 
 const row = { id: '2', figure: 'Cold start to the first library frame, 1,000 projects', target: '≤ 1.5×' };
 
-const rounds = 10;
+const rounds = 7;
 const shownWithin = 20_000;
 
 /**

@@ -7,6 +7,7 @@ const grainRow = { id: '5c', figure: 'Grain repaints while typing', target: 'non
 
 // Short blocks, many rounds: the machine's slower and faster spells fall on both fields alike.
 const rounds = 15;
+const warmUpRounds = 1;
 const typed = 'sea ';
 // A fast typist's pace. Nothing is asked of the page between keys: a call into it while a frame is
 // pending would be timed as part of that frame.
@@ -110,16 +111,20 @@ export const keystrokeFigure = {
       );
       await page.evaluate(addBareTextarea, editorSelector);
       const encodesBefore = await page.evaluate(() => window.quendleProbes.encodes());
-      const blocks = await interleave(rounds, {
-        editor: async () => {
-          const samples = await typeBlock(page, editorSelector, bareSelector);
-          await editorSaved(page);
-          return samples;
+      const blocks = await interleave(
+        rounds,
+        {
+          editor: async () => {
+            const samples = await typeBlock(page, editorSelector, bareSelector);
+            await editorSaved(page);
+            return samples;
+          },
+          bare: () => typeBlock(page, bareSelector, editorSelector),
         },
-        bare: () => typeBlock(page, bareSelector, editorSelector),
-      });
+        warmUpRounds,
+      );
       const encodes = (await page.evaluate(() => window.quendleProbes.encodes())) - encodesBefore;
-      const keystrokes = (rounds + 1) * typed.length;
+      const keystrokes = (warmUpRounds + rounds) * typed.length;
       for (const selector of [editorSelector, bareSelector]) {
         const length = await fieldLength(page, selector);
         if (length !== characters + keystrokes) throw new Error(`${selector} holds ${length} characters after typing`);

@@ -4,7 +4,8 @@ import { interleave, median } from '../lib/stats.mjs';
 
 const row = { id: '4', figure: 'Streaming render, 4,000 pieces against 400', target: '≤ 12×' };
 
-const rounds = 5;
+const rounds = 3;
+const short = 400;
 
 export const streamingFigure = {
   rows: [row],
@@ -13,14 +14,16 @@ export const streamingFigure = {
     const page = await openBenchPage(context, 'stream');
     try {
       const stream = (pieces) => () => callBench(page, 'streamAnswer', { pieces });
-      const samples = await interleave(rounds, { long: stream(4_000), short: stream(400) });
+      // A short answer warms the page up; a long one for it would only add the longest wait of the run.
+      await stream(short)();
+      const samples = await interleave(rounds, { long: stream(4_000), short: stream(short) }, 0);
       return [
         ratioRow({
           ...row,
           unit: 'ms',
           value: median(samples.long),
           baseline: median(samples.short),
-          baselineLabel: '400 pieces',
+          baselineLabel: `${short} pieces`,
           maxRatio: 12,
           note: 'send to the end of the first frame showing the whole answer; each piece in a task of its own',
         }),

@@ -2,6 +2,15 @@
 // and the pool's access handles until it ends, which is after the page has closed.
 
 const releasedWithin = 10_000;
+const watchPath = '/bench-watch';
+
+/** An empty page of the origin, made up here so it depends on no build: it sees the origin's Web Locks. */
+export const openWatch = async (context) => {
+  const watch = await context.newPage();
+  await watch.route(`**${watchPath}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>watch</title>' }));
+  await watch.goto(watchPath);
+  return watch;
+};
 
 /**
  * Opens a page of the app at `path`. `initScript` (with `argument`) runs before any of the page's own

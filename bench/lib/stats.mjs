@@ -7,16 +7,16 @@ export const median = (samples) => {
 
 /**
  * Runs each measurement once a round, in an order that alternates, so drift falls on all alike. The
- * first round warms up and is not kept.
+ * first `warmUpRounds` rounds are not kept.
  */
-export const interleave = async (rounds, measurements) => {
+export const interleave = async (rounds, measurements, warmUpRounds = 1) => {
   const names = Object.keys(measurements);
   const samples = Object.fromEntries(names.map((name) => [name, []]));
-  for (let round = 0; round <= rounds; round += 1) {
+  for (let round = 0; round < warmUpRounds + rounds; round += 1) {
     const order = round % 2 === 0 ? names : [...names].reverse();
     for (const name of order) {
       const sample = await measurements[name]();
-      if (round > 0) samples[name].push(sample);
+      if (round >= warmUpRounds) samples[name].push(sample);
     }
   }
   return samples;
