@@ -53,17 +53,29 @@ export function AgentPanel({ mode }: { mode: BookMode }) {
       setBusy(true);
       setInput('');
       let buffer = '';
+      let drawn = '';
+      let frame: number | undefined;
+      // Pieces can come faster than frames; the answer so far is drawn once a frame, so a long answer
+      // costs one layout of its text per frame rather than one per piece.
+      const draw = () => {
+        frame = undefined;
+        if (!shown.current || buffer === drawn) return;
+        drawn = buffer;
+        const answer = msg('agent', buffer);
+        setMessages((previous) => [...previous.slice(0, -1), answer]);
+      };
       try {
         for await (const piece of engine.respond(coAuthorRequest(mode, request))) {
           // Leaving the loop cancels the answer, and the engine lets go of its connection.
           if (!shown.current) break;
           buffer += piece;
-          const answer = msg('agent', buffer);
-          setMessages((previous) => [...previous.slice(0, -1), answer]);
+          frame ??= requestAnimationFrame(draw);
         }
       } catch {
         // An engine that breaks off mid-answer leaves the answer as far as it got.
       } finally {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        draw();
         answering.current = false;
         if (shown.current) setBusy(false);
       }
