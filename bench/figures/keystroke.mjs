@@ -47,37 +47,32 @@ const installProbes = () => {
   window.quendleProbes = { settled: () => pending, take: () => samples.splice(0), encodes: () => encodes };
 };
 
-const editorSelector = '.manuscript-field:not([data-bench-bare])';
-const bareSelector = 'textarea[data-bench-bare]';
+const editorSelector = '.manuscript-field';
 
-// The baseline lives in the editor's place with the editor's class, style and text, and no listener.
-const addBareTextarea = (selector) => {
+// The baseline: a textarea with the editor's class, style and text, and no listener. The two take turns
+// in the editor's place, never both in the page: a second laid-out copy of the text slows the first.
+const prepareFields = (selector) => {
   const editor = document.querySelector(selector);
   const bare = document.createElement('textarea');
   bare.className = editor.className;
   bare.setAttribute('style', editor.getAttribute('style') ?? '');
-  bare.dataset.benchBare = '';
   bare.value = editor.value;
-  bare.style.display = 'none';
-  editor.after(bare);
+  window.quendleFields = { editor, bare };
 };
 
-/**
- * Shows one of the two fields in the editor's place, with the caret in the middle of the text, and
- * waits two frames, so the first keystroke does not pay for laying the shown field out.
- */
-const showField = ([shown, hidden]) => {
-  const field = document.querySelector(shown);
-  document.querySelector(hidden).style.display = 'none';
-  field.style.display = '';
-  field.focus();
-  const middle = Math.floor(field.value.length / 2);
-  field.setSelectionRange(middle, middle);
+/** Puts one of the two fields in the editor's place, with the caret in the middle, and lets two frames pass. */
+const showField = (name) => {
+  const { editor, bare } = window.quendleFields;
+  const [shown, other] = name === 'editor' ? [editor, bare] : [bare, editor];
+  if (other.isConnected) other.replaceWith(shown);
+  shown.focus();
+  const middle = Math.floor(shown.value.length / 2);
+  shown.setSelectionRange(middle, middle);
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 };
 
-const typeBlock = async (page, shown, hidden) => {
-  await page.evaluate(showField, [shown, hidden]);
+const typeBlock = async (page, name) => {
+  await page.evaluate(showField, name);
   for (const character of typed) {
     await page.keyboard.type(character);
     await page.waitForTimeout(keyIntervalMilliseconds);
@@ -94,7 +89,7 @@ const editorSaved = (page) =>
     polling: 50,
   });
 
-const fieldLength = (page, selector) => page.$eval(selector, (field) => field.value.length);
+const fieldLength = (page, name) => page.evaluate((field) => window.quendleFields[field].value.length, name);
 
 export const keystrokeFigure = {
   rows: [keystrokeRow, grainRow],
@@ -109,25 +104,25 @@ export const keystrokeFigure = {
         [editorSelector, characters],
         { timeout: loadedWithin, polling: 100 },
       );
-      await page.evaluate(addBareTextarea, editorSelector);
+      await page.evaluate(prepareFields, editorSelector);
       const encodesBefore = await page.evaluate(() => window.quendleProbes.encodes());
       const blocks = await interleave(
         rounds,
         {
           editor: async () => {
-            const samples = await typeBlock(page, editorSelector, bareSelector);
+            const samples = await typeBlock(page, 'editor');
             await editorSaved(page);
             return samples;
           },
-          bare: () => typeBlock(page, bareSelector, editorSelector),
+          bare: () => typeBlock(page, 'bare'),
         },
         warmUpRounds,
       );
       const encodes = (await page.evaluate(() => window.quendleProbes.encodes())) - encodesBefore;
       const keystrokes = (warmUpRounds + rounds) * typed.length;
-      for (const selector of [editorSelector, bareSelector]) {
-        const length = await fieldLength(page, selector);
-        if (length !== characters + keystrokes) throw new Error(`${selector} holds ${length} characters after typing`);
+      for (const name of ['editor', 'bare']) {
+        const length = await fieldLength(page, name);
+        if (length !== characters + keystrokes) throw new Error(`The ${name} field holds ${length} characters after typing`);
       }
       return [
         ratioRow({
