@@ -63,7 +63,7 @@ const chromium = browser.version();
 const rows = [];
 try {
   const context = await openContext(browser, server.origin);
-  const env = { context, watch: await openWatch(context) };
+  const env = { origin: server.origin, context, watch: await openWatch(context) };
   env.library = seededLibrary(env);
   for (const figure of figures) {
     const measured = await measureFigure(figure, env, unavailable);

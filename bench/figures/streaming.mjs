@@ -1,4 +1,4 @@
-import { callBench, openBenchPage } from '../lib/browser.mjs';
+import { callBench, launchBrowser, openBenchPage, openContext } from '../lib/browser.mjs';
 import { ratioRow } from '../lib/rows.mjs';
 import { interleave, median } from '../lib/stats.mjs';
 
@@ -10,9 +10,12 @@ const short = 400;
 export const streamingFigure = {
   rows: [row],
   needs: ['pages'],
-  measure: async ({ context }) => {
-    const page = await openBenchPage(context, 'stream');
+  // A panel that draws at most once a frame does work in step with the display; frames drawn as soon
+  // as there is something new would turn that into once a piece.
+  measure: async ({ origin }) => {
+    const browser = await launchBrowser({ frames: 'display' });
     try {
+      const page = await openBenchPage(await openContext(browser, origin), 'stream');
       const stream = (pieces) => () => callBench(page, 'streamAnswer', { pieces });
       // A short answer warms the page up; a long one for it would only add the longest wait of the run.
       await stream(short)();
@@ -29,7 +32,7 @@ export const streamingFigure = {
         }),
       ];
     } finally {
-      await page.close();
+      await browser.close();
     }
   },
 };

@@ -8,11 +8,15 @@ const args = [
   '--disable-sync',
   '--disable-quic',
   '--no-first-run',
-  // Frames follow the work instead of the display's clock, so "to the next frame" measures the page.
-  '--disable-frame-rate-limit',
 ];
 
-export const launchBrowser = () => chromium.launch({ executablePath, args });
+/**
+ * `frames: 'asap'` draws each frame as soon as there is something to draw, so "to the next frame" times
+ * the page's work rather than a wait for the display; `'display'` keeps the display's 60 Hz clock, for
+ * figures whose work depends on how often frames come.
+ */
+export const launchBrowser = ({ frames = 'asap' } = {}) =>
+  chromium.launch({ executablePath, args: frames === 'asap' ? [...args, '--disable-frame-rate-limit'] : args });
 
 const startWithoutIntroduction = () => {
   localStorage.setItem('CapacitorStorage.settings.onboardingDone', 'true');
