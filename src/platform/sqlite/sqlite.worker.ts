@@ -2,6 +2,8 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { DatabaseInUseError } from './databaseInUseError';
 import { serve, sqliteImplementation } from './sqliteServer';
 
+const poolCapacity = 6;
+
 // Held until the worker ends: the page terminates the worker to give the file up.
 const holdLock = (name: string): Promise<void> =>
   new Promise((resolve, reject) => {
@@ -21,7 +23,10 @@ const openFile = async (filename: string) => {
   // The lock comes first: the pool's access handles are exclusive, and a second tab must not touch them.
   await holdLock(filename);
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({});
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: poolCapacity });
+  // The pool adds its slots only when it is empty: a first start stopped half-way (the tab closed) would
+  // otherwise leave it too small for the database and its journal for good, and every write would fail.
+  await pool.reserveMinimumCapacity(poolCapacity);
   return new pool.OpfsSAHPoolDb(filename);
 };
 
