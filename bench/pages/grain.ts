@@ -4,7 +4,7 @@ import { exposeBench } from './benchApi';
 
 export interface GrainPaint {
   readonly specks: number;
-  /** Milliseconds the page is held: the canvas, its specks and the snapshot taken for encoding. */
+  /** Milliseconds the page is held while the mask is painted. */
   readonly paint: number;
   /** Milliseconds until the mask is an image the layer can use. */
   readonly ready: number;

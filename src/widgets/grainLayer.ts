@@ -1,19 +1,24 @@
-import { diagonalAngle, speckRadius, specks } from './grain';
+import { diagonalAngle } from './grain';
+import type { GrainMaskReply, GrainMaskRequest } from './grainMask';
 
-/** The specks as an opaque mask at device resolution; the ink colour and its opacity come from CSS. */
+let painter: Worker | undefined;
+
+/**
+ * The specks as an opaque mask at device resolution, painted in a worker: a full-size canvas would hold
+ * the page for several milliseconds, and a large tablet's for far longer.
+ */
 export const paintMask = (width: number, height: number, pixelRatio: number): Promise<Blob> => {
-  const canvas = new OffscreenCanvas(Math.max(1, Math.round(width * pixelRatio)), Math.max(1, Math.round(height * pixelRatio)));
-  const context = canvas.getContext('2d');
-  if (!context) return Promise.reject(new Error('No 2D canvas for the grain'));
-  context.scale(canvas.width / Math.max(width, 1), canvas.height / Math.max(height, 1));
-  context.fillStyle = '#000';
-  context.beginPath();
-  for (const { x, y } of specks(width, height)) {
-    context.moveTo(x + speckRadius, y);
-    context.arc(x, y, speckRadius, 0, 2 * Math.PI);
-  }
-  context.fill();
-  return canvas.convertToBlob();
+  painter ??= new Worker(new URL('./grainMask.worker.ts', import.meta.url), { type: 'module' });
+  const { port1, port2 } = new MessageChannel();
+  const request: GrainMaskRequest = { width, height, pixelRatio };
+  painter.postMessage(request, [port2]);
+  return new Promise((resolve, reject) => {
+    port1.onmessage = ({ data }: MessageEvent<GrainMaskReply>) => {
+      port1.close();
+      if ('mask' in data) resolve(data.mask);
+      else reject(new Error(data.failure));
+    };
+  });
 };
 
 /**
