@@ -78,7 +78,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
       <IonContent id={contentId} scrollY={false}>
         <ThemeSwitcherOverlay>
           <GrainBackground>
-            <div className="workspace-body">
+            <div className="q-safe-area workspace-body">
               {layout === 'threePanes' && <ThreePane mode={mode} manuscript={manuscript} />}
               {layout === 'twoPanes' && <TwoPane mode={mode} manuscript={manuscript} />}
               {layout === 'editorAlone' && <EditorPane manuscript={manuscript} />}

@@ -116,7 +116,7 @@ export function LibraryScreen() {
       <IonContent scrollY={false}>
         <ThemeSwitcherOverlay>
           <GrainBackground>
-            <div className="library-screen__body">
+            <div className="q-safe-area library-screen__body">
               <img
                 className="library-screen__logo"
                 src={`${assets}/logo_en.png`}

@@ -18,7 +18,7 @@ export function ModePickerScreen() {
       <IonContent scrollY={false}>
         <ThemeSwitcherOverlay>
           <GrainBackground>
-            <div className="mode-picker-screen__frame">
+            <div className="q-safe-area mode-picker-screen__frame">
               <div className="mode-picker-screen__scroller">
                 <div className="mode-picker-screen__content">
                   <h1 className="mode-picker-screen__title" style={{ ...AppTypography.display(colorVar('ink')), fontSize: 36 }}>

@@ -52,7 +52,7 @@ export function OnboardingScreen() {
       <IonContent scrollY={false}>
         <ThemeSwitcherOverlay>
           <GrainBackground>
-            <div className="onboarding-screen__body">
+            <div className="q-safe-area onboarding-screen__body">
               <div ref={viewport} className="onboarding-screen__pager" onScroll={onScroll}>
                 {pages.map((content, index) => (
                   <OnboardingPageView key={index} page={content} current={index === page} />

@@ -26,7 +26,7 @@ export function SettingsScreen() {
       </IonHeader>
       <IonContent scrollY={false}>
         <GrainBackground>
-          <div className="settings-screen__scroller">
+          <div className="q-safe-area settings-screen__scroller">
             <div className="settings-screen__list">
               <SectionTitle id={themeHeading} label={l10n.settingsThemeSection} />
               <ThemeRow labelledBy={themeHeading} current={settings.themeMode} />
