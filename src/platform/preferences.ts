@@ -7,7 +7,7 @@ export interface PreferencesBackend {
   set(key: string, value: string): Promise<void>;
 }
 
-export const capacitorPreferences = {
+const capacitorPreferences = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),

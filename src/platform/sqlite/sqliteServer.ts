@@ -29,7 +29,7 @@ export const sqliteImplementation = (openFile: (filename: string) => Promise<Dat
   };
 };
 
-export const dispatch = async <M extends SqliteMethod>(
+const dispatch = async <M extends SqliteMethod>(
   implementation: SqliteImplementation,
   call: SqliteCall<M>,
 ): Promise<SqliteReply<M>> => {
