@@ -87,6 +87,8 @@ export async function createBook(page: Page, title: string, options: { mode?: st
   if (options.mode) await page.getByRole('radio', { name: options.mode }).click();
   await page.getByRole('button', { name: texts[language].create }).click();
   await expect(page).toHaveURL(/\/workspace\/\d+\?/);
+  // Until the workspace is attached, the library is the only page shown and would pass for settled.
+  await expect(page.locator('ion-router-outlet > .workspace-screen')).toBeVisible();
   await settle(page);
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { bookCard, createBook, openLibrary, settle, type Language } from './pages';
+import { bookCard, createBook, openLibrary, type Language } from './pages';
 
 export const workspaceTexts = {
   en: {
@@ -41,8 +41,6 @@ export async function openNewBook(
   const language = options.language ?? 'en';
   await openLibrary(page, language);
   await createBook(page, title, options);
-  // The library stays shown until the workspace has slid over it.
-  await settle(page);
 }
 
 export const manuscript = (page: Page, language: WorkspaceLanguage = 'en') =>
