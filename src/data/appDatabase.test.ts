@@ -36,7 +36,7 @@ describe('AppDatabase', () => {
     cleared.close();
 
     const db = await store.database();
-    expect(await db.query({ sql: 'SELECT name FROM sqlite_master WHERE type = ? ORDER BY rowid', params: ['table'] }))
+    expect(await db.query({ sql: 'SELECT name FROM sqlite_master WHERE type = ? ORDER BY rowid LIMIT 4', params: ['table'] }))
       .toEqual([{ name: 'projects' }, { name: 'sqlite_sequence' }, { name: 'chapters' }, { name: 'bible_entries' }]);
   });
 });

@@ -2,7 +2,9 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import { applySchema } from '../platform/sqlite/applySchema';
 import { loadSqlite } from '../platform/sqlite/inProcessDatabase';
+import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
 import { appSchema } from './appSchema';
+import { migrations, quendleApplicationId } from './migrations';
 
 const expectedTables = [
   'CREATE TABLE projects (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, mode TEXT NOT NULL, ' +
@@ -22,6 +24,9 @@ const normalised = (sql: unknown): string =>
 const ownTables = (db: Database): string[] =>
   db.selectValues("SELECT sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid").map(normalised);
 
+// The columns each table was made with; later migrations add to them.
+const firstColumns = (sql: string): string => sql.replace(/^CREATE TABLE (\w+) \(.*$/, '$1');
+
 const pragma = (db: Database, name: string): unknown => db.selectValue(`PRAGMA ${name}`);
 
 let fileNumber = 0;
@@ -36,38 +41,61 @@ const freshFile = async (setUp = ''): Promise<{ path: string; open: () => Databa
   return { path, open };
 };
 
+const newest = migrations.length;
+
 describe('the open procedure with the app schema', () => {
-  it('creates the three tables in order, at version 1, with foreign keys on', async () => {
+  it('makes a new file at the newest version, with the first three tables in order and foreign keys on', async () => {
     const { open } = await freshFile();
     const db = open();
     applySchema(db, appSchema);
-    expect(ownTables(db)).toEqual(expectedTables);
-    expect(pragma(db, 'user_version')).toBe(1);
+    expect(ownTables(db).filter((sql) => sql.startsWith('CREATE TABLE')).slice(0, 3).map(firstColumns)).toEqual(
+      expectedTables.map(firstColumns),
+    );
+    expect(pragma(db, 'user_version')).toBe(newest);
     expect(pragma(db, 'foreign_keys')).toBe(1);
+    expect(pragma(db, 'application_id')).toBe(quendleApplicationId);
   });
 
-  it('switches foreign keys on at every open of a file that is already at version 1', async () => {
+  it('switches foreign keys on at every open of a file that is already at the newest version', async () => {
     const { open } = await freshFile();
     const first = open();
     applySchema(first, appSchema);
+    const tables = ownTables(first);
     first.close();
     const again = open();
     expect(pragma(again, 'foreign_keys')).toBe(0);
     applySchema(again, appSchema);
     expect(pragma(again, 'foreign_keys')).toBe(1);
-    expect(ownTables(again)).toEqual(expectedTables);
+    expect(ownTables(again)).toEqual(tables);
   });
 
-  it('leaves the tables of a file at a later version alone and sets it back to version 1', async () => {
-    const { open } = await freshFile(
-      "CREATE TABLE projects (id INTEGER PRIMARY KEY, title TEXT, shelf TEXT); INSERT INTO projects VALUES (1, 'Kept', 'top'); PRAGMA user_version = 7;",
+  it.each(Array.from({ length: newest }, (_, version) => version))(
+    'brings a file made at version %i to the newest version, as a new file is made',
+    async (version) => {
+      const made = await freshFile();
+      const db = made.open();
+      applySchema(db, { ...appSchema, migrations: migrations.slice(0, version) });
+      applySchema(db, appSchema);
+      const fresh = await freshFile();
+      const reference = fresh.open();
+      applySchema(reference, appSchema);
+      expect(ownTables(db)).toEqual(ownTables(reference));
+      expect(pragma(db, 'user_version')).toBe(newest);
+    },
+  );
+
+  it('refuses a file made by a newer build and leaves it byte for byte as it was', async () => {
+    const { path, open } = await freshFile(
+      `CREATE TABLE projects (id INTEGER PRIMARY KEY, title TEXT, shelf TEXT); INSERT INTO projects VALUES (1, 'Kept', 'top'); PRAGMA user_version = ${newest + 1};`,
     );
+    const sqlite3 = await loadSqlite();
+    const before = sqlite3.capi.sqlite3_js_db_export(open());
     const db = open();
-    const before = ownTables(db);
-    applySchema(db, appSchema);
-    expect(ownTables(db)).toEqual(before);
-    expect(db.selectObjects('SELECT * FROM projects')).toEqual([{ id: 1, title: 'Kept', shelf: 'top' }]);
-    expect(pragma(db, 'user_version')).toBe(1);
+    expect(() => applySchema(db, appSchema)).toThrow(NewerDatabaseError);
+    expect(db.isOpen()).toBe(false);
+    const after = new sqlite3.oo1.DB(path, 'r');
+    expect(sqlite3.capi.sqlite3_js_db_export(after)).toEqual(before);
+    expect(pragma(after, 'user_version')).toBe(newest + 1);
   });
 
   it('rolls back a failed schema transaction and closes the file', async () => {

@@ -51,7 +51,10 @@ describe.each(connections)('ProjectRepository %s', (_, connect) => {
         wordCount: 0,
       });
       expect(await repository.listProjects()).toEqual([created, older]);
-      expect(await db.query({ sql: 'SELECT * FROM projects WHERE id = ?', params: [created.id] })).toEqual([
+      expect(await db.query({
+          sql: 'SELECT id, title, mode, created_at, updated_at, chapter_count, word_count FROM projects WHERE id = ?',
+          params: [created.id],
+        })).toEqual([
         {
           id: created.id,
           title: 'Field Notes',
@@ -97,7 +100,7 @@ describe.each(connections)('ProjectRepository %s', (_, connect) => {
       const { repository, db } = await setUp();
       await repository.createProject('Fine', 'fiction');
       await db.query({
-        sql: "INSERT INTO projects (title, mode, created_at, updated_at, chapter_count) VALUES ('Odd', 'fiction', 0, 0, 3.5)",
+        sql: "INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, uid) VALUES ('Odd', 'fiction', 0, 0, 3.5, 'odd')",
       });
       await expect(repository.listProjects()).rejects.toThrow(TypeError);
     });
@@ -108,8 +111,11 @@ describe.each(connections)('ProjectRepository %s', (_, connect) => {
       const doomed = await repository.createProject('Doomed', 'fiction');
       for (const id of [kept.id, doomed.id]) {
         await db.transaction([
-          { sql: "INSERT INTO chapters (project_id, title, updated_at) VALUES (?, 'One', 0)", params: [id] },
-          { sql: "INSERT INTO bible_entries (project_id, kind, name, updated_at) VALUES (?, 'character', 'Ada', 0)", params: [id] },
+          { sql: "INSERT INTO chapters (project_id, title, updated_at, uid) VALUES (?, 'One', 0, ?)", params: [id, `c${id}`] },
+          {
+            sql: "INSERT INTO bible_entries (project_id, kind, name, updated_at, uid) VALUES (?, 'character', 'Ada', 0, ?)",
+            params: [id, `b${id}`],
+          },
         ]);
       }
 

@@ -1,6 +1,7 @@
 import { BookModeX, type BookMode } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
 import type { AppDatabase } from './appDatabase';
+import { newUidSql } from './migrations';
 import type { ProjectRow } from './projectRow';
 
 /** Milliseconds since the Unix epoch. */
@@ -35,8 +36,8 @@ export class ProjectRepository {
     } satisfies Omit<ProjectRow, 'id'>;
     const [inserted] = await db.query({
       sql:
-        'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count) ' +
-        'VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
+        'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) ' +
+        `VALUES (?, ?, ?, ?, ?, ?, ${newUidSql}) RETURNING id`,
       params: [row.title, row.mode, row.created_at, row.updated_at, row.chapter_count, row.word_count],
     });
     return BookProject.fromRow({ id: inserted?.id, ...row });
@@ -78,7 +79,7 @@ export class ProjectRepository {
     const results = await db.transaction([
       {
         sql:
-          "INSERT INTO chapters (project_id, title, body, position, updated_at) SELECT id, '', '', 0, ? " +
+          `INSERT INTO chapters (project_id, title, body, position, updated_at, uid) SELECT id, '', '', 0, ?, ${newUidSql} ` +
           'FROM projects WHERE id = ? AND NOT EXISTS (SELECT 1 FROM chapters WHERE project_id = projects.id AND position = 0)',
         params: [now, projectId],
       },

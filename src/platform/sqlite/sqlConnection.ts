@@ -17,11 +17,12 @@ export interface SqlConnection {
   transaction(statements: readonly SqlStatement[]): Promise<readonly (readonly SqlRow[])[]>;
 }
 
-/** What a database file must look like once open: run by `applySchema`. */
+/**
+ * What a database file must look like once open: run by `applySchema`. `user_version` counts the
+ * migrations a file has had; migration N (from 1) takes a file from version N - 1 to N.
+ */
 export interface DatabaseSchema {
-  readonly version: number;
   /** Run on every open, before the version is read. */
   readonly configure: readonly string[];
-  /** Run in order, inside the schema transaction, on a file at version 0. */
-  readonly create: readonly string[];
+  readonly migrations: readonly (readonly string[])[];
 }

@@ -1,4 +1,5 @@
 import { DatabaseInUseError } from './databaseInUseError';
+import { NewerDatabaseError } from './newerDatabaseError';
 import type { DatabaseSchema, SqlRow, SqlStatement } from './sqlConnection';
 
 /** Every request the database worker answers, with its response. Both sides are typed from this. */
@@ -22,7 +23,7 @@ export interface SqliteCall<M extends SqliteMethod = SqliteMethod> {
   readonly request: SqliteRequest<M>;
 }
 
-const errorKinds = { Error, TypeError, RangeError, DatabaseInUseError } as const satisfies Record<
+const errorKinds = { Error, TypeError, RangeError, DatabaseInUseError, NewerDatabaseError } as const satisfies Record<
   string,
   new (message: string) => Error
 >;
@@ -40,6 +41,7 @@ export type SqliteReply<M extends SqliteMethod = SqliteMethod> =
 export const tagError = (error: unknown): TaggedError => {
   if (!(error instanceof Error)) return { kind: 'Error', message: String(error) };
   if (error instanceof DatabaseInUseError) return { kind: 'DatabaseInUseError', message: error.message };
+  if (error instanceof NewerDatabaseError) return { kind: 'NewerDatabaseError', message: error.message };
   if (error instanceof TypeError) return { kind: 'TypeError', message: error.message };
   if (error instanceof RangeError) return { kind: 'RangeError', message: error.message };
   return { kind: 'Error', message: error.message };

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseInUseError } from './databaseInUseError';
 import { loadSqlite } from './inProcessDatabase';
+import { NewerDatabaseError } from './newerDatabaseError';
 import { loopbackEndpoint } from './loopbackEndpoint';
 import type { DatabaseSchema } from './sqlConnection';
 import { sqliteImplementation } from './sqliteServer';
 import { openWorkerConnection, type SqliteEndpoint } from './workerConnection';
 
 const schema = {
-  version: 1,
   configure: ['PRAGMA foreign_keys = ON'],
-  create: ['CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT NOT NULL)'],
+  migrations: [['CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT NOT NULL)']],
 } satisfies DatabaseSchema;
 
 const inMemory = async () => new (await loadSqlite()).oo1.DB(':memory:');
@@ -52,6 +52,7 @@ describe('the database worker calls', () => {
 
   it.each([
     ['DatabaseInUseError', new DatabaseInUseError('/Quendle/quendle.db is in use elsewhere'), DatabaseInUseError],
+    ['NewerDatabaseError', new NewerDatabaseError('at version 9'), NewerDatabaseError],
     ['TypeError', new TypeError('not a row'), TypeError],
     ['RangeError', new RangeError('too far'), RangeError],
     ['Error', new Error('disk full'), Error],

@@ -1,0 +1,105 @@
+/**
+ * The schema's history, oldest first: a file at version N has had the first N. A migration is never
+ * changed once released; a change to the schema is a new one at the end, with a test that opens a file
+ * made at the version before it.
+ */
+
+/** A random id that stays with a row across devices, where AUTOINCREMENT ids differ. */
+export const newUidSql = 'lower(hex(randomblob(16)))';
+
+/** `PRAGMA application_id` of every Quendle database ("QNDL"). */
+export const quendleApplicationId = 0x514e444c;
+
+const addUid = (table: string): string[] => [
+  `ALTER TABLE ${table} ADD COLUMN uid TEXT NOT NULL DEFAULT ''`,
+  `UPDATE ${table} SET uid = ${newUidSql}`,
+  `CREATE UNIQUE INDEX ${table}_by_uid ON ${table} (uid)`,
+];
+
+const projectsChaptersAndBible = [
+  `CREATE TABLE projects (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    title TEXT NOT NULL,
+    mode TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    chapter_count INTEGER NOT NULL DEFAULT 0,
+    word_count INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE chapters (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    project_id INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL DEFAULT '',
+    position INTEGER NOT NULL DEFAULT 0,
+    updated_at INTEGER NOT NULL,
+    FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE
+  )`,
+  `CREATE TABLE bible_entries (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    project_id INTEGER NOT NULL,
+    kind TEXT NOT NULL,
+    name TEXT NOT NULL,
+    notes TEXT NOT NULL DEFAULT '',
+    updated_at INTEGER NOT NULL,
+    FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE
+  )`,
+];
+
+const chapters = [
+  ...addUid('projects'),
+  ...addUid('chapters'),
+  'CREATE INDEX chapters_by_position ON chapters (project_id, position)',
+];
+
+const storyBible = [...addUid('bible_entries'), 'CREATE INDEX bible_entries_by_kind ON bible_entries (project_id, kind, name)'];
+
+const conversations = [
+  `CREATE TABLE conversation_messages (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    project_id INTEGER NOT NULL,
+    role TEXT NOT NULL,
+    text TEXT NOT NULL,
+    mark TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE
+  )`,
+  'CREATE INDEX conversation_messages_by_project ON conversation_messages (project_id, id)',
+];
+
+const goals = [
+  `CREATE TABLE goals (
+    project_id INTEGER PRIMARY KEY,
+    target_words INTEGER NOT NULL,
+    deadline TEXT,
+    FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE
+  )`,
+  `CREATE TABLE daily_words (
+    project_id INTEGER NOT NULL,
+    day TEXT NOT NULL,
+    words INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (project_id, day),
+    FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE
+  )`,
+];
+
+const backup = [`PRAGMA application_id = ${quendleApplicationId}`];
+
+const sync = [
+  `CREATE TABLE sync_updates (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    doc TEXT NOT NULL,
+    data BLOB NOT NULL
+  )`,
+  'CREATE INDEX sync_updates_by_doc ON sync_updates (doc, id)',
+];
+
+export const migrations: readonly (readonly string[])[] = [
+  projectsChaptersAndBible,
+  chapters,
+  storyBible,
+  conversations,
+  goals,
+  backup,
+  sync,
+];
