@@ -6,14 +6,17 @@ import './theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { CoAuthorEngine } from './ai/coAuthorEngine';
+import { EntrySuggester } from './ai/entrySuggester';
 import { OllamaCoAuthorEngine } from './ai/ollamaCoAuthorEngine';
 import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
 import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
+import { BibleRepository } from './data/bibleRepository';
 import { ProjectRepository } from './data/projectRepository';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
+import { Bibles } from './state/bibles';
 import { LibraryController } from './state/libraryController';
 import { Manuscripts } from './state/manuscripts';
 import { SettingsController } from './state/settingsController';
@@ -25,12 +28,17 @@ setupIonicReact({ mode: 'md' });
 
 const preferences = await PreferencesStore.load();
 const repository = new ProjectRepository(AppDatabase.instance);
+const bibles = new Bibles(
+  new BibleRepository(AppDatabase.instance),
+  new EntrySuggester(() => ({ baseUrl: modelServer, model })),
+);
 const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(modelServer, model), stubCoAuthorEngine);
 
 const registry = new ServiceRegistry([
   lazyService(SettingsController, () => new SettingsController(preferences)),
   lazyService(LibraryController, () => new LibraryController(repository)),
   readyService(CoAuthorEngine, coAuthor),
+  readyService(Bibles, bibles),
   readyService(Manuscripts, new Manuscripts(repository, (project) => registry.get(LibraryController).applySaved(project))),
 ]);
 

@@ -1,15 +1,21 @@
 import type { BookMode } from '../../models/bookMode';
 import type { ManuscriptController } from '../../state/manuscriptController';
 import { AgentPanel } from './AgentPanel';
-import { BiblePanel } from './BiblePanel';
+import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
 import { Bordered } from './Bordered';
 import { EditorPane } from './EditorPane';
 
-export function ThreePane({ mode, manuscript }: { mode: BookMode; manuscript: ManuscriptController }) {
+export interface ThreePaneProps {
+  readonly mode: BookMode;
+  readonly manuscript: ManuscriptController;
+  readonly bible: BiblePanelProps;
+}
+
+export function ThreePane({ mode, manuscript, bible }: ThreePaneProps) {
   return (
     <div className="workspace-row">
       <Bordered width={300} left={false} right>
-        <BiblePanel />
+        <BiblePanel {...bible} />
       </Bordered>
       <EditorPane manuscript={manuscript} />
       <Bordered width={360} left right={false}>

@@ -10,7 +10,8 @@ import { GrainBackground } from '../../widgets/GrainBackground';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
 import { AgentSheet } from './AgentSheet';
-import { BiblePanel } from './BiblePanel';
+import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
+import { useBookBible } from './bible/useBookBible';
 import { EditorPane } from './EditorPane';
 import { ThreePane } from './ThreePane';
 import { TwoPane } from './TwoPane';
@@ -34,6 +35,11 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const navigation = useAppNavigation();
   const layout = workspaceLayoutFor(useWindowWidth());
   const manuscript = useManuscript(projectId);
+  const bible: BiblePanelProps = {
+    book: useBookBible(projectId),
+    chapterText: () => manuscript.text,
+    editInSheet: layout === 'editorAlone',
+  };
   const drawer = useRef<HTMLIonMenuElement>(null);
   const contentId = useId();
   const [sheet, setSheet] = useState({ isOpen: false, opening: 0 });
@@ -45,7 +51,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
     <IonPage className="workspace-screen">
       {layout !== 'threePanes' && (
         <IonMenu ref={drawer} className="workspace-drawer" side="start" contentId={contentId}>
-          <BiblePanel />
+          <BiblePanel {...bible} />
         </IonMenu>
       )}
       <IonHeader>
@@ -79,7 +85,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
         <ThemeSwitcherOverlay>
           <GrainBackground>
             <div className="q-safe-area workspace-body">
-              {layout === 'threePanes' && <ThreePane mode={mode} manuscript={manuscript} />}
+              {layout === 'threePanes' && <ThreePane mode={mode} manuscript={manuscript} bible={bible} />}
               {layout === 'twoPanes' && <TwoPane mode={mode} manuscript={manuscript} />}
               {layout === 'editorAlone' && <EditorPane manuscript={manuscript} />}
             </div>
