@@ -49,11 +49,13 @@ export type BibleLanguage = keyof typeof bibleTexts;
 /** Brings the bible into view: the column on a wide screen, the drawer otherwise. */
 export async function showBible(page: Page, language: BibleLanguage = 'en') {
   const opener = page.getByRole('button', { name: workspaceTexts[language].bible });
+  const characters = section(page, 'characters', language);
+  await expect(opener.or(characters).first()).toBeVisible();
   if (await opener.isVisible()) {
     await opener.click();
     await expect(page.locator('ion-menu.show-menu')).toBeVisible();
   }
-  await expect(section(page, 'characters', language)).toBeVisible();
+  await expect(characters).toBeVisible();
 }
 
 export const section = (page: Page, kind: 'characters' | 'locations' | 'world' | 'plotlines', language: BibleLanguage = 'en') =>
