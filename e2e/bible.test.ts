@@ -71,3 +71,69 @@ for (const [size, viewport] of sizes) {
     });
   });
 }
+
+test('a filter field appears once the book has more than 12 entries, and narrows every section by name and notes', async ({
+  page,
+}) => {
+  test.slow();
+  await openNewBook(page, 'Crowded');
+  await showBible(page);
+  const filter = page.getByRole('searchbox', { name: 'Filter entries' });
+  for (let number = 1; number <= 12; number += 1) {
+    await addCharacter(page, `Sailor ${number}`, number === 7 ? 'Knows the lighthouse' : 'Crew');
+  }
+  await expect(filter).toHaveCount(0);
+  await section(page, 'locations').getByRole('button', { name: texts.addLocation }).click();
+  await fillEntry(page, texts.addLocation, { name: 'Lighthouse', notes: '' });
+  await expect(entryEditor(page, texts.addLocation)).toBeHidden();
+
+  await filter.fill('LIGHTHOUSE');
+
+  await expect(section(page, 'characters').getByRole('listitem')).toHaveText([/^Sailor 7/]);
+  await expect(section(page, 'locations').getByRole('listitem')).toHaveText([/^Lighthouse/]);
+  await expect(section(page, 'world')).toContainText(texts.empty);
+  await filter.fill('nobody');
+  await expect(section(page, 'characters')).toContainText('No entries match.');
+  await filter.fill('');
+  await expect(section(page, 'characters').getByRole('listitem')).toHaveCount(12);
+});
+
+for (const [size, viewport] of sizes) {
+  test.describe(`in Arabic on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('the sections and the editor are mirrored, and each entry keeps the direction of its own text', async ({ page }) => {
+      const ar = bibleTexts.ar;
+      await openNewBook(page, 'المنارة', { language: 'ar' });
+      await showBible(page, 'ar');
+      const characters = section(page, 'characters', 'ar');
+      const heading = characters.getByRole('heading', { name: ar.characters });
+      const [icon, title] = await Promise.all([
+        heading.locator('ion-icon').boundingBox(),
+        heading.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element.lastChild ?? element);
+          return range.getBoundingClientRect().toJSON() as { x: number };
+        }),
+      ]);
+      expect(icon?.x).toBeGreaterThan(title.x);
+
+      await characters.getByRole('button', { name: ar.addCharacter }).click();
+      const editor = entryEditor(page, ar.addCharacter);
+      await expect(editor).toBeVisible();
+      const save = await page.getByRole('button', { name: ar.save }).boundingBox();
+      const cancel = await page.getByRole('button', { name: ar.cancel }).boundingBox();
+      expect(save?.x).toBeLessThan(cancel?.x ?? 0);
+      const name = await page.getByRole('textbox', { name: ar.name }).boundingBox();
+      const nameLabel = await page.locator('ion-modal ion-input .label-text').boundingBox();
+      // The label stands at the start of the field, which is its right-hand end.
+      expect((nameLabel?.x ?? 0) + (nameLabel?.width ?? 0)).toBeGreaterThan((name?.x ?? 0) + (name?.width ?? 0) - 40);
+      await fillEntry(page, ar.addCharacter, { name: 'Mara', notes: 'حارسة المنارة' }, 'ar');
+      await expect(editor).toBeHidden();
+
+      const entry = characters.getByRole('button', { name: /Mara/ });
+      const directions = await entry.locator('[dir="auto"]').evaluateAll((spans) => spans.map((span) => getComputedStyle(span).direction));
+      expect(directions).toEqual(['ltr', 'rtl']);
+    });
+  });
+}

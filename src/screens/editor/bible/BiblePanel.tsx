@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSearchbar, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonSpinner, useIonToast } from '@ionic/react';
 import nodesIcon from '@material-symbols/svg-400/outlined/hub.svg';
 import suggestIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
 import stopIcon from '@material-symbols/svg-400/outlined/stop.svg';
@@ -109,8 +109,11 @@ export function BiblePanel({ book, chapterText, editInSheet }: BiblePanelProps) 
           </div>
         )}
         {entries.length >= filterFrom && (
-          <IonSearchbar
+          <IonInput
             className="bible-panel__filter"
+            type="search"
+            fill="outline"
+            clearInput
             value={filter}
             placeholder={l10n.bibleFilter}
             aria-label={l10n.bibleFilter}

@@ -14,6 +14,7 @@ export interface BibleSectionProps {
 }
 
 const titleStyle = { ...textStyles.titleSmall, fontWeight: 600 };
+const nameStyle = { ...textStyles.bodyMedium, fontWeight: 600 };
 
 const firstLine = (notes: string): string => notes.trim().split(/\r\n|\r|\n/, 1)[0] ?? '';
 
@@ -33,7 +34,7 @@ export function BibleSection({ texts, entries, emptyText, onOpen, onAdd }: Bible
           {entries.map((entry) => (
             <li key={entry.id}>
               <button type="button" className="bible-entry ion-activatable" onClick={() => onOpen(entry)}>
-                <span className="bible-entry__name" dir="auto" style={textStyles.bodyMedium}>
+                <span className="bible-entry__name" dir="auto" style={nameStyle}>
                   {entry.name}
                 </span>
                 {firstLine(entry.notes) !== '' && (

@@ -6,6 +6,8 @@ import type { BibleSuggestions } from '../../../state/bibleSuggestions';
 import { textStyles } from '../../../theme/appTypography';
 import type { BibleKindTexts } from './bibleKindTexts';
 
+const nameStyle = { ...textStyles.bodyMedium, fontWeight: 600 };
+
 export interface SuggestionsBoxProps {
   readonly suggestions: BibleSuggestions;
   readonly kinds: Readonly<Record<BibleKind, BibleKindTexts>>;
@@ -43,7 +45,7 @@ export function SuggestionsBox({ suggestions, kinds }: SuggestionsBoxProps) {
               <span className="bible-proposal__kind" style={textStyles.labelSmall}>
                 {kinds[proposal.kind].one}
               </span>
-              <span className="bible-proposal__name" dir="auto" style={textStyles.bodyMedium}>
+              <span className="bible-proposal__name" dir="auto" style={nameStyle}>
                 {proposal.name}
               </span>
               {proposal.note !== '' && (
