@@ -7,6 +7,7 @@ import { openWorkerConnection } from '../platform/sqlite/workerConnection';
 import { AppDatabase } from './appDatabase';
 import { appSchema, databaseFile } from './appSchema';
 import { BibleRepository } from './bibleRepository';
+import { migrations } from './migrations';
 import { ProjectRepository } from './projectRepository';
 
 const inMemory = async () => new (await loadSqlite()).oo1.DB(':memory:');
@@ -133,5 +134,28 @@ describe.each(connections)('BibleRepository %s', (_, connect) => {
       params: [book.id],
     });
     await expect(bible.listEntries(book.id)).rejects.toThrow(/unknown kind weapon/);
+  });
+});
+
+describe('upgrading a file made before story-bible entries had uids', () => {
+  it('gives every existing entry its own uid and keeps it listed', async () => {
+    const path = '/bible-upgrade.db';
+    // Projects and chapters as they were, before the story bible's own migration.
+    const before = { ...appSchema, migrations: migrations.slice(0, 2) };
+    const old = await openInProcess(path, before);
+    await old.query({ sql: "INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('Old', 'fiction', 0, 0, 'p')" });
+    for (const name of ['Mara', 'Ivo']) {
+      await old.query({
+        sql: "INSERT INTO bible_entries (project_id, kind, name, notes, updated_at) VALUES (1, 'character', ?, '', 0)",
+        params: [name],
+      });
+    }
+
+    const bible = new BibleRepository(new AppDatabase(() => openInProcess(path, appSchema)));
+    const entries = await bible.listEntries(1);
+
+    expect(entries.map(({ name }) => name)).toEqual(['Ivo', 'Mara']);
+    expect(new Set(entries.map(({ uid }) => uid)).size).toBe(2);
+    for (const { uid } of entries) expect(uid).toMatch(/^[0-9a-f]{32}$/);
   });
 });

@@ -3,10 +3,16 @@ import { useRead } from '../../../services';
 import type { Notifier } from '../../../platform/notifier';
 import { Bibles, type BookBible } from '../../../state/bibles';
 
-/** The open book's bible, read when the workspace opens; the same one for every layout. */
+/**
+ * The open book's bible, read when the workspace opens; the same one for every layout. Leaving the
+ * workspace stops a suggestion request, so a server that never answers holds no connection.
+ */
 export function useBookBible(projectId: number): BookBible {
   const book = useRead(Bibles).of(projectId);
-  useEffect(() => void book.bible.open(), [book]);
+  useEffect(() => {
+    void book.bible.open();
+    return () => book.suggestions.stop();
+  }, [book]);
   return book;
 }
 
