@@ -32,19 +32,21 @@ export function EntryEditor({ target, texts, bible, asSheet, onDelete, onClosed 
   const [notes, setNotes] = useState(target.entry?.notes ?? '');
   const [problem, setProblem] = useState<Problem>(undefined);
   const [saving, setSaving] = useState(false);
+  // What was typed, read at "Save": a tap may come before the typing has been drawn.
+  const typed = useRef({ name, notes });
   const title = target.entry === undefined ? texts.add : texts.one;
 
   const close = () => void modal.current?.dismiss();
 
   const save = async () => {
-    if (name.trim() === '') {
+    const text = { ...typed.current };
+    if (text.name.trim() === '') {
       setProblem('nameMissing');
       void nameField.current?.setFocus();
       return;
     }
     setSaving(true);
     try {
-      const text = { name, notes };
       if (target.entry === undefined) await bible.add(target.kind, text);
       else await bible.update(target.entry.id, text);
       close();
@@ -64,7 +66,9 @@ export function EntryEditor({ target, texts, bible, asSheet, onDelete, onClosed 
       aria-label={title}
       {...(asSheet ? { breakpoints: sheetBreakpoints, initialBreakpoint: 0.92 } : {})}
       onDidPresent={() => {
-        if (target.entry === undefined) void nameField.current?.setFocus();
+        // Focus only what the writer has not already put the focus into.
+        const typingStarted = modal.current?.contains(document.activeElement) ?? false;
+        if (target.entry === undefined && !typingStarted) void nameField.current?.setFocus();
       }}
       onDidDismiss={onClosed}
     >
@@ -89,7 +93,8 @@ export function EntryEditor({ target, texts, bible, asSheet, onDelete, onClosed 
             enterkeyhint="next"
             aria-invalid={problem === 'nameMissing'}
             onIonInput={(event) => {
-              setName(event.detail.value ?? '');
+              typed.current.name = event.detail.value ?? '';
+              setName(typed.current.name);
               if (problem === 'nameMissing') setProblem(undefined);
             }}
           />
@@ -101,7 +106,10 @@ export function EntryEditor({ target, texts, bible, asSheet, onDelete, onClosed 
             dir="auto"
             value={notes}
             rows={8}
-            onIonInput={(event) => setNotes(event.detail.value ?? '')}
+            onIonInput={(event) => {
+              typed.current.notes = event.detail.value ?? '';
+              setNotes(typed.current.notes);
+            }}
           />
           {problem !== undefined && (
             <p className="entry-editor__problem" role="alert" style={textStyles.bodyMedium}>
