@@ -109,7 +109,7 @@ describe('the open procedure with the app schema', () => {
       { chapter_count: 0, word_count: 0, updated_at: 2 },
     ]);
     const uids = db.selectValues('SELECT uid FROM projects UNION ALL SELECT uid FROM chapters');
-    expect(uids.every((uid) => /^[0-9a-f]{32}$/.test(String(uid)))).toBe(true);
+    expect(uids.every((uid) => typeof uid === 'string' && /^[0-9a-f]{32}$/.test(uid))).toBe(true);
     expect(new Set(uids).size).toBe(5);
   });
 
