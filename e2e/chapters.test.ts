@@ -141,3 +141,19 @@ test('in Arabic the chapter list is mirrored, and an English chapter still reads
   const menu = await row.getByRole('button', { name: ar.chapterMenu }).boundingBox();
   expect(menu && title && menu.x < title.x).toBe(true);
 });
+
+test('closing the page while text is unsaved asks first, and once it is saved closes without asking', async ({ page }) => {
+  await openNewBook(page, 'Ask first');
+  await write(page, 'Unsaved words');
+  const asked = page.waitForEvent('dialog');
+  await page.close({ runBeforeUnload: true });
+  const dialog = await asked;
+  expect(dialog.type()).toBe('beforeunload');
+  await dialog.dismiss();
+  await expect(footer(page)).toContainText(en.saved);
+  let askedAgain = false;
+  page.on('dialog', () => (askedAgain = true));
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => page.isClosed()).toBe(true);
+  expect(askedAgain).toBe(false);
+});

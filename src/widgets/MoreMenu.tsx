@@ -21,7 +21,7 @@ export function MoreMenu({ label, icon, entries, className }: MoreMenuProps) {
   const trigger = `more-menu-${useId().replace(/:/g, '')}`;
   return (
     <>
-      <IonButton id={trigger} className={className} aria-label={label} title={label} aria-haspopup="menu">
+      <IonButton id={trigger} className={className} fill="clear" shape="round" aria-label={label} title={label} aria-haspopup="menu">
         <IonIcon slot="icon-only" src={icon} aria-hidden="true" />
       </IonButton>
       <IonPopover trigger={trigger} dismissOnSelect side="bottom" alignment="end">
