@@ -1,4 +1,4 @@
-import { instant, integer, text, type Row } from './rowValues';
+import { instant, integer, text, type Row } from './rowFields';
 
 /** The kinds in the panel's order; each is also the storage name of its entries. */
 export const bibleKinds = ['character', 'location', 'world', 'plotline'] as const;

@@ -1,5 +1,5 @@
 import { BookModeX, type BookMode } from './bookMode';
-import { countOrZero, instant, integer, optionalText, text, type Row } from './rowValues';
+import { countOrZero, instant, integer, optionalText, text, type Row } from './rowFields';
 
 /** One row of `projects`, as the library shows it. */
 export interface BookProject {

@@ -51,31 +51,34 @@ describe('BibleController', () => {
     expect(bible.hasName(' BRAM ')).toBe(true);
   });
 
-  it('takes a removed entry off the list at once, stores the removal only on commit, and undoes it untouched', async () => {
+  it('takes a deleted entry off the list at once, stores the deletion only when the wait ends, and undoes it untouched', async () => {
     const { bible, stored } = await setUp();
     const mara = await bible.add('character', { name: 'Mara', notes: 'Keeper of the lighthouse' });
     if (!mara) throw new Error('not added');
 
-    const undone = bible.remove(mara.id);
+    bible.delete(mara);
     expect(bible.entries).toEqual([]);
     expect(await stored()).toEqual(['Mara']);
-    undone?.undo();
+    bible.deletion.undo();
     expect(bible.entries).toEqual([mara]);
-    await undone?.commit();
+    await bible.deletion.commitNow();
     expect(await stored()).toEqual(['Mara']);
 
-    await bible.remove(mara.id)?.commit();
+    bible.delete(mara);
+    await bible.deletion.commitNow();
     expect(bible.entries).toEqual([]);
     expect(await stored()).toEqual([]);
   });
 
-  it('shows an entry again when its deletion fails, as it is still stored', async () => {
+  it('shows an entry again, and says so, when its deletion fails, as it is still stored', async () => {
     const { bible, failDeletes } = await setUp();
     const mara = await bible.add('character', { name: 'Mara', notes: '' });
     if (!mara) throw new Error('not added');
     failDeletes(true);
-    await expect(bible.remove(mara.id)?.commit()).rejects.toThrow('disk full');
+    bible.delete(mara);
+    await bible.deletion.commitNow();
     expect(bible.entries).toEqual([mara]);
+    expect(bible.lastDeletionFailed).toBe(true);
   });
 
   it('is the same for the column and the drawer: one controller a book', async () => {

@@ -1,6 +1,8 @@
 import type { BibleEntryText, BibleRepository } from '../data/bibleRepository';
 import { bibleKinds, nameKey, type BibleEntry, type BibleKind } from '../models/bibleEntry';
 import { Notifier } from '../platform/notifier';
+import { DeferredDeletion } from './deferredDeletion';
+import type { StartTimer } from './timer';
 
 /** Where a book's entries are kept (the bible repository). */
 export type BibleStore = Pick<BibleRepository, 'listEntries' | 'createEntry' | 'updateEntry' | 'deleteEntry'>;
@@ -11,13 +13,6 @@ export type BibleStore = Pick<BibleRepository, 'listEntries' | 'createEntry' | '
  * - `failed`: the entries could not be read; `open` tries again.
  */
 export type BibleStatus = 'loading' | 'ready' | 'failed';
-
-/** An entry taken off the list whose row goes only at `commit`, so `undo` can bring it back untouched. */
-export interface PendingRemoval {
-  readonly entry: BibleEntry;
-  undo(): void;
-  commit(): Promise<void>;
-}
 
 const collator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
 
@@ -32,24 +27,36 @@ const tidy = ({ name, notes }: BibleEntryText): BibleEntryText => ({ name: name.
  */
 export class BibleController extends Notifier {
   private all: readonly BibleEntry[] = [];
-  private removing: ReadonlySet<number> = new Set();
   private state: BibleStatus = 'loading';
   private opening: Promise<void> | undefined = undefined;
+  private deleteFailed = false;
+
+  /** Entries deleted by the writer: off the list at once, out of the store when the wait for "Undo" ends. */
+  readonly deletion: DeferredDeletion<BibleEntry>;
 
   constructor(
     private readonly projectId: number,
     private readonly store: BibleStore,
+    startTimer?: StartTimer,
   ) {
     super();
+    this.deletion = new DeferredDeletion((entry) => this.deleteNow(entry), startTimer);
+    this.deletion.addListener(() => this.notifyListeners());
   }
 
   get status(): BibleStatus {
     return this.state;
   }
 
-  /** In the panel's order: by kind, then by name. */
+  /** In the panel's order: by kind, then by name; without the entries being deleted. */
   get entries(): readonly BibleEntry[] {
-    return this.removing.size === 0 ? this.all : this.all.filter((entry) => !this.removing.has(entry.id));
+    const hidden = this.deletion.hidden;
+    return hidden.length === 0 ? this.all : this.all.filter((entry) => !hidden.some(({ id }) => id === entry.id));
+  }
+
+  /** Whether the last deletion failed, leaving the entry in the store and on the list. */
+  get lastDeletionFailed(): boolean {
+    return this.deleteFailed;
   }
 
   /** Whether the book already has an entry of this name (case and surrounding space ignored). */
@@ -90,42 +97,24 @@ export class BibleController extends Notifier {
     return entry;
   }
 
-  /** Takes the entry off the list at once; the store loses it only when the removal is committed. */
-  remove(id: number): PendingRemoval | undefined {
-    const entry = this.all.find((kept) => kept.id === id);
-    if (entry === undefined || this.removing.has(id)) return undefined;
-    this.setRemoving(new Set([...this.removing, id]));
-    let settled = false;
-    const release = () => {
-      settled = true;
-      this.setRemoving(new Set([...this.removing].filter((pending) => pending !== id)));
-    };
-    return {
-      entry,
-      undo: () => {
-        if (!settled) release();
-      },
-      commit: async () => {
-        if (settled) return;
-        settled = true;
-        try {
-          await this.store.deleteEntry(id);
-          this.all = this.all.filter((kept) => kept.id !== id);
-        } finally {
-          // A failed delete brings the entry back, as it is still stored.
-          this.setRemoving(new Set([...this.removing].filter((pending) => pending !== id)));
-        }
-      },
-    };
+  /** Takes the entry off the list at once; the store loses it when the wait for "Undo" ends. */
+  delete(entry: BibleEntry): void {
+    this.deleteFailed = false;
+    this.deletion.delete(entry);
+  }
+
+  private async deleteNow(entry: BibleEntry): Promise<void> {
+    try {
+      await this.store.deleteEntry(entry.id);
+    } catch (error) {
+      this.deleteFailed = true;
+      throw error;
+    }
+    this.all = this.all.filter((kept) => kept.id !== entry.id);
   }
 
   private replaceAll(entries: readonly BibleEntry[]): void {
     this.all = [...entries].sort(inPanelOrder);
-    this.notifyListeners();
-  }
-
-  private setRemoving(removing: ReadonlySet<number>): void {
-    this.removing = removing;
     this.notifyListeners();
   }
 

@@ -1,5 +1,5 @@
 import type { BookMode } from '../../models/bookMode';
-import type { ManuscriptController } from '../../state/manuscriptController';
+import type { OpenBook } from '../../state/openBook';
 import { AgentPanel } from './AgentPanel';
 import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
 import { Bordered } from './Bordered';
@@ -7,17 +7,17 @@ import { EditorPane } from './EditorPane';
 
 export interface ThreePaneProps {
   readonly mode: BookMode;
-  readonly manuscript: ManuscriptController;
+  readonly book: OpenBook;
   readonly bible: BiblePanelProps;
 }
 
-export function ThreePane({ mode, manuscript, bible }: ThreePaneProps) {
+export function ThreePane({ mode, book, bible }: ThreePaneProps) {
   return (
     <div className="workspace-row">
       <Bordered width={300} left={false} right>
         <BiblePanel {...bible} />
       </Bordered>
-      <EditorPane manuscript={manuscript} />
+      <EditorPane book={book} />
       <Bordered width={360} left right={false}>
         <AgentPanel mode={mode} />
       </Bordered>

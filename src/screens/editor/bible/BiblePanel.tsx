@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import nodesIcon from '@material-symbols/svg-400/outlined/hub.svg';
 import suggestIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
 import stopIcon from '@material-symbols/svg-400/outlined/stop.svg';
@@ -12,15 +12,13 @@ import { BibleSection } from './BibleSection';
 import { bibleKindTexts } from './bibleKindTexts';
 import { EntryEditor, type EntryTarget } from './EntryEditor';
 import { SuggestionsBox } from './SuggestionsBox';
-import { useNotifier } from './useBookBible';
+import { useNotifier } from '../useNotifier';
 import './BiblePanel.css';
 
 const headingStyle = { ...AppTypography.display(colorVar('ink')), fontSize: 20 };
 
 /** Above this many entries the panel offers a filter. */
 const filterFrom = 13;
-
-const deletionToastMs = 6000;
 
 export interface BiblePanelProps {
   readonly book: BookBible;
@@ -42,30 +40,10 @@ export function BiblePanel({ book, chapterText, editInSheet }: BiblePanelProps) 
   const suggestions = useNotifier(book.suggestions);
   const [editing, setEditing] = useState<EntryTarget | undefined>(undefined);
   const [filter, setFilter] = useState('');
-  const [presentToast, dismissToast] = useIonToast();
   const kinds = bibleKindTexts(l10n);
   const entries = bible.entries;
   const filtering = entries.length >= filterFrom && filter.trim() !== '';
   const working = suggestions.state.kind === 'working';
-
-  // The row goes from the store only when the toast ends without "Undo"; a newer deletion ends the older toast first.
-  const deleteEntry = async (entry: BibleEntry) => {
-    const removal = bible.remove(entry.id);
-    if (removal === undefined) return;
-    await dismissToast();
-    await presentToast({
-      message: l10n.bibleEntryDeleted,
-      duration: deletionToastMs,
-      buttons: [{ text: l10n.bibleUndo, role: 'cancel' }],
-      onDidDismiss: ({ detail }) => {
-        if (detail.role === 'cancel') {
-          removal.undo();
-          return;
-        }
-        removal.commit().catch(() => void presentToast({ message: l10n.bibleEntryDeleteFailed, duration: 5000 }));
-      },
-    });
-  };
 
   return (
     <div className="bible-panel">
@@ -100,6 +78,11 @@ export function BiblePanel({ book, chapterText, editInSheet }: BiblePanelProps) 
       </div>
       <div className="bible-panel__sections">
         <SuggestionsBox suggestions={suggestions} kinds={kinds} />
+        {bible.lastDeletionFailed && (
+          <p className="bible-suggestions__note" role="alert" style={textStyles.bodySmall}>
+            {l10n.bibleEntryDeleteFailed}
+          </p>
+        )}
         {bible.status === 'failed' && (
           <div className="bible-panel__failure" role="alert">
             <p style={textStyles.bodySmall}>{l10n.bibleLoadFailed}</p>
@@ -141,7 +124,7 @@ export function BiblePanel({ book, chapterText, editInSheet }: BiblePanelProps) 
           texts={kinds[editing.kind]}
           bible={bible}
           asSheet={editInSheet}
-          onDelete={(entry) => void deleteEntry(entry)}
+          onDelete={(entry) => bible.delete(entry)}
           onClosed={() => setEditing(undefined)}
         />
       )}

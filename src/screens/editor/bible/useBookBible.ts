@@ -1,6 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { useRead } from '../../../services';
-import type { Notifier } from '../../../platform/notifier';
 import { Bibles, type BookBible } from '../../../state/bibles';
 
 /**
@@ -14,10 +13,4 @@ export function useBookBible(projectId: number): BookBible {
     return () => book.suggestions.stop();
   }, [book]);
   return book;
-}
-
-/** Redraws the caller after every notification of `notifier`. */
-export function useNotifier<T extends Notifier>(notifier: T): T {
-  useSyncExternalStore(notifier.subscribe, notifier.getVersion);
-  return notifier;
 }

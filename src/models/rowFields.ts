@@ -1,5 +1,4 @@
-/** Reading a database row's columns as the types the records hold, failing on the first that does not fit. */
-
+/** Reading the columns of a row as typed values; each fails with the column's name rather than pass a wrong value on. */
 export type Row = Readonly<Record<string, unknown>>;
 
 const kindOf = (value: unknown): string => (value === null ? 'null' : typeof value);
