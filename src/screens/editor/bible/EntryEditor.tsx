@@ -21,6 +21,9 @@ export interface EntryEditorProps {
 
 const sheetBreakpoints = [0, 0.92];
 
+/** Lines of notes in view before they scroll: the sheet has the height of the phone to give them. */
+const notesRows = { sheet: 14, dialog: 8 } as const;
+
 type Problem = 'nameMissing' | 'saveFailed' | undefined;
 
 /** Shown as soon as it is mounted; mount a new one for every opening, so each starts afresh. */
@@ -105,7 +108,7 @@ export function EntryEditor({ target, texts, bible, asSheet, onDelete, onClosed 
             labelPlacement="stacked"
             dir="auto"
             value={notes}
-            rows={8}
+            rows={asSheet ? notesRows.sheet : notesRows.dialog}
             onIonInput={(event) => {
               typed.current.notes = event.detail.value ?? '';
               setNotes(typed.current.notes);
