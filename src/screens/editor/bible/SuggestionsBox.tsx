@@ -57,7 +57,12 @@ export function SuggestionsBox({ suggestions, kinds }: SuggestionsBoxProps) {
                 <IonButton fill="clear" size="small" onClick={() => suggestions.dismiss(proposal)}>
                   {l10n.bibleProposalDismiss}
                 </IonButton>
-                <IonButton fill="outline" size="small" onClick={() => void suggestions.accept(proposal).catch(() => undefined)}>
+                <IonButton
+                  fill="outline"
+                  size="small"
+                  // A write that fails leaves the proposal in the list, where "Add" can be tried again.
+                  onClick={() => void suggestions.accept(proposal).catch(() => undefined)}
+                >
                   {l10n.bibleProposalAdd}
                 </IonButton>
               </span>
