@@ -137,3 +137,21 @@ for (const [size, viewport] of sizes) {
     });
   });
 }
+
+test('a non-fiction book names the same four sections as people, places, concepts and arguments', async ({ page }) => {
+  await openNewBook(page, 'Field Notes', { mode: 'Book Factory' });
+  await showBible(page);
+  for (const [title, add] of [
+    ['People', 'Add person'],
+    ['Places', 'Add place'],
+    ['Concepts', 'Add concept'],
+    ['Arguments', 'Add argument'],
+  ] as const) {
+    const shown = page.getByRole('region', { name: title });
+    await expect(shown).toContainText(texts.empty);
+    await expect(shown.getByRole('button', { name: add })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Add concept' }).click();
+  await fillEntry(page, 'Add concept', { name: 'Soil memory', notes: 'How a bed keeps last year' });
+  await expect(page.getByRole('region', { name: 'Concepts' }).getByRole('button', { name: /^Soil memory/ })).toBeVisible();
+});

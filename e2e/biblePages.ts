@@ -48,14 +48,15 @@ export type BibleLanguage = keyof typeof bibleTexts;
 
 /** Brings the bible into view: the column on a wide screen, the drawer otherwise. */
 export async function showBible(page: Page, language: BibleLanguage = 'en') {
-  const opener = page.getByRole('button', { name: workspaceTexts[language].bible });
-  const characters = section(page, 'characters', language);
-  await expect(opener.or(characters).first()).toBeVisible();
+  const title = workspaceTexts[language].bible;
+  const opener = page.getByRole('button', { name: title });
+  const heading = page.getByRole('heading', { name: title });
+  await expect(opener.or(heading).first()).toBeVisible();
   if (await opener.isVisible()) {
     await opener.click();
     await expect(page.locator('ion-menu.show-menu')).toBeVisible();
   }
-  await expect(characters).toBeVisible();
+  await expect(heading).toBeVisible();
 }
 
 export const section = (page: Page, kind: 'characters' | 'locations' | 'world' | 'plotlines', language: BibleLanguage = 'en') =>

@@ -27,10 +27,10 @@ export const chapterTailLength = 12_000;
 
 const instructions =
   'You keep the story bible of a book. Read the chapter the author gives you and list what the bible should ' +
-  'record from it: characters (kind "character"), places (kind "location"), facts and rules of the world ' +
-  '(kind "world") and plotlines (kind "plotline"). Give each entry its name as the chapter writes it and a ' +
-  'note of one short line, both in the language of the chapter. List each name once. Leave out what the ' +
-  'chapter does not say. Answer with JSON only.';
+  'record from it: characters or people (kind "character"), places (kind "location"), facts, concepts and ' +
+  'rules of the world (kind "world"), and plotlines or lines of argument (kind "plotline"). Give each entry ' +
+  'its name as the chapter writes it and a note of one short line, both in the language of the chapter. ' +
+  'List each name once. Leave out what the chapter does not say. Answer with JSON only.';
 
 /** The last `chapterTailLength` characters, never starting with the second half of a surrogate pair. */
 const tailOf = (text: string): string => {

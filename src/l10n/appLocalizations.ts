@@ -76,6 +76,19 @@ export interface AppLocalizations {
   readonly bibleKindLocation: string;
   readonly bibleKindWorld: string;
   readonly bibleKindPlotline: string;
+  /** The same four sections as a non-fiction book names them: titles, add buttons, one entry. */
+  readonly bibleFactsPeople: string;
+  readonly bibleFactsPlaces: string;
+  readonly bibleFactsConcepts: string;
+  readonly bibleFactsArguments: string;
+  readonly bibleFactsAddPerson: string;
+  readonly bibleFactsAddPlace: string;
+  readonly bibleFactsAddConcept: string;
+  readonly bibleFactsAddArgument: string;
+  readonly bibleFactsPerson: string;
+  readonly bibleFactsPlace: string;
+  readonly bibleFactsConcept: string;
+  readonly bibleFactsArgument: string;
   readonly bibleFilter: string;
   readonly bibleNoMatch: string;
   readonly bibleEntryName: string;

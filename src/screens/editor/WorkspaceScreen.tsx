@@ -44,6 +44,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const book = useBookSession(projectId);
   const bible: BiblePanelProps = {
     book: useBookBible(projectId),
+    mode,
     chapterText: () => book.editor.text,
     editInSheet: layout === 'editorAlone',
   };

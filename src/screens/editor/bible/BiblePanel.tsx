@@ -5,6 +5,7 @@ import stopIcon from '@material-symbols/svg-400/outlined/stop.svg';
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import { bibleKinds, type BibleEntry } from '../../../models/bibleEntry';
+import type { BookMode } from '../../../models/bookMode';
 import type { BookBible } from '../../../state/bibles';
 import { AppTypography, textStyles } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
@@ -22,6 +23,8 @@ const filterFrom = 13;
 
 export interface BiblePanelProps {
   readonly book: BookBible;
+  /** Names the sections: a non-fiction book keeps people, places, concepts and arguments. */
+  readonly mode: BookMode;
   /** The text of the chapter being written, read when suggestions are asked for. */
   readonly chapterText: () => string;
   /** The entry editor rises as a sheet (phones) rather than opening as a dialog (tablets). */
@@ -34,13 +37,13 @@ const matches = (entry: BibleEntry, filter: string): boolean => {
 };
 
 /** The story bible of the open book: its four sections, their entries, and the co-author's proposals. */
-export function BiblePanel({ book, chapterText, editInSheet }: BiblePanelProps) {
+export function BiblePanel({ book, mode, chapterText, editInSheet }: BiblePanelProps) {
   const l10n = useAppLocalizations();
   const bible = useNotifier(book.bible);
   const suggestions = useNotifier(book.suggestions);
   const [editing, setEditing] = useState<EntryTarget | undefined>(undefined);
   const [filter, setFilter] = useState('');
-  const kinds = bibleKindTexts(l10n);
+  const kinds = bibleKindTexts(l10n, mode);
   const entries = bible.entries;
   const filtering = entries.length >= filterFrom && filter.trim() !== '';
   const working = suggestions.state.kind === 'working';
