@@ -6,26 +6,31 @@ import './theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { CoAuthorEngine } from './ai/coAuthorEngine';
+import type { ChatSettings } from './ai/modelServerSettings';
 import { OllamaCoAuthorEngine } from './ai/ollamaCoAuthorEngine';
 import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
 import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
 import { ProjectRepository } from './data/projectRepository';
+import { resolveLanguage } from './l10n/appLocalizations';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { LibraryController } from './state/libraryController';
 import { Manuscripts } from './state/manuscripts';
 import { SettingsController } from './state/settingsController';
 
-const modelServer = 'http://127.0.0.1:11434';
-const model = 'qwen2.5:7b';
-
 setupIonicReact({ mode: 'md' });
 
 const preferences = await PreferencesStore.load();
 const repository = new ProjectRepository(AppDatabase.instance);
-const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(modelServer, model), stubCoAuthorEngine);
+const chatSettings = (): ChatSettings => {
+  const settings = registry.get(SettingsController);
+  const { address, model, answerLanguage } = settings.modelServer;
+  const replyLanguage = answerLanguage === 'interface' ? resolveLanguage(settings.locale, navigator.languages) : 'ru';
+  return { address, model, replyLanguage };
+};
+const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatSettings), stubCoAuthorEngine);
 
 const registry = new ServiceRegistry([
   lazyService(SettingsController, () => new SettingsController(preferences)),

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixture, fixtureContent, startModelServer, type Chunking, type ModelServer } from '../../e2e/modelServer';
 import { systemPromptFor } from './agentPersona';
-import { piecesOf } from './answerTesting';
+import { chatAt, piecesOf } from './answerTesting';
 import { coAuthorRequest } from './coAuthorEngine';
 import { OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
 
@@ -10,7 +10,7 @@ let engine: OllamaCoAuthorEngine;
 
 beforeAll(async () => {
   server = await startModelServer({ port: 0 });
-  engine = new OllamaCoAuthorEngine(server.url, 'qwen2.5:7b');
+  engine = new OllamaCoAuthorEngine(chatAt(server.url));
 });
 afterAll(() => server.close());
 beforeEach(() => server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') }));
@@ -127,7 +127,7 @@ describe('the chat call', () => {
       calls += 1;
       return fetch(input, init);
     };
-    const answer = new OllamaCoAuthorEngine(server.url, 'qwen2.5:7b', countingFetch).respond(request);
+    const answer = new OllamaCoAuthorEngine(chatAt(server.url), countingFetch).respond(request);
     answer[Symbol.asyncIterator]();
     expect(calls).toBe(0);
 
@@ -140,7 +140,7 @@ describe('the chat call', () => {
 describe('reaching the server', () => {
   it('fails at once when nothing listens on the port', async () => {
     const started = Date.now();
-    const { error } = await outcomeOf(new OllamaCoAuthorEngine(`http://127.0.0.1:${await freePort()}`, 'qwen2.5:7b').respond(request));
+    const { error } = await outcomeOf(new OllamaCoAuthorEngine(chatAt(`http://127.0.0.1:${await freePort()}`)).respond(request));
     expect(error).toBeInstanceOf(Error);
     expect(Date.now() - started).toBeLessThan(4000);
   });
