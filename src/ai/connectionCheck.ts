@@ -1,3 +1,5 @@
+import { modelNames } from './installedModels';
+
 /** What the connection check found, with what the author needs to put it right. */
 export type ConnectionCheckResult =
   | { readonly cause: 'connected'; readonly model: string; readonly replyMs: number; readonly models: readonly string[] }
@@ -15,6 +17,8 @@ export interface ConnectionCheckOptions {
   readonly platform: string;
   /** This app's origin, which the server must allow. */
   readonly origin: string;
+  /** Ends the check at once, with no result. */
+  readonly signal?: AbortSignal;
   readonly fetch?: typeof globalThis.fetch;
   readonly limitMs?: number;
   readonly now?: () => number;
@@ -26,15 +30,6 @@ export const checkLimitMs = 10_000;
 const deviceHosts = ['127.0.0.1', 'localhost'];
 
 const withTag = (model: string): string => (model.includes(':') ? model : `${model}:latest`);
-
-const modelNames = (tags: unknown): string[] => {
-  const models: unknown = typeof tags === 'object' && tags !== null ? Reflect.get(tags, 'models') : undefined;
-  if (!Array.isArray(models)) return [];
-  return models.flatMap((model: unknown) => {
-    const name: unknown = typeof model === 'object' && model !== null ? Reflect.get(model, 'name') : undefined;
-    return typeof name === 'string' && name !== '' ? [name] : [];
-  });
-};
 
 const isTimeout = (error: unknown): boolean => error instanceof DOMException && error.name === 'TimeoutError';
 
@@ -49,6 +44,7 @@ export const checkConnection = async ({
   model,
   platform,
   origin,
+  signal: cancel,
   fetch = globalThis.fetch,
   limitMs = checkLimitMs,
   now = () => performance.now(),
@@ -60,6 +56,8 @@ export const checkConnection = async ({
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(new DOMException('The check ran out of time.', 'TimeoutError')), limitMs);
   const { signal } = limit;
+  const stop = (): void => limit.abort(cancel?.reason);
+  cancel?.addEventListener('abort', stop, { once: true });
   try {
     let models: string[] = [];
     try {
@@ -114,6 +112,7 @@ export const checkConnection = async ({
     return isTimeout(signal.reason) ? { cause: 'timedOut', address } : { cause: 'noServer', address };
   } finally {
     clearTimeout(timer);
+    cancel?.removeEventListener('abort', stop);
     limit.abort();
   }
 };
