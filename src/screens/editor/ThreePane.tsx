@@ -1,11 +1,10 @@
-import type { BookMode } from '../../models/bookMode';
+import type { ReactNode } from 'react';
 import type { ManuscriptController } from '../../state/manuscriptController';
-import { AgentPanel } from './AgentPanel';
 import { BiblePanel } from './BiblePanel';
 import { Bordered } from './Bordered';
 import { EditorPane } from './EditorPane';
 
-export function ThreePane({ mode, manuscript }: { mode: BookMode; manuscript: ManuscriptController }) {
+export function ThreePane({ agent, manuscript }: { agent: ReactNode; manuscript: ManuscriptController }) {
   return (
     <div className="workspace-row">
       <Bordered width={300} left={false} right>
@@ -13,7 +12,7 @@ export function ThreePane({ mode, manuscript }: { mode: BookMode; manuscript: Ma
       </Bordered>
       <EditorPane manuscript={manuscript} />
       <Bordered width={360} left right={false}>
-        <AgentPanel mode={mode} />
+        {agent}
       </Bordered>
     </div>
   );

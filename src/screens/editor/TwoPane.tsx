@@ -1,15 +1,14 @@
-import type { BookMode } from '../../models/bookMode';
+import type { ReactNode } from 'react';
 import type { ManuscriptController } from '../../state/manuscriptController';
-import { AgentPanel } from './AgentPanel';
 import { Bordered } from './Bordered';
 import { EditorPane } from './EditorPane';
 
-export function TwoPane({ mode, manuscript }: { mode: BookMode; manuscript: ManuscriptController }) {
+export function TwoPane({ agent, manuscript }: { agent: ReactNode; manuscript: ManuscriptController }) {
   return (
     <div className="workspace-row">
       <EditorPane manuscript={manuscript} />
       <Bordered width={340} left right={false}>
-        <AgentPanel mode={mode} />
+        {agent}
       </Bordered>
     </div>
   );

@@ -2,18 +2,20 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonPage
 import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import bibleIcon from '@material-symbols/svg-400/outlined/account_tree.svg';
 import coAuthorIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
-import { useId, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { useAppNavigation } from '../../appRouter';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
+import { AgentPanel } from './AgentPanel';
 import { AgentSheet } from './AgentSheet';
 import { BiblePanel } from './BiblePanel';
 import { EditorPane } from './EditorPane';
 import { ThreePane } from './ThreePane';
 import { TwoPane } from './TwoPane';
+import { useConversation } from './useConversation';
 import { useManuscript } from './useManuscript';
 import { useWindowWidth } from './useWindowWidth';
 import './WorkspaceScreen.css';
@@ -27,7 +29,8 @@ export interface WorkspaceScreenProps {
 
 /**
  * Where a book is written: the editor, the story bible and the co-author, placed by the width of the
- * screen. The manuscript belongs to the screen, not to a layout, so turning a tablet keeps the text.
+ * screen. The manuscript and the conversation belong to the screen, not to a layout, so turning a tablet
+ * keeps the text and the conversation, an answer in progress included.
  */
 export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps) {
   const l10n = useAppLocalizations();
@@ -36,9 +39,12 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const manuscript = useManuscript(projectId);
   const drawer = useRef<HTMLIonMenuElement>(null);
   const contentId = useId();
-  const [sheet, setSheet] = useState({ isOpen: false, opening: 0 });
+  const conversation = useConversation(projectId);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const requestContext = useCallback(() => ({ mode, chapter: undefined, facts: [] }), [mode]);
+  const agent = <AgentPanel conversation={conversation} context={requestContext} onInsert={undefined} />;
 
-  const openAgentSheet = () => setSheet(({ opening }) => ({ isOpen: true, opening: opening + 1 }));
+  const openAgentSheet = () => setSheetOpen(true);
   const openDrawer = () => void drawer.current?.open();
 
   return (
@@ -79,20 +85,15 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
         <ThemeSwitcherOverlay>
           <GrainBackground>
             <div className="q-safe-area workspace-body">
-              {layout === 'threePanes' && <ThreePane mode={mode} manuscript={manuscript} />}
-              {layout === 'twoPanes' && <TwoPane mode={mode} manuscript={manuscript} />}
+              {layout === 'threePanes' && <ThreePane agent={agent} manuscript={manuscript} />}
+              {layout === 'twoPanes' && <TwoPane agent={agent} manuscript={manuscript} />}
               {layout === 'editorAlone' && <EditorPane manuscript={manuscript} />}
             </div>
           </GrainBackground>
         </ThemeSwitcherOverlay>
       </IonContent>
       {layout === 'editorAlone' && (
-        <AgentSheet
-          mode={mode}
-          opening={sheet.opening}
-          isOpen={sheet.isOpen}
-          onClosed={() => setSheet(({ opening }) => ({ isOpen: false, opening }))}
-        />
+        <AgentSheet agent={agent} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
       )}
     </IonPage>
   );
