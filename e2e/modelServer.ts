@@ -70,6 +70,8 @@ export interface RecordedChat {
   readonly body: unknown;
   /** Settles when the exchange is over: answered in full, dropped by the server or closed by the client. */
   readonly ended: Promise<ChatEnd>;
+  /** When the exchange was over, in milliseconds since the Unix epoch. */
+  readonly endedAt: Promise<number>;
 }
 
 export interface ModelServer {
@@ -174,11 +176,10 @@ export const startModelServer = async ({ port }: { readonly port: number }): Pro
     played: Exclude<ChatAnswer, { kind: 'hung' | 'refused' }>,
   ): Promise<void> => {
     let dropped = false;
-    const ended = new Promise<ChatEnd>((resolve) =>
-      response.on('close', () => resolve(dropped ? 'dropped' : response.writableFinished ? 'answered' : 'closedByClient')),
-    );
+    const closed = new Promise<number>((resolve) => response.on('close', () => resolve(Date.now())));
+    const ended = closed.then((): ChatEnd => (dropped ? 'dropped' : response.writableFinished ? 'answered' : 'closedByClient'));
     const raw = await bodyOf(request);
-    requests.push({ headers: request.headers, raw: new Uint8Array(raw), body: parsed(raw), ended });
+    requests.push({ headers: request.headers, raw: new Uint8Array(raw), body: parsed(raw), ended, endedAt: closed });
     if (played.kind === 'silent') return;
     if (played.kind === 'status') {
       response.writeHead(played.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(played.body ?? '');

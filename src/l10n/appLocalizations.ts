@@ -88,8 +88,8 @@ export interface AppLocalizations {
   readonly coAuthorCopy: string;
   readonly coAuthorCopied: string;
   readonly coAuthorNewConversation: string;
-  /** The model that wrote the answers, in the panel's header. */
-  readonly coAuthorAnsweredBy: (model: string) => string;
+  /** Before the name of the model that wrote the answers, in the panel's header. */
+  readonly coAuthorModelLabel: string;
 
   readonly settingsTitle: string;
   readonly settingsThemeSection: string;

@@ -89,7 +89,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   coAuthorCopy: 'نسخ',
   coAuthorCopied: 'تم النسخ',
   coAuthorNewConversation: 'محادثة جديدة',
-  coAuthorAnsweredBy: (model) => `النموذج: ${model}`,
+  coAuthorModelLabel: 'النموذج:',
 
   settingsTitle: 'الإعدادات',
   settingsThemeSection: 'السمة',

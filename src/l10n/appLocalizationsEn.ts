@@ -86,7 +86,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   coAuthorCopy: 'Copy',
   coAuthorCopied: 'Copied',
   coAuthorNewConversation: 'New conversation',
-  coAuthorAnsweredBy: (model) => `Model: ${model}`,
+  coAuthorModelLabel: 'Model:',
 
   settingsTitle: 'Settings',
   settingsThemeSection: 'Theme',

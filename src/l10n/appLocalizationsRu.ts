@@ -87,7 +87,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   coAuthorCopy: 'Копировать',
   coAuthorCopied: 'Скопировано',
   coAuthorNewConversation: 'Новый разговор',
-  coAuthorAnsweredBy: (model) => `Модель: ${model}`,
+  coAuthorModelLabel: 'Модель:',
 
   settingsTitle: 'Настройки',
   settingsThemeSection: 'Тема оформления',

@@ -33,7 +33,7 @@ export function Header({ engine, model, onNewConversation }: HeaderProps) {
         <span style={textStyles.bodySmall}>{l10n.coAuthorSubtitle}</span>
         {model !== undefined && (
           <span className="agent-header__model" style={textStyles.labelSmall}>
-            <bdi>{l10n.coAuthorAnsweredBy(model)}</bdi>
+            {l10n.coAuthorModelLabel} <bdi dir="ltr">{model}</bdi>
           </span>
         )}
       </span>
