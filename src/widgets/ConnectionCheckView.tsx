@@ -49,7 +49,7 @@ export function ConnectionCheckView({ check, onChooseModel }: ConnectionCheckVie
   const offered = result?.cause === 'notInstalled' && onChooseModel !== undefined ? result.models : [];
   return (
     <div className="connection-check">
-      <IonButton className="connection-check__run" fill="outline" disabled={status === 'running'} onClick={() => void check.run()}>
+      <IonButton className="connection-check__run" disabled={status === 'running'} onClick={() => void check.run()}>
         {status === 'running' && <IonSpinner slot="start" name="crescent" aria-hidden="true" />}
         {status === 'running' ? l10n.checkRunning : l10n.checkConnection}
       </IonButton>
