@@ -3,7 +3,7 @@ import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import bibleIcon from '@material-symbols/svg-400/outlined/account_tree.svg';
 import coAuthorIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
 import { useCallback, useId, useRef, useState } from 'react';
-import { useAppNavigation } from '../../appRouter';
+import { useAppNavigation } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { GrainBackground } from '../../widgets/GrainBackground';
