@@ -2,13 +2,21 @@ import { expect, test, type Page } from '@playwright/test';
 import { fixture, startModelServer, type ModelServer } from './modelServer';
 import { settle, sizes, storeSettings } from './pages';
 
-// The model server's port is the one the app asks by default; only one test may hold it, or none.
+// The default port belongs to the co-author's own tests, which may run beside these: here the app is
+// pointed at ports of this file's own, and only one test may hold the server's.
 test.describe.configure({ mode: 'serial' });
+
+const serverPort = 11435;
+const nobodyPort = 11436;
 
 const shots = '/work/wt/notes/shots/coauthor';
 
-async function openSettings(page: Page, locale = 'en', theme = 'light') {
+async function openSettings(page: Page, locale = 'en', theme = 'light', port = serverPort) {
   await storeSettings(page, { onboardingDone: true, locale, theme });
+  await page.addInitScript((address) => {
+    const key = 'CapacitorStorage.coAuthor.serverAddress';
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, address);
+  }, `http://127.0.0.1:${port}`);
   await page.goto('/settings');
   await settle(page);
 }
@@ -25,14 +33,14 @@ async function check(page: Page, expected: string) {
 
 test.describe('with no model server', () => {
   test('the check says nothing answers; a bad address is refused in plain words and a good one is kept across a reload', async ({ page }) => {
-    await openSettings(page);
+    await openSettings(page, 'en', 'light', nobodyPort);
     await expect(page.getByRole('heading', { name: 'CO-AUTHOR' })).toBeVisible();
-    await expect(address(page)).toHaveValue('http://127.0.0.1:11434');
+    await expect(address(page)).toHaveValue(`http://127.0.0.1:${nobodyPort}`);
     await expect(page.getByText('The server’s list of models could not be had: type the model’s name.')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Model' })).toHaveValue('qwen2.5:7b');
     await expect(page.getByRole('radio', { name: 'Russian' })).toBeChecked();
 
-    await check(page, 'No model server answers at http://127.0.0.1:11434');
+    await check(page, `No model server answers at http://127.0.0.1:${nobodyPort}`);
     await expect(finding(page)).toContainText('ollama serve');
 
     for (const [typed, problem] of [
@@ -68,7 +76,7 @@ test.describe('with the model server', () => {
   };
 
   test.beforeAll(async () => {
-    started = await startModelServer({ port: 11434 });
+    started = await startModelServer({ port: serverPort });
   });
 
   test.afterAll(async () => {
@@ -135,7 +143,7 @@ test.describe('with the model server', () => {
       await openSettings(page, 'ar', 'dark');
       await page.getByRole('button', { name: 'افحص الاتصال' }).click();
       await expect(finding(page)).toContainText('رفض الخادم هذا التطبيق');
-      await expect(finding(page)).toContainText('http://127.0.0.1:4173');
+      await expect(finding(page)).toContainText(new URL(page.url()).origin);
       await expect(page.getByText('تعذّر الحصول على قائمة النماذج من الخادم: اكتب اسم النموذج.')).toBeVisible();
       await finding(page).scrollIntoViewIfNeeded();
       await page.screenshot({ path: `${shots}/settings-refused-ar-dark-400.png`, fullPage: true });
