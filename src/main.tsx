@@ -12,14 +12,16 @@ import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
 import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
+import { ChapterRepository } from './data/chapterRepository';
 import { ConversationRepository } from './data/conversationRepository';
 import { ProjectRepository } from './data/projectRepository';
 import { resolveLanguage } from './l10n/appLocalizations';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { LibraryController } from './state/libraryController';
+import { BookPlaces } from './state/bookPlaces';
 import { Conversations } from './state/conversations';
-import { Manuscripts } from './state/manuscripts';
+import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 
 setupIonicReact({ mode: 'md' });
@@ -39,7 +41,13 @@ const registry = new ServiceRegistry([
   lazyService(LibraryController, () => new LibraryController(repository)),
   readyService(CoAuthorEngine, coAuthor),
   lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
-  readyService(Manuscripts, new Manuscripts(repository, (project) => registry.get(LibraryController).applySaved(project))),
+  readyService(
+    OpenBooks,
+    new OpenBooks(new ChapterRepository(AppDatabase.instance), {
+      onWrite: (project) => registry.get(LibraryController).applySaved(project),
+      places: new BookPlaces(preferences),
+    }),
+  ),
 ]);
 
 const root = document.getElementById('root');

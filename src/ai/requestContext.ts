@@ -53,3 +53,16 @@ export const coAuthorRequestFor = (
   const excerpt = chapter === undefined ? '' : manuscriptExcerpt(chapter);
   return coAuthorRequest(mode, userMessage, excerpt, mentionedFacts(facts, [excerpt, userMessage]));
 };
+
+/** What an editor tells of the open chapter; the workspace's chapter editor is one. */
+export interface ChapterView {
+  readonly chapterId: number | undefined;
+  readonly text: string;
+  readonly selection: { readonly start: number; readonly end: number };
+}
+
+/** The open chapter's text and selection, or undefined while no chapter is open. */
+export const chapterCursorOf = (editor: ChapterView): ChapterCursor | undefined =>
+  editor.chapterId === undefined
+    ? undefined
+    : { text: editor.text, selectionStart: editor.selection.start, selectionEnd: editor.selection.end };

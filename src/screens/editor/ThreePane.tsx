@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import type { ManuscriptController } from '../../state/manuscriptController';
+import type { OpenBook } from '../../state/openBook';
 import { BiblePanel } from './BiblePanel';
 import { Bordered } from './Bordered';
 import { EditorPane } from './EditorPane';
 
-export function ThreePane({ agent, manuscript }: { agent: ReactNode; manuscript: ManuscriptController }) {
+export function ThreePane({ agent, book }: { agent: ReactNode; book: OpenBook }) {
   return (
     <div className="workspace-row">
       <Bordered width={300} left={false} right>
         <BiblePanel />
       </Bordered>
-      <EditorPane manuscript={manuscript} />
+      <EditorPane book={book} />
       <Bordered width={360} left right={false}>
         {agent}
       </Bordered>

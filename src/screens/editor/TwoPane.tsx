@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { ManuscriptController } from '../../state/manuscriptController';
+import type { OpenBook } from '../../state/openBook';
 import { Bordered } from './Bordered';
 import { EditorPane } from './EditorPane';
 
-export function TwoPane({ agent, manuscript }: { agent: ReactNode; manuscript: ManuscriptController }) {
+export function TwoPane({ agent, book }: { agent: ReactNode; book: OpenBook }) {
   return (
     <div className="workspace-row">
-      <EditorPane manuscript={manuscript} />
+      <EditorPane book={book} />
       <Bordered width={340} left right={false}>
         {agent}
       </Bordered>
