@@ -5,11 +5,13 @@ import {
   backToLibrary,
   bubbles,
   conversation,
+  manuscript,
   openNewBook,
   requestBox,
   sendButton,
   stopButton,
   workspaceTexts,
+  write,
 } from './workspacePages';
 
 // The model server's port is the one the app always asks; only one test may hold it, or none.
@@ -319,6 +321,60 @@ test.describe('with the model server', () => {
     await expectText(bubbles(page).first(), 'Give ideas');
     await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
     await expect(page.getByText('Model: qwen2.5:7b')).toBeVisible();
+  });
+
+  const answerText = fixtureContent('chat-stream-short.ndjson');
+  const paragraph = 'The harbour was asleep. Mara walked to the pier.';
+
+  test('"Continue" sends the text before the caret as the excerpt, and "Insert" puts the answer at the caret as one undo step that is kept', async ({
+    page,
+  }) => {
+    server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
+    await openNewBook(page, 'Harbour');
+    await write(page, `${paragraph} The end.`);
+    const field = manuscript(page);
+    await field.evaluate((element, caret) => {
+      if (element instanceof HTMLTextAreaElement) element.setSelectionRange(caret, caret);
+    }, paragraph.length);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expectText(bubbles(page).last(), answerText);
+    const user = (server.current.requests.at(-1)?.body as { messages: { content: string }[] }).messages[1]?.content;
+    expect(user).toBe(`Фрагмент рукописи рядом с курсором:\n"""\n${paragraph}\n"""\n\nЗадача автора: Continue`);
+
+    await bubbles(page).last().getByRole('button', { name: 'Insert' }).click();
+    const inserted = `${paragraph}${answerText} The end.`;
+    await expect(field).toHaveValue(inserted);
+    await page.keyboard.press('ControlOrMeta+z');
+    await expect(field).toHaveValue(`${paragraph} The end.`);
+    await page.keyboard.press('ControlOrMeta+Shift+z');
+    await expect(field).toHaveValue(inserted);
+    await expect(page.getByText(workspaceTexts.en.saved)).toBeVisible();
+    await page.screenshot({ path: '/work/wt/notes/shots/coauthor/inserted-1280.png' });
+    await page.reload();
+    await expect(manuscript(page)).toHaveValue(inserted);
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: phone });
+
+    test('"Insert" replaces the selection, closing the sheet so the chapter shows it', async ({ page }) => {
+      server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
+      await openNewBook(page, 'Replaced');
+      await write(page, 'Keep this. Replace me. Keep that.');
+      await manuscript(page).evaluate((element) => {
+        if (element instanceof HTMLTextAreaElement) element.setSelectionRange(11, 22);
+      });
+      await openSheet(page);
+      await page.getByRole('button', { name: 'Rewrite in my voice' }).click();
+      await expectText(bubbles(page).last(), answerText);
+      const user = (server.current.requests.at(-1)?.body as { messages: { content: string }[] }).messages[1]?.content;
+      expect(user).toContain('\n"""\nReplace me.\n"""\n');
+      await expect(bubbles(page).last().getByRole('button', { name: 'Insert' })).toBeVisible();
+      await page.screenshot({ path: '/work/wt/notes/shots/coauthor/insert-copy-400.png' });
+      await bubbles(page).last().getByRole('button', { name: 'Insert' }).click();
+      await expect(coAuthorPanel(page)).toBeHidden();
+      await expect(manuscript(page)).toHaveValue(`Keep this. ${answerText} Keep that.`);
+    });
   });
 
   for (const [language, userSide] of [
