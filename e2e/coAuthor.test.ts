@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bookCard, settle } from './pages';
-import { fixture, fixtureContent, startModelServer, type ModelServer } from './modelServer';
+import { holdModelServer } from './heldModelServer';
+import { fixture, fixtureContent } from './modelServer';
 import {
   backToLibrary,
   bubbles,
@@ -133,21 +134,7 @@ test.describe('with no model server', () => {
 });
 
 test.describe('with the model server', () => {
-  let started: ModelServer | undefined;
-  const server = {
-    get current(): ModelServer {
-      if (!started) throw new Error('The model server did not start');
-      return started;
-    },
-  };
-
-  test.beforeAll(async () => {
-    started = await startModelServer({ port: 11434 });
-  });
-
-  test.afterAll(async () => {
-    await started?.close();
-  });
+  const server = holdModelServer(11434);
 
   /** Waits for the next chat call the server receives and gives it. */
   const nextChat = async (before: number) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixture, startModelServer, type ModelServer } from './modelServer';
+import { holdModelServer } from './heldModelServer';
+import { fixture } from './modelServer';
 import { settle, sizes, storeSettings } from './pages';
 
 // The default port belongs to the co-author's own tests, which may run beside these: here the app is
@@ -67,21 +68,7 @@ test.describe('with no model server', () => {
 });
 
 test.describe('with the model server', () => {
-  let started: ModelServer | undefined;
-  const server = {
-    get current(): ModelServer {
-      if (!started) throw new Error('The model server did not start');
-      return started;
-    },
-  };
-
-  test.beforeAll(async () => {
-    started = await startModelServer({ port: serverPort });
-  });
-
-  test.afterAll(async () => {
-    await started?.close();
-  });
+  const server = holdModelServer(serverPort);
 
   test.beforeEach(() => {
     server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
