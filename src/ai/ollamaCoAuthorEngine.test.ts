@@ -4,6 +4,7 @@ import { systemPromptFor } from './agentPersona';
 import { chatAt, piecesOf } from './answerTesting';
 import { coAuthorRequest } from './coAuthorEngine';
 import type { Delay } from './delay';
+import type { ChatSettings } from './modelServerSettings';
 import { OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
 
 let server: ModelServer;
@@ -98,6 +99,23 @@ describe('reading the streamed answer', () => {
 });
 
 describe('the chat call', () => {
+  it('reads the address, the model and the answer language afresh for every request', async () => {
+    const other = await startModelServer({ port: 0 });
+    let settings: ChatSettings = { address: server.url, model: 'qwen2.5:7b', replyLanguage: 'ru' };
+    const configured = new OllamaCoAuthorEngine(() => settings);
+    try {
+      await piecesOf(configured.respond(request));
+      settings = { address: other.url, model: 'llama3.2:latest', replyLanguage: 'ar' };
+      await piecesOf(configured.respond(request));
+      expect(server.requests.at(-1)?.body).toMatchObject({ model: 'qwen2.5:7b', messages: [{ content: systemPromptFor('nonfiction') }, {}] });
+      expect(other.requests.map(({ body }) => body)).toMatchObject([
+        { model: 'llama3.2:latest', messages: [{ content: systemPromptFor('nonfiction', 'ar') }, { content: 'Дай идеи' }] },
+      ]);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('posts the persona prompt and the trimmed request as exact compact UTF-8 JSON', async () => {
     await piecesOf(engine.respond(coAuthorRequest('nonfiction', '  Дай идеи \n')));
 
