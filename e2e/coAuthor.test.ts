@@ -329,7 +329,7 @@ test.describe('with the model server', () => {
     expect(user).toBe(`Фрагмент рукописи рядом с курсором:\n"""\n${paragraph}\n"""\n\nЗадача автора: Continue`);
 
     await bubbles(page).last().getByRole('button', { name: 'Insert' }).click();
-    const inserted = `${paragraph}${answerText} The end.`;
+    const inserted = `${paragraph} ${answerText} The end.`;
     await expect(field).toHaveValue(inserted);
     await page.keyboard.press('ControlOrMeta+z');
     await expect(field).toHaveValue(`${paragraph} The end.`);

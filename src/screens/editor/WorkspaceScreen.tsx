@@ -16,6 +16,7 @@ import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { UndoToast } from '../../widgets/UndoToast';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
 import { AgentPanel } from './AgentPanel';
+import { answerForInsertion } from './agent/answerInsertion';
 import { AgentSheet } from './AgentSheet';
 import { BiblePanel } from './BiblePanel';
 import { ChapterList } from './chapters/ChapterList';
@@ -59,7 +60,8 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
     (text: string) => {
       // On a phone the sheet covers the chapter: it goes, so the author sees the text where it landed.
       setSheetOpen(false);
-      editor.insertText(text);
+      const chapter = chapterCursorOf(editor);
+      if (chapter !== undefined) editor.insertText(answerForInsertion(text, chapter));
     },
     [editor],
   );
