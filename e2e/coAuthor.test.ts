@@ -286,9 +286,11 @@ test.describe('with the model server', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     const chat = await nextChat(before);
     await expect(bubbles(page).last()).toContainText('The');
+    await requestBox(page).fill('And then?');
     await page.setViewportSize({ width: 800, height: 1280 });
     await expect(bubbles(page)).toHaveCount(2);
     await expect(stopButton(page)).toBeVisible();
+    await expect(requestBox(page)).toHaveValue('And then?');
     await page.setViewportSize({ width: 1280, height: 800 });
     await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
     expect(await chat.ended).toBe('answered');

@@ -50,6 +50,7 @@ interface Answer {
  */
 export class ConversationController extends Notifier {
   private list: readonly ConversationMessage[] = [];
+  private typed = '';
   private state: ConversationStatus = 'loading';
   private answer: Answer | undefined;
   private opening: Promise<void> | undefined;
@@ -76,6 +77,17 @@ export class ConversationController extends Notifier {
 
   get busy(): boolean {
     return this.state === 'waiting' || this.state === 'streaming';
+  }
+
+  /** What the author has typed into the request box and not sent yet; a new layout's box shows it. */
+  get draft(): string {
+    return this.typed;
+  }
+
+  setDraft(text: string): void {
+    if (text === this.typed) return;
+    this.typed = text;
+    this.notifyListeners();
   }
 
   /** The model that wrote the latest of the model's answers, if any did. */

@@ -26,8 +26,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
   const l10n = useAppLocalizations();
   const engine = useRead(CoAuthorEngine);
   useSyncExternalStore(conversation.subscribe, conversation.getVersion);
-  const { messages, busy, status, model } = conversation;
-  const [input, setInput] = useState('');
+  const { messages, busy, status, model, draft } = conversation;
   const [checking, setChecking] = useState(0);
   const list = useRef<HTMLDivElement>(null);
   const scrollFrame = useRef<number | undefined>(undefined);
@@ -52,12 +51,13 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
   const send = useCallback(
     (text: string) => {
       if (text.trim() === '' || status !== 'idle') return;
-      setInput('');
+      conversation.setDraft('');
       void conversation.send(text, context());
     },
     [conversation, context, status],
   );
   const stop = useCallback(() => conversation.stop(), [conversation]);
+  const setDraft = useCallback((text: string) => conversation.setDraft(text), [conversation]);
   const openCheck = useCallback(() => setChecking((opening) => opening + 1), []);
   const labels = [l10n.coAuthorActionContinue, l10n.coAuthorActionRewrite, l10n.coAuthorActionIdeas];
   const last = messages.length - 1;
@@ -94,7 +94,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
         )}
       </div>
       <QuickActions labels={labels} onSend={send} enabled={status === 'idle'} />
-      <InputRow text={input} onChange={setInput} onSend={send} onStop={stop} busy={busy} />
+      <InputRow text={draft} onChange={setDraft} onSend={send} onStop={stop} busy={busy} />
       {checking > 0 && <CheckDialog key={checking} onClose={() => setChecking(0)} />}
     </div>
   );
