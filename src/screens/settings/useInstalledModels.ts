@@ -11,11 +11,14 @@ export function useInstalledModels(address: string): readonly string[] | 'loadin
 
   useEffect(() => {
     const asking = new AbortController();
+    let wanted = true;
+    // A server that never answers leaves the model to be typed by hand once the check's limit is up.
     const timer = setTimeout(() => asking.abort(), checkLimitMs);
     void installedModels(address, asking.signal).then((found) => {
-      if (!asking.signal.aborted || found !== undefined) setModels({ address, models: found });
+      if (wanted) setModels({ address, models: found });
     });
     return () => {
+      wanted = false;
       clearTimeout(timer);
       asking.abort();
     };
