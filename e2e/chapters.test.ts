@@ -97,7 +97,11 @@ for (const [name, viewport] of sizes) {
 test('a chapter deleted just before the page goes is still there when it comes back', async ({ page }) => {
   await openNewBook(page, 'Kept by a kill');
   await write(page, 'First');
-  await newChapter(page);
+  // From the app bar's menu this time.
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: en.newChapter }).click();
+  await expect(chapterTitle(page)).toHaveValue('Chapter 2');
+  await expect(manuscript(page)).toBeFocused();
   await page.keyboard.type('Second chapter');
   await expect(footer(page)).toContainText(en.saved);
   await openChapterList(page);

@@ -16,6 +16,7 @@ import { UndoToast } from '../../widgets/UndoToast';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
 import { AgentSheet } from './AgentSheet';
 import { BiblePanel } from './BiblePanel';
+import { addChapter } from './chapters/addChapter';
 import { ChapterList } from './chapters/ChapterList';
 import { EditorPane } from './EditorPane';
 import { ThreePane } from './ThreePane';
@@ -50,14 +51,9 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const openDrawer = () => void drawer.current?.open();
   const openChapters = () => void chapterDrawer.current?.open();
   const closeChapters = async () => chapterDrawer.current?.close();
-  const newChapter = async () => {
-    const id = await book.chapters.createAfterCurrent(l10n.chapterDefaultTitle);
-    if (id === undefined) return;
-    await book.editor.openChapter(id);
-    book.editor.select({ start: 0, end: 0 });
-  };
-
-  const moreEntries: MoreMenuEntry[] = [{ label: l10n.chapterNew, icon: addIcon, onSelect: () => void newChapter() }];
+  const moreEntries: MoreMenuEntry[] = [
+    { label: l10n.chapterNew, icon: addIcon, onSelect: () => void addChapter(book, l10n.chapterDefaultTitle) },
+  ];
 
   return (
     <OpenBookContext.Provider value={book}>
