@@ -24,12 +24,22 @@ export interface ChapterRowProps {
 
 const subscribeToNothing = () => () => undefined;
 
-/** One chapter: its title and words, opening it on a tap, and its menu. Typing redraws only the open chapter's row. */
-export const ChapterRow = memo(function ChapterRow({ chapter, chapters, text, first, last, onOpen, onRename }: ChapterRowProps) {
+/** The chapter's words; the open chapter's, as they stand on screen. Typing redraws only this. */
+function ChapterWords({ chapter, text }: { chapter: ChapterSummary; text: ChapterTextController | undefined }) {
   const l10n = useAppLocalizations();
   const words = useSyncExternalStore(text?.subscribe ?? subscribeToNothing, () =>
     text && text.status !== 'loading' ? text.wordCount : chapter.wordCount,
   );
+  return (
+    <span className="chapter-row__words" style={textStyles.bodySmall}>
+      {l10n.projectWords(words)}
+    </span>
+  );
+}
+
+/** One chapter: its title and words, opening it on a tap, and its menu. */
+export const ChapterRow = memo(function ChapterRow({ chapter, chapters, text, first, last, onOpen, onRename }: ChapterRowProps) {
+  const l10n = useAppLocalizations();
   const current = text !== undefined;
   return (
     <li className="chapter-row" data-current={current}>
@@ -42,9 +52,7 @@ export const ChapterRow = memo(function ChapterRow({ chapter, chapters, text, fi
         <span className="chapter-row__title" dir="auto" style={textStyles.titleMedium}>
           {chapter.title}
         </span>
-        <span className="chapter-row__words" style={textStyles.bodySmall}>
-          {l10n.projectWords(words)}
-        </span>
+        <ChapterWords chapter={chapter} text={text} />
       </button>
       <MoreMenu
         className="chapter-row__menu"
