@@ -139,9 +139,12 @@ test('in Arabic the chapter list is mirrored, and an English chapter still reads
   await expect(manuscript(page, 'ar')).toHaveJSProperty('dir', 'auto');
   expect(await manuscript(page, 'ar').evaluate((field) => getComputedStyle(field).direction)).toBe('ltr');
   await expect(footer(page)).toContainText('الكتاب: 4 كلمات');
+  // Renamed in place, above the text.
+  await chapterTitle(page, 'ar').fill('البداية');
+  await chapterTitle(page, 'ar').press('Enter');
   await openChapterList(page, 'ar');
-  const row = chapterRow(page, 'الفصل 1', 'ar');
-  const title = await row.getByText('الفصل 1').boundingBox();
+  const row = chapterRow(page, 'البداية', 'ar');
+  const title = await row.getByText('البداية').boundingBox();
   const menu = await row.getByRole('button', { name: ar.chapterMenu }).boundingBox();
   expect(menu && title && menu.x < title.x).toBe(true);
 });
