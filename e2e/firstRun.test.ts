@@ -57,7 +57,6 @@ for (const [size, viewport] of sizes) {
       await goBack(page);
       const card = bookCard(page, 'My  Book');
       await expect(card).toContainText('Non-fiction & expert books');
-      // Opening it gave it its first chapter.
       await expect(card).toContainText('1 chapter · 0 words');
       // The two spaces are shown as typed, not collapsed into one.
       expect(await card.getByText('My  Book').evaluate((title) => (title as HTMLElement).innerText)).toBe('My  Book');

@@ -6,7 +6,7 @@ import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
 import coAuthorIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
 import chaptersIcon from '@material-symbols/svg-400/outlined/toc.svg';
 import { useId, useRef, useState } from 'react';
-import { useAppNavigation } from '../../appRouter';
+import { useAppNavigation } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { GrainBackground } from '../../widgets/GrainBackground';
