@@ -57,9 +57,11 @@ for (const [name, viewport] of sizes) {
     await expect(page.getByText(en.deleted)).toBeVisible();
     await page.getByRole('button', { name: en.undo }).click();
     await expect.poll(() => rowsShown(page)).toEqual(['Opening 2 words', 'Chapter 3 5 words', 'Chapter 2 3 words']);
+    await expect(page.getByText(en.deleted)).toBeHidden();
 
     // The open chapter goes; the one after it opens. The toast ends by itself.
     await chooseForChapter(page, 'Chapter 3', en.delete);
+    await expect(chapterRow(page, 'Chapter 3')).toHaveCount(0);
     await expect(page.getByText(en.deleted)).toBeVisible();
     await expect(page.getByText(en.deleted)).toBeHidden({ timeout: 10_000 });
     expect(await rowsShown(page)).toEqual(['Opening 2 words', 'Chapter 2 3 words']);
