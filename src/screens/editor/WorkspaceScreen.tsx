@@ -20,6 +20,7 @@ import { answerForInsertion } from './agent/answerInsertion';
 import { AgentSheet } from './AgentSheet';
 import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
 import { useBookBible } from './bible/useBookBible';
+import { addChapter } from './chapters/addChapter';
 import { ChapterList } from './chapters/ChapterList';
 import { EditorPane } from './EditorPane';
 import { ThreePane } from './ThreePane';
@@ -78,14 +79,9 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const openDrawer = () => void drawer.current?.open();
   const openChapters = () => void chapterDrawer.current?.open();
   const closeChapters = async () => chapterDrawer.current?.close();
-  const newChapter = async () => {
-    const id = await book.chapters.createAfterCurrent(l10n.chapterDefaultTitle);
-    if (id === undefined) return;
-    await book.editor.openChapter(id);
-    book.editor.select({ start: 0, end: 0 });
-  };
-
-  const moreEntries: MoreMenuEntry[] = [{ label: l10n.chapterNew, icon: addIcon, onSelect: () => void newChapter() }];
+  const moreEntries: MoreMenuEntry[] = [
+    { label: l10n.chapterNew, icon: addIcon, onSelect: () => void addChapter(book, l10n.chapterDefaultTitle) },
+  ];
 
   return (
     <OpenBookContext.Provider value={book}>
