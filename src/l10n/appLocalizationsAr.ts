@@ -33,6 +33,11 @@ export const AppLocalizationsAr: AppLocalizations = {
   libraryLoadFailed: 'تعذّر فتح مكتبتك.',
   libraryRetry: 'حاول مرة أخرى',
   libraryInUseElsewhere: 'Quendle مفتوح في علامة تبويب أخرى. أغلقه هناك لتستخدمه هنا.',
+  libraryNewerDatabase: 'حُفظت مكتبتك بإصدار أحدث من Quendle. حدّث التطبيق لتفتحها.',
+  libraryRename: 'إعادة تسمية',
+  renameBookTitle: 'إعادة تسمية الكتاب',
+  renameBookSave: 'حفظ',
+  renameBookFailed: 'تعذّرت إعادة تسمية الكتاب. حاول مرة أخرى.',
 
   newBookTitleHint: 'عنوان الكتاب',
   newBookCancel: 'إلغاء',

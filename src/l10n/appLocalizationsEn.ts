@@ -27,6 +27,11 @@ export const AppLocalizationsEn: AppLocalizations = {
   libraryLoadFailed: 'Your library could not be opened.',
   libraryRetry: 'Try again',
   libraryInUseElsewhere: 'Quendle is open in another tab. Close it there to use it here.',
+  libraryNewerDatabase: 'Your library was saved by a newer version of Quendle. Update the app to open it.',
+  libraryRename: 'Rename',
+  renameBookTitle: 'Rename book',
+  renameBookSave: 'Save',
+  renameBookFailed: 'The book could not be renamed. Please try again.',
 
   newBookTitleHint: 'Book title',
   newBookCancel: 'Cancel',

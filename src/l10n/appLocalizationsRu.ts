@@ -31,6 +31,11 @@ export const AppLocalizationsRu: AppLocalizations = {
   libraryLoadFailed: 'Не удалось открыть библиотеку.',
   libraryRetry: 'Попробовать снова',
   libraryInUseElsewhere: 'Quendle открыт в другой вкладке. Закрой его там, чтобы работать здесь.',
+  libraryNewerDatabase: 'Библиотеку сохранила более новая версия Quendle. Обнови приложение, чтобы открыть её.',
+  libraryRename: 'Переименовать',
+  renameBookTitle: 'Переименовать книгу',
+  renameBookSave: 'Сохранить',
+  renameBookFailed: 'Не удалось переименовать книгу. Попробуй ещё раз.',
 
   newBookTitleHint: 'Название книги',
   newBookCancel: 'Отмена',

@@ -22,10 +22,10 @@ import type { BookProject } from '../../models/bookProject';
 import { useListen } from '../../services';
 import { LibraryController } from '../../state/libraryController';
 import { GrainBackground } from '../../widgets/GrainBackground';
+import { StoreFailure } from '../../widgets/StoreFailure';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { EmptyState } from './EmptyState';
 import './LibraryScreen.css';
-import { LoadFailure } from './LoadFailure';
 import { NewBookDialog, type NewBookChoice } from './NewBookDialog';
 import { newBookTitle } from './newBookTitle';
 import { ProjectGrid } from './ProjectGrid';
@@ -77,7 +77,7 @@ export function LibraryScreen() {
     if (library.loading) return <IonSpinner className="library-spinner" name="circular" />;
     if (library.loadError !== undefined) {
       return (
-        <LoadFailure
+        <StoreFailure
           error={library.loadError}
           onRetry={() => {
             library.load().catch(ignore);
