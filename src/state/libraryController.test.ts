@@ -71,6 +71,7 @@ describe('LibraryController', () => {
     expect(library.loading).toBe(false);
     expect(library.projects).toEqual([]);
     expect(library.loadError).toBeInstanceOf(DatabaseInUseError);
+    expect(library.loaded).toBe(false);
     expect(notifications()).toBe(2);
   });
 
@@ -84,11 +85,29 @@ describe('LibraryController', () => {
     await expect(library.load()).rejects.toThrow('locked');
     await library.load();
     expect(library.loadError).toBeUndefined();
+    expect(library.loaded).toBe(true);
+  });
+
+  it('renames a book where it stands, and drops one the store no longer has', async () => {
+    const { repository, library, seen } = openLibrary();
+    for (const name of ['Oldest', 'Middle', 'Newest']) await library.create(name, 'fiction');
+    const [, middle, oldest] = library.projects;
+    await repository.deleteProject(oldest?.id ?? 0);
+    seen.length = 0;
+
+    await library.rename(middle?.id ?? 0, 'Renamed');
+    await library.rename(oldest?.id ?? 0, 'Gone');
+
+    expect(seen).toEqual([
+      { loading: false, titles: ['Newest', 'Renamed', 'Oldest'] },
+      { loading: false, titles: ['Newest', 'Renamed'] },
+    ]);
   });
 
   it.each([
     ['create', (library: LibraryController) => library.create('Lost', 'fiction')],
     ['delete', (library: LibraryController) => library.delete(1)],
+    ['rename', (library: LibraryController) => library.rename(1, 'Lost')],
   ])('leaves the list alone and notifies nobody when %s fails', async (_, change) => {
     const { library, notifications } = unopenableLibrary();
     const before = library.projects;

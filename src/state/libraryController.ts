@@ -7,6 +7,7 @@ import { Notifier } from '../platform/notifier';
 export class LibraryController extends Notifier {
   private list: readonly BookProject[] = [];
   private isLoading = false;
+  private hasLoaded = false;
   private failure: unknown = undefined;
 
   constructor(private readonly repository: ProjectRepository) {
@@ -21,6 +22,11 @@ export class LibraryController extends Notifier {
     return this.isLoading;
   }
 
+  /** Whether a load has ever succeeded: until then, a book missing from `projects` may still be in the store. */
+  get loaded(): boolean {
+    return this.hasLoaded;
+  }
+
   /** Why the last load failed, until a load succeeds. */
   get loadError(): unknown {
     return this.failure;
@@ -31,6 +37,7 @@ export class LibraryController extends Notifier {
     this.notifyListeners();
     try {
       this.list = await this.repository.listProjects();
+      this.hasLoaded = true;
       this.failure = undefined;
     } catch (error) {
       this.failure = error;
@@ -51,6 +58,15 @@ export class LibraryController extends Notifier {
   /** A project the store has just updated: it replaces its entry and goes first, as it is now the newest. */
   applySaved(project: BookProject): void {
     this.list = [project, ...this.list.filter((entry) => entry.id !== project.id)];
+    this.notifyListeners();
+  }
+
+  /** The title changes where the book stands; a book the store no longer has leaves the list. */
+  async rename(id: number, title: string): Promise<void> {
+    const renamed = await this.repository.renameProject(id, title);
+    this.list = renamed
+      ? this.list.map((project) => (project.id === id ? renamed : project))
+      : this.list.filter((project) => project.id !== id);
     this.notifyListeners();
   }
 

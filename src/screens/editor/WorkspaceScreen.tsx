@@ -7,15 +7,14 @@ import { useAppNavigation } from '../../appRouter';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { GrainBackground } from '../../widgets/GrainBackground';
+import { StoreFailure } from '../../widgets/StoreFailure';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
 import { AgentSheet } from './AgentSheet';
 import { BiblePanel } from './BiblePanel';
-import { EditorPane } from './EditorPane';
-import { ThreePane } from './ThreePane';
-import { TwoPane } from './TwoPane';
-import { useManuscript } from './useManuscript';
 import { useWindowWidth } from './useWindowWidth';
+import { useWorkspaceProject } from './useWorkspaceProject';
+import { WorkspaceLayouts } from './WorkspaceLayouts';
 import './WorkspaceScreen.css';
 import { workspaceLayoutFor } from './workspaceLayout';
 
@@ -27,13 +26,15 @@ export interface WorkspaceScreenProps {
 
 /**
  * Where a book is written: the editor, the story bible and the co-author, placed by the width of the
- * screen. The manuscript belongs to the screen, not to a layout, so turning a tablet keeps the text.
+ * screen. The location's mode and title stand in until the library tells the stored ones.
  */
-export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps) {
+export function WorkspaceScreen({ projectId, mode: locationMode, title: locationTitle }: WorkspaceScreenProps) {
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
   const layout = workspaceLayoutFor(useWindowWidth());
-  const manuscript = useManuscript(projectId);
+  const book = useWorkspaceProject(projectId);
+  const mode = book.project?.mode ?? locationMode;
+  const title = book.project?.title ?? locationTitle;
   const drawer = useRef<HTMLIonMenuElement>(null);
   const contentId = useId();
   const [sheet, setSheet] = useState({ isOpen: false, opening: 0 });
@@ -79,9 +80,8 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
         <ThemeSwitcherOverlay>
           <GrainBackground>
             <div className="q-safe-area workspace-body">
-              {layout === 'threePanes' && <ThreePane mode={mode} manuscript={manuscript} />}
-              {layout === 'twoPanes' && <TwoPane mode={mode} manuscript={manuscript} />}
-              {layout === 'editorAlone' && <EditorPane manuscript={manuscript} />}
+              {book.failure !== undefined && <StoreFailure error={book.failure} onRetry={book.retry} />}
+              {book.ready && <WorkspaceLayouts projectId={projectId} mode={mode} layout={layout} />}
             </div>
           </GrainBackground>
         </ThemeSwitcherOverlay>

@@ -29,6 +29,7 @@ import './LibraryScreen.css';
 import { NewBookDialog, type NewBookChoice } from './NewBookDialog';
 import { newBookTitle } from './newBookTitle';
 import { ProjectGrid } from './ProjectGrid';
+import { RenameBookDialog } from './RenameBookDialog';
 
 const assets = `${import.meta.env.BASE_URL}assets`;
 
@@ -43,7 +44,9 @@ export function LibraryScreen() {
   const mounted = useRef(false);
   // The mode the open dialog started with; undefined while no dialog is open.
   const [dialogMode, setDialogMode] = useState<BookMode | undefined>(undefined);
-  const [createFailed, setCreateFailed] = useState(false);
+  const [renaming, setRenaming] = useState<BookProject | undefined>(undefined);
+  // What the last failed change was, told in a toast.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -64,13 +67,22 @@ export function LibraryScreen() {
       const project = await library.create(newBookTitle(choice.title, l10n), choice.mode);
       if (mounted.current) openProject(project);
     } catch {
-      if (mounted.current) setCreateFailed(true);
+      if (mounted.current) setFailure(l10n.newBookCreateFailed);
     }
   };
 
   const onDialogClosed = (choice: NewBookChoice | undefined) => {
     setDialogMode(undefined);
     if (choice && mounted.current) void create(choice);
+  };
+
+  const onRenameClosed = (title: string | undefined) => {
+    const project = renaming;
+    setRenaming(undefined);
+    if (project === undefined || title === undefined || title === project.title) return;
+    library.rename(project.id, title).catch(() => {
+      if (mounted.current) setFailure(l10n.renameBookFailed);
+    });
   };
 
   const body = () => {
@@ -90,6 +102,7 @@ export function LibraryScreen() {
       <ProjectGrid
         projects={library.projects}
         onOpen={openProject}
+        onRename={setRenaming}
         onDelete={(project) => {
           library.delete(project.id).catch(ignore);
         }}
@@ -137,11 +150,12 @@ export function LibraryScreen() {
         </IonFab>
       </IonContent>
       {dialogMode && <NewBookDialog preselectedMode={dialogMode} onClose={onDialogClosed} />}
+      {renaming && <RenameBookDialog title={renaming.title} onClose={onRenameClosed} />}
       <IonToast
-        isOpen={createFailed}
-        message={l10n.newBookCreateFailed}
+        isOpen={failure !== undefined}
+        message={failure}
         duration={5000}
-        onDidDismiss={() => setCreateFailed(false)}
+        onDidDismiss={() => setFailure(undefined)}
       />
     </IonPage>
   );

@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bookCard, bookGrid, createBook, frontPage, goBack, openLibrary, settle, sizes, storeSettings, texts } from './pages';
+import { manuscript, workspaceTexts, write } from './workspacePages';
+
+const inUse = 'Quendle is open in another tab. Close it there to use it here.';
+
+/** The title in the app bar of the page in front. */
+const appBarTitle = (page: Page) => frontPage(page).locator('ion-header ion-title');
+
+const renameDialog = (page: Page) => page.getByRole('dialog', { name: 'Rename book' });
+
+async function openMenu(page: Page, title: string) {
+  await bookCard(page, title).getByRole('button', { name: texts.en.menu }).click();
+}
+
+async function openBook(page: Page, title: string) {
+  await bookCard(page, title).getByRole('button', { name: title }).click();
+  await expect(page.locator('ion-router-outlet > .workspace-screen')).toBeVisible();
+  await settle(page);
+}
+
+for (const [size, viewport] of sizes) {
+  test.describe(`on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('a book renamed from its card shows the new title on the card, in the workspace and after a reload', async ({
+      page,
+    }) => {
+      await openLibrary(page);
+      await createBook(page, 'Working title');
+      await goBack(page);
+      await createBook(page, 'Neighbour');
+      await goBack(page);
+
+      await openMenu(page, 'Working title');
+      await page.getByRole('menuitem', { name: 'Rename' }).click();
+      await expect(renameDialog(page)).toBeVisible();
+      const field = page.getByRole('textbox', { name: 'Book title' });
+      await expect(field).toHaveValue('Working title');
+      await expect(field).toBeFocused();
+      // Nothing but spaces is no title.
+      await field.fill('   ');
+      await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+      await field.fill('  The Salt Road  ');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(renameDialog(page)).toBeHidden();
+
+      await expect(bookCard(page, 'The Salt Road')).toBeVisible();
+      await expect(bookCard(page, 'Working title')).toHaveCount(0);
+      // A new name is not new writing: the card keeps its place.
+      await expect(bookGrid(page).getByRole('listitem')).toHaveText([/Neighbour/, /The Salt Road/]);
+
+      await openBook(page, 'The Salt Road');
+      await expect(appBarTitle(page)).toHaveText('The Salt Road');
+      await goBack(page);
+      await page.reload();
+      await expect(bookCard(page, 'The Salt Road')).toBeVisible();
+    });
+
+    test('the workspace shows the stored title, even when its location carries an older one', async ({ page }) => {
+      await openLibrary(page);
+      await createBook(page, 'Old name');
+      const stale = page.url();
+      await goBack(page);
+      await openMenu(page, 'Old name');
+      await page.getByRole('menuitem', { name: 'Rename' }).click();
+      await page.getByRole('textbox', { name: 'Book title' }).fill('New name');
+      await page.keyboard.press('Enter');
+      await expect(bookCard(page, 'New name')).toBeVisible();
+
+      await page.goto(stale);
+      await expect(appBarTitle(page)).toHaveText('New name');
+      await write(page, 'Still the same book');
+      await page.reload();
+      await expect(manuscript(page)).toHaveValue('Still the same book');
+    });
+
+    test('Cancel leaves the title as it was', async ({ page }) => {
+      await openLibrary(page);
+      await createBook(page, 'Unchanged');
+      await goBack(page);
+      await openMenu(page, 'Unchanged');
+      await page.getByRole('menuitem', { name: 'Rename' }).click();
+      await page.getByRole('textbox', { name: 'Book title' }).fill('Never saved');
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(renameDialog(page)).toBeHidden();
+      await page.reload();
+      await expect(bookCard(page, 'Unchanged')).toBeVisible();
+      await expect(bookCard(page, 'Never saved')).toHaveCount(0);
+    });
+
+    test('a workspace opened in a second tab says Quendle is open in another tab, and opens once it closes', async ({
+      context,
+    }) => {
+      const first = await context.newPage();
+      await openLibrary(first);
+      await createBook(first, 'Shared book');
+      await write(first, 'Written in the first tab');
+      await expect(first.getByText(workspaceTexts.en.saved, { exact: true })).toBeVisible();
+      const location = first.url();
+
+      const second = await context.newPage();
+      await second.goto(location);
+      await expect(second.getByRole('alert')).toHaveText(inUse);
+      await expect(manuscript(second)).toHaveCount(0);
+      await expect(second.getByText(workspaceTexts.en.notSaved)).toHaveCount(0);
+
+      await first.close();
+      await second.getByRole('button', { name: 'Try again' }).click();
+      await expect(manuscript(second)).toHaveValue('Written in the first tab');
+      await expect(appBarTitle(second)).toHaveText('Shared book');
+    });
+  });
+}
+
+test('after writing, the library shows the book that moved first, scrolled to the top', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize(sizes[0][1]);
+  await openLibrary(page);
+  for (const title of ['Oldest', ...Array.from({ length: 8 }, (_, index) => `Book ${index + 1}`), 'Newest']) {
+    await createBook(page, title);
+    await goBack(page);
+  }
+  const scroller = page.locator('.library-grid-scroller');
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(bookCard(page, 'Oldest')).toBeInViewport();
+
+  await openBook(page, 'Oldest');
+  await write(page, 'A line at last');
+  await goBack(page);
+
+  await expect(bookGrid(page).getByRole('listitem').first()).toContainText('Oldest');
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(bookCard(page, 'Oldest')).toBeInViewport();
+});
+
+test('the rename dialog and the second-tab message read right to left in Arabic', async ({ context }) => {
+  const first = await context.newPage();
+  await storeSettings(first, { onboardingDone: true, locale: 'ar' });
+  await openLibrary(first, 'ar');
+  await createBook(first, 'مسودة', { language: 'ar' });
+  const location = first.url();
+  await goBack(first);
+  await bookCard(first, 'مسودة', 'ar').getByRole('button', { name: texts.ar.menu }).click();
+  await first.getByRole('menuitem', { name: 'إعادة تسمية' }).click();
+  await expect(first.getByRole('dialog', { name: 'إعادة تسمية الكتاب' })).toBeVisible();
+  await first.getByRole('textbox', { name: 'عنوان الكتاب' }).fill('طريق الملح');
+  await first.getByRole('button', { name: 'حفظ' }).click();
+  await expect(bookCard(first, 'طريق الملح', 'ar')).toBeVisible();
+
+  const second = await context.newPage();
+  await second.goto(location);
+  await expect(second.getByRole('alert')).toHaveText('Quendle مفتوح في علامة تبويب أخرى. أغلقه هناك لتستخدمه هنا.');
+  await expect(second.locator('html')).toHaveAttribute('dir', 'rtl');
+});
