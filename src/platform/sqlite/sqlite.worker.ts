@@ -8,6 +8,8 @@ const poolCapacity = 6;
 // lock; only a holder that stays this long is another tab.
 const lockPatienceMilliseconds = 2000;
 
+const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
+
 // Held until the worker ends: the page terminates the worker to give the file up.
 const holdLock = (name: string): Promise<void> =>
   new Promise((resolve, reject) => {
@@ -17,11 +19,8 @@ const holdLock = (name: string): Promise<void> =>
         return new Promise<never>(() => undefined);
       })
       .catch((error: unknown) => {
-        reject(
-          error instanceof DOMException && error.name === 'TimeoutError'
-            ? new DatabaseInUseError(`${name} is in use elsewhere`)
-            : error,
-        );
+        const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
+        reject(timedOut ? new DatabaseInUseError(`${name} is in use elsewhere`) : asError(error));
       });
   });
 
