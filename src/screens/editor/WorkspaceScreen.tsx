@@ -80,7 +80,11 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
         <ThemeSwitcherOverlay>
           <GrainBackground>
             <div className="q-safe-area workspace-body">
-              {book.failure !== undefined && <StoreFailure error={book.failure} onRetry={book.retry} />}
+              {book.failure !== undefined && (
+                <div className="workspace-message">
+                  <StoreFailure error={book.failure} onRetry={book.retry} />
+                </div>
+              )}
               {book.ready && <WorkspaceLayouts projectId={projectId} mode={mode} layout={layout} />}
             </div>
           </GrainBackground>
