@@ -19,9 +19,64 @@ async function openBook(page: Page, title: string) {
   await settle(page);
 }
 
+const deletedToast = (page: Page, language: 'en' | 'ar' = 'en') =>
+  page.locator('ion-toast').filter({ hasText: language === 'en' ? 'Book deleted' : 'تم حذف الكتاب' });
+
+async function deleteBook(page: Page, title: string, language: 'en' | 'ar' = 'en') {
+  await bookCard(page, title, language).getByRole('button', { name: texts[language].menu }).click();
+  await page.getByRole('menuitem', { name: texts[language].delete }).click();
+}
+
+/** A book with a line written in it and stored, and the library back in front. */
+async function writtenBook(page: Page, title: string, line: string) {
+  await createBook(page, title);
+  await write(page, line);
+  await expect(frontPage(page).getByText(workspaceTexts.en.saved, { exact: true })).toBeVisible();
+  await goBack(page);
+}
+
 for (const [size, viewport] of sizes) {
   test.describe(`on a ${size}`, () => {
     test.use({ viewport });
+
+    test('a deleted book leaves the grid at once, and Undo brings it back with its text', async ({ page }) => {
+      await openLibrary(page);
+      await writtenBook(page, 'Kept after all', 'Every word of it');
+      await createBook(page, 'Neighbour');
+      await goBack(page);
+
+      await deleteBook(page, 'Kept after all');
+      await expect(bookCard(page, 'Kept after all')).toHaveCount(0);
+      await expect(deletedToast(page)).toBeVisible();
+      await deletedToast(page).getByRole('button', { name: 'Undo' }).click();
+      await expect(deletedToast(page)).toBeHidden();
+      await expect(bookGrid(page).getByRole('listitem')).toHaveText([/Neighbour/, /Kept after all/]);
+      await expect(bookCard(page, 'Kept after all')).toContainText('1 chapter · 4 words');
+
+      await page.reload();
+      await openBook(page, 'Kept after all');
+      await expect(manuscript(page)).toHaveValue('Every word of it');
+    });
+
+    test('a deleted book is kept by a reload during the toast, and gone for good once it ends', async ({ page }) => {
+      test.setTimeout(45_000);
+      await openLibrary(page);
+      await writtenBook(page, 'Doomed', 'Not for long');
+      await createBook(page, 'Survivor');
+      await goBack(page);
+
+      await deleteBook(page, 'Doomed');
+      await expect(deletedToast(page)).toBeVisible();
+      await page.reload();
+      await expect(bookCard(page, 'Doomed')).toContainText('1 chapter · 3 words');
+
+      await deleteBook(page, 'Doomed');
+      await expect(deletedToast(page)).toBeVisible();
+      await expect(deletedToast(page)).toBeHidden({ timeout: 10_000 });
+      await page.reload();
+      await expect(bookCard(page, 'Survivor')).toBeVisible();
+      await expect(bookCard(page, 'Doomed')).toHaveCount(0);
+    });
 
     test('a book renamed from its card shows the new title on the card, in the workspace and after a reload', async ({
       page,
@@ -132,6 +187,17 @@ test('after writing, the library shows the book that moved first, scrolled to th
   await expect(bookGrid(page).getByRole('listitem').first()).toContainText('Oldest');
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
   await expect(bookCard(page, 'Oldest')).toBeInViewport();
+});
+
+test('in Arabic a deleted book comes back through تراجع', async ({ page }) => {
+  await page.setViewportSize(sizes[0][1]);
+  await openLibrary(page, 'ar');
+  await createBook(page, 'مسودة', { language: 'ar' });
+  await goBack(page);
+  await deleteBook(page, 'مسودة', 'ar');
+  await expect(page.getByText(texts.ar.empty)).toBeVisible();
+  await deletedToast(page, 'ar').getByRole('button', { name: 'تراجع' }).click();
+  await expect(bookCard(page, 'مسودة', 'ar')).toBeVisible();
 });
 
 test('the rename dialog and the second-tab message read right to left in Arabic', async ({ context }) => {

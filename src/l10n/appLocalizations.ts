@@ -35,6 +35,8 @@ export interface AppLocalizations {
   readonly renameBookTitle: string;
   readonly renameBookSave: string;
   readonly renameBookFailed: string;
+  readonly bookDeleted: string;
+  readonly deleteBookFailed: string;
 
   readonly newBookTitleHint: string;
   readonly newBookCancel: string;
@@ -107,6 +109,8 @@ export interface AppLocalizations {
   readonly projectWords: (count: number) => string;
   /** The editor's live word count, with the same grammar as `projectWords`. */
   readonly editorWordCount: (count: number) => string;
+
+  readonly actionUndo: string;
 }
 
 const catalogues = {

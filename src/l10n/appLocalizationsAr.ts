@@ -38,6 +38,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   renameBookTitle: 'إعادة تسمية الكتاب',
   renameBookSave: 'حفظ',
   renameBookFailed: 'تعذّرت إعادة تسمية الكتاب. حاول مرة أخرى.',
+  bookDeleted: 'تم حذف الكتاب',
+  deleteBookFailed: 'تعذّر حذف الكتاب. حاول مرة أخرى.',
 
   newBookTitleHint: 'عنوان الكتاب',
   newBookCancel: 'إلغاء',
@@ -106,4 +108,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   projectChapters: (count) => selectPlural('ar', count, chapters),
   projectWords: wordCount,
   editorWordCount: wordCount,
+
+  actionUndo: 'تراجع',
 };

@@ -32,6 +32,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   renameBookTitle: 'Rename book',
   renameBookSave: 'Save',
   renameBookFailed: 'The book could not be renamed. Please try again.',
+  bookDeleted: 'Book deleted',
+  deleteBookFailed: 'The book could not be deleted. Please try again.',
 
   newBookTitleHint: 'Book title',
   newBookCancel: 'Cancel',
@@ -102,4 +104,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   projectChapters: (count) => selectPlural('en', count, chapters),
   projectWords: wordCount,
   editorWordCount: wordCount,
+
+  actionUndo: 'Undo',
 };

@@ -36,6 +36,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   renameBookTitle: 'Переименовать книгу',
   renameBookSave: 'Сохранить',
   renameBookFailed: 'Не удалось переименовать книгу. Попробуй ещё раз.',
+  bookDeleted: 'Книга удалена',
+  deleteBookFailed: 'Не удалось удалить книгу. Попробуй ещё раз.',
 
   newBookTitleHint: 'Название книги',
   newBookCancel: 'Отмена',
@@ -104,4 +106,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   projectChapters: (count) => selectPlural('ru', count, chapters),
   projectWords: wordCount,
   editorWordCount: wordCount,
+
+  actionUndo: 'Отменить',
 };

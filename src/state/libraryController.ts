@@ -2,20 +2,41 @@ import type { ProjectRepository } from '../data/projectRepository';
 import type { BookMode } from '../models/bookMode';
 import type { BookProject } from '../models/bookProject';
 import { Notifier } from '../platform/notifier';
+import { DeferredDeletion } from './deferredDeletion';
+import type { StartTimer } from './timer';
 
-/** The library's list of projects, most recently updated first. Notifies after the store succeeded. */
+/**
+ * The library's list of projects, most recently updated first. Notifies after the store succeeded. A
+ * deleted book leaves the list at once and the store only when the time to undo it has passed.
+ */
 export class LibraryController extends Notifier {
+  readonly deletion: DeferredDeletion<BookProject>;
   private list: readonly BookProject[] = [];
+  private shown: { readonly from: readonly BookProject[]; readonly hidden: readonly BookProject[]; readonly list: readonly BookProject[] } =
+    { from: [], hidden: [], list: [] };
   private isLoading = false;
   private hasLoaded = false;
   private failure: unknown = undefined;
+  private deleteFailure: unknown = undefined;
 
-  constructor(private readonly repository: ProjectRepository) {
+  constructor(
+    private readonly repository: ProjectRepository,
+    startTimer?: StartTimer,
+  ) {
     super();
+    this.deletion = new DeferredDeletion((project) => this.remove(project), startTimer);
+    this.deletion.addListener(this.relay);
   }
 
+  /** Without the books deleted but not yet gone from the store; the same list until either changes. */
   get projects(): readonly BookProject[] {
-    return this.list;
+    const hidden = this.deletion.hidden;
+    if (hidden.length === 0) return this.list;
+    if (this.shown.from !== this.list || this.shown.hidden !== hidden) {
+      const ids = new Set(hidden.map((project) => project.id));
+      this.shown = { from: this.list, hidden, list: this.list.filter((project) => !ids.has(project.id)) };
+    }
+    return this.shown.list;
   }
 
   get loading(): boolean {
@@ -30,6 +51,11 @@ export class LibraryController extends Notifier {
   /** Why the last load failed, until a load succeeds. */
   get loadError(): unknown {
     return this.failure;
+  }
+
+  /** Why the last deletion could not reach the store (its book is shown again), until `clearDeleteError`. */
+  get deleteError(): unknown {
+    return this.deleteFailure;
   }
 
   async load(): Promise<void> {
@@ -70,9 +96,31 @@ export class LibraryController extends Notifier {
     this.notifyListeners();
   }
 
-  async delete(id: number): Promise<void> {
-    await this.repository.deleteProject(id);
-    this.list = this.list.filter((project) => project.id !== id);
+  /** Gone from `projects` at once; `deletion` takes it back or, when its wait ends, out of the store. */
+  delete(project: BookProject): void {
+    this.deletion.delete(project);
+  }
+
+  clearDeleteError(): void {
+    if (this.deleteFailure === undefined) return;
+    this.deleteFailure = undefined;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.deletion.dispose();
+    super.dispose();
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  private async remove(project: BookProject): Promise<void> {
+    try {
+      await this.repository.deleteProject(project.id);
+    } catch (error) {
+      this.deleteFailure = error;
+      throw error;
+    }
+    this.list = this.list.filter((entry) => entry.id !== project.id);
   }
 }

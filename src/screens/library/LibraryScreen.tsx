@@ -23,6 +23,7 @@ import { useListen } from '../../services';
 import { LibraryController } from '../../state/libraryController';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { StoreFailure } from '../../widgets/StoreFailure';
+import { UndoToast } from '../../widgets/UndoToast';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { EmptyState } from './EmptyState';
 import './LibraryScreen.css';
@@ -33,7 +34,7 @@ import { RenameBookDialog } from './RenameBookDialog';
 
 const assets = `${import.meta.env.BASE_URL}assets`;
 
-// A failed load is kept in `loadError` and shown; a failed delete leaves its card in place.
+// A failed load is kept in `loadError` and shown; a failed delete brings its card back and is kept in `deleteError`.
 const ignore = () => undefined;
 
 export function LibraryScreen() {
@@ -85,6 +86,8 @@ export function LibraryScreen() {
     });
   };
 
+  const toast = failure ?? (library.deleteError === undefined ? undefined : l10n.deleteBookFailed);
+
   const body = () => {
     if (library.loading) return <IonSpinner className="library-spinner" name="circular" />;
     if (library.loadError !== undefined) {
@@ -103,9 +106,7 @@ export function LibraryScreen() {
         projects={library.projects}
         onOpen={openProject}
         onRename={setRenaming}
-        onDelete={(project) => {
-          library.delete(project.id).catch(ignore);
-        }}
+        onDelete={(project) => library.delete(project)}
       />
     );
   };
@@ -151,11 +152,15 @@ export function LibraryScreen() {
       </IonContent>
       {dialogMode && <NewBookDialog preselectedMode={dialogMode} onClose={onDialogClosed} />}
       {renaming && <RenameBookDialog title={renaming.title} onClose={onRenameClosed} />}
+      <UndoToast deletion={library.deletion} message={l10n.bookDeleted} />
       <IonToast
-        isOpen={failure !== undefined}
-        message={failure}
+        isOpen={toast !== undefined}
+        message={toast}
         duration={5000}
-        onDidDismiss={() => setFailure(undefined)}
+        onDidDismiss={() => {
+          setFailure(undefined);
+          library.clearDeleteError();
+        }}
       />
     </IonPage>
   );
