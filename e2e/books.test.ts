@@ -126,6 +126,7 @@ for (const [size, viewport] of sizes) {
       await page.goto(stale);
       await expect(appBarTitle(page)).toHaveText('New name');
       await write(page, 'Still the same book');
+      await expect(frontPage(page).getByText(workspaceTexts.en.saved, { exact: true })).toBeVisible();
       await page.reload();
       await expect(manuscript(page)).toHaveValue('Still the same book');
     });

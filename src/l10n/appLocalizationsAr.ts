@@ -36,7 +36,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   libraryNewerDatabase: 'حُفظت مكتبتك بإصدار أحدث من Quendle. حدّث التطبيق لتفتحها.',
   libraryRename: 'إعادة تسمية',
   renameBookTitle: 'إعادة تسمية الكتاب',
-  renameBookSave: 'حفظ',
   renameBookFailed: 'تعذّرت إعادة تسمية الكتاب. حاول مرة أخرى.',
   bookDeleted: 'تم حذف الكتاب',
   deleteBookFailed: 'تعذّر حذف الكتاب. حاول مرة أخرى.',
@@ -109,5 +108,22 @@ export const AppLocalizationsAr: AppLocalizations = {
   projectWords: wordCount,
   editorWordCount: wordCount,
 
+  editorBookWords: (count) => `الكتاب: ${wordCount(count)}`,
+  editorStorageFull: 'مساحة التخزين ممتلئة — نصك محفوظ هنا مؤقتًا، أفرغ بعض المساحة',
+
   actionUndo: 'تراجع',
+  actionSave: 'حفظ',
+  actionCancel: 'إلغاء',
+  workspaceMore: 'المزيد',
+
+  chaptersTitle: 'الفصول',
+  chapterNew: 'فصل جديد',
+  chapterDefaultTitle: (number) => `الفصل ${digits(number)}`,
+  chapterMenu: 'قائمة الفصل',
+  chapterRename: 'إعادة تسمية',
+  chapterMoveUp: 'نقل لأعلى',
+  chapterMoveDown: 'نقل لأسفل',
+  chapterDelete: 'حذف',
+  chapterDeleted: 'تم حذف الفصل',
+  chapterTitleLabel: 'عنوان الفصل',
 };

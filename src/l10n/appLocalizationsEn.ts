@@ -30,7 +30,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   libraryNewerDatabase: 'Your library was saved by a newer version of Quendle. Update the app to open it.',
   libraryRename: 'Rename',
   renameBookTitle: 'Rename book',
-  renameBookSave: 'Save',
   renameBookFailed: 'The book could not be renamed. Please try again.',
   bookDeleted: 'Book deleted',
   deleteBookFailed: 'The book could not be deleted. Please try again.',
@@ -105,5 +104,22 @@ export const AppLocalizationsEn: AppLocalizations = {
   projectWords: wordCount,
   editorWordCount: wordCount,
 
+  editorBookWords: (count) => `Book: ${wordCount(count)}`,
+  editorStorageFull: 'Storage is full — your text is kept here, free some space',
+
   actionUndo: 'Undo',
+  actionSave: 'Save',
+  actionCancel: 'Cancel',
+  workspaceMore: 'More',
+
+  chaptersTitle: 'Chapters',
+  chapterNew: 'New chapter',
+  chapterDefaultTitle: (number) => `Chapter ${digits(number)}`,
+  chapterMenu: 'Chapter menu',
+  chapterRename: 'Rename',
+  chapterMoveUp: 'Move up',
+  chapterMoveDown: 'Move down',
+  chapterDelete: 'Delete',
+  chapterDeleted: 'Chapter deleted',
+  chapterTitleLabel: 'Chapter title',
 };

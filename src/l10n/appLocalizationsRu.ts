@@ -34,7 +34,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   libraryNewerDatabase: 'Библиотеку сохранила более новая версия Quendle. Обнови приложение, чтобы открыть её.',
   libraryRename: 'Переименовать',
   renameBookTitle: 'Переименовать книгу',
-  renameBookSave: 'Сохранить',
   renameBookFailed: 'Не удалось переименовать книгу. Попробуй ещё раз.',
   bookDeleted: 'Книга удалена',
   deleteBookFailed: 'Не удалось удалить книгу. Попробуй ещё раз.',
@@ -107,5 +106,22 @@ export const AppLocalizationsRu: AppLocalizations = {
   projectWords: wordCount,
   editorWordCount: wordCount,
 
+  editorBookWords: (count) => `Книга: ${wordCount(count)}`,
+  editorStorageFull: 'Память заполнена — текст пока хранится здесь, освободи немного места',
+
   actionUndo: 'Отменить',
+  actionSave: 'Сохранить',
+  actionCancel: 'Отмена',
+  workspaceMore: 'Ещё',
+
+  chaptersTitle: 'Главы',
+  chapterNew: 'Новая глава',
+  chapterDefaultTitle: (number) => `Глава ${digits(number)}`,
+  chapterMenu: 'Меню главы',
+  chapterRename: 'Переименовать',
+  chapterMoveUp: 'Выше',
+  chapterMoveDown: 'Ниже',
+  chapterDelete: 'Удалить',
+  chapterDeleted: 'Глава удалена',
+  chapterTitleLabel: 'Название главы',
 };

@@ -16,9 +16,10 @@ export function RenameBookDialog({ title: current, onClose }: RenameBookDialogPr
   const input = useRef<HTMLIonInputElement>(null);
   const confirmed = useRef<string | undefined>(undefined);
   const [title, setTitle] = useState(current);
-  const typed = title.trim();
 
+  // Read from the field, not from state: Enter can come before the last keystroke's render.
   const save = () => {
+    const typed = String(input.current?.value ?? title).trim();
     if (typed === '') return;
     confirmed.current = typed;
     void modal.current?.dismiss();
@@ -59,10 +60,10 @@ export function RenameBookDialog({ title: current, onClose }: RenameBookDialogPr
         </div>
         <div className="library-dialog__actions">
           <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
-            {l10n.newBookCancel}
+            {l10n.actionCancel}
           </IonButton>
-          <IonButton disabled={typed === ''} onClick={save}>
-            {l10n.renameBookSave}
+          <IonButton disabled={title.trim() === ''} onClick={save}>
+            {l10n.actionSave}
           </IonButton>
         </div>
       </div>
