@@ -33,6 +33,7 @@ import { ProjectGrid } from './ProjectGrid';
 import { RenameBookDialog } from './RenameBookDialog';
 
 const assets = `${import.meta.env.BASE_URL}assets`;
+const newBookButton = 'library-new-book';
 
 // A failed load is kept in `loadError` and shown; a failed delete brings its card back and is kept in `deleteError`.
 const ignore = () => undefined;
@@ -143,7 +144,7 @@ export function LibraryScreen() {
             </div>
           </GrainBackground>
         </ThemeSwitcherOverlay>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFab id={newBookButton} slot="fixed" vertical="bottom" horizontal="end">
           <IonButton className="library-screen__new-book" onClick={createDialog}>
             <IonIcon slot="start" src={addIcon} aria-hidden="true" />
             {l10n.libraryNewBook}
@@ -152,10 +153,11 @@ export function LibraryScreen() {
       </IonContent>
       {dialogMode && <NewBookDialog preselectedMode={dialogMode} onClose={onDialogClosed} />}
       {renaming && <RenameBookDialog title={renaming.title} onClose={onRenameClosed} />}
-      <UndoToast deletion={library.deletion} message={l10n.bookDeleted} />
+      <UndoToast deletion={library.deletion} message={l10n.bookDeleted} positionAnchor={newBookButton} />
       <IonToast
         isOpen={toast !== undefined}
         message={toast}
+        positionAnchor={newBookButton}
         duration={5000}
         onDidDismiss={() => {
           setFailure(undefined);
