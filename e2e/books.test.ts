@@ -160,10 +160,13 @@ for (const [size, viewport] of sizes) {
       await expect(second.getByRole('alert')).toHaveText(inUse);
       await expect(manuscript(second)).toHaveCount(0);
       await expect(second.getByText(workspaceTexts.en.notSaved)).toHaveCount(0);
+      // No chapters to list or make while the book cannot be read.
+      await expect(second.getByRole('button', { name: 'Chapters' })).toHaveCount(0);
 
       await first.close();
       await second.getByRole('button', { name: 'Try again' }).click();
       await expect(manuscript(second)).toHaveValue('Written in the first tab');
+      await expect(second.getByRole('button', { name: 'Chapters' })).toBeVisible();
       await expect(appBarTitle(second)).toHaveText('Shared book');
     });
   });

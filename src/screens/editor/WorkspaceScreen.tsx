@@ -47,6 +47,8 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const mode = stored.project?.mode ?? locationMode;
   const title = stored.project?.title ?? locationTitle;
   const book = useBookSession(projectId, stored.ready);
+  // While the store cannot be read there is no book to act on, only the reason.
+  const bookShown = stored.failure === undefined;
   const drawer = useRef<HTMLIonMenuElement>(null);
   const chapterDrawer = useRef<HTMLIonMenuElement>(null);
   const contentId = useId();
@@ -90,9 +92,11 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
               </span>
             </IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
-                <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
-              </IonButton>
+              {bookShown && (
+                <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
+                  <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
+                </IonButton>
+              )}
               {layout !== 'threePanes' && (
                 <IonButton aria-label={l10n.bibleTitle} title={l10n.bibleTitle} onClick={openDrawer}>
                   <IonIcon slot="icon-only" src={bibleIcon} aria-hidden="true" />
@@ -103,7 +107,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
                   <IonIcon slot="icon-only" src={coAuthorIcon} aria-hidden="true" />
                 </IonButton>
               )}
-              <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={moreEntries} />
+              {bookShown && <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={moreEntries} />}
             </IonButtons>
           </IonToolbar>
         </IonHeader>
