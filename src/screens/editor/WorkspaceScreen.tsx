@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { MoreMenu, type MoreMenuEntry } from '../../widgets/MoreMenu';
+import { StoreFailure } from '../../widgets/StoreFailure';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { UndoToast } from '../../widgets/UndoToast';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
@@ -28,6 +29,7 @@ import { TwoPane } from './TwoPane';
 import { useConversation } from './useConversation';
 import { OpenBookContext, useBookSession } from './useOpenBook';
 import { useWindowWidth } from './useWindowWidth';
+import { useWorkspaceProject } from './useWorkspaceProject';
 import './WorkspaceScreen.css';
 import { workspaceLayoutFor } from './workspaceLayout';
 
@@ -41,15 +43,21 @@ export interface WorkspaceScreenProps {
  * Where a book is written: the editor, the story bible and the co-author, placed by the width of the
  * screen, and the chapter list in a drawer at every width. The book and its conversation with the
  * co-author belong to the screen, not to a layout, so turning a tablet keeps the text and the
- * conversation, an answer in progress included.
+ * conversation, an answer in progress included. The location's mode and title stand in until the
+ * library tells the stored ones.
  */
-export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps) {
+export function WorkspaceScreen({ projectId, mode: locationMode, title: locationTitle }: WorkspaceScreenProps) {
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
   const layout = workspaceLayoutFor(useWindowWidth());
-  const book = useBookSession(projectId);
+  const stored = useWorkspaceProject(projectId);
+  const mode = stored.project?.mode ?? locationMode;
+  const title = stored.project?.title ?? locationTitle;
+  const book = useBookSession(projectId, stored.ready);
+  // While the store cannot be read there is no book to act on, only the reason.
+  const bookShown = stored.failure === undefined;
   const bible: BiblePanelProps = {
-    book: useBookBible(projectId),
+    book: useBookBible(projectId, stored.ready),
     mode,
     chapterText: () => book.editor.text,
     editInSheet: layout === 'editorAlone',
@@ -57,7 +65,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const drawer = useRef<HTMLIonMenuElement>(null);
   const chapterDrawer = useRef<HTMLIonMenuElement>(null);
   const contentId = useId();
-  const conversation = useConversation(projectId);
+  const conversation = useConversation(projectId, stored.ready);
   const [sheetOpen, setSheetOpen] = useState(false);
   const { editor } = book;
   const requestContext = useCallback(
@@ -108,9 +116,11 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
               </span>
             </IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
-                <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
-              </IonButton>
+              {bookShown && (
+                <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
+                  <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
+                </IonButton>
+              )}
               {layout !== 'threePanes' && (
                 <IonButton aria-label={l10n.bibleTitle} title={l10n.bibleTitle} onClick={openDrawer}>
                   <IonIcon slot="icon-only" src={bibleIcon} aria-hidden="true" />
@@ -121,7 +131,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
                   <IonIcon slot="icon-only" src={coAuthorIcon} aria-hidden="true" />
                 </IonButton>
               )}
-              <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={moreEntries} />
+              {bookShown && <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={moreEntries} />}
             </IonButtons>
           </IonToolbar>
         </IonHeader>
@@ -129,9 +139,14 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
           <ThemeSwitcherOverlay>
             <GrainBackground>
               <div className="q-safe-area workspace-body">
-                {layout === 'threePanes' && <ThreePane agent={agent} book={book} bible={bible} />}
-                {layout === 'twoPanes' && <TwoPane agent={agent} book={book} />}
-                {layout === 'editorAlone' && <EditorPane book={book} />}
+                {stored.failure !== undefined && (
+                  <div className="workspace-message">
+                    <StoreFailure error={stored.failure} onRetry={stored.retry} />
+                  </div>
+                )}
+                {stored.ready && layout === 'threePanes' && <ThreePane agent={agent} book={book} bible={bible} />}
+                {stored.ready && layout === 'twoPanes' && <TwoPane agent={agent} book={book} />}
+                {stored.ready && layout === 'editorAlone' && <EditorPane book={book} />}
               </div>
             </GrainBackground>
           </ThemeSwitcherOverlay>

@@ -22,17 +22,20 @@ import type { BookProject } from '../../models/bookProject';
 import { useListen } from '../../services';
 import { LibraryController } from '../../state/libraryController';
 import { GrainBackground } from '../../widgets/GrainBackground';
+import { StoreFailure } from '../../widgets/StoreFailure';
+import { UndoToast } from '../../widgets/UndoToast';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { EmptyState } from './EmptyState';
 import './LibraryScreen.css';
-import { LoadFailure } from './LoadFailure';
 import { NewBookDialog, type NewBookChoice } from './NewBookDialog';
 import { newBookTitle } from './newBookTitle';
 import { ProjectGrid } from './ProjectGrid';
+import { RenameBookDialog } from './RenameBookDialog';
 
 const assets = `${import.meta.env.BASE_URL}assets`;
+const newBookButton = 'library-new-book';
 
-// A failed load is kept in `loadError` and shown; a failed delete leaves its card in place.
+// A failed load is kept in `loadError` and shown; a failed delete brings its card back and is kept in `deleteError`.
 const ignore = () => undefined;
 
 export function LibraryScreen() {
@@ -43,7 +46,9 @@ export function LibraryScreen() {
   const mounted = useRef(false);
   // The mode the open dialog started with; undefined while no dialog is open.
   const [dialogMode, setDialogMode] = useState<BookMode | undefined>(undefined);
-  const [createFailed, setCreateFailed] = useState(false);
+  const [renaming, setRenaming] = useState<BookProject | undefined>(undefined);
+  // What the last failed change was, told in a toast.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -64,7 +69,7 @@ export function LibraryScreen() {
       const project = await library.create(newBookTitle(choice.title, l10n), choice.mode);
       if (mounted.current) openProject(project);
     } catch {
-      if (mounted.current) setCreateFailed(true);
+      if (mounted.current) setFailure(l10n.newBookCreateFailed);
     }
   };
 
@@ -73,11 +78,22 @@ export function LibraryScreen() {
     if (choice && mounted.current) void create(choice);
   };
 
+  const onRenameClosed = (title: string | undefined) => {
+    const project = renaming;
+    setRenaming(undefined);
+    if (project === undefined || title === undefined || title === project.title) return;
+    library.rename(project.id, title).catch(() => {
+      if (mounted.current) setFailure(l10n.renameBookFailed);
+    });
+  };
+
+  const toast = failure ?? (library.deleteError === undefined ? undefined : l10n.deleteBookFailed);
+
   const body = () => {
     if (library.loading) return <IonSpinner className="library-spinner" name="circular" />;
     if (library.loadError !== undefined) {
       return (
-        <LoadFailure
+        <StoreFailure
           error={library.loadError}
           onRetry={() => {
             library.load().catch(ignore);
@@ -90,9 +106,8 @@ export function LibraryScreen() {
       <ProjectGrid
         projects={library.projects}
         onOpen={openProject}
-        onDelete={(project) => {
-          library.delete(project.id).catch(ignore);
-        }}
+        onRename={setRenaming}
+        onDelete={(project) => library.delete(project)}
       />
     );
   };
@@ -129,7 +144,7 @@ export function LibraryScreen() {
             </div>
           </GrainBackground>
         </ThemeSwitcherOverlay>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFab id={newBookButton} slot="fixed" vertical="bottom" horizontal="end">
           <IonButton className="library-screen__new-book" onClick={createDialog}>
             <IonIcon slot="start" src={addIcon} aria-hidden="true" />
             {l10n.libraryNewBook}
@@ -137,11 +152,17 @@ export function LibraryScreen() {
         </IonFab>
       </IonContent>
       {dialogMode && <NewBookDialog preselectedMode={dialogMode} onClose={onDialogClosed} />}
+      {renaming && <RenameBookDialog title={renaming.title} onClose={onRenameClosed} />}
+      <UndoToast deletion={library.deletion} message={l10n.bookDeleted} positionAnchor={newBookButton} />
       <IonToast
-        isOpen={createFailed}
-        message={l10n.newBookCreateFailed}
+        isOpen={toast !== undefined}
+        message={toast}
+        positionAnchor={newBookButton}
         duration={5000}
-        onDidDismiss={() => setCreateFailed(false)}
+        onDidDismiss={() => {
+          setFailure(undefined);
+          library.clearDeleteError();
+        }}
       />
     </IonPage>
   );

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookProject } from '../../models/bookProject';
 import { gridColumns } from './gridColumns';
@@ -5,24 +6,34 @@ import { gridWindow } from './gridWindow';
 import { ProjectCard } from './ProjectCard';
 import { useElementWidth } from './useElementWidth';
 import { useScrollView } from './useScrollView';
+import { useTopForNewLeader } from './useTopForNewLeader';
 
 export interface ProjectGridProps {
   readonly projects: readonly BookProject[];
   readonly onOpen: (project: BookProject) => void;
+  readonly onRename: (project: BookProject) => void;
   readonly onDelete: (project: BookProject) => void;
 }
 
-export function ProjectGrid({ projects, onOpen, onDelete }: ProjectGridProps) {
+export function ProjectGrid({ projects, onOpen, onRename, onDelete }: ProjectGridProps) {
   const l10n = useAppLocalizations();
   // Measured outside the scrolling box, so a scroll bar never costs a column.
   const [measure, width] = useElementWidth<HTMLDivElement>();
   const [follow, view] = useScrollView<HTMLDivElement>();
+  const keepLeaderInView = useTopForNewLeader<HTMLDivElement>(projects[0]?.id);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      keepLeaderInView(element);
+      return follow(element);
+    },
+    [follow, keepLeaderInView],
+  );
   const columns = gridColumns(width);
   // A card is several toolkit elements; building a thousand of them would hold up the first frame.
   const shown = gridWindow(projects.length, columns, width, view.top, view.height);
   return (
     <div ref={measure} className="library-grid-frame">
-      <div ref={follow} className="library-grid-scroller">
+      <div ref={attach} className="library-grid-scroller">
         <ul
           className="library-grid"
           aria-label={l10n.libraryTitle}
@@ -34,7 +45,12 @@ export function ProjectGrid({ projects, onOpen, onDelete }: ProjectGridProps) {
         >
           {projects.slice(shown.start, shown.end).map((project) => (
             <li key={project.id} className="library-grid__cell">
-              <ProjectCard project={project} onOpen={() => onOpen(project)} onDelete={() => onDelete(project)} />
+              <ProjectCard
+                project={project}
+                onOpen={() => onOpen(project)}
+                onRename={() => onRename(project)}
+                onDelete={() => onDelete(project)}
+              />
             </li>
           ))}
         </ul>
