@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonList, IonPopover, IonRippleEffect } from '@ionic/react';
 import moreIcon from '@material-symbols/svg-400/outlined/more_horiz.svg';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { directionOfText } from '../../l10n/textDirection';
 import { BookModeX } from '../../models/bookMode';
 import type { BookProject } from '../../models/bookProject';
 import { AppTypography, textStyles } from '../../theme/appTypography';
@@ -27,7 +28,7 @@ export function ProjectCard({ project, onOpen, onDelete }: ProjectCardProps) {
         </span>
         <span
           className="project-card__title"
-          dir="auto"
+          dir={directionOfText(project.title)}
           style={{ ...AppTypography.display(colorVar('ink')), fontSize: 22 }}
         >
           {project.title}
