@@ -30,7 +30,7 @@ const pictureOf = async (page: Page, element: Locator) => {
   const picture = await page.screenshot({
     clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin },
   });
-  await hideOthers.evaluate((style) => style.remove());
+  await hideOthers.evaluate((style) => style.parentNode?.removeChild(style));
   await element.evaluate((node) => node.classList.remove('shaping-target'));
   return picture;
 };
