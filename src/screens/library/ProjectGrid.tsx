@@ -29,7 +29,7 @@ export function ProjectGrid({ projects, onOpen, onDelete }: ProjectGridProps) {
           style={{
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             paddingTop: `calc(16px + ${shown.before}px)`,
-            paddingBottom: `calc(96px + ${shown.after}px)`,
+            paddingBottom: `calc(var(--library-grid-end) + ${shown.after}px)`,
           }}
         >
           {projects.slice(shown.start, shown.end).map((project) => (
