@@ -24,13 +24,12 @@ import { LibraryController } from '../../state/libraryController';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { EmptyState } from './EmptyState';
+import { LibraryLogo } from './LibraryLogo';
 import './LibraryScreen.css';
 import { LoadFailure } from './LoadFailure';
 import { NewBookDialog, type NewBookChoice } from './NewBookDialog';
 import { newBookTitle } from './newBookTitle';
 import { ProjectGrid } from './ProjectGrid';
-
-const assets = `${import.meta.env.BASE_URL}assets`;
 
 // A failed load is kept in `loadError` and shown; a failed delete leaves its card in place.
 const ignore = () => undefined;
@@ -73,6 +72,8 @@ export function LibraryScreen() {
     if (choice && mounted.current) void create(choice);
   };
 
+  const showsGrid = !library.loading && library.loadError === undefined && library.projects.length > 0;
+
   const body = () => {
     if (library.loading) return <IonSpinner className="library-spinner" name="circular" />;
     if (library.loadError !== undefined) {
@@ -88,6 +89,7 @@ export function LibraryScreen() {
     if (library.projects.length === 0) return <EmptyState />;
     return (
       <ProjectGrid
+        header={<LibraryLogo placement="inGrid" />}
         projects={library.projects}
         onOpen={openProject}
         onDelete={(project) => {
@@ -117,14 +119,7 @@ export function LibraryScreen() {
         <ThemeSwitcherOverlay>
           <GrainBackground>
             <div className="q-safe-area library-screen__body">
-              <img
-                className="library-screen__logo"
-                src={`${assets}/logo_en.png`}
-                srcSet={`${assets}/logo_en.png 2x, ${assets}/3.0x/logo_en.png 3x`}
-                width={340}
-                height={340}
-                alt="Quendle"
-              />
+              <LibraryLogo placement={showsGrid ? 'aboveGrid' : 'alone'} />
               <div className="library-screen__state">{body()}</div>
             </div>
           </GrainBackground>
