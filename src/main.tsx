@@ -12,6 +12,7 @@ import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
 import { ProjectRepository } from './data/projectRepository';
+import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { LibraryController } from './state/libraryController';
@@ -24,6 +25,17 @@ const model = 'qwen2.5:7b';
 setupIonicReact({ mode: 'md' });
 
 const preferences = await PreferencesStore.load();
+
+/**
+ * Every server the app may reach besides itself, as the settings name them at start: the content policy
+ * allows exactly these. A setting that names a server adds its address here; a change made later holds
+ * from the next start.
+ */
+const configuredServers: readonly string[] = [modelServer];
+writeContentPolicy(
+  document,
+  configuredServers.map(connectSourceOf).filter((source) => source !== undefined),
+);
 const repository = new ProjectRepository(AppDatabase.instance);
 const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(modelServer, model), stubCoAuthorEngine);
 
