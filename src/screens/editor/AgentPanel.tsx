@@ -94,7 +94,7 @@ export function AgentPanel({ mode }: { mode: BookMode }) {
         {messages.length === 0 ? (
           <Greeting text={l10n.coAuthorGreeting} />
         ) : (
-          <div ref={list} className="agent-messages" role="list" aria-label={l10n.coAuthorTitle}>
+          <div ref={list} className="agent-messages" role="list" aria-label={l10n.coAuthorTitle} tabIndex={0}>
             {messages.map((message, index) => (
               <Bubble
                 key={index}

@@ -1,4 +1,5 @@
 import { IonModal } from '@ionic/react';
+import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { AgentPanel } from './AgentPanel';
 
@@ -14,9 +15,11 @@ const breakpoints = [0, 0.82];
 
 /** The co-author rising from the bottom; a tap above it, a drag down or back closes it. */
 export function AgentSheet({ mode, opening, isOpen, onClosed }: AgentSheetProps) {
+  const l10n = useAppLocalizations();
   return (
     <IonModal
       className="agent-sheet"
+      aria-label={l10n.coAuthorTitle}
       isOpen={isOpen}
       breakpoints={breakpoints}
       initialBreakpoint={0.82}

@@ -75,7 +75,7 @@ export function LibraryScreen() {
   const showsGrid = !library.loading && library.loadError === undefined && library.projects.length > 0;
 
   const body = () => {
-    if (library.loading) return <IonSpinner className="library-spinner" name="circular" />;
+    if (library.loading) return <IonSpinner className="library-spinner" name="circular" aria-label={l10n.libraryTitle} />;
     if (library.loadError !== undefined) {
       return (
         <LoadFailure
