@@ -16,6 +16,7 @@ import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { LibraryController } from './state/libraryController';
+import { LibrarySnapshot } from './state/librarySnapshot';
 import { Manuscripts } from './state/manuscripts';
 import { SettingsController } from './state/settingsController';
 
@@ -39,9 +40,19 @@ writeContentPolicy(
 const repository = new ProjectRepository(AppDatabase.instance);
 const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(modelServer, model), stubCoAuthorEngine);
 
+const snapshot = new LibrarySnapshot(preferences);
+const libraryKeptInSnapshot = () => {
+  const library = new LibraryController(repository);
+  library.addListener(() => {
+    if (library.loaded) snapshot.keep(library.projects);
+  });
+  return library;
+};
+
 const registry = new ServiceRegistry([
   lazyService(SettingsController, () => new SettingsController(preferences)),
-  lazyService(LibraryController, () => new LibraryController(repository)),
+  lazyService(LibraryController, libraryKeptInSnapshot),
+  readyService(LibrarySnapshot, snapshot),
   readyService(CoAuthorEngine, coAuthor),
   readyService(Manuscripts, new Manuscripts(repository, (project) => registry.get(LibraryController).applySaved(project))),
 ]);

@@ -7,6 +7,7 @@ import { Notifier } from '../platform/notifier';
 export class LibraryController extends Notifier {
   private list: readonly BookProject[] = [];
   private isLoading = false;
+  private hasLoaded = false;
   private failure: unknown = undefined;
 
   constructor(private readonly repository: ProjectRepository) {
@@ -21,6 +22,11 @@ export class LibraryController extends Notifier {
     return this.isLoading;
   }
 
+  /** Whether a load has succeeded at least once: until then `projects` is not the store's list. */
+  get loaded(): boolean {
+    return this.hasLoaded;
+  }
+
   /** Why the last load failed, until a load succeeds. */
   get loadError(): unknown {
     return this.failure;
@@ -31,6 +37,7 @@ export class LibraryController extends Notifier {
     this.notifyListeners();
     try {
       this.list = await this.repository.listProjects();
+      this.hasLoaded = true;
       this.failure = undefined;
     } catch (error) {
       this.failure = error;

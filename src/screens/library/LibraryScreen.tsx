@@ -19,8 +19,9 @@ import { useAppNavigation, workspacePath } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { BookModeX, type BookMode } from '../../models/bookMode';
 import type { BookProject } from '../../models/bookProject';
-import { useListen } from '../../services';
+import { useListen, useRead } from '../../services';
 import { LibraryController } from '../../state/libraryController';
+import { LibrarySnapshot } from '../../state/librarySnapshot';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { EmptyState } from './EmptyState';
@@ -37,6 +38,7 @@ const ignore = () => undefined;
 export function LibraryScreen() {
   const l10n = useAppLocalizations();
   const library = useListen(LibraryController);
+  const snapshot = useRead(LibrarySnapshot);
   const navigation = useAppNavigation();
   const { search } = useLocation();
   const mounted = useRef(false);
@@ -72,11 +74,13 @@ export function LibraryScreen() {
     if (choice && mounted.current) void create(choice);
   };
 
-  const showsGrid = !library.loading && library.loadError === undefined && library.projects.length > 0;
+  // Until the store has answered, the cards kept from the last run stand in for its list.
+  const projects = library.loaded ? library.projects : snapshot.projects;
+  const failed = library.loadError !== undefined && !library.loading;
+  const showsGrid = !failed && projects.length > 0;
 
   const body = () => {
-    if (library.loading) return <IonSpinner className="library-spinner" name="circular" aria-label={l10n.libraryTitle} />;
-    if (library.loadError !== undefined) {
+    if (failed) {
       return (
         <LoadFailure
           error={library.loadError}
@@ -86,11 +90,13 @@ export function LibraryScreen() {
         />
       );
     }
-    if (library.projects.length === 0) return <EmptyState />;
+    if (projects.length === 0) {
+      return library.loaded ? <EmptyState /> : <IonSpinner className="library-spinner" name="circular" aria-label={l10n.libraryTitle} />;
+    }
     return (
       <ProjectGrid
         header={<LibraryLogo placement="inGrid" />}
-        projects={library.projects}
+        projects={projects}
         onOpen={openProject}
         onDelete={(project) => {
           library.delete(project.id).catch(ignore);
