@@ -11,8 +11,9 @@ test('a start shows the cards kept from the last run at once, and the store\'s l
   await page.evaluate(() => {
     const key = 'CapacitorStorage.library.snapshot';
     const rows: unknown = JSON.parse(localStorage.getItem(key) ?? '[]');
-    const kept = Array.isArray(rows) ? rows : [];
-    localStorage.setItem(key, JSON.stringify([{ ...kept[0], id: 999, title: 'Kept from before' }, ...kept]));
+    const kept: unknown[] = Array.isArray(rows) ? rows : [];
+    const newest: unknown = kept[0];
+    localStorage.setItem(key, JSON.stringify([{ ...(newest as object), id: 999, title: 'Kept from before' }, ...kept]));
   });
   let releaseStore: () => void = () => undefined;
   const storeHeld = new Promise<void>((resolve) => (releaseStore = resolve));
