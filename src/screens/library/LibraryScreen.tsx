@@ -19,20 +19,21 @@ import { useAppNavigation, workspacePath } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { BookModeX, type BookMode } from '../../models/bookMode';
 import type { BookProject } from '../../models/bookProject';
-import { useListen } from '../../services';
+import { useListen, useRead } from '../../services';
 import { LibraryController } from '../../state/libraryController';
+import { LibrarySnapshot } from '../../state/librarySnapshot';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { StoreFailure } from '../../widgets/StoreFailure';
 import { UndoToast } from '../../widgets/UndoToast';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { EmptyState } from './EmptyState';
+import { LibraryLogo } from './LibraryLogo';
 import './LibraryScreen.css';
 import { NewBookDialog, type NewBookChoice } from './NewBookDialog';
 import { newBookTitle } from './newBookTitle';
 import { ProjectGrid } from './ProjectGrid';
 import { RenameBookDialog } from './RenameBookDialog';
 
-const assets = `${import.meta.env.BASE_URL}assets`;
 const newBookButton = 'library-new-book';
 
 // A failed load is kept in `loadError` and shown; a failed delete brings its card back and is kept in `deleteError`.
@@ -41,6 +42,7 @@ const ignore = () => undefined;
 export function LibraryScreen() {
   const l10n = useAppLocalizations();
   const library = useListen(LibraryController);
+  const snapshot = useRead(LibrarySnapshot);
   const navigation = useAppNavigation();
   const { search } = useLocation();
   const mounted = useRef(false);
@@ -89,9 +91,13 @@ export function LibraryScreen() {
 
   const toast = failure ?? (library.deleteError === undefined ? undefined : l10n.deleteBookFailed);
 
+  // Until the store has answered, the cards kept from the last run stand in for its list.
+  const projects = library.loaded ? library.projects : snapshot.projects;
+  const failed = library.loadError !== undefined && !library.loading;
+  const showsGrid = !failed && projects.length > 0;
+
   const body = () => {
-    if (library.loading) return <IonSpinner className="library-spinner" name="circular" />;
-    if (library.loadError !== undefined) {
+    if (failed) {
       return (
         <StoreFailure
           error={library.loadError}
@@ -101,10 +107,13 @@ export function LibraryScreen() {
         />
       );
     }
-    if (library.projects.length === 0) return <EmptyState />;
+    if (projects.length === 0) {
+      return library.loaded ? <EmptyState /> : <IonSpinner className="library-spinner" name="circular" aria-label={l10n.libraryTitle} />;
+    }
     return (
       <ProjectGrid
-        projects={library.projects}
+        header={<LibraryLogo placement="inGrid" />}
+        projects={projects}
         onOpen={openProject}
         onRename={setRenaming}
         onDelete={(project) => library.delete(project)}
@@ -132,14 +141,7 @@ export function LibraryScreen() {
         <ThemeSwitcherOverlay>
           <GrainBackground>
             <div className="q-safe-area library-screen__body">
-              <img
-                className="library-screen__logo"
-                src={`${assets}/logo_en.png`}
-                srcSet={`${assets}/logo_en.png 2x, ${assets}/3.0x/logo_en.png 3x`}
-                width={340}
-                height={340}
-                alt="Quendle"
-              />
+              <LibraryLogo placement={showsGrid ? 'aboveGrid' : 'alone'} />
               <div className="library-screen__state">{body()}</div>
             </div>
           </GrainBackground>

@@ -54,7 +54,7 @@ export function NewBookDialog({ preselectedMode, onClose }: NewBookDialogProps) 
             enterkeyhint="done"
             onIonInput={(event) => setTitle(event.detail.value ?? '')}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') event.currentTarget.querySelector('input')?.blur();
+              if (event.key === 'Enter' && !event.nativeEvent.isComposing) close({ title, mode });
             }}
           />
           <ModeChips selected={mode} onSelect={setMode} />
