@@ -31,7 +31,7 @@ export function SuggestionsBox({ suggestions, kinds }: SuggestionsBoxProps) {
     case 'emptyChapter':
       return note(l10n.bibleChapterEmpty);
     case 'failed':
-      // The connection check of the co-author's settings belongs beside this message, once it exists.
+      // The co-author's connection check (its CheckDialog) is to be offered beside this message once it is in.
       return note(
         state.reason === 'unreachable' ? l10n.bibleSuggestUnreachable(state.address) : l10n.bibleSuggestUnusable(state.address),
         true,
