@@ -125,12 +125,58 @@ export interface AppLocalizations {
   /** The name of the co-author panel's send button, read out by screen readers. */
   readonly coAuthorSend: string;
 
+  readonly coAuthorStop: string;
+  readonly coAuthorStopped: string;
+  readonly coAuthorCutOff: string;
+  readonly coAuthorStandBy: string;
+  /** The link from a stand-by reply to the connection check. */
+  readonly coAuthorWhy: string;
+  readonly coAuthorInsert: string;
+  readonly coAuthorCopy: string;
+  readonly coAuthorCopied: string;
+  readonly coAuthorNewConversation: string;
+  /** Before the name of the model that wrote the answers, in the panel's header. */
+  readonly coAuthorModelLabel: string;
+
   readonly settingsTitle: string;
   readonly settingsThemeSection: string;
   readonly settingsLanguageSection: string;
   readonly settingsThemeLight: string;
   readonly settingsThemeSepia: string;
   readonly settingsThemeDark: string;
+
+  readonly settingsCoAuthorSection: string;
+  readonly settingsServerAddress: string;
+  readonly settingsServerAddressNotHttp: string;
+  readonly settingsServerAddressCredentials: string;
+  readonly settingsServerAddressInvalid: string;
+  readonly settingsModel: string;
+  /** Under the model's field when the server's list of models could not be had. */
+  readonly settingsModelTyped: string;
+  readonly settingsAnswerLanguage: string;
+  readonly settingsAnswerRussian: string;
+  readonly settingsAnswerInterface: string;
+
+  readonly checkTitle: string;
+  readonly checkConnection: string;
+  readonly checkRunning: string;
+  readonly checkClose: string;
+  readonly checkNoServer: (address: string) => string;
+  readonly checkNoServerHelp: string;
+  readonly checkNotInstalled: (model: string) => string;
+  readonly checkNotInstalledHelp: string;
+  /** Above the installed models, which can be chosen instead. */
+  readonly checkInstalledModels: string;
+  readonly checkRefused: string;
+  readonly checkRefusedHelp: (origin: string) => string;
+  readonly checkAndroidCleartext: string;
+  readonly checkAndroidCleartextHelp: string;
+  readonly checkConnected: (model: string) => string;
+  readonly checkReplyTime: (milliseconds: number) => string;
+  readonly checkTimedOut: (address: string) => string;
+  readonly checkTimedOutHelp: string;
+  readonly checkUnexpectedStatus: (status: number) => string;
+  readonly checkUnexpectedStatusHelp: string;
 
   readonly modeFictionName: string;
   readonly modeNonfictionName: string;

@@ -21,6 +21,7 @@ const chapters: PluralForms = {
 
 const wordCount = (count: number): string => selectPlural('ar', count, words);
 
+// Addresses and model names are isolated left to right (U+2066…U+2069), so their dots and colons stay in place.
 export const AppLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
 
@@ -123,12 +124,54 @@ export const AppLocalizationsAr: AppLocalizations = {
   coAuthorInputHint: 'اطلب نصيحة أو طلب المتابعة…',
   coAuthorSend: 'إرسال',
 
+  coAuthorStop: 'إيقاف',
+  coAuthorStopped: 'أُوقف',
+  coAuthorCutOff: 'انقطعت الإجابة',
+  coAuthorStandBy: 'ردّ احتياطي — لم يستجب خادم النموذج',
+  coAuthorWhy: 'لماذا؟',
+  coAuthorInsert: 'إدراج',
+  coAuthorCopy: 'نسخ',
+  coAuthorCopied: 'تم النسخ',
+  coAuthorNewConversation: 'محادثة جديدة',
+  coAuthorModelLabel: 'النموذج:',
+
   settingsTitle: 'الإعدادات',
   settingsThemeSection: 'السمة',
   settingsLanguageSection: 'اللغة',
   settingsThemeLight: 'فاتحة',
   settingsThemeSepia: 'سيبيا',
   settingsThemeDark: 'داكنة',
+
+  settingsCoAuthorSection: 'المؤلف المشارك',
+  settingsServerAddress: 'عنوان الخادم',
+  settingsServerAddressNotHttp: 'يجب أن يبدأ العنوان بـ http:// أو https://.',
+  settingsServerAddressCredentials: 'احذف اسم المستخدم وكلمة المرور من العنوان.',
+  settingsServerAddressInvalid: 'هذا ليس عنوان خادم. مثال: http://127.0.0.1:11434',
+  settingsModel: 'النموذج',
+  settingsModelTyped: 'تعذّر الحصول على قائمة النماذج من الخادم: اكتب اسم النموذج.',
+  settingsAnswerLanguage: 'لغة الإجابات',
+  settingsAnswerRussian: 'الروسية',
+  settingsAnswerInterface: 'لغة الواجهة',
+
+  checkTitle: 'فحص الاتصال',
+  checkConnection: 'افحص الاتصال',
+  checkRunning: 'جارٍ الفحص…',
+  checkClose: 'إغلاق',
+  checkNoServer: (address) => `لا يستجيب أي خادم نماذج على العنوان \u2066${address}\u2069`,
+  checkNoServerHelp: 'شغّله على ذلك الحاسوب بالأمر «ollama serve»، أو صحّح عنوان الخادم في الإعدادات.',
+  checkNotInstalled: (model) => `النموذج \u2066${model}\u2069 غير مثبّت`,
+  checkNotInstalledHelp: 'ثبّته على حاسوب الخادم بهذا الأمر:',
+  checkInstalledModels: 'أو اختر نموذجاً مثبّتاً:',
+  checkRefused: 'رفض الخادم هذا التطبيق',
+  checkRefusedHelp: (origin) => `يجب أن تتضمن المصادر المسموح بها في الخادم (OLLAMA_ORIGINS) مصدر هذا التطبيق، \u2066${origin}\u2069. اضبطها ثم أعد تشغيل الخادم.`,
+  checkAndroidCleartext: 'على أندرويد، لا يُسمح باتصال HTTP العادي إلا بالجهاز نفسه',
+  checkAndroidCleartextHelp: 'استخدم عنواناً يبدأ بـ https://، أو شغّل خادم النموذج على هذا الجهاز على http://127.0.0.1:11434.',
+  checkConnected: (model) => `متصل: النموذج \u2066${model}\u2069 جاهز`,
+  checkReplyTime: (milliseconds) => `وصل الرد خلال ${digits(milliseconds)} ملّي ثانية.`,
+  checkTimedOut: (address) => `لم يستجب خادم النموذج على \u2066${address}\u2069 خلال 10 ثوانٍ`,
+  checkTimedOutHelp: 'ربما لا يزال النموذج قيد التحميل. أعد المحاولة بعد دقيقة.',
+  checkUnexpectedStatus: (status) => `أجاب الخادم بالخطأ ${digits(status)}`,
+  checkUnexpectedStatusHelp: 'تأكد من أن العنوان لخادم نماذج، وراجع سجل الخادم.',
 
   modeFictionName: 'المؤلف الخاص',
   modeNonfictionName: 'مصنع الكتب',

@@ -1,17 +1,16 @@
-import type { BookMode } from '../../models/bookMode';
+import type { ReactNode } from 'react';
 import type { OpenBook } from '../../state/openBook';
-import { AgentPanel } from './AgentPanel';
 import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
 import { Bordered } from './Bordered';
 import { EditorPane } from './EditorPane';
 
 export interface ThreePaneProps {
-  readonly mode: BookMode;
+  readonly agent: ReactNode;
   readonly book: OpenBook;
   readonly bible: BiblePanelProps;
 }
 
-export function ThreePane({ mode, book, bible }: ThreePaneProps) {
+export function ThreePane({ agent, book, bible }: ThreePaneProps) {
   return (
     <div className="workspace-row">
       <Bordered width={300} left={false} right>
@@ -19,7 +18,7 @@ export function ThreePane({ mode, book, bible }: ThreePaneProps) {
       </Bordered>
       <EditorPane book={book} />
       <Bordered width={360} left right={false}>
-        <AgentPanel mode={mode} />
+        {agent}
       </Bordered>
     </div>
   );

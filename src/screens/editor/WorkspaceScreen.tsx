@@ -5,7 +5,8 @@ import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
 import coAuthorIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
 import chaptersIcon from '@material-symbols/svg-400/outlined/toc.svg';
-import { useId, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
+import { chapterCursorOf } from '../../ai/requestContext';
 import { useAppNavigation } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
@@ -14,6 +15,8 @@ import { MoreMenu, type MoreMenuEntry } from '../../widgets/MoreMenu';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { UndoToast } from '../../widgets/UndoToast';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
+import { AgentPanel } from './AgentPanel';
+import { answerForInsertion } from './agent/answerInsertion';
 import { AgentSheet } from './AgentSheet';
 import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
 import { useBookBible } from './bible/useBookBible';
@@ -21,6 +24,7 @@ import { ChapterList } from './chapters/ChapterList';
 import { EditorPane } from './EditorPane';
 import { ThreePane } from './ThreePane';
 import { TwoPane } from './TwoPane';
+import { useConversation } from './useConversation';
 import { OpenBookContext, useBookSession } from './useOpenBook';
 import { useWindowWidth } from './useWindowWidth';
 import './WorkspaceScreen.css';
@@ -34,8 +38,9 @@ export interface WorkspaceScreenProps {
 
 /**
  * Where a book is written: the editor, the story bible and the co-author, placed by the width of the
- * screen, and the chapter list in a drawer at every width. The book belongs to the screen, not to a
- * layout, so turning a tablet keeps the text.
+ * screen, and the chapter list in a drawer at every width. The book and its conversation with the
+ * co-author belong to the screen, not to a layout, so turning a tablet keeps the text and the
+ * conversation, an answer in progress included.
  */
 export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps) {
   const l10n = useAppLocalizations();
@@ -51,9 +56,25 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const drawer = useRef<HTMLIonMenuElement>(null);
   const chapterDrawer = useRef<HTMLIonMenuElement>(null);
   const contentId = useId();
-  const [sheet, setSheet] = useState({ isOpen: false, opening: 0 });
+  const conversation = useConversation(projectId);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const { editor } = book;
+  const requestContext = useCallback(
+    () => ({ mode, chapter: chapterCursorOf(editor), facts: [] }),
+    [mode, editor],
+  );
+  const insertAnswer = useCallback(
+    (text: string) => {
+      // On a phone the sheet covers the chapter: it goes, so the author sees the text where it landed.
+      setSheetOpen(false);
+      const chapter = chapterCursorOf(editor);
+      if (chapter !== undefined) editor.insertText(answerForInsertion(text, chapter));
+    },
+    [editor],
+  );
+  const agent = <AgentPanel conversation={conversation} context={requestContext} onInsert={insertAnswer} />;
 
-  const openAgentSheet = () => setSheet(({ opening }) => ({ isOpen: true, opening: opening + 1 }));
+  const openAgentSheet = () => setSheetOpen(true);
   const openDrawer = () => void drawer.current?.open();
   const openChapters = () => void chapterDrawer.current?.open();
   const closeChapters = async () => chapterDrawer.current?.close();
@@ -112,20 +133,15 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
           <ThemeSwitcherOverlay>
             <GrainBackground>
               <div className="q-safe-area workspace-body">
-                {layout === 'threePanes' && <ThreePane mode={mode} book={book} bible={bible} />}
-                {layout === 'twoPanes' && <TwoPane mode={mode} book={book} />}
+                {layout === 'threePanes' && <ThreePane agent={agent} book={book} bible={bible} />}
+                {layout === 'twoPanes' && <TwoPane agent={agent} book={book} />}
                 {layout === 'editorAlone' && <EditorPane book={book} />}
               </div>
             </GrainBackground>
           </ThemeSwitcherOverlay>
         </IonContent>
         {layout === 'editorAlone' && (
-          <AgentSheet
-            mode={mode}
-            opening={sheet.opening}
-            isOpen={sheet.isOpen}
-            onClosed={() => setSheet(({ opening }) => ({ isOpen: false, opening }))}
-          />
+          <AgentSheet agent={agent} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
         )}
         <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} />
         <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} />

@@ -5,6 +5,7 @@ import { useListen } from '../../services';
 import { SettingsController } from '../../state/settingsController';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { LangTile } from './LangTile';
+import { CoAuthorSection } from './CoAuthorSection';
 import { SectionTitle } from './SectionTitle';
 import './SettingsScreen.css';
 import { ThemeRow } from './ThemeRow';
@@ -36,6 +37,7 @@ export function SettingsScreen() {
                 <LangTile label="English" locale="en" current={settings.locale} />
                 <LangTile label="العربية" locale="ar" current={settings.locale} />
               </div>
+              <CoAuthorSection />
             </div>
           </div>
         </GrainBackground>

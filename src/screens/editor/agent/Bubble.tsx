@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppTypography, textStyles } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
 import type { Msg } from './message';
@@ -8,6 +8,8 @@ export interface BubbleProps {
   readonly message: Msg;
   readonly thinkingLabel: string;
   readonly showThinking: boolean;
+  /** Shown under the bubble: how an answer ended and what can be done with it. */
+  readonly footer?: ReactNode;
 }
 
 const authorStyles = {
@@ -27,7 +29,7 @@ const TextRun = memo(function TextRun({ text }: { text: string }) {
  * paragraph would be worked out again over the whole answer at every frame while it streams. Only the
  * growing last bubble, and in it only the last run of text, is drawn again while an answer streams.
  */
-export const Bubble = memo(function Bubble({ message, thinkingLabel, showThinking }: BubbleProps) {
+export const Bubble = memo(function Bubble({ message, thinkingLabel, showThinking, footer }: BubbleProps) {
   const thinking = showThinking && message.text === '';
   return (
     <div className={`agent-bubble-row agent-bubble-row--${message.author}`} role="listitem">
@@ -42,6 +44,7 @@ export const Bubble = memo(function Bubble({ message, thinkingLabel, showThinkin
           </span>
         )}
       </div>
+      {footer}
     </div>
   );
 });
