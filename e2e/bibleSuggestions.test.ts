@@ -109,6 +109,13 @@ for (const [size, viewport] of sizes) {
       await expect(page.getByRole('alert')).toHaveText(
         'Suggestions need the model server: no usable answer came from http://127.0.0.1:11434.',
       );
+      await page.getByRole('button', { name: 'Check connection' }).click();
+      // The dialog's contents sit in its host's light DOM, outside the shadow element that carries the role.
+      const check = page.getByRole('dialog', { name: 'Connection check' });
+      await expect(check).toBeVisible();
+      await expect(page.getByText('No model server answers at http://127.0.0.1:11434')).toBeVisible();
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect(check).toBeHidden();
       await page.reload();
       await showBible(page);
       for (const kind of ['locations', 'world', 'plotlines'] as const) {

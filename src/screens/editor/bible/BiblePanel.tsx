@@ -18,7 +18,7 @@ import './BiblePanel.css';
 
 const headingStyle = { ...AppTypography.display(colorVar('ink')), fontSize: 20 };
 
-/** Above this many entries the panel offers a filter. */
+/** From this many entries (more than 12) the panel offers a filter. */
 const filterFrom = 13;
 
 export interface BiblePanelProps {

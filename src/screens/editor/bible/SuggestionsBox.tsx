@@ -1,9 +1,11 @@
 import { IonButton } from '@ionic/react';
+import { useState } from 'react';
 import type { EntryProposal } from '../../../ai/entryProposals';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { BibleKind } from '../../../models/bibleEntry';
 import type { BibleSuggestions } from '../../../state/bibleSuggestions';
 import { textStyles } from '../../../theme/appTypography';
+import { CheckDialog } from '../agent/CheckDialog';
 import type { BibleKindTexts } from './bibleKindTexts';
 
 const nameStyle = { ...textStyles.bodyMedium, fontWeight: 600 };
@@ -17,6 +19,7 @@ export interface SuggestionsBoxProps {
 export function SuggestionsBox({ suggestions, kinds }: SuggestionsBoxProps) {
   const l10n = useAppLocalizations();
   const { state, proposals } = suggestions;
+  const [checking, setChecking] = useState(0);
 
   const note = (text: string, alert = false) => (
     <p className="bible-suggestions__note" role={alert ? 'alert' : 'status'} style={textStyles.bodySmall}>
@@ -31,10 +34,17 @@ export function SuggestionsBox({ suggestions, kinds }: SuggestionsBoxProps) {
     case 'emptyChapter':
       return note(l10n.bibleChapterEmpty);
     case 'failed':
-      // The connection check of the co-author's settings belongs beside this message, once it exists.
-      return note(
-        state.reason === 'unreachable' ? l10n.bibleSuggestUnreachable(state.address) : l10n.bibleSuggestUnusable(state.address),
-        true,
+      return (
+        <div className="bible-suggestions__failure">
+          {note(
+            state.reason === 'unreachable' ? l10n.bibleSuggestUnreachable(state.address) : l10n.bibleSuggestUnusable(state.address),
+            true,
+          )}
+          <IonButton fill="outline" size="small" onClick={() => setChecking((opening) => opening + 1)}>
+            {l10n.checkConnection}
+          </IonButton>
+          {checking > 0 && <CheckDialog key={checking} onClose={() => setChecking(0)} />}
+        </div>
       );
     case 'proposed':
       if (proposals.length === 0) return note(l10n.bibleNothingNew);
