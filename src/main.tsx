@@ -11,9 +11,11 @@ import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
 import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
+import { GoalRepository } from './data/goalRepository';
 import { ProjectRepository } from './data/projectRepository';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
+import { GoalsController } from './state/goalsController';
 import { LibraryController } from './state/libraryController';
 import { Manuscripts } from './state/manuscripts';
 import { SettingsController } from './state/settingsController';
@@ -31,6 +33,7 @@ const registry = new ServiceRegistry([
   lazyService(SettingsController, () => new SettingsController(preferences)),
   lazyService(LibraryController, () => new LibraryController(repository)),
   readyService(CoAuthorEngine, coAuthor),
+  lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
   readyService(Manuscripts, new Manuscripts(repository, (project) => registry.get(LibraryController).applySaved(project))),
 ]);
 

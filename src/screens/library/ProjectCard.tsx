@@ -1,11 +1,14 @@
 import { IonButton, IonIcon, IonItem, IonList, IonPopover, IonRippleEffect } from '@ionic/react';
 import moreIcon from '@material-symbols/svg-400/outlined/more_horiz.svg';
+import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { BookModeX } from '../../models/bookMode';
 import type { BookProject } from '../../models/bookProject';
 import { AppTypography, textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
+import { GoalCardProgress } from '../editor/goals/GoalCardProgress';
+import { LazyGoalDialog } from '../editor/goals/LazyGoalDialog';
 
 export interface ProjectCardProps {
   readonly project: BookProject;
@@ -16,6 +19,7 @@ export interface ProjectCardProps {
 export function ProjectCard({ project, onOpen, onDelete }: ProjectCardProps) {
   const l10n = useAppLocalizations();
   const menuTrigger = `project-menu-${project.id}`;
+  const [goalOpen, setGoalOpen] = useState(false);
   return (
     <article className="project-card">
       <button type="button" className="project-card__open ion-activatable" onClick={onOpen}>
@@ -35,6 +39,7 @@ export function ProjectCard({ project, onOpen, onDelete }: ProjectCardProps) {
         <span className="project-card__counts" style={textStyles.bodySmall}>
           {`${l10n.projectChapters(project.chapterCount)} · ${l10n.projectWords(project.wordCount)}`}
         </span>
+        <GoalCardProgress project={project} />
         <IonRippleEffect />
       </button>
       <IonButton
@@ -50,11 +55,15 @@ export function ProjectCard({ project, onOpen, onDelete }: ProjectCardProps) {
       </IonButton>
       <IonPopover trigger={menuTrigger} dismissOnSelect side="bottom" alignment="end">
         <IonList lines="none" role="menu">
+          <IonItem button detail={false} role="menuitem" onClick={() => setGoalOpen(true)}>
+            {l10n.goalAction}
+          </IonItem>
           <IonItem button detail={false} role="menuitem" onClick={onDelete}>
             {l10n.libraryDelete}
           </IonItem>
         </IonList>
       </IonPopover>
+      {goalOpen && <LazyGoalDialog projectId={project.id} onClose={() => setGoalOpen(false)} />}
     </article>
   );
 }
