@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { BookSearch } from '../book/bookSearch';
+import { FindController } from './findController';
+import type { StartTimer } from './manuscriptController';
+
+const chapters = [
+  { id: 10, title: 'One', text: 'Mara sailed. Mara slept.' },
+  { id: 20, title: 'Two', text: 'No one here.' },
+  { id: 30, title: 'Three', text: 'And Mara woke.' },
+];
+
+const setUp = () => {
+  const waiting: (() => void)[] = [];
+  const timer: StartTimer = (callback) => {
+    waiting.push(callback);
+    return () => waiting.splice(waiting.indexOf(callback), 1);
+  };
+  const find = new FindController(new BookSearch(), timer);
+  find.setChapters(chapters);
+  const runPending = () => waiting.splice(0).forEach((callback) => callback());
+  return { find, waiting, runPending };
+};
+
+describe('FindController', () => {
+  it('searches after the keystroke, once for a burst of them, and lists the chapters with matches', () => {
+    const { find, waiting, runPending } = setUp();
+    find.setQuery('M');
+    find.setQuery('Ma');
+    find.setQuery('Mara');
+    expect(find.results).toEqual([]);
+    expect(waiting).toHaveLength(1);
+    runPending();
+    expect(find.results.map(({ chapter, matches }) => [chapter.title, matches.length])).toEqual([['One', 2], ['Three', 1]]);
+    expect(find.total).toBe(3);
+  });
+
+  it('steps through the book both ways, wrapping, and starts from the caret', () => {
+    const { find, runPending } = setUp();
+    find.setQuery('mara');
+    runPending();
+    const place = () => [find.selected?.chapterId, find.selected?.index, find.position];
+    find.step(1, { chapterId: 10, caret: 5 });
+    expect(place()).toEqual([10, 1, 2]);
+    find.step(1);
+    expect(place()).toEqual([30, 0, 3]);
+    find.step(1);
+    expect(place()).toEqual([10, 0, 1]);
+    find.step(-1);
+    expect(place()).toEqual([30, 0, 3]);
+  });
+
+  it('keeps the selection on the next match once the text changed under it', () => {
+    const { find, runPending } = setUp();
+    find.setQuery('mara');
+    runPending();
+    find.select(10, 0);
+    find.setChapters([{ ...chapters[0]!, text: 'Anna sailed. Mara slept.' }, chapters[1]!, chapters[2]!]);
+    expect([find.selected?.chapterId, find.selected?.index, find.selected?.match.start]).toEqual([10, 0, 13]);
+  });
+
+  it('replaces in the chosen chapters or the whole book, counting what it replaced', () => {
+    const { find, runPending } = setUp();
+    find.setQuery('mara');
+    runPending();
+    expect(find.replacements('Ilse', [30])).toEqual([{ chapterId: 30, before: 'And Mara woke.', after: 'And Ilse woke.', count: 1 }]);
+    expect(find.replacements('Ilse', null).map(({ after, count }) => [after, count])).toEqual([
+      ['Ilse sailed. Ilse slept.', 2],
+      ['And Ilse woke.', 1],
+    ]);
+  });
+});
