@@ -34,7 +34,15 @@ const registry = new ServiceRegistry([
   lazyService(LibraryController, () => new LibraryController(repository)),
   readyService(CoAuthorEngine, coAuthor),
   lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
-  readyService(Manuscripts, new Manuscripts(repository, (project) => registry.get(LibraryController).applySaved(project))),
+  readyService(
+    Manuscripts,
+    new Manuscripts(repository, (project) => {
+      const library = registry.get(LibraryController);
+      const before = library.projects.find(({ id }) => id === project.id)?.wordCount;
+      if (before !== undefined) void registry.get(GoalsController).recordWriting(project.id, project.wordCount - before);
+      library.applySaved(project);
+    }),
+  ),
 ]);
 
 const root = document.getElementById('root');

@@ -15,10 +15,10 @@ const setUp = () => {
     waiting.push(callback);
     return () => waiting.splice(waiting.indexOf(callback), 1);
   };
-  const find = new FindController(new BookSearch(), timer);
-  find.setChapters(chapters);
+  let book = chapters;
+  const find = new FindController(() => book, new BookSearch(), timer);
   const runPending = () => waiting.splice(0).forEach((callback) => callback());
-  return { find, waiting, runPending };
+  return { find, waiting, runPending, edit: (edited: typeof chapters) => (book = edited) };
 };
 
 describe('FindController', () => {
@@ -39,7 +39,17 @@ describe('FindController', () => {
     find.setQuery('mara');
     runPending();
     const place = () => [find.selected?.chapterId, find.selected?.index, find.position];
-    find.step(1, { chapterId: 10, caret: 5 });
+    find.step(1, { chapterId: 20, caret: 0 });
+    expect(place()).toEqual([30, 0, 3]);
+    find.select(10, 0);
+    find.step(-1);
+    expect(place()).toEqual([30, 0, 3]);
+    find.setQuery('mara ');
+    find.setQuery('mara');
+    runPending();
+    expect(place()).toEqual([30, 0, 3]);
+    find.select(10, 0);
+    find.step(1);
     expect(place()).toEqual([10, 1, 2]);
     find.step(1);
     expect(place()).toEqual([30, 0, 3]);
@@ -50,11 +60,12 @@ describe('FindController', () => {
   });
 
   it('keeps the selection on the next match once the text changed under it', () => {
-    const { find, runPending } = setUp();
+    const { find, runPending, edit } = setUp();
     find.setQuery('mara');
     runPending();
     find.select(10, 0);
-    find.setChapters([{ ...chapters[0]!, text: 'Anna sailed. Mara slept.' }, chapters[1]!, chapters[2]!]);
+    edit([{ ...chapters[0]!, text: 'Anna sailed. Mara slept.' }, chapters[1]!, chapters[2]!]);
+    find.refresh();
     expect([find.selected?.chapterId, find.selected?.index, find.selected?.match.start]).toEqual([10, 0, 13]);
   });
 

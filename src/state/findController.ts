@@ -32,7 +32,6 @@ const soon: StartTimer = (callback, milliseconds) => {
  * one replaces a search still waiting, so typing never waits for the book to be searched.
  */
 export class FindController extends Notifier {
-  private chapterList: readonly SearchedChapter[] = [];
   private text = '';
   private chosen: FindOptions = defaultFindOptions;
   private found: readonly ChapterMatches[] = [];
@@ -40,6 +39,8 @@ export class FindController extends Notifier {
   private cancelSearch: (() => void) | undefined;
 
   constructor(
+    /** The book's chapters as they read at the moment of asking, the open one as typed. */
+    private readonly chapters: () => readonly SearchedChapter[],
     private readonly search: BookSearch = new BookSearch(),
     private readonly startTimer: StartTimer = soon,
   ) {
@@ -78,13 +79,13 @@ export class FindController extends Notifier {
     return 0;
   }
 
-  /** The book's chapters as they read now; searched again at once when a query is set. */
-  setChapters(chapters: readonly SearchedChapter[]): void {
-    this.chapterList = chapters;
-    if (this.text === '') {
-      this.search.prepare(chapters, this.chosen);
-      return;
-    }
+  /** Folds the book ahead of the first query, so that one answers as fast as the next. */
+  prepare(): void {
+    this.search.prepare(this.chapters(), this.chosen);
+  }
+
+  /** Searches the book again, as it reads now (after a replace, or edits made meanwhile). */
+  refresh(): void {
     this.runSearch();
   }
 
@@ -149,12 +150,19 @@ export class FindController extends Notifier {
   }
 
   private firstAfter(flat: readonly FoundMatch[], from: { chapterId: number; caret: number }): number {
-    const order = this.chapterList.map(({ id }) => id);
+    const order = this.found.map(({ chapter }) => chapter.id);
+    if (!order.includes(from.chapterId)) return this.firstInLaterChapter(flat, from.chapterId);
     const chapterAt = order.indexOf(from.chapterId);
     return flat.findIndex(({ chapterId, match }) => {
       const place = order.indexOf(chapterId);
       return place > chapterAt || (place === chapterAt && match.start >= from.caret);
     });
+  }
+
+  private firstInLaterChapter(flat: readonly FoundMatch[], chapterId: number): number {
+    const order = this.chapters().map(({ id }) => id);
+    const chapterAt = order.indexOf(chapterId);
+    return flat.findIndex((found) => order.indexOf(found.chapterId) > chapterAt);
   }
 
   private scheduleSearch(): void {
@@ -169,7 +177,7 @@ export class FindController extends Notifier {
     this.cancelSearch?.();
     this.cancelSearch = undefined;
     const previous = this.selection;
-    this.found = this.search.find(this.chapterList, this.text, this.chosen);
+    this.found = this.search.find(this.chapters(), this.text, this.chosen);
     this.selection = null;
     if (previous !== null) {
       const matches = this.found.find(({ chapter }) => chapter.id === previous.chapterId)?.matches ?? [];

@@ -13,14 +13,16 @@ const cornerStyle: CSSProperties = {
   zIndex: 10,
 };
 
-/** Floats the theme switcher over the bottom-left corner of `children`. */
-export function ThemeSwitcherOverlay({ children }: { children: ReactNode }) {
+/** Floats the theme switcher over the bottom-left corner of `children`, unless it is `hidden`. */
+export function ThemeSwitcherOverlay({ children, hidden = false }: { children: ReactNode; hidden?: boolean }) {
   return (
     <div style={areaStyle}>
       <div style={childStyle}>{children}</div>
-      <div style={cornerStyle}>
-        <ThemeSwitcher />
-      </div>
+      {!hidden && (
+        <div style={cornerStyle}>
+          <ThemeSwitcher />
+        </div>
+      )}
     </div>
   );
 }

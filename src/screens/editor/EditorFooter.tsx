@@ -4,6 +4,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../l10n/appLocali
 import type { ManuscriptController, ManuscriptStatus } from '../../state/manuscriptController';
 import { textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
+import { TodayWordsLine } from './goals/TodayWordsLine';
 import { useManuscriptState } from './useManuscriptState';
 
 const statusText = (status: ManuscriptStatus, l10n: AppLocalizations): string => {
@@ -31,7 +32,10 @@ export function EditorFooter({ manuscript }: { manuscript: ManuscriptController 
   return (
     <footer className="editor-footer">
       <IonIcon className="editor-footer__icon" src={noteIcon} aria-hidden="true" />
-      <span style={textStyles.bodySmall}>{l10n.editorWordCount(wordCount)}</span>
+      <span className="editor-footer__words" style={textStyles.bodySmall}>
+        {l10n.editorWordCount(wordCount)}
+      </span>
+      <TodayWordsLine />
       <span className="editor-footer__status" style={plain ? plainStatusStyle : textStyles.bodySmall}>
         {statusText(status, l10n)}
       </span>

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonPage
 import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import bibleIcon from '@material-symbols/svg-400/outlined/account_tree.svg';
 import coAuthorIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
-import { useId, useRef, useState } from 'react';
+import { useCallback, useId, useMemo, useRef, useState } from 'react';
 import { useAppNavigation } from '../../appRouter';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
@@ -12,6 +12,12 @@ import { bookModeIcon } from '../../widgets/bookModeIcon';
 import { AgentSheet } from './AgentSheet';
 import { BiblePanel } from './BiblePanel';
 import { EditorPane } from './EditorPane';
+import { manuscriptFindTarget } from './find/manuscriptFindTarget';
+import { useFindShortcut } from './find/useFindShortcut';
+import { WorkspaceFind } from './find/WorkspaceFind';
+import { FocusMode, focusModeClass } from './focus/FocusMode';
+import { GoalBookContext } from './goals/goalBook';
+import { WorkspaceTools } from './WorkspaceTools';
 import { ThreePane } from './ThreePane';
 import { TwoPane } from './TwoPane';
 import { useManuscript } from './useManuscript';
@@ -37,14 +43,26 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const drawer = useRef<HTMLIonMenuElement>(null);
   const contentId = useId();
   const [sheet, setSheet] = useState({ isOpen: false, opening: 0 });
+  const [page, setPage] = useState<HTMLElement | null>(null);
+  const [focused, setFocused] = useState(false);
+  const enterFocus = useCallback(() => setFocused(true), []);
+  const exitFocus = useCallback(() => setFocused(false), []);
+  const [finding, setFinding] = useState(0);
+  const openFind = useCallback(() => setFinding((opening) => opening + 1), []);
+  useFindShortcut(page, openFind);
+  const findTarget = useMemo(
+    () => manuscriptFindTarget(projectId, title, manuscript, () => page?.querySelector('textarea.manuscript-field') ?? null),
+    [projectId, title, manuscript, page],
+  );
 
   const openAgentSheet = () => setSheet(({ opening }) => ({ isOpen: true, opening: opening + 1 }));
   const openDrawer = () => void drawer.current?.open();
 
   return (
-    <IonPage className="workspace-screen">
+    <IonPage ref={setPage} className={focused ? `workspace-screen ${focusModeClass}` : 'workspace-screen'}>
+      {focused && <FocusMode page={page} onExit={exitFocus} />}
       {layout !== 'threePanes' && (
-        <IonMenu ref={drawer} className="workspace-drawer" side="start" contentId={contentId}>
+        <IonMenu ref={drawer} className="workspace-drawer" side="start" contentId={contentId} disabled={focused}>
           <BiblePanel />
         </IonMenu>
       )}
@@ -62,6 +80,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
             </span>
           </IonTitle>
           <IonButtons slot="end">
+            <WorkspaceTools projectId={projectId} compact={layout === 'editorAlone'} onFind={openFind} onFocus={enterFocus} />
             {layout !== 'threePanes' && (
               <IonButton aria-label={l10n.bibleTitle} title={l10n.bibleTitle} onClick={openDrawer}>
                 <IonIcon slot="icon-only" src={bibleIcon} aria-hidden="true" />
@@ -76,7 +95,9 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
         </IonToolbar>
       </IonHeader>
       <IonContent id={contentId} scrollY={false}>
-        <ThemeSwitcherOverlay>
+        <GoalBookContext.Provider value={projectId}>
+        <WorkspaceFind target={findTarget} opening={finding} onClose={() => setFinding(0)}>
+        <ThemeSwitcherOverlay hidden={focused}>
           <GrainBackground>
             <div className="q-safe-area workspace-body">
               {layout === 'threePanes' && <ThreePane mode={mode} manuscript={manuscript} />}
@@ -85,6 +106,8 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
             </div>
           </GrainBackground>
         </ThemeSwitcherOverlay>
+        </WorkspaceFind>
+        </GoalBookContext.Provider>
       </IonContent>
       {layout === 'editorAlone' && (
         <AgentSheet
