@@ -93,11 +93,13 @@ export class FindController extends Notifier {
     if (query === this.text) return;
     this.text = query;
     this.scheduleSearch();
+    this.notifyListeners();
   }
 
   setOptions(options: Partial<FindOptions>): void {
     this.chosen = { ...this.chosen, ...options };
     this.scheduleSearch();
+    this.notifyListeners();
   }
 
   /** Selects the `index`th match of the chapter; null when there is no such match. */
