@@ -21,15 +21,17 @@ export interface ChapterReplacement {
 
 export const defaultFindOptions: FindOptions = { matchCase: false, wholeWord: false, ignoreDiacritics: false };
 
-const soon: StartTimer = (callback, milliseconds) => {
-  const handle = setTimeout(callback, milliseconds);
-  return () => clearTimeout(handle);
+// At the start of the next frame: the keystroke's own task ends first, the keystrokes of one frame share
+// one search, and the matches are drawn in the frame that shows the query.
+const nextFrame: StartTimer = (callback) => {
+  const handle = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(handle);
 };
 
 /**
  * The find bar's state: the query, its options, the matches across the book and the one selected. A
- * change of query is searched in a task of its own, after the keystroke has been handled, and a newer
- * one replaces a search still waiting, so typing never waits for the book to be searched.
+ * change of query is searched at the next frame, after the keystroke has been handled, and a newer one
+ * replaces a search still waiting, so typing never waits for the book to be searched.
  */
 export class FindController extends Notifier {
   private text = '';
@@ -42,7 +44,7 @@ export class FindController extends Notifier {
     /** The book's chapters as they read at the moment of asking, the open one as typed. */
     private readonly chapters: () => readonly SearchedChapter[],
     private readonly search: BookSearch = new BookSearch(),
-    private readonly startTimer: StartTimer = soon,
+    private readonly startTimer: StartTimer = nextFrame,
   ) {
     super();
   }
@@ -93,7 +95,6 @@ export class FindController extends Notifier {
     if (query === this.text) return;
     this.text = query;
     this.scheduleSearch();
-    this.notifyListeners();
   }
 
   setOptions(options: Partial<FindOptions>): void {

@@ -1,14 +1,12 @@
-import { IonButton, IonIcon, IonToast } from '@ionic/react';
-import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
-import nextIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
-import previousIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { IonToast } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { FindOptions } from '../../../book/textFold';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { ChapterReplacement, FindController } from '../../../state/findController';
 import { textStyles } from '../../../theme/appTypography';
 import { replaceAll, replaceSelected, showStep, undoReplaceAll, type ReplaceScope } from './findActions';
 import { FindResults } from './FindResults';
+import { FindSteps, ReplaceActions } from './FindButtons';
 import type { FindTarget } from './findTarget';
 import './FindBar.css';
 
@@ -44,7 +42,18 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
     return () => cancelAnimationFrame(ready);
   }, [find]);
 
-  const step = (direction: 1 | -1) => void showStep(find, target, direction).catch(ignore);
+  const choose = useCallback(
+    (chapterId: number, index: number) => {
+      const found = find.select(chapterId, index);
+      if (found !== null) void target.show(found.chapterId, found.match).catch(ignore);
+    },
+    [find, target],
+  );
+  const step = useCallback((direction: 1 | -1) => void showStep(find, target, direction).catch(ignore), [find, target]);
+  const replaceOne = useCallback(
+    () => void replaceSelected(find, target, replacement).catch(ignore),
+    [find, target, replacement],
+  );
   const total = find.total;
   const options: readonly [OptionKey, string][] = [
     ['matchCase', l10n.findMatchCase],
@@ -52,10 +61,11 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
     ['ignoreDiacritics', l10n.findIgnoreDiacritics],
   ];
 
-  const runReplaceAll = async () => {
-    const changes = await replaceAll(find, target, replacement, scope);
-    if (changes !== null && scope === 'book') setUndoable(changes);
-  };
+  const replaceEvery = useCallback(() => {
+    replaceAll(find, target, replacement, scope).then((changes) => {
+      if (changes !== null && scope === 'book') setUndoable(changes);
+    }, ignore);
+  }, [find, target, replacement, scope]);
 
   return (
     <section className="find-bar" aria-label={l10n.findAction}>
@@ -68,8 +78,8 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
           enterKeyHint="search"
           aria-label={l10n.findQueryLabel}
           placeholder={l10n.findQueryLabel}
-          value={find.query}
-          onChange={(event) => find.setQuery(event.target.value)}
+          defaultValue={find.query}
+          onInput={(event) => find.setQuery(event.currentTarget.value)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               event.preventDefault();
@@ -83,15 +93,7 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
         <span className="find-bar__position" style={textStyles.bodySmall} aria-live="polite">
           {find.query === '' ? '' : total === 0 ? l10n.findNoMatches : find.position > 0 ? l10n.findPosition(find.position, total) : l10n.findMatchCount(total)}
         </span>
-        <IonButton fill="clear" aria-label={l10n.findPrevious} title={l10n.findPrevious} disabled={total === 0} onClick={() => step(-1)}>
-          <IonIcon slot="icon-only" src={previousIcon} aria-hidden="true" />
-        </IonButton>
-        <IonButton fill="clear" aria-label={l10n.findNext} title={l10n.findNext} disabled={total === 0} onClick={() => step(1)}>
-          <IonIcon slot="icon-only" src={nextIcon} aria-hidden="true" />
-        </IonButton>
-        <IonButton fill="clear" aria-label={l10n.findClose} title={l10n.findClose} onClick={onClose}>
-          <IonIcon slot="icon-only" src={closeIcon} aria-hidden="true" />
-        </IonButton>
+        <FindSteps disabled={total === 0} onStep={step} onClose={onClose} />
       </div>
       <div className="find-bar__chips">
         {options.map(([key, label]) => (
@@ -131,16 +133,9 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
             </button>
           ))}
         </div>
-        <div className="find-bar__actions">
-          <IonButton fill="outline" size="small" disabled={total === 0} onClick={() => void replaceSelected(find, target, replacement).catch(ignore)}>
-            {l10n.findReplace}
-          </IonButton>
-          <IonButton size="small" disabled={total === 0} onClick={() => void runReplaceAll().catch(ignore)}>
-            {l10n.findReplaceAll}
-          </IonButton>
-        </div>
+        <ReplaceActions disabled={total === 0} onReplace={replaceOne} onReplaceAll={replaceEvery} />
       </div>
-      <FindResults find={find} onChoose={(found) => void target.show(found.chapterId, found.match).catch(ignore)} />
+      <FindResults results={find.results} total={total} selected={find.selected} onChoose={choose} />
       <IonToast
         isOpen={undoable !== null}
         message={undoable === null ? '' : l10n.findReplaced(undoable.reduce((sum, { count }) => sum + count, 0))}
