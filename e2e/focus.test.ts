@@ -45,10 +45,10 @@ for (const [size, viewport] of sizes) {
       await expect(switcher).toBeHidden();
       await expect(coAuthorInput).toBeHidden();
       await expect(page.getByRole('heading', { name: workspaceTexts.en.bible })).toBeHidden();
-      await expect(frontPage(page).getByText('2 words', { exact: true })).toBeVisible();
+      await expect(frontPage(page).locator('footer').getByText('2 words', { exact: true })).toBeVisible();
 
       await page.keyboard.type('\nAnother line of the story.'.repeat(40), { delay: 0 });
-      await expect(frontPage(page).getByText('202 words', { exact: true })).toBeVisible();
+      await expect(frontPage(page).locator('footer').getByText('202 words', { exact: true })).toBeVisible();
       await expect.poll(() => caretPlace(page)).toBeGreaterThan(0.35);
       expect(await caretPlace(page)).toBeLessThan(0.65);
 

@@ -8,7 +8,7 @@ export async function useTool(page: Page, name: 'Find' | 'Focus' | 'Goal') {
     await button.click();
     return;
   }
-  await frontPage(page).getByRole('button', { name: 'Show menu' }).click();
+  await frontPage(page).getByRole('button', { name: 'More' }).click();
   await page.getByRole('menuitem', { name }).click();
   await expect(page.getByRole('menu')).toBeHidden();
 }

@@ -11,13 +11,15 @@ import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
 import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
+import { ChapterRepository } from './data/chapterRepository';
 import { GoalRepository } from './data/goalRepository';
 import { ProjectRepository } from './data/projectRepository';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { GoalsController } from './state/goalsController';
 import { LibraryController } from './state/libraryController';
-import { Manuscripts } from './state/manuscripts';
+import { BookPlaces } from './state/bookPlaces';
+import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 
 const modelServer = 'http://127.0.0.1:11434';
@@ -35,12 +37,10 @@ const registry = new ServiceRegistry([
   readyService(CoAuthorEngine, coAuthor),
   lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
   readyService(
-    Manuscripts,
-    new Manuscripts(repository, (project) => {
-      const library = registry.get(LibraryController);
-      const before = library.projects.find(({ id }) => id === project.id)?.wordCount;
-      if (before !== undefined) void registry.get(GoalsController).recordWriting(project.id, project.wordCount - before);
-      library.applySaved(project);
+    OpenBooks,
+    new OpenBooks(new ChapterRepository(AppDatabase.instance), {
+      onWrite: (project) => registry.get(LibraryController).applySaved(project),
+      places: new BookPlaces(preferences),
     }),
   ),
 ]);

@@ -2,7 +2,7 @@ import { BookSearch, type ChapterMatches, type SearchedChapter } from '../book/b
 import type { FindOptions } from '../book/textFold';
 import { replaceableMatches, replaceMatches, type TextMatch } from '../book/textMatches';
 import { Notifier } from '../platform/notifier';
-import type { StartTimer } from './manuscriptController';
+import type { StartTimer } from './timer';
 
 /** A match as the find bar points at it: which chapter, which of its matches. */
 export interface FoundMatch {

@@ -12,6 +12,11 @@ export interface GoalStore {
   dailyWords(projectId: number, from: LocalDay, to: LocalDay): Promise<DayWords[]>;
 }
 
+/** What tells of a book's saves (the book's editor). */
+export interface SaveSource {
+  onSaved(listener: (words: { readonly delta: number }) => void): () => void;
+}
+
 interface Tally {
   readonly goal: WritingGoal | null;
   readonly today: DayWords;
@@ -30,6 +35,7 @@ export class GoalsController extends Notifier {
   private loading: Promise<void> | undefined;
   private unsent = new Map<string, { projectId: number; day: LocalDay; words: number }>();
   private sending: Promise<void> = Promise.resolve();
+  private readonly followed = new WeakSet<SaveSource>();
 
   constructor(
     private readonly store: GoalStore,
@@ -70,6 +76,16 @@ export class GoalsController extends Notifier {
   todayWords(projectId: number): number {
     const { today } = this.tally(projectId);
     return today.day === this.today() ? today.words : 0;
+  }
+
+  /**
+   * Counts every save of `source` as writing in the book, for as long as the source lasts: a save may
+   * come after its workspace was left. Following a source again changes nothing.
+   */
+  follow(projectId: number, source: SaveSource): void {
+    if (this.followed.has(source)) return;
+    this.followed.add(source);
+    source.onSaved(({ delta }) => void this.recordWriting(projectId, delta));
   }
 
   /** A save changed the book's count by `words` through writing (negative when text was deleted). */

@@ -1,14 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import noteIcon from '@material-symbols/svg-400/outlined/edit_note.svg';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
-import type { ManuscriptController, ManuscriptStatus } from '../../state/manuscriptController';
+import type { ChapterTextController } from '../../state/chapterTextController';
+import type { ChaptersController } from '../../state/chaptersController';
 import { textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { TodayWordsLine } from './goals/TodayWordsLine';
-import { useManuscriptState } from './useManuscriptState';
+import { useNotifier } from './useNotifier';
 
-const statusText = (status: ManuscriptStatus, l10n: AppLocalizations): string => {
-  switch (status) {
+const statusText = (text: ChapterTextController, l10n: AppLocalizations): string => {
+  switch (text.status) {
     case 'loading':
       return '';
     case 'saved':
@@ -16,7 +17,7 @@ const statusText = (status: ManuscriptStatus, l10n: AppLocalizations): string =>
     case 'saving':
       return l10n.editorSaving;
     case 'failed':
-      return l10n.editorSaveFailed;
+      return text.failure === 'storageFull' ? l10n.editorStorageFull : l10n.editorSaveFailed;
     case 'unkept':
       return l10n.editorNotSaved;
   }
@@ -24,20 +25,29 @@ const statusText = (status: ManuscriptStatus, l10n: AppLocalizations): string =>
 
 const plainStatusStyle = { ...textStyles.bodySmall, color: colorVar('ink') };
 
-/** The live word count and, quietly, whether the text is kept; a text that is not kept is said plainly. */
-export function EditorFooter({ manuscript }: { manuscript: ManuscriptController }) {
+/**
+ * The chapter's live word count, the book's, and, quietly, whether the text is kept; a text that is not
+ * kept is said plainly.
+ */
+export function EditorFooter({ text, chapters }: { text: ChapterTextController; chapters: ChaptersController }) {
   const l10n = useAppLocalizations();
-  const { wordCount, status } = useManuscriptState(manuscript);
-  const plain = status === 'failed' || status === 'unkept';
+  useNotifier(text);
+  useNotifier(chapters);
+  const plain = text.status === 'failed' || text.status === 'unkept';
   return (
     <footer className="editor-footer">
       <IonIcon className="editor-footer__icon" src={noteIcon} aria-hidden="true" />
       <span className="editor-footer__words" style={textStyles.bodySmall}>
-        {l10n.editorWordCount(wordCount)}
+        {l10n.editorWordCount(text.wordCount)}
       </span>
+      {chapters.status === 'ready' && (
+        <span className="editor-footer__book" style={textStyles.bodySmall}>
+          {l10n.editorBookWords(chapters.bookWords)}
+        </span>
+      )}
       <TodayWordsLine />
       <span className="editor-footer__status" style={plain ? plainStatusStyle : textStyles.bodySmall}>
-        {statusText(status, l10n)}
+        {statusText(text, l10n)}
       </span>
     </footer>
   );

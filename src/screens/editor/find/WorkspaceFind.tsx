@@ -1,21 +1,32 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
+import type { OpenBook } from '../../../state/openBook';
 import { FindController } from '../../../state/findController';
+import { bookFindTarget, loadChapterTexts } from './bookFindTarget';
 import { FindBar } from './FindBar';
 import { FindBarContext } from './findBarSlot';
-import type { FindTarget } from './findTarget';
 
 export interface WorkspaceFindProps {
-  readonly target: FindTarget;
+  readonly book: OpenBook;
   /** 0 while closed; bumped by each opening. */
   readonly opening: number;
   readonly onClose: () => void;
   readonly children: ReactNode;
 }
 
-/** Gives the editor pane the find bar while it is open; one controller for each book it is given. */
-export function WorkspaceFind({ target, opening, onClose, children }: WorkspaceFindProps) {
+const fieldOf = () => document.querySelector<HTMLTextAreaElement>('.workspace-screen:not(.ion-page-hidden) textarea.manuscript-field');
+
+// A chapter whose text could not be read is searched as empty; its own field says it is not kept.
+const ignore = () => undefined;
+
+/** Gives the editor pane the find bar while it is open, over every chapter of the book. */
+export function WorkspaceFind({ book, opening, onClose, children }: WorkspaceFindProps) {
+  const target = useMemo(() => bookFindTarget(book, fieldOf), [book]);
   const find = useMemo(() => new FindController(() => target.chapters()), [target]);
+  const open = opening > 0;
   useEffect(() => () => find.dispose(), [find]);
-  const bar = opening > 0 ? <FindBar find={find} target={target} opening={opening} onClose={onClose} /> : null;
+  useEffect(() => {
+    if (open) loadChapterTexts(book).then(() => find.refresh(), ignore);
+  }, [open, book, find]);
+  const bar = open ? <FindBar find={find} target={target} opening={opening} onClose={onClose} /> : null;
   return <FindBarContext.Provider value={bar}>{children}</FindBarContext.Provider>;
 }
