@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
+import { ChapterRepository } from '../data/chapterRepository';
 import { GoalRepository } from '../data/goalRepository';
 import { ProjectRepository } from '../data/projectRepository';
+import { PreferencesStore } from '../platform/preferences';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
+import { BookPlaces } from './bookPlaces';
 import { GoalsController, type GoalStore } from './goalsController';
+import { OpenBook } from './openBook';
 
 // Local times, so the day turns at the midnight of whatever zone the tests run in.
 const at = (day: number, hours: number, minutes = 0) => new Date(2026, 2, day, hours, minutes).getTime();
@@ -96,5 +100,48 @@ describe('GoalsController', () => {
     expect(reopened.goalOf(book.id)).toEqual({ targetWords: 1000, deadline: '2026-04-01' });
     await reopened.setGoal(book.id, null);
     expect(reopened.goalOf(book.id)).toBeNull();
+  });
+});
+
+describe('today’s words of an open book', () => {
+  const setUpBook = async () => {
+    const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
+    const chapters = new ChapterRepository(database);
+    const project = await new ProjectRepository(database).createProject('Sea', 'fiction');
+    const preferences = await PreferencesStore.load({ keys: () => Promise.resolve([]), get: () => Promise.resolve(null), set: () => Promise.resolve() });
+    const book = new OpenBook(project.id, chapters, { onWrite: () => undefined, places: new BookPlaces(preferences) });
+    await book.open((number) => `Chapter ${number}`);
+    const goals = new GoalsController(new GoalRepository(database), () => at(14, 10));
+    await goals.load();
+    goals.follow(project.id, book.editor);
+    const type = async (chapterId: number, text: string) => {
+      const chapter = book.chapters.textOf(chapterId);
+      if (!chapter) throw new Error(`no chapter ${chapterId}`);
+      await chapter.open();
+      chapter.edit(text, { from: 0, caret: text.length });
+      await chapter.flush();
+    };
+    return { book, goals, chapters, project, type };
+  };
+
+  it('grows with typing, shrinks with deleted text, and ignores a deleted chapter and an imported one', async () => {
+    const { book, goals, chapters, project, type } = await setUpBook();
+    const first = book.chapters.chapters[0]!.id;
+    await type(first, 'one two three four five');
+    const second = (await book.chapters.createAfterCurrent((number) => `Chapter ${number}`))!;
+    await type(second, 'six seven eight');
+    await type(first, 'one two');
+    expect(goals.todayWords(project.id)).toBe(5);
+
+    book.chapters.delete(second);
+    await book.chapters.deletion.commitNow();
+    // An import writes its chapters straight into the store, not through the book's editor.
+    const imported = await chapters.createChapter(project.id, 'Imported', null);
+    await chapters.saveBody(imported!.chapters[0]!.id, 'nine ten eleven twelve', 4);
+    expect(goals.todayWords(project.id)).toBe(5);
+    // Following the same book again must not count its saves twice.
+    goals.follow(project.id, book.editor);
+    await type(first, 'one two three');
+    expect(goals.todayWords(project.id)).toBe(6);
   });
 });
