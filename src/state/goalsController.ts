@@ -85,7 +85,9 @@ export class GoalsController extends Notifier {
   follow(projectId: number, source: SaveSource): void {
     if (this.followed.has(source)) return;
     this.followed.add(source);
-    source.onSaved(({ delta }) => void this.recordWriting(projectId, delta));
+    // Recorded once the save's own bookkeeping is done: a redraw of the goals from inside it would see
+    // the chapter between two states (its text stored, its status not yet "saved").
+    source.onSaved(({ delta }) => queueMicrotask(() => void this.recordWriting(projectId, delta)));
   }
 
   /** A save changed the book's count by `words` through writing (negative when text was deleted). */
