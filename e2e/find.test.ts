@@ -25,8 +25,13 @@ for (const [size, viewport] of sizes) {
       expect(await fieldSelection(page)).toMatchObject({ start: 61, text: 'mara' });
       await expect(frontPage(page).getByText('3 / 3')).toBeVisible();
 
+      // Typing with the bar open updates the matches.
+      await manuscript(page).press('End');
+      await page.keyboard.type(' Mara!');
+      await expect(frontPage(page).getByText('4 matches').first()).toBeVisible();
+
       await frontPage(page).getByRole('button', { name: 'Whole word' }).click();
-      await expect(rows).toHaveCount(2);
+      await expect(rows).toHaveCount(3);
       await frontPage(page).getByRole('button', { name: 'Match case' }).click();
       await findField(page).fill('MARA');
       await expect(frontPage(page).getByText('No matches')).toBeVisible();
@@ -101,6 +106,7 @@ test.describe('across chapters', () => {
       await expect(frontPage(page).locator('footer').getByText('Book: 13 words')).toBeVisible();
       await findField(page).fill('Mara');
       await expect(results(page).getByRole('button')).toHaveCount(3);
+      await expect(frontPage(page).locator('footer').getByText('Saved', { exact: true })).toBeVisible();
       await page.reload();
       await openChapterList(page);
       await expect(chapterRows(page)).toContainText(['3 words', '3 words', '3 words', '4 words']);

@@ -91,6 +91,11 @@ export class FindController extends Notifier {
     this.runSearch();
   }
 
+  /** Searches again at the next frame: for edits typed while the bar is open, one search a frame. */
+  refreshSoon(): void {
+    if (this.text !== '') this.scheduleSearch();
+  }
+
   setQuery(query: string): void {
     if (query === this.text) return;
     this.text = query;

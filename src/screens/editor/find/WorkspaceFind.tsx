@@ -25,7 +25,9 @@ export function WorkspaceFind({ book, opening, onClose, children }: WorkspaceFin
   const open = opening > 0;
   useEffect(() => () => find.dispose(), [find]);
   useEffect(() => {
-    if (open) loadChapterTexts(book).then(() => find.refresh(), ignore);
+    if (!open) return undefined;
+    loadChapterTexts(book).then(() => find.refresh(), ignore);
+    return book.editor.onEdit(() => find.refreshSoon());
   }, [open, book, find]);
   const bar = open ? <FindBar find={find} target={target} opening={opening} onClose={onClose} /> : null;
   return <FindBarContext.Provider value={bar}>{children}</FindBarContext.Provider>;
