@@ -3,6 +3,7 @@
 // measures only figures 1 and 5 and writes bench/results.local.json instead.
 import { writeFileSync } from 'node:fs';
 import { coldStartFigure } from './figures/coldStart.mjs';
+import { findFigure } from './figures/find.mjs';
 import { grainFigure } from './figures/grain.mjs';
 import { keystrokeFigure } from './figures/keystroke.mjs';
 import { listingFigure } from './figures/listing.mjs';
@@ -27,6 +28,7 @@ const figures = [
   grainFigure,
   streamingFigure,
   openBookFigure,
+  findFigure,
 ].filter(
   (figure) => chosen.length === 0 || figure.rows.some((row) => chosen.some((id) => row.id.startsWith(id))),
 );

@@ -16,12 +16,14 @@ import { AppDatabase } from './data/appDatabase';
 import { BibleRepository } from './data/bibleRepository';
 import { ChapterRepository } from './data/chapterRepository';
 import { ConversationRepository } from './data/conversationRepository';
+import { GoalRepository } from './data/goalRepository';
 import { ProjectRepository } from './data/projectRepository';
 import { resolveLanguage } from './l10n/appLocalizations';
 import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { Bibles } from './state/bibles';
+import { GoalsController } from './state/goalsController';
 import { LibraryController } from './state/libraryController';
 import { BookPlaces } from './state/bookPlaces';
 import { Conversations } from './state/conversations';
@@ -61,6 +63,7 @@ const registry = new ServiceRegistry([
   readyService(CoAuthorEngine, coAuthor),
   readyService(Bibles, bibles),
   lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
+  lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
   readyService(
     OpenBooks,
     new OpenBooks(new ChapterRepository(AppDatabase.instance), {

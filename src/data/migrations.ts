@@ -75,7 +75,7 @@ const conversations = [
 const goals = [
   `CREATE TABLE goals (
     project_id INTEGER PRIMARY KEY,
-    target_words INTEGER NOT NULL,
+    target_words INTEGER NOT NULL CHECK (target_words > 0),
     deadline TEXT,
     FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE
   )`,

@@ -120,3 +120,17 @@ describe('the catalogues', () => {
     expect(BookModeX.kind('fiction', catalogue('ru')).toUpperCase()).toBe('ХУДОЖЕСТВЕННАЯ ЛИТЕРАТУРА');
   });
 });
+
+describe('goal and find texts', () => {
+  it.each([
+    ['en', 12, 1000, '12 / 1,000 today', '12 words today', '1,000 words a day to go', '12 matches'],
+    ['en', 1, 1000, '1 / 1,000 today', '1 word today', '1,000 words a day to go', '1 match'],
+    ['ru', 21, 12_500, '21 / 12 500 сегодня', '21 слово сегодня', 'ещё 12 500 слов в день', '21 совпадение'],
+    ['ru', 3, 1000, '3 / 1 000 сегодня', '3 слова сегодня', 'ещё 1 000 слов в день', '3 совпадения'],
+    ['ar', 2, 1000, '2 / 1,000 اليوم', 'كلمتان اليوم', 'المطلوب 1,000 كلمة يوميًا', 'نتيجتان'],
+    ['ar', 5, 1000, '5 / 1,000 اليوم', '5 كلمات اليوم', 'المطلوب 1,000 كلمة يوميًا', '5 نتائج'],
+  ] as const)('%s: %i of %i', (language, count, target, of, today, perDay, matches) => {
+    const l10n = catalogue(language);
+    expect([l10n.goalTodayOf(count, target), l10n.goalToday(count), l10n.goalPerDay(target), l10n.findMatchCount(count)].map((text) => text.replace(/\u00a0|\u202f/g, ' '))).toEqual([of, today, perDay, matches]);
+  });
+});

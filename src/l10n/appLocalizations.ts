@@ -184,6 +184,51 @@ export interface AppLocalizations {
   readonly checkTimedOutHelp: string;
   readonly checkUnexpectedStatus: (status: number) => string;
   readonly checkUnexpectedStatusHelp: string;
+  readonly goalAction: string;
+  readonly goalTitle: string;
+  readonly goalTargetLabel: string;
+  readonly goalDeadlineLabel: string;
+  readonly goalTargetInvalid: string;
+  readonly goalDeadlineInvalid: string;
+  readonly goalSave: string;
+  readonly goalCancel: string;
+  readonly goalRemove: string;
+  readonly goalSaveFailed: string;
+  readonly goalHistoryTitle: string;
+  readonly goalProgressLabel: string;
+  readonly goalReached: string;
+  /** The words written today, without a goal to measure them by. */
+  readonly goalToday: (count: number) => string;
+  /** Today's words against the day's share of the goal: "312 / 1,000 today". */
+  readonly goalTodayOf: (count: number, target: number) => string;
+  readonly goalPercent: (percent: number) => string;
+  /** The words a day still needed to meet the deadline. */
+  readonly goalPerDay: (count: number) => string;
+  readonly goalOverdue: (remaining: number) => string;
+
+  readonly focusAction: string;
+  readonly focusExit: string;
+
+  readonly findAction: string;
+  readonly findQueryLabel: string;
+  readonly findReplaceLabel: string;
+  readonly findMatchCase: string;
+  readonly findWholeWord: string;
+  readonly findIgnoreDiacritics: string;
+  readonly findNext: string;
+  readonly findPrevious: string;
+  readonly findClose: string;
+  readonly findReplace: string;
+  readonly findReplaceAll: string;
+  readonly findScopeChapter: string;
+  readonly findScopeBook: string;
+  readonly findNoMatches: string;
+  readonly findUndo: string;
+  readonly findMatchCount: (count: number) => string;
+  /** Where the selected match stands among all: "3 / 50". */
+  readonly findPosition: (index: number, total: number) => string;
+  readonly findMore: (count: number) => string;
+  readonly findReplaced: (count: number) => string;
 
   readonly modeFictionName: string;
   readonly modeNonfictionName: string;

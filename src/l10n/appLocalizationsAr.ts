@@ -1,5 +1,25 @@
 import type { AppLocalizations } from './appLocalizations';
+import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
+
+
+const wordsGrouped: PluralForms = {
+  zero: () => '0 كلمة',
+  one: () => 'كلمة واحدة',
+  two: () => 'كلمتان',
+  few: (n) => `${groupedNumber('ar', n)} كلمات`,
+  many: (n) => `${groupedNumber('ar', n)} كلمة`,
+  other: (n) => `${groupedNumber('ar', n)} كلمة`,
+};
+
+const matches: PluralForms = {
+  zero: () => 'لا نتائج',
+  one: () => 'نتيجة واحدة',
+  two: () => 'نتيجتان',
+  few: (n) => `${groupedNumber('ar', n)} نتائج`,
+  many: (n) => `${groupedNumber('ar', n)} نتيجة`,
+  other: (n) => `${groupedNumber('ar', n)} نتيجة`,
+};
 
 const words: PluralForms = {
   zero: () => '0 كلمة',
@@ -178,6 +198,47 @@ export const AppLocalizationsAr: AppLocalizations = {
   checkTimedOutHelp: 'ربما لا يزال النموذج قيد التحميل. أعد المحاولة بعد دقيقة.',
   checkUnexpectedStatus: (status) => `أجاب الخادم بالخطأ ${digits(status)}`,
   checkUnexpectedStatusHelp: 'تأكد من أن العنوان لخادم نماذج، وراجع سجل الخادم.',
+  goalAction: 'الهدف',
+  goalTitle: 'هدف الكلمات',
+  goalTargetLabel: 'الهدف بالكلمات',
+  goalDeadlineLabel: 'الموعد النهائي (اختياري)',
+  goalTargetInvalid: 'أدخل عددًا صحيحًا من 1 إلى 10,000,000.',
+  goalDeadlineInvalid: 'اختر اليوم أو يومًا لاحقًا.',
+  goalSave: 'حفظ',
+  goalCancel: 'إلغاء',
+  goalRemove: 'إزالة الهدف',
+  goalSaveFailed: 'تعذّر حفظ الهدف. حاول مرة أخرى.',
+  goalHistoryTitle: 'آخر 30 يومًا',
+  goalProgressLabel: 'التقدّم نحو الهدف',
+  goalReached: 'تحقّق الهدف',
+  goalToday: (count) => `${selectPlural('ar', count, wordsGrouped)} اليوم`,
+  goalTodayOf: (count, target) => `${groupedNumber('ar', count)} / ${groupedNumber('ar', target)} اليوم`,
+  goalPercent: (percent) => percentText('ar', percent),
+  goalPerDay: (count) => `المطلوب ${selectPlural('ar', count, wordsGrouped)} يوميًا`,
+  goalOverdue: (remaining) => `انتهى الموعد · بقي ${selectPlural('ar', remaining, wordsGrouped)}`,
+
+  focusAction: 'تركيز',
+  focusExit: 'إنهاء التركيز',
+
+  findAction: 'بحث',
+  findQueryLabel: 'البحث في الكتاب',
+  findReplaceLabel: 'استبدال بـ',
+  findMatchCase: 'مطابقة حالة الأحرف',
+  findWholeWord: 'الكلمة كاملة',
+  findIgnoreDiacritics: 'تجاهل التشكيل',
+  findNext: 'النتيجة التالية',
+  findPrevious: 'النتيجة السابقة',
+  findClose: 'إغلاق البحث',
+  findReplace: 'استبدال',
+  findReplaceAll: 'استبدال الكل',
+  findScopeChapter: 'هذا الفصل',
+  findScopeBook: 'الكتاب كله',
+  findNoMatches: 'لا نتائج',
+  findUndo: 'تراجع',
+  findMatchCount: (count) => selectPlural('ar', count, matches),
+  findPosition: (index, total) => `${groupedNumber('ar', index)} / ${groupedNumber('ar', total)}`,
+  findMore: (count) => `و${selectPlural('ar', count, matches)} أخرى`,
+  findReplaced: (count) => `تم استبدال ${selectPlural('ar', count, matches)}`,
 
   modeFictionName: 'المؤلف الخاص',
   modeNonfictionName: 'مصنع الكتب',

@@ -1,5 +1,19 @@
 import type { AppLocalizations } from './appLocalizations';
+import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
+
+
+const wordsGrouped: PluralForms = {
+  zero: () => '0 words',
+  one: () => '1 word',
+  other: (n) => `${groupedNumber('en', n)} words`,
+};
+
+const matches: PluralForms = {
+  zero: () => 'no matches',
+  one: () => '1 match',
+  other: (n) => `${groupedNumber('en', n)} matches`,
+};
 
 const words: PluralForms = {
   zero: () => '0 words',
@@ -174,6 +188,47 @@ export const AppLocalizationsEn: AppLocalizations = {
   checkTimedOutHelp: 'The model may still be loading. Try again in a minute.',
   checkUnexpectedStatus: (status) => `The server answered with the error ${digits(status)}`,
   checkUnexpectedStatusHelp: 'Check that the address is that of a model server, and look at the server’s log.',
+  goalAction: 'Goal',
+  goalTitle: 'Word goal',
+  goalTargetLabel: 'Target in words',
+  goalDeadlineLabel: 'Deadline (optional)',
+  goalTargetInvalid: 'Enter a whole number from 1 to 10,000,000.',
+  goalDeadlineInvalid: 'Choose today or a later day.',
+  goalSave: 'Save',
+  goalCancel: 'Cancel',
+  goalRemove: 'Remove goal',
+  goalSaveFailed: 'The goal could not be saved. Please try again.',
+  goalHistoryTitle: 'Last 30 days',
+  goalProgressLabel: 'Progress toward the goal',
+  goalReached: 'Goal reached',
+  goalToday: (count) => `${selectPlural('en', count, wordsGrouped)} today`,
+  goalTodayOf: (count, target) => `${groupedNumber('en', count)} / ${groupedNumber('en', target)} today`,
+  goalPercent: (percent) => percentText('en', percent),
+  goalPerDay: (count) => `${selectPlural('en', count, wordsGrouped)} a day to go`,
+  goalOverdue: (remaining) => `Deadline passed · ${selectPlural('en', remaining, wordsGrouped)} to go`,
+
+  focusAction: 'Focus',
+  focusExit: 'Exit focus',
+
+  findAction: 'Find',
+  findQueryLabel: 'Find in the book',
+  findReplaceLabel: 'Replace with',
+  findMatchCase: 'Match case',
+  findWholeWord: 'Whole word',
+  findIgnoreDiacritics: 'Ignore diacritics',
+  findNext: 'Next match',
+  findPrevious: 'Previous match',
+  findClose: 'Close find',
+  findReplace: 'Replace',
+  findReplaceAll: 'Replace all',
+  findScopeChapter: 'This chapter',
+  findScopeBook: 'Whole book',
+  findNoMatches: 'No matches',
+  findUndo: 'Undo',
+  findMatchCount: (count) => selectPlural('en', count, matches),
+  findPosition: (index, total) => `${groupedNumber('en', index)} / ${groupedNumber('en', total)}`,
+  findMore: (count) => `and ${selectPlural('en', count, matches)} more`,
+  findReplaced: (count) => `Replaced ${selectPlural('en', count, matches)}`,
 
   modeFictionName: 'Private Co-author',
   modeNonfictionName: 'Book Factory',

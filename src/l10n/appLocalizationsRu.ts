@@ -1,5 +1,23 @@
 import type { AppLocalizations } from './appLocalizations';
+import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
+
+
+const wordsGrouped: PluralForms = {
+  zero: () => '0 слов',
+  one: (n) => `${groupedNumber('ru', n)} слово`,
+  few: (n) => `${groupedNumber('ru', n)} слова`,
+  many: (n) => `${groupedNumber('ru', n)} слов`,
+  other: (n) => `${groupedNumber('ru', n)} слова`,
+};
+
+const matches: PluralForms = {
+  zero: () => 'нет совпадений',
+  one: (n) => `${groupedNumber('ru', n)} совпадение`,
+  few: (n) => `${groupedNumber('ru', n)} совпадения`,
+  many: (n) => `${groupedNumber('ru', n)} совпадений`,
+  other: (n) => `${groupedNumber('ru', n)} совпадения`,
+};
 
 const words: PluralForms = {
   zero: () => '0 слов',
@@ -175,6 +193,47 @@ export const AppLocalizationsRu: AppLocalizations = {
   checkTimedOutHelp: 'Возможно, модель ещё загружается. Попробуйте через минуту.',
   checkUnexpectedStatus: (status) => `Сервер ответил ошибкой ${digits(status)}`,
   checkUnexpectedStatusHelp: 'Проверьте, что это адрес сервера модели, и загляните в журнал сервера.',
+  goalAction: 'Цель',
+  goalTitle: 'Цель по словам',
+  goalTargetLabel: 'Цель в словах',
+  goalDeadlineLabel: 'Срок (необязательно)',
+  goalTargetInvalid: 'Введи целое число от 1 до 10 000 000.',
+  goalDeadlineInvalid: 'Выбери сегодняшний или более поздний день.',
+  goalSave: 'Сохранить',
+  goalCancel: 'Отмена',
+  goalRemove: 'Убрать цель',
+  goalSaveFailed: 'Не удалось сохранить цель. Попробуй ещё раз.',
+  goalHistoryTitle: 'Последние 30 дней',
+  goalProgressLabel: 'Путь к цели',
+  goalReached: 'Цель достигнута',
+  goalToday: (count) => `${selectPlural('ru', count, wordsGrouped)} сегодня`,
+  goalTodayOf: (count, target) => `${groupedNumber('ru', count)} / ${groupedNumber('ru', target)} сегодня`,
+  goalPercent: (percent) => percentText('ru', percent),
+  goalPerDay: (count) => `ещё ${selectPlural('ru', count, wordsGrouped)} в день`,
+  goalOverdue: (remaining) => `Срок прошёл · осталось ${selectPlural('ru', remaining, wordsGrouped)}`,
+
+  focusAction: 'Фокус',
+  focusExit: 'Выйти из фокуса',
+
+  findAction: 'Найти',
+  findQueryLabel: 'Найти в книге',
+  findReplaceLabel: 'Заменить на',
+  findMatchCase: 'С учётом регистра',
+  findWholeWord: 'Слово целиком',
+  findIgnoreDiacritics: 'Без учёта диакритики',
+  findNext: 'Следующее совпадение',
+  findPrevious: 'Предыдущее совпадение',
+  findClose: 'Закрыть поиск',
+  findReplace: 'Заменить',
+  findReplaceAll: 'Заменить все',
+  findScopeChapter: 'В этой главе',
+  findScopeBook: 'Во всей книге',
+  findNoMatches: 'Совпадений нет',
+  findUndo: 'Отменить',
+  findMatchCount: (count) => selectPlural('ru', count, matches),
+  findPosition: (index, total) => `${groupedNumber('ru', index)} / ${groupedNumber('ru', total)}`,
+  findMore: (count) => `и ещё ${selectPlural('ru', count, matches)}`,
+  findReplaced: (count) => `Заменено: ${selectPlural('ru', count, matches)}`,
 
   modeFictionName: 'Приватный Соавтор',
   modeNonfictionName: 'Книжная Фабрика',

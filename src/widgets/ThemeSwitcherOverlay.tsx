@@ -14,16 +14,18 @@ const cornerStyle: CSSProperties = {
 };
 
 /**
- * Floats the theme switcher over the bottom-left corner of `children`. Its room is written once, in
+ * Floats the theme switcher over the bottom-left corner of `children`, unless it is `hidden`. Its room is written once, in
  * theme.css (`--q-switcher-*`), and whatever scrolls under it ends with that room.
  */
-export function ThemeSwitcherOverlay({ children }: { children: ReactNode }) {
+export function ThemeSwitcherOverlay({ children, hidden = false }: { children: ReactNode; hidden?: boolean }) {
   return (
     <div style={areaStyle}>
       <div style={childStyle}>{children}</div>
-      <div style={cornerStyle}>
-        <ThemeSwitcher />
-      </div>
+      {!hidden && (
+        <div style={cornerStyle}>
+          <ThemeSwitcher />
+        </div>
+      )}
     </div>
   );
 }

@@ -24,6 +24,11 @@ import { useBookBible } from './bible/useBookBible';
 import { addChapter } from './chapters/addChapter';
 import { ChapterList } from './chapters/ChapterList';
 import { EditorPane } from './EditorPane';
+import { useFindShortcut } from './find/useFindShortcut';
+import { WorkspaceFind } from './find/WorkspaceFind';
+import { FocusMode, focusModeClass } from './focus/FocusMode';
+import { useGoalTracking } from './goals/useGoalTracking';
+import { useWriterTools } from './useWriterTools';
 import { ThreePane } from './ThreePane';
 import { TwoPane } from './TwoPane';
 import { useConversation } from './useConversation';
@@ -82,6 +87,14 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
     [editor],
   );
   const agent = <AgentPanel conversation={conversation} context={requestContext} onInsert={insertAnswer} />;
+  const [page, setPage] = useState<HTMLElement | null>(null);
+  const [focused, setFocused] = useState(false);
+  const exitFocus = useCallback(() => setFocused(false), []);
+  const [finding, setFinding] = useState(0);
+  const openFind = useCallback(() => setFinding((opening) => opening + 1), []);
+  useFindShortcut(page, openFind);
+  useGoalTracking(book);
+  const tools = useWriterTools({ projectId, compact: layout === 'editorAlone', onFind: openFind, onFocus: () => setFocused(true) });
 
   const openAgentSheet = () => setSheetOpen(true);
   const openDrawer = () => void drawer.current?.open();
@@ -89,16 +102,18 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const closeChapters = async () => chapterDrawer.current?.close();
   const moreEntries: MoreMenuEntry[] = [
     { label: l10n.chapterNew, icon: addIcon, onSelect: () => void addChapter(book, l10n.chapterDefaultTitle) },
+    ...tools.entries,
   ];
 
   return (
     <OpenBookContext.Provider value={book}>
-      <IonPage className="workspace-screen">
-        <IonMenu ref={chapterDrawer} menuId={`${contentId}-chapters`} className="workspace-drawer" side="end" contentId={contentId}>
+      <IonPage ref={setPage} className={focused ? `workspace-screen ${focusModeClass}` : 'workspace-screen'}>
+        {focused && <FocusMode page={page} onExit={exitFocus} />}
+        <IonMenu ref={chapterDrawer} menuId={`${contentId}-chapters`} className="workspace-drawer" side="end" contentId={contentId} disabled={focused}>
           <ChapterList book={book} onChosen={closeChapters} />
         </IonMenu>
         {layout !== 'threePanes' && (
-          <IonMenu ref={drawer} menuId={`${contentId}-bible`} className="workspace-drawer" side="start" contentId={contentId}>
+          <IonMenu ref={drawer} menuId={`${contentId}-bible`} className="workspace-drawer" side="start" contentId={contentId} disabled={focused}>
             <BiblePanel {...bible} />
           </IonMenu>
         )}
@@ -116,6 +131,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
               </span>
             </IonTitle>
             <IonButtons slot="end">
+              {bookShown && tools.buttons}
               {bookShown && (
                 <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
                   <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
@@ -136,7 +152,8 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
           </IonToolbar>
         </IonHeader>
         <IonContent id={contentId} scrollY={false}>
-          <ThemeSwitcherOverlay>
+          <WorkspaceFind book={book} opening={finding} onClose={() => setFinding(0)}>
+          <ThemeSwitcherOverlay hidden={focused}>
             <GrainBackground>
               <div className="q-safe-area workspace-body">
                 {stored.failure !== undefined && (
@@ -150,12 +167,14 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
               </div>
             </GrainBackground>
           </ThemeSwitcherOverlay>
+          </WorkspaceFind>
         </IonContent>
         {layout === 'editorAlone' && (
           <AgentSheet agent={agent} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
         )}
         <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} />
         <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} />
+        {tools.dialog}
       </IonPage>
     </OpenBookContext.Provider>
   );

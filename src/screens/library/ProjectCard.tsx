@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { IonButton, IonIcon, IonItem, IonList, IonPopover, IonRippleEffect } from '@ionic/react';
 import moreIcon from '@material-symbols/svg-400/outlined/more_horiz.svg';
+import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { directionOfText } from '../../l10n/textDirection';
 import { BookModeX } from '../../models/bookMode';
@@ -8,6 +8,8 @@ import type { BookProject } from '../../models/bookProject';
 import { AppTypography, textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
+import { GoalCardProgress } from '../editor/goals/GoalCardProgress';
+import { LazyGoalDialog } from '../editor/goals/LazyGoalDialog';
 
 export interface ProjectCardProps {
   readonly project: BookProject;
@@ -23,6 +25,7 @@ export function ProjectCard({ project, onOpen, onRename, onDelete }: ProjectCard
   const l10n = useAppLocalizations();
   // The click that opened the menu, which places it; undefined while it is closed.
   const [menuOpenedBy, setMenuOpenedBy] = useState<MouseEvent | undefined>(undefined);
+  const [goalOpen, setGoalOpen] = useState(false);
   return (
     <article className="project-card">
       <button type="button" className="project-card__open ion-activatable" onClick={onOpen}>
@@ -42,6 +45,7 @@ export function ProjectCard({ project, onOpen, onRename, onDelete }: ProjectCard
         <span className="project-card__counts" style={textStyles.bodySmall}>
           {`${l10n.projectChapters(project.chapterCount)} · ${l10n.projectWords(project.wordCount)}`}
         </span>
+        <GoalCardProgress project={project} />
         <IonRippleEffect />
       </button>
       <IonButton
@@ -68,11 +72,15 @@ export function ProjectCard({ project, onOpen, onRename, onDelete }: ProjectCard
           <IonItem button detail={false} role="menuitem" onClick={onRename}>
             {l10n.libraryRename}
           </IonItem>
+          <IonItem button detail={false} role="menuitem" onClick={() => setGoalOpen(true)}>
+            {l10n.goalAction}
+          </IonItem>
           <IonItem button detail={false} role="menuitem" onClick={onDelete}>
             {l10n.libraryDelete}
           </IonItem>
         </IonList>
       </IonPopover>
+      {goalOpen && <LazyGoalDialog projectId={project.id} onClose={() => setGoalOpen(false)} />}
     </article>
   );
 }
