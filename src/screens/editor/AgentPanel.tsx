@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CoAuthorEngine } from '../../ai/coAuthorEngine';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useRead } from '../../services';
@@ -6,11 +6,13 @@ import type { ConversationController, RequestContext } from '../../state/convers
 import './AgentPanel.css';
 import { AnswerActions } from './agent/AnswerActions';
 import { Bubble } from './agent/Bubble';
-import { CheckDialog } from './agent/CheckDialog';
 import { Greeting } from './agent/Greeting';
 import { Header } from './agent/Header';
 import { InputRow } from './agent/InputRow';
 import { QuickActions } from './agent/QuickActions';
+
+// Loaded when "Why?" is first tapped: the start-up bundle stays small.
+const CheckDialog = lazy(async () => ({ default: (await import('./agent/CheckDialog')).CheckDialog }));
 
 export interface AgentPanelProps {
   /** The book's conversation, which outlives the panel: a new panel shows it as it stands. */
@@ -95,7 +97,11 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
       </div>
       <QuickActions labels={labels} onSend={send} enabled={status === 'idle'} />
       <InputRow text={draft} onChange={setDraft} onSend={send} onStop={stop} busy={busy} />
-      {checking > 0 && <CheckDialog key={checking} onClose={() => setChecking(0)} />}
+      {checking > 0 && (
+        <Suspense fallback={null}>
+          <CheckDialog key={checking} onClose={() => setChecking(0)} />
+        </Suspense>
+      )}
     </div>
   );
 }
