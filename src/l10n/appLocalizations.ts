@@ -65,6 +65,53 @@ export interface AppLocalizations {
   readonly bibleWorld: string;
   readonly biblePlotlines: string;
   readonly bibleEmpty: string;
+  readonly bibleLoadFailed: string;
+  readonly bibleRetry: string;
+  readonly bibleAddCharacter: string;
+  readonly bibleAddLocation: string;
+  readonly bibleAddWorld: string;
+  readonly bibleAddPlotline: string;
+  /** One entry's kind, as a proposal and the editor's title name it. */
+  readonly bibleKindCharacter: string;
+  readonly bibleKindLocation: string;
+  readonly bibleKindWorld: string;
+  readonly bibleKindPlotline: string;
+  /** The same four sections as a non-fiction book names them: titles, add buttons, one entry. */
+  readonly bibleFactsPeople: string;
+  readonly bibleFactsPlaces: string;
+  readonly bibleFactsConcepts: string;
+  readonly bibleFactsArguments: string;
+  readonly bibleFactsAddPerson: string;
+  readonly bibleFactsAddPlace: string;
+  readonly bibleFactsAddConcept: string;
+  readonly bibleFactsAddArgument: string;
+  readonly bibleFactsPerson: string;
+  readonly bibleFactsPlace: string;
+  readonly bibleFactsConcept: string;
+  readonly bibleFactsArgument: string;
+  readonly bibleFilter: string;
+  readonly bibleNoMatch: string;
+  readonly bibleEntryName: string;
+  readonly bibleEntryNotes: string;
+  readonly bibleEntrySave: string;
+  readonly bibleEntryCancel: string;
+  readonly bibleEntryDelete: string;
+  readonly bibleEntryNameMissing: string;
+  readonly bibleEntrySaveFailed: string;
+  readonly bibleEntryDeleted: string;
+  readonly bibleEntryDeleteFailed: string;
+  readonly bibleSuggest: string;
+  readonly bibleSuggesting: string;
+  readonly bibleStop: string;
+  readonly bibleProposalAdd: string;
+  readonly bibleProposalDismiss: string;
+  readonly bibleProposals: string;
+  readonly bibleNothingNew: string;
+  readonly bibleChapterEmpty: string;
+  /** No usable answer (no connection, or an error status) came from the model server at `address`. */
+  readonly bibleSuggestUnreachable: (address: string) => string;
+  /** The model server at `address` answered, but not with a list of entries. */
+  readonly bibleSuggestUnusable: (address: string) => string;
 
   readonly coAuthorName: string;
   readonly coAuthorSubtitle: string;

@@ -18,7 +18,8 @@ import { bookModeIcon } from '../../widgets/bookModeIcon';
 import { AgentPanel } from './AgentPanel';
 import { answerForInsertion } from './agent/answerInsertion';
 import { AgentSheet } from './AgentSheet';
-import { BiblePanel } from './BiblePanel';
+import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
+import { useBookBible } from './bible/useBookBible';
 import { ChapterList } from './chapters/ChapterList';
 import { EditorPane } from './EditorPane';
 import { ThreePane } from './ThreePane';
@@ -46,6 +47,12 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const navigation = useAppNavigation();
   const layout = workspaceLayoutFor(useWindowWidth());
   const book = useBookSession(projectId);
+  const bible: BiblePanelProps = {
+    book: useBookBible(projectId),
+    mode,
+    chapterText: () => book.editor.text,
+    editInSheet: layout === 'editorAlone',
+  };
   const drawer = useRef<HTMLIonMenuElement>(null);
   const chapterDrawer = useRef<HTMLIonMenuElement>(null);
   const contentId = useId();
@@ -88,7 +95,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
         </IonMenu>
         {layout !== 'threePanes' && (
           <IonMenu ref={drawer} menuId={`${contentId}-bible`} className="workspace-drawer" side="start" contentId={contentId}>
-            <BiblePanel />
+            <BiblePanel {...bible} />
           </IonMenu>
         )}
         <IonHeader>
@@ -126,7 +133,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
           <ThemeSwitcherOverlay>
             <GrainBackground>
               <div className="q-safe-area workspace-body">
-                {layout === 'threePanes' && <ThreePane agent={agent} book={book} />}
+                {layout === 'threePanes' && <ThreePane agent={agent} book={book} bible={bible} />}
                 {layout === 'twoPanes' && <TwoPane agent={agent} book={book} />}
                 {layout === 'editorAlone' && <EditorPane book={book} />}
               </div>
@@ -137,6 +144,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
           <AgentSheet agent={agent} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
         )}
         <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} />
+        <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} />
       </IonPage>
     </OpenBookContext.Provider>
   );
