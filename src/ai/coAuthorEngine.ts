@@ -1,10 +1,11 @@
+import type { BibleKind } from '../models/bibleEntry';
 import type { BookMode } from '../models/bookMode';
 import { serviceKey } from '../services';
 
 /** What the story bible says of one name: its entry's name, kind and notes. */
 export interface BibleFact {
   readonly name: string;
-  readonly kind: string;
+  readonly kind: BibleKind;
   readonly notes: string;
 }
 

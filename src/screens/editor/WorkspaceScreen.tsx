@@ -47,8 +47,9 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const navigation = useAppNavigation();
   const layout = workspaceLayoutFor(useWindowWidth());
   const book = useBookSession(projectId);
+  const bookBible = useBookBible(projectId);
   const bible: BiblePanelProps = {
-    book: useBookBible(projectId),
+    book: bookBible,
     mode,
     chapterText: () => book.editor.text,
     editInSheet: layout === 'editorAlone',
@@ -59,9 +60,10 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const conversation = useConversation(projectId);
   const [sheetOpen, setSheetOpen] = useState(false);
   const { editor } = book;
+  const entries = bookBible.bible;
   const requestContext = useCallback(
-    () => ({ mode, chapter: chapterCursorOf(editor), facts: [] }),
-    [mode, editor],
+    () => ({ mode, chapter: chapterCursorOf(editor), facts: entries.entries }),
+    [mode, editor, entries],
   );
   const insertAnswer = useCallback(
     (text: string) => {
