@@ -143,7 +143,7 @@ export class ConversationController extends Notifier {
         const next = await answer.pieces.next();
         if (next.done === true || answer.stopped) break;
         received += next.value;
-        if (received.length >= answerLimit) {
+        if (received.length > answerLimit) {
           received = received.slice(0, answerLimit);
           overLimit = true;
           await answer.pieces.return?.();
