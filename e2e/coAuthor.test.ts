@@ -128,6 +128,13 @@ test.describe('with no model server', () => {
       await expectText(bubbles(page).nth(2), 'Rewrite in my voice');
       await expect(sendButton(page)).toBeEnabled();
       await page.getByRole('button', { name: 'New conversation' }).click();
+      const question = page.getByRole('alertdialog');
+      await expect(question).toContainText('Start a new conversation? This one will be deleted.');
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expect(question).toBeHidden();
+      await expect(bubbles(page)).toHaveCount(4);
+      await page.getByRole('button', { name: 'New conversation' }).click();
+      await question.getByRole('button', { name: 'New conversation' }).click();
       await expect(conversation(page)).toBeHidden();
       await expect(page.getByText(workspaceTexts.en.greeting)).toBeVisible();
     });

@@ -1,3 +1,4 @@
+import { useIonAlert } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CoAuthorEngine } from '../../ai/coAuthorEngine';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
@@ -30,6 +31,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
   useSyncExternalStore(conversation.subscribe, conversation.getVersion);
   const { messages, busy, status, model, draft } = conversation;
   const [checking, setChecking] = useState(0);
+  const [ask] = useIonAlert();
   const list = useRef<HTMLDivElement>(null);
   const scrollFrame = useRef<number | undefined>(undefined);
 
@@ -61,6 +63,15 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
   const stop = useCallback(() => conversation.stop(), [conversation]);
   const setDraft = useCallback((text: string) => conversation.setDraft(text), [conversation]);
   const openCheck = useCallback(() => setChecking((opening) => opening + 1), []);
+  // Nothing brings a deleted conversation back, so the author is asked first.
+  const startNewConversation = () =>
+    void ask({
+      message: l10n.coAuthorNewConversationQuestion,
+      buttons: [
+        { text: l10n.actionCancel, role: 'cancel' },
+        { text: l10n.coAuthorNewConversation, role: 'destructive', handler: () => void conversation.clear() },
+      ],
+    });
   const labels = [l10n.coAuthorActionContinue, l10n.coAuthorActionRewrite, l10n.coAuthorActionIdeas];
   const last = messages.length - 1;
 
@@ -69,7 +80,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
       <Header
         engine={engine}
         model={model}
-        onNewConversation={messages.length === 0 ? undefined : () => void conversation.clear()}
+        onNewConversation={messages.length === 0 ? undefined : startNewConversation}
       />
       <div className="agent-panel__body">
         {messages.length === 0 ? (
