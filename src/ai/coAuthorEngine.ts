@@ -40,7 +40,10 @@ export interface AnswerEnd {
   readonly model: string | undefined;
 }
 
-/** Told once how an answer ended by itself; an answer the listener left is never reported. */
+/**
+ * Told once how an answer ends, as soon as that is known: a model's answer when it ends by itself (never
+ * when the listener left it), the stand-by reply when it starts.
+ */
 export type AnswerEndListener = (end: AnswerEnd) => void;
 
 export interface CoAuthorEngine {

@@ -162,13 +162,15 @@ export class ConversationController extends Notifier {
     } finally {
       cancelFrame?.();
     }
-    const mark: MessageMark = answer.stopped
-      ? 'stopped'
-      : overLimit || failed || end?.ending === 'cutOff'
-        ? 'cutOff'
-        : end?.ending === 'standBy'
-          ? 'standBy'
-          : 'none';
+    // A stand-by reply stays one when stopped: it is marked as such, with the way to find out why.
+    const mark: MessageMark =
+      end?.ending === 'standBy'
+        ? 'standBy'
+        : answer.stopped
+          ? 'stopped'
+          : overLimit || failed || end?.ending === 'cutOff'
+            ? 'cutOff'
+            : 'none';
     const finished = conversationMessage('agent', received, mark, end?.ending === 'standBy' ? undefined : end?.model);
     this.answer = undefined;
     if (this.isDisposed) return;
