@@ -18,12 +18,14 @@ import { ChapterRepository } from './data/chapterRepository';
 import { ConversationRepository } from './data/conversationRepository';
 import { ProjectRepository } from './data/projectRepository';
 import { resolveLanguage } from './l10n/appLocalizations';
+import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { Bibles } from './state/bibles';
 import { LibraryController } from './state/libraryController';
 import { BookPlaces } from './state/bookPlaces';
 import { Conversations } from './state/conversations';
+import { LibrarySnapshot } from './state/librarySnapshot';
 import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 
@@ -43,9 +45,19 @@ const bibles = new Bibles(
 );
 const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatSettings), stubCoAuthorEngine);
 
+const snapshot = new LibrarySnapshot(preferences);
+const libraryKeptInSnapshot = () => {
+  const library = new LibraryController(repository);
+  library.addListener(() => {
+    if (library.loaded) snapshot.keep(library.projects);
+  });
+  return library;
+};
+
 const registry = new ServiceRegistry([
   lazyService(SettingsController, () => new SettingsController(preferences)),
-  lazyService(LibraryController, () => new LibraryController(repository)),
+  lazyService(LibraryController, libraryKeptInSnapshot),
+  readyService(LibrarySnapshot, snapshot),
   readyService(CoAuthorEngine, coAuthor),
   readyService(Bibles, bibles),
   lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
@@ -57,6 +69,16 @@ const registry = new ServiceRegistry([
     }),
   ),
 ]);
+
+/**
+ * Every server the app may reach besides itself, as the settings name them at start: the content policy
+ * allows exactly these, and is written before any request. A changed address holds from the next start.
+ */
+const configuredServers: readonly string[] = [registry.get(SettingsController).modelServer.address];
+writeContentPolicy(
+  document,
+  configuredServers.map(connectSourceOf).filter((source) => source !== undefined),
+);
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');

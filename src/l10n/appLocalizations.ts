@@ -29,6 +29,13 @@ export interface AppLocalizations {
   readonly libraryLoadFailed: string;
   readonly libraryRetry: string;
   readonly libraryInUseElsewhere: string;
+  /** The store was written by a newer build, which this one must not downgrade. */
+  readonly libraryNewerDatabase: string;
+  readonly libraryRename: string;
+  readonly renameBookTitle: string;
+  readonly renameBookFailed: string;
+  readonly bookDeleted: string;
+  readonly deleteBookFailed: string;
 
   readonly newBookTitleHint: string;
   readonly newBookCancel: string;

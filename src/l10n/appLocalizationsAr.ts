@@ -34,6 +34,12 @@ export const AppLocalizationsAr: AppLocalizations = {
   libraryLoadFailed: 'تعذّر فتح مكتبتك.',
   libraryRetry: 'حاول مرة أخرى',
   libraryInUseElsewhere: 'Quendle مفتوح في علامة تبويب أخرى. أغلقه هناك لتستخدمه هنا.',
+  libraryNewerDatabase: 'حُفظت مكتبتك بإصدار أحدث من Quendle. حدّث التطبيق لتفتحها.',
+  libraryRename: 'إعادة تسمية',
+  renameBookTitle: 'إعادة تسمية الكتاب',
+  renameBookFailed: 'تعذّرت إعادة تسمية الكتاب. حاول مرة أخرى.',
+  bookDeleted: 'تم حذف الكتاب',
+  deleteBookFailed: 'تعذّر حذف الكتاب. حاول مرة أخرى.',
 
   newBookTitleHint: 'عنوان الكتاب',
   newBookCancel: 'إلغاء',
@@ -188,6 +194,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   projectChapters: (count) => selectPlural('ar', count, chapters),
   projectWords: wordCount,
   editorWordCount: wordCount,
+
   editorBookWords: (count) => `الكتاب: ${wordCount(count)}`,
   editorStorageFull: 'مساحة التخزين ممتلئة — نصك محفوظ هنا مؤقتًا، أفرغ بعض المساحة',
 

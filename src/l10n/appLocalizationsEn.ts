@@ -27,6 +27,12 @@ export const AppLocalizationsEn: AppLocalizations = {
   libraryLoadFailed: 'Your library could not be opened.',
   libraryRetry: 'Try again',
   libraryInUseElsewhere: 'Quendle is open in another tab. Close it there to use it here.',
+  libraryNewerDatabase: 'Your library was saved by a newer version of Quendle. Update the app to open it.',
+  libraryRename: 'Rename',
+  renameBookTitle: 'Rename book',
+  renameBookFailed: 'The book could not be renamed. Please try again.',
+  bookDeleted: 'Book deleted',
+  deleteBookFailed: 'The book could not be deleted. Please try again.',
 
   newBookTitleHint: 'Book title',
   newBookCancel: 'Cancel',
@@ -183,6 +189,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   projectChapters: (count) => selectPlural('en', count, chapters),
   projectWords: wordCount,
   editorWordCount: wordCount,
+
   editorBookWords: (count) => `Book: ${wordCount(count)}`,
   editorStorageFull: 'Storage is full — your text is kept here, free some space',
 

@@ -31,6 +31,12 @@ export const AppLocalizationsRu: AppLocalizations = {
   libraryLoadFailed: 'Не удалось открыть библиотеку.',
   libraryRetry: 'Попробовать снова',
   libraryInUseElsewhere: 'Quendle открыт в другой вкладке. Закрой его там, чтобы работать здесь.',
+  libraryNewerDatabase: 'Библиотеку сохранила более новая версия Quendle. Обнови приложение, чтобы открыть её.',
+  libraryRename: 'Переименовать',
+  renameBookTitle: 'Переименовать книгу',
+  renameBookFailed: 'Не удалось переименовать книгу. Попробуй ещё раз.',
+  bookDeleted: 'Книга удалена',
+  deleteBookFailed: 'Не удалось удалить книгу. Попробуй ещё раз.',
 
   newBookTitleHint: 'Название книги',
   newBookCancel: 'Отмена',
@@ -185,6 +191,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   projectChapters: (count) => selectPlural('ru', count, chapters),
   projectWords: wordCount,
   editorWordCount: wordCount,
+
   editorBookWords: (count) => `Книга: ${wordCount(count)}`,
   editorStorageFull: 'Память заполнена — текст пока хранится здесь, освободи немного места',
 

@@ -86,7 +86,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
         {messages.length === 0 ? (
           <Greeting text={l10n.coAuthorGreeting} />
         ) : (
-          <div ref={list} className="agent-messages" role="list" aria-label={l10n.coAuthorTitle}>
+          <div ref={list} className="agent-messages" role="list" aria-label={l10n.coAuthorTitle} tabIndex={0}>
             {messages.map((message, index) => {
               const answering = busy && index === last;
               return (

@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/appLocalizations';
 
 export interface AgentSheetProps {
   /** The co-author panel; the conversation it shows outlives the sheet. */
@@ -12,9 +13,11 @@ const breakpoints = [0, 0.82];
 
 /** The co-author rising from the bottom; a tap above it, a drag down or back closes it. */
 export function AgentSheet({ agent, isOpen, onClosed }: AgentSheetProps) {
+  const l10n = useAppLocalizations();
   return (
     <IonModal
       className="agent-sheet"
+      aria-label={l10n.coAuthorTitle}
       isOpen={isOpen}
       breakpoints={breakpoints}
       initialBreakpoint={0.82}

@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { MoreMenu, type MoreMenuEntry } from '../../widgets/MoreMenu';
+import { StoreFailure } from '../../widgets/StoreFailure';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { UndoToast } from '../../widgets/UndoToast';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
@@ -20,6 +21,7 @@ import { answerForInsertion } from './agent/answerInsertion';
 import { AgentSheet } from './AgentSheet';
 import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
 import { useBookBible } from './bible/useBookBible';
+import { addChapter } from './chapters/addChapter';
 import { ChapterList } from './chapters/ChapterList';
 import { EditorPane } from './EditorPane';
 import { ThreePane } from './ThreePane';
@@ -27,6 +29,7 @@ import { TwoPane } from './TwoPane';
 import { useConversation } from './useConversation';
 import { OpenBookContext, useBookSession } from './useOpenBook';
 import { useWindowWidth } from './useWindowWidth';
+import { useWorkspaceProject } from './useWorkspaceProject';
 import './WorkspaceScreen.css';
 import { workspaceLayoutFor } from './workspaceLayout';
 
@@ -40,14 +43,20 @@ export interface WorkspaceScreenProps {
  * Where a book is written: the editor, the story bible and the co-author, placed by the width of the
  * screen, and the chapter list in a drawer at every width. The book and its conversation with the
  * co-author belong to the screen, not to a layout, so turning a tablet keeps the text and the
- * conversation, an answer in progress included.
+ * conversation, an answer in progress included. The location's mode and title stand in until the
+ * library tells the stored ones.
  */
-export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps) {
+export function WorkspaceScreen({ projectId, mode: locationMode, title: locationTitle }: WorkspaceScreenProps) {
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
   const layout = workspaceLayoutFor(useWindowWidth());
-  const book = useBookSession(projectId);
-  const bookBible = useBookBible(projectId);
+  const stored = useWorkspaceProject(projectId);
+  const mode = stored.project?.mode ?? locationMode;
+  const title = stored.project?.title ?? locationTitle;
+  const book = useBookSession(projectId, stored.ready);
+  // While the store cannot be read there is no book to act on, only the reason.
+  const bookShown = stored.failure === undefined;
+  const bookBible = useBookBible(projectId, stored.ready);
   const bible: BiblePanelProps = {
     book: bookBible,
     mode,
@@ -57,7 +66,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const drawer = useRef<HTMLIonMenuElement>(null);
   const chapterDrawer = useRef<HTMLIonMenuElement>(null);
   const contentId = useId();
-  const conversation = useConversation(projectId);
+  const conversation = useConversation(projectId, stored.ready);
   const [sheetOpen, setSheetOpen] = useState(false);
   const { editor } = book;
   const entries = bookBible.bible;
@@ -80,14 +89,9 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const openDrawer = () => void drawer.current?.open();
   const openChapters = () => void chapterDrawer.current?.open();
   const closeChapters = async () => chapterDrawer.current?.close();
-  const newChapter = async () => {
-    const id = await book.chapters.createAfterCurrent(l10n.chapterDefaultTitle);
-    if (id === undefined) return;
-    await book.editor.openChapter(id);
-    book.editor.select({ start: 0, end: 0 });
-  };
-
-  const moreEntries: MoreMenuEntry[] = [{ label: l10n.chapterNew, icon: addIcon, onSelect: () => void newChapter() }];
+  const moreEntries: MoreMenuEntry[] = [
+    { label: l10n.chapterNew, icon: addIcon, onSelect: () => void addChapter(book, l10n.chapterDefaultTitle) },
+  ];
 
   return (
     <OpenBookContext.Provider value={book}>
@@ -114,9 +118,11 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
               </span>
             </IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
-                <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
-              </IonButton>
+              {bookShown && (
+                <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
+                  <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
+                </IonButton>
+              )}
               {layout !== 'threePanes' && (
                 <IonButton aria-label={l10n.bibleTitle} title={l10n.bibleTitle} onClick={openDrawer}>
                   <IonIcon slot="icon-only" src={bibleIcon} aria-hidden="true" />
@@ -127,7 +133,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
                   <IonIcon slot="icon-only" src={coAuthorIcon} aria-hidden="true" />
                 </IonButton>
               )}
-              <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={moreEntries} />
+              {bookShown && <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={moreEntries} />}
             </IonButtons>
           </IonToolbar>
         </IonHeader>
@@ -135,9 +141,14 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
           <ThemeSwitcherOverlay>
             <GrainBackground>
               <div className="q-safe-area workspace-body">
-                {layout === 'threePanes' && <ThreePane agent={agent} book={book} bible={bible} />}
-                {layout === 'twoPanes' && <TwoPane agent={agent} book={book} />}
-                {layout === 'editorAlone' && <EditorPane book={book} />}
+                {stored.failure !== undefined && (
+                  <div className="workspace-message">
+                    <StoreFailure error={stored.failure} onRetry={stored.retry} />
+                  </div>
+                )}
+                {stored.ready && layout === 'threePanes' && <ThreePane agent={agent} book={book} bible={bible} />}
+                {stored.ready && layout === 'twoPanes' && <TwoPane agent={agent} book={book} />}
+                {stored.ready && layout === 'editorAlone' && <EditorPane book={book} />}
               </div>
             </GrainBackground>
           </ThemeSwitcherOverlay>

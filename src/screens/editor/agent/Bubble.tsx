@@ -31,14 +31,18 @@ const TextRun = memo(function TextRun({ text }: { text: string }) {
  */
 export const Bubble = memo(function Bubble({ message, thinkingLabel, showThinking, footer }: BubbleProps) {
   const thinking = showThinking && message.text === '';
+  const runs = textRuns(message.text);
+  // A text of more than one run fills the widest bubble anyway; given that width, the bubble's size no
+  // longer depends on its text, so a growing answer is never measured whole again, only its new lines laid out.
+  const size = runs.length > 1 ? ' agent-bubble--full' : '';
   return (
     <div className={`agent-bubble-row agent-bubble-row--${message.author}`} role="listitem">
-      <div className={`agent-bubble agent-bubble--${message.author}`} dir="auto">
+      <div className={`agent-bubble agent-bubble--${message.author}${size}`} dir="auto">
         {thinking ? (
           <span style={thinkingStyle}>{thinkingLabel}</span>
         ) : (
           <span style={authorStyles[message.author]}>
-            {textRuns(message.text).map((run, index) => (
+            {runs.map((run, index) => (
               <TextRun key={index} text={run} />
             ))}
           </span>
