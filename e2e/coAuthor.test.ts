@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { addCharacter, showBible } from './biblePages';
 import { bookCard, settle } from './pages';
 import { holdModelServer } from './heldModelServer';
 import { fixture, fixtureContent } from './modelServer';
@@ -127,6 +128,13 @@ test.describe('with no model server', () => {
       await expectText(bubbles(page).nth(2), 'Rewrite in my voice');
       await expect(sendButton(page)).toBeEnabled();
       await page.getByRole('button', { name: 'New conversation' }).click();
+      const question = page.getByRole('alertdialog');
+      await expect(question).toContainText('Start a new conversation? This one will be deleted.');
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expect(question).toBeHidden();
+      await expect(bubbles(page)).toHaveCount(4);
+      await page.getByRole('button', { name: 'New conversation' }).click();
+      await question.getByRole('button', { name: 'New conversation' }).click();
       await expect(conversation(page)).toBeHidden();
       await expect(page.getByText(workspaceTexts.en.greeting)).toBeVisible();
     });
@@ -315,11 +323,14 @@ test.describe('with the model server', () => {
   const answerText = fixtureContent('chat-stream-short.ndjson');
   const paragraph = 'The harbour was asleep. Mara walked to the pier.';
 
-  test('"Continue" sends the text before the caret as the excerpt, and "Insert" puts the answer at the caret as one undo step that is kept', async ({
+  test('"Continue" sends the text before the caret and the entry of the bible it names, and "Insert" puts the answer at the caret as one undo step that is kept', async ({
     page,
   }) => {
     server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
     await openNewBook(page, 'Harbour');
+    await showBible(page);
+    await addCharacter(page, 'Mara', 'A smuggler\nwith red hair.');
+    await addCharacter(page, 'Oskar', 'Never mentioned.');
     await write(page, `${paragraph} The end.`);
     const field = manuscript(page);
     await field.evaluate((element, caret) => {
@@ -328,7 +339,10 @@ test.describe('with the model server', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await expectText(bubbles(page).last(), answerText);
     const user = (server.current.requests.at(-1)?.body as { messages: { content: string }[] }).messages[1]?.content;
-    expect(user).toBe(`Фрагмент рукописи рядом с курсором:\n"""\n${paragraph}\n"""\n\nЗадача автора: Continue`);
+    expect(user).toBe(
+      `Сведения из «Библии книги»:\nMara (персонаж): A smuggler with red hair.\n\n` +
+        `Фрагмент рукописи рядом с курсором:\n"""\n${paragraph}\n"""\n\nЗадача автора: Continue`,
+    );
 
     await bubbles(page).last().getByRole('button', { name: 'Insert' }).click();
     const inserted = `${paragraph} ${answerText} The end.`;

@@ -1,10 +1,11 @@
+import type { BibleKind } from '../models/bibleEntry';
 import type { BookMode } from '../models/bookMode';
 import { serviceKey } from '../services';
 
 /** What the story bible says of one name: its entry's name, kind and notes. */
 export interface BibleFact {
   readonly name: string;
-  readonly kind: string;
+  readonly kind: BibleKind;
   readonly notes: string;
 }
 
@@ -39,7 +40,10 @@ export interface AnswerEnd {
   readonly model: string | undefined;
 }
 
-/** Told once how an answer ended by itself; an answer the listener left is never reported. */
+/**
+ * Told once how an answer ends, as soon as that is known: a model's answer when it ends by itself (never
+ * when the listener left it), the stand-by reply when it starts.
+ */
 export type AnswerEndListener = (end: AnswerEnd) => void;
 
 export interface CoAuthorEngine {

@@ -84,7 +84,7 @@ describe('the excerpt', () => {
 
 describe('the story-bible block', () => {
   it('holds whole lines up to 2,000 characters and cuts the first that does not fit', () => {
-    const facts = Array.from({ length: 40 }, (_, index) => ({ name: `Имя${String(index).padStart(2, '0')}`, kind: 'plotline', notes: 'н'.repeat(80) }));
+    const facts = Array.from({ length: 40 }, (_, index) => ({ name: `Имя${String(index).padStart(2, '0')}`, kind: 'plotline' as const, notes: 'н'.repeat(80) }));
     const block = bibleBlock(facts);
     expect(block.length).toBeLessThanOrEqual(2000);
     const lines = block.split('\n');

@@ -58,7 +58,8 @@ export class ResilientCoAuthorEngine implements CoAuthorEngine {
       onEnd?.({ ending: failed ? 'cutOff' : 'complete', model: primaryEnd?.model });
       return;
     }
+    // Told before it starts: left half-way, it is still the stand-by reply and not the model's answer.
+    onEnd?.({ ending: 'standBy', model: undefined });
     yield* relay(this.fallback.respond(request), signal);
-    if (!signal.aborted) onEnd?.({ ending: 'standBy', model: undefined });
   }
 }

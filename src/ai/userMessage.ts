@@ -1,9 +1,10 @@
+import type { BibleKind } from '../models/bibleEntry';
 import type { BibleFact, CoAuthorRequest } from './coAuthorEngine';
 
 const bibleHeading = 'Сведения из «Библии книги»:';
 const bibleLimit = 2000;
 
-const kindNames: Readonly<Record<string, string>> = {
+const kindNames: Readonly<Record<BibleKind, string>> = {
   character: 'персонаж',
   location: 'место',
   world: 'мир',
@@ -13,7 +14,7 @@ const kindNames: Readonly<Record<string, string>> = {
 const oneLine = (text: string): string => text.trim().replace(/\s+/gu, ' ');
 
 const factLine = ({ name, kind, notes }: BibleFact): string => {
-  const head = `${oneLine(name)} (${kindNames[kind] ?? oneLine(kind)})`;
+  const head = `${oneLine(name)} (${kindNames[kind]})`;
   const said = oneLine(notes);
   return said === '' ? head : `${head}: ${said}`;
 };

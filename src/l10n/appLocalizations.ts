@@ -142,6 +142,8 @@ export interface AppLocalizations {
   readonly coAuthorCopy: string;
   readonly coAuthorCopied: string;
   readonly coAuthorNewConversation: string;
+  /** Asked before "New conversation" deletes the one shown. */
+  readonly coAuthorNewConversationQuestion: string;
   /** Before the name of the model that wrote the answers, in the panel's header. */
   readonly coAuthorModelLabel: string;
 

@@ -159,6 +159,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   coAuthorCopy: 'نسخ',
   coAuthorCopied: 'تم النسخ',
   coAuthorNewConversation: 'محادثة جديدة',
+  coAuthorNewConversationQuestion: 'أتبدأ محادثة جديدة؟ ستُحذف هذه المحادثة.',
   coAuthorModelLabel: 'النموذج:',
 
   settingsTitle: 'الإعدادات',

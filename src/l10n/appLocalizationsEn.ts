@@ -149,6 +149,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   coAuthorCopy: 'Copy',
   coAuthorCopied: 'Copied',
   coAuthorNewConversation: 'New conversation',
+  coAuthorNewConversationQuestion: 'Start a new conversation? This one will be deleted.',
   coAuthorModelLabel: 'Model:',
 
   settingsTitle: 'Settings',

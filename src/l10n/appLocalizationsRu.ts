@@ -154,6 +154,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   coAuthorCopy: 'Копировать',
   coAuthorCopied: 'Скопировано',
   coAuthorNewConversation: 'Новый разговор',
+  coAuthorNewConversationQuestion: 'Начать новый разговор? Этот будет удалён.',
   coAuthorModelLabel: 'Модель:',
 
   settingsTitle: 'Настройки',

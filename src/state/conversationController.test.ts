@@ -138,6 +138,24 @@ describe('ending an answer early', () => {
     expect(shown(conversation.messages).at(-1)).toEqual(['agent', 'The', 'stopped', undefined]);
   });
 
+  it('keeps a stopped stand-by reply marked as the stand-by reply', async () => {
+    const { book, repository } = await setUp();
+    let standByStarted = false;
+    const waitingStub = new StubCoAuthorEngine((_, signal) => {
+      standByStarted = true;
+      return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))));
+    });
+    const engine = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatAt(server.url)), waitingStub);
+    server.play({ kind: 'status', status: 404 });
+    const conversation = new ConversationController(book.id, repository, engine);
+    await conversation.open();
+    const answered = conversation.send('Продолжи', context);
+    await expect.poll(() => standByStarted).toBe(true);
+    conversation.stop();
+    await answered;
+    expect(shown(conversation.messages).at(-1)).toEqual(['agent', '', 'standBy', undefined]);
+  });
+
   it(`cuts an answer off at ${answerLimit} characters and lets go of the connection`, async () => {
     const { open } = await setUp();
     const piece = `${'ж'.repeat(999)} `;

@@ -143,7 +143,7 @@ export class ConversationController extends Notifier {
         const next = await answer.pieces.next();
         if (next.done === true || answer.stopped) break;
         received += next.value;
-        if (received.length >= answerLimit) {
+        if (received.length > answerLimit) {
           received = received.slice(0, answerLimit);
           overLimit = true;
           await answer.pieces.return?.();
@@ -162,13 +162,15 @@ export class ConversationController extends Notifier {
     } finally {
       cancelFrame?.();
     }
-    const mark: MessageMark = answer.stopped
-      ? 'stopped'
-      : overLimit || failed || end?.ending === 'cutOff'
-        ? 'cutOff'
-        : end?.ending === 'standBy'
-          ? 'standBy'
-          : 'none';
+    // A stand-by reply stays one when stopped: it is marked as such, with the way to find out why.
+    const mark: MessageMark =
+      end?.ending === 'standBy'
+        ? 'standBy'
+        : answer.stopped
+          ? 'stopped'
+          : overLimit || failed || end?.ending === 'cutOff'
+            ? 'cutOff'
+            : 'none';
     const finished = conversationMessage('agent', received, mark, end?.ending === 'standBy' ? undefined : end?.model);
     this.answer = undefined;
     if (this.isDisposed) return;

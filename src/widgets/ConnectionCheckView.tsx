@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import okIcon from '@material-symbols/svg-400/outlined/check_circle.svg';
 import problemIcon from '@material-symbols/svg-400/outlined/error.svg';
 import { useSyncExternalStore } from 'react';
@@ -50,7 +50,6 @@ export function ConnectionCheckView({ check, onChooseModel }: ConnectionCheckVie
   return (
     <div className="connection-check">
       <IonButton className="connection-check__run" disabled={status === 'running'} onClick={() => void check.run()}>
-        {status === 'running' && <IonSpinner slot="start" name="crescent" aria-hidden="true" />}
         {status === 'running' ? l10n.checkRunning : l10n.checkConnection}
       </IonButton>
       <div role="status" className="connection-check__result">

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useIonAlert } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CoAuthorEngine } from '../../ai/coAuthorEngine';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useRead } from '../../services';
@@ -6,11 +7,13 @@ import type { ConversationController, RequestContext } from '../../state/convers
 import './AgentPanel.css';
 import { AnswerActions } from './agent/AnswerActions';
 import { Bubble } from './agent/Bubble';
-import { CheckDialog } from './agent/CheckDialog';
 import { Greeting } from './agent/Greeting';
 import { Header } from './agent/Header';
 import { InputRow } from './agent/InputRow';
 import { QuickActions } from './agent/QuickActions';
+
+// Loaded when "Why?" is first tapped: the start-up bundle stays small.
+const CheckDialog = lazy(async () => ({ default: (await import('./agent/CheckDialog')).CheckDialog }));
 
 export interface AgentPanelProps {
   /** The book's conversation, which outlives the panel: a new panel shows it as it stands. */
@@ -28,6 +31,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
   useSyncExternalStore(conversation.subscribe, conversation.getVersion);
   const { messages, busy, status, model, draft } = conversation;
   const [checking, setChecking] = useState(0);
+  const [ask] = useIonAlert();
   const list = useRef<HTMLDivElement>(null);
   const scrollFrame = useRef<number | undefined>(undefined);
 
@@ -59,6 +63,15 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
   const stop = useCallback(() => conversation.stop(), [conversation]);
   const setDraft = useCallback((text: string) => conversation.setDraft(text), [conversation]);
   const openCheck = useCallback(() => setChecking((opening) => opening + 1), []);
+  // Nothing brings a deleted conversation back, so the author is asked first.
+  const startNewConversation = () =>
+    void ask({
+      message: l10n.coAuthorNewConversationQuestion,
+      buttons: [
+        { text: l10n.actionCancel, role: 'cancel' },
+        { text: l10n.coAuthorNewConversation, role: 'destructive', handler: () => void conversation.clear() },
+      ],
+    });
   const labels = [l10n.coAuthorActionContinue, l10n.coAuthorActionRewrite, l10n.coAuthorActionIdeas];
   const last = messages.length - 1;
 
@@ -67,7 +80,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
       <Header
         engine={engine}
         model={model}
-        onNewConversation={messages.length === 0 ? undefined : () => void conversation.clear()}
+        onNewConversation={messages.length === 0 ? undefined : startNewConversation}
       />
       <div className="agent-panel__body">
         {messages.length === 0 ? (
@@ -95,7 +108,11 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
       </div>
       <QuickActions labels={labels} onSend={send} enabled={status === 'idle'} />
       <InputRow text={draft} onChange={setDraft} onSend={send} onStop={stop} busy={busy} />
-      {checking > 0 && <CheckDialog key={checking} onClose={() => setChecking(0)} />}
+      {checking > 0 && (
+        <Suspense fallback={null}>
+          <CheckDialog key={checking} onClose={() => setChecking(0)} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -61,8 +61,9 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const book = useBookSession(projectId, stored.ready);
   // While the store cannot be read there is no book to act on, only the reason.
   const bookShown = stored.failure === undefined;
+  const bookBible = useBookBible(projectId, stored.ready);
   const bible: BiblePanelProps = {
-    book: useBookBible(projectId, stored.ready),
+    book: bookBible,
     mode,
     chapterText: () => book.editor.text,
     editInSheet: layout === 'editorAlone',
@@ -73,9 +74,10 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const conversation = useConversation(projectId, stored.ready);
   const [sheetOpen, setSheetOpen] = useState(false);
   const { editor } = book;
+  const entries = bookBible.bible;
   const requestContext = useCallback(
-    () => ({ mode, chapter: chapterCursorOf(editor), facts: [] }),
-    [mode, editor],
+    () => ({ mode, chapter: chapterCursorOf(editor), facts: entries.entries }),
+    [mode, editor, entries],
   );
   const insertAnswer = useCallback(
     (text: string) => {

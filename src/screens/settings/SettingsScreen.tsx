@@ -1,14 +1,16 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useId } from 'react';
+import { lazy, Suspense, useId } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useListen } from '../../services';
 import { SettingsController } from '../../state/settingsController';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { LangTile } from './LangTile';
-import { CoAuthorSection } from './CoAuthorSection';
 import { SectionTitle } from './SectionTitle';
 import './SettingsScreen.css';
 import { ThemeRow } from './ThemeRow';
+
+// Loaded with the screen's first showing: the start-up bundle stays small.
+const CoAuthorSection = lazy(async () => ({ default: (await import('./CoAuthorSection')).CoAuthorSection }));
 
 export function SettingsScreen() {
   const l10n = useAppLocalizations();
@@ -37,7 +39,9 @@ export function SettingsScreen() {
                 <LangTile label="English" locale="en" current={settings.locale} />
                 <LangTile label="العربية" locale="ar" current={settings.locale} />
               </div>
-              <CoAuthorSection />
+              <Suspense fallback={null}>
+                <CoAuthorSection />
+              </Suspense>
             </div>
           </div>
         </GrainBackground>
