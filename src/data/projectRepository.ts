@@ -9,6 +9,27 @@ export type Clock = () => number;
 
 const hasText = /\S/;
 
+export interface NewChapter {
+  readonly title: string;
+  readonly body: string;
+  readonly wordCount: number;
+}
+
+export interface StoredBook {
+  readonly uid: string;
+  readonly chapters: readonly { readonly title: string; readonly body: string }[];
+}
+
+// A fractional or negative count would be stored as is and make every later listing fail.
+const checkWordCount = (wordCount: number): void => {
+  if (!Number.isSafeInteger(wordCount) || wordCount < 0) {
+    throw new RangeError(`A word count must be a whole number of at least 0, not ${wordCount}`);
+  }
+};
+
+const randomUid = (): string =>
+  [...crypto.getRandomValues(new Uint8Array(16))].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+
 /** The only code that queries the project database. */
 export class ProjectRepository {
   constructor(
@@ -43,6 +64,53 @@ export class ProjectRepository {
     return BookProject.fromRow({ id: inserted?.id, ...row });
   }
 
+  /**
+   * A new project with its chapters, in one transaction: a failure leaves nothing behind. Its counts are
+   * the chapters' and the sum of their words.
+   */
+  async createProjectWithChapters(title: string, mode: BookMode, chapters: readonly NewChapter[]): Promise<BookProject> {
+    for (const { wordCount } of chapters) checkWordCount(wordCount);
+    const db = await this.store.database();
+    const now = this.now();
+    const uid = randomUid();
+    const words = chapters.reduce((sum, chapter) => sum + chapter.wordCount, 0);
+    const results = await db.transaction([
+      {
+        sql:
+          'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) ' +
+          'VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING *',
+        params: [title, BookModeX.key(mode), now, now, chapters.length, words, uid],
+      },
+      ...chapters.map((chapter, position) => ({
+        sql:
+          'INSERT INTO chapters (project_id, title, body, position, updated_at, uid) ' +
+          `SELECT id, ?, ?, ?, ?, ${newUidSql} FROM projects WHERE uid = ?`,
+        params: [chapter.title, chapter.body, position, now, uid],
+      })),
+    ]);
+    return BookProject.fromRow(results[0]?.[0] ?? {});
+  }
+
+  /** The project's uid and its chapters in order, or null for an unknown project. */
+  async loadBook(projectId: number): Promise<StoredBook | null> {
+    const db = await this.store.database();
+    const [projects, chapters] = await db.transaction([
+      { sql: 'SELECT uid FROM projects WHERE id = ?', params: [projectId] },
+      { sql: 'SELECT title, body FROM chapters WHERE project_id = ? ORDER BY position, id', params: [projectId] },
+    ]);
+    const uid = projects?.[0]?.uid;
+    if (typeof uid !== 'string') return null;
+    return {
+      uid,
+      chapters: (chapters ?? []).map(({ title, body }) => {
+        if (typeof title !== 'string' || typeof body !== 'string') {
+          throw new TypeError(`A chapter of project ${projectId} is not text`);
+        }
+        return { title, body };
+      }),
+    };
+  }
+
   /** Its chapters and story-bible entries go with it. An unknown id changes nothing. */
   async deleteProject(id: number): Promise<void> {
     const db = await this.store.database();
@@ -69,10 +137,7 @@ export class ProjectRepository {
    * the updated project, or null, having written nothing, when there is no such project.
    */
   async saveManuscript(projectId: number, body: string, wordCount: number): Promise<BookProject | null> {
-    // A fractional or negative count would be stored as is and make every later listing fail.
-    if (!Number.isSafeInteger(wordCount) || wordCount < 0) {
-      throw new RangeError(`A word count must be a whole number of at least 0, not ${wordCount}`);
-    }
+    checkWordCount(wordCount);
     const db = await this.store.database();
     const now = this.now();
     const chapterCount = hasText.test(body) ? 1 : 0;

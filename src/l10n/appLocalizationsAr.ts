@@ -1,5 +1,5 @@
 import type { AppLocalizations } from './appLocalizations';
-import { digits, selectPlural, type PluralForms } from './plural';
+import { digits, grouped, selectPlural, type PluralForms } from './plural';
 
 const words: PluralForms = {
   zero: () => '0 كلمة',
@@ -20,6 +20,33 @@ const chapters: PluralForms = {
 };
 
 const wordCount = (count: number): string => selectPlural('ar', count, words);
+
+const group = (n: number): string => grouped('ar', n);
+
+const groupedBooks: PluralForms = {
+  zero: () => 'لا كتب',
+  one: () => 'كتاب واحد',
+  two: () => 'كتابان',
+  few: (n) => `${group(n)} كتب`,
+  many: (n) => `${group(n)} كتابًا`,
+  other: (n) => `${group(n)} كتاب`,
+};
+const groupedChapters: PluralForms = {
+  zero: () => 'لا فصول',
+  one: () => 'فصل واحد',
+  two: () => 'فصلان',
+  few: (n) => `${group(n)} فصول`,
+  many: (n) => `${group(n)} فصلاً`,
+  other: (n) => `${group(n)} فصل`,
+};
+const groupedWords: PluralForms = {
+  zero: () => '0 كلمة',
+  one: () => 'كلمة واحدة',
+  two: () => 'كلمتان',
+  few: (n) => `${group(n)} كلمات`,
+  many: (n) => `${group(n)} كلمة`,
+  other: (n) => `${group(n)} كلمة`,
+};
 
 export const AppLocalizationsAr: AppLocalizations = {
   localeName: 'ar',
@@ -101,4 +128,32 @@ export const AppLocalizationsAr: AppLocalizations = {
   projectChapters: (count) => selectPlural('ar', count, chapters),
   projectWords: wordCount,
   editorWordCount: wordCount,
+
+  bookExport: 'تصدير',
+  bookExportWord: 'Word (.docx)',
+  bookExportEpub: 'EPUB',
+  bookExportMarkdown: 'Markdown',
+  bookExportFailed: 'تعذّر تصدير الكتاب. حاول مرة أخرى.',
+
+  libraryImport: 'استيراد',
+  importTitle: 'استيراد كتاب',
+  importAction: 'استيراد',
+  importEmpty: 'هذا الملف فارغ.',
+  importUnreadable: 'تعذّرت قراءة هذا الملف. اختر ملفًا بصيغة md أو txt أو docx.',
+  importFailed: 'تعذّر استيراد الكتاب. حاول مرة أخرى.',
+
+  settingsBackupSection: 'النسخ الاحتياطي',
+  settingsBackupHint: 'ملف واحد يضم كل كتبك: احفظه في مكان آمن أو انقله إلى هاتف جديد.',
+  backupCreate: 'نسخ المكتبة احتياطيًا',
+  backupFailed: 'تعذّر إنشاء النسخة الاحتياطية. حاول مرة أخرى.',
+  backupRestore: 'الاستعادة من نسخة احتياطية',
+  restoreConfirm: ({ books, chapters, words }) =>
+    `هل تستبدل مكتبتك بهذه النسخة الاحتياطية؟ ${selectPlural('ar', books, groupedBooks)}، ` +
+    `${selectPlural('ar', chapters, groupedChapters)}، ${selectPlural('ar', words, groupedWords)}`,
+  restoreAction: 'استعادة',
+  restoreCancel: 'إلغاء',
+  restoreNotBackup: 'هذا الملف ليس نسخة احتياطية من Quendle',
+  restoreDamaged: 'هذه النسخة الاحتياطية تالفة',
+  restoreNewer: 'صُنعت هذه النسخة الاحتياطية بإصدار أحدث من Quendle',
+  restoreFailed: 'تعذّرت استعادة المكتبة.',
 };

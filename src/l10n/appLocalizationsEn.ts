@@ -1,5 +1,5 @@
 import type { AppLocalizations } from './appLocalizations';
-import { digits, selectPlural, type PluralForms } from './plural';
+import { digits, grouped, selectPlural, type PluralForms } from './plural';
 
 const words: PluralForms = {
   zero: () => '0 words',
@@ -14,6 +14,12 @@ const chapters: PluralForms = {
 };
 
 const wordCount = (count: number): string => selectPlural('en', count, words);
+
+const group = (n: number): string => grouped('en', n);
+
+const groupedBooks: PluralForms = { one: () => '1 book', other: (n) => `${group(n)} books` };
+const groupedChapters: PluralForms = { one: () => '1 chapter', other: (n) => `${group(n)} chapters` };
+const groupedWords: PluralForms = { one: () => '1 word', other: (n) => `${group(n)} words` };
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -97,4 +103,32 @@ export const AppLocalizationsEn: AppLocalizations = {
   projectChapters: (count) => selectPlural('en', count, chapters),
   projectWords: wordCount,
   editorWordCount: wordCount,
+
+  bookExport: 'Export',
+  bookExportWord: 'Word (.docx)',
+  bookExportEpub: 'EPUB',
+  bookExportMarkdown: 'Markdown',
+  bookExportFailed: 'The book could not be exported. Try again.',
+
+  libraryImport: 'Import',
+  importTitle: 'Import a book',
+  importAction: 'Import',
+  importEmpty: 'This file is empty.',
+  importUnreadable: 'This file cannot be read. Choose a .md, .txt or .docx file.',
+  importFailed: 'The book could not be imported. Try again.',
+
+  settingsBackupSection: 'Backup',
+  settingsBackupHint: 'One file with every book. Keep it somewhere safe, or take it to a new phone.',
+  backupCreate: 'Back up library',
+  backupFailed: 'The backup could not be made. Try again.',
+  backupRestore: 'Restore from backup',
+  restoreConfirm: ({ books, chapters, words }) =>
+    `Replace your library with this backup? ${selectPlural('en', books, groupedBooks)}, ` +
+    `${selectPlural('en', chapters, groupedChapters)}, ${selectPlural('en', words, groupedWords)}`,
+  restoreAction: 'Restore',
+  restoreCancel: 'Cancel',
+  restoreNotBackup: 'This file is not a Quendle backup',
+  restoreDamaged: 'This backup is damaged',
+  restoreNewer: 'This backup was made by a newer Quendle',
+  restoreFailed: 'The library could not be restored.',
 };

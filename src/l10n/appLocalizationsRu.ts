@@ -1,5 +1,5 @@
 import type { AppLocalizations } from './appLocalizations';
-import { digits, selectPlural, type PluralForms } from './plural';
+import { digits, grouped, selectPlural, type PluralForms } from './plural';
 
 const words: PluralForms = {
   zero: () => '0 слов',
@@ -18,6 +18,27 @@ const chapters: PluralForms = {
 };
 
 const wordCount = (count: number): string => selectPlural('ru', count, words);
+
+const group = (n: number): string => grouped('ru', n);
+
+const groupedBooks: PluralForms = {
+  one: (n) => `${group(n)} книга`,
+  few: (n) => `${group(n)} книги`,
+  many: (n) => `${group(n)} книг`,
+  other: (n) => `${group(n)} книги`,
+};
+const groupedChapters: PluralForms = {
+  one: (n) => `${group(n)} глава`,
+  few: (n) => `${group(n)} главы`,
+  many: (n) => `${group(n)} глав`,
+  other: (n) => `${group(n)} главы`,
+};
+const groupedWords: PluralForms = {
+  one: (n) => `${group(n)} слово`,
+  few: (n) => `${group(n)} слова`,
+  many: (n) => `${group(n)} слов`,
+  other: (n) => `${group(n)} слова`,
+};
 
 export const AppLocalizationsRu: AppLocalizations = {
   localeName: 'ru',
@@ -99,4 +120,32 @@ export const AppLocalizationsRu: AppLocalizations = {
   projectChapters: (count) => selectPlural('ru', count, chapters),
   projectWords: wordCount,
   editorWordCount: wordCount,
+
+  bookExport: 'Экспорт',
+  bookExportWord: 'Word (.docx)',
+  bookExportEpub: 'EPUB',
+  bookExportMarkdown: 'Markdown',
+  bookExportFailed: 'Не удалось экспортировать книгу. Попробуй ещё раз.',
+
+  libraryImport: 'Импорт',
+  importTitle: 'Импорт книги',
+  importAction: 'Импортировать',
+  importEmpty: 'Этот файл пуст.',
+  importUnreadable: 'Не удаётся прочитать этот файл. Выбери файл .md, .txt или .docx.',
+  importFailed: 'Не удалось импортировать книгу. Попробуй ещё раз.',
+
+  settingsBackupSection: 'Резервная копия',
+  settingsBackupHint: 'Один файл со всеми книгами: храни его в надёжном месте или перенеси на новый телефон.',
+  backupCreate: 'Сохранить копию библиотеки',
+  backupFailed: 'Не удалось сделать резервную копию. Попробуй ещё раз.',
+  backupRestore: 'Восстановить из копии',
+  restoreConfirm: ({ books, chapters, words }) =>
+    `Заменить библиотеку этой копией? ${selectPlural('ru', books, groupedBooks)}, ` +
+    `${selectPlural('ru', chapters, groupedChapters)}, ${selectPlural('ru', words, groupedWords)}`,
+  restoreAction: 'Восстановить',
+  restoreCancel: 'Отмена',
+  restoreNotBackup: 'Этот файл — не резервная копия Quendle',
+  restoreDamaged: 'Эта резервная копия повреждена',
+  restoreNewer: 'Эта копия сделана более новой версией Quendle',
+  restoreFailed: 'Не удалось восстановить библиотеку.',
 };

@@ -21,3 +21,7 @@ export const selectPlural = (localeName: string, count: number, forms: PluralFor
 
 /** Plain digits, never grouped: 1234, not 1,234. */
 export const digits = (count: number): string => String(count);
+
+/** Digits grouped by the language's rule ("210,000", "210 000"), in the digits the app shows everywhere. */
+export const grouped = (localeName: string, count: number): string =>
+  new Intl.NumberFormat(localeName, { numberingSystem: 'latn', useGrouping: true }).format(count);

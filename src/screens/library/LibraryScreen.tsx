@@ -12,6 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
+import importIcon from '@material-symbols/svg-400/outlined/upload_file.svg';
 import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -19,8 +20,11 @@ import { useAppNavigation, workspacePath } from '../../appRouter';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { BookModeX, type BookMode } from '../../models/bookMode';
 import type { BookProject } from '../../models/bookProject';
-import { useListen } from '../../services';
+import type { ImportedManuscript } from '../../book/importManuscript';
+import { useListen, useRead } from '../../services';
+import { BookFiles } from '../../state/bookFiles';
 import { LibraryController } from '../../state/libraryController';
+import { ExportDialog } from '../../widgets/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { EmptyState } from './EmptyState';
@@ -28,6 +32,7 @@ import './LibraryScreen.css';
 import { LoadFailure } from './LoadFailure';
 import { NewBookDialog, type NewBookChoice } from './NewBookDialog';
 import { newBookTitle } from './newBookTitle';
+import { countWords } from '../../state/manuscriptWords';
 import { ProjectGrid } from './ProjectGrid';
 
 const assets = `${import.meta.env.BASE_URL}assets`;
@@ -43,7 +48,12 @@ export function LibraryScreen() {
   const mounted = useRef(false);
   // The mode the open dialog started with; undefined while no dialog is open.
   const [dialogMode, setDialogMode] = useState<BookMode | undefined>(undefined);
-  const [createFailed, setCreateFailed] = useState(false);
+  // What is wrong with the last book made (new or imported), shown until it is dismissed.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const bookFiles = useRead(BookFiles);
+  // The read file waiting in the dialog for its title and mode.
+  const [importing, setImporting] = useState<ImportedManuscript | undefined>(undefined);
+  const [exporting, setExporting] = useState<BookProject | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -59,18 +69,51 @@ export function LibraryScreen() {
 
   const createDialog = () => setDialogMode(preselectedMode());
 
-  const create = async (choice: NewBookChoice) => {
+  const create = async (choice: NewBookChoice, manuscript: ImportedManuscript | undefined) => {
+    const title = newBookTitle(choice.title, l10n);
     try {
-      const project = await library.create(newBookTitle(choice.title, l10n), choice.mode);
+      let project: BookProject;
+      if (manuscript) {
+        project = await bookFiles.importBook(manuscript, title, choice.mode);
+        library.applySaved(project);
+      } else {
+        project = await library.create(title, choice.mode);
+      }
       if (mounted.current) openProject(project);
     } catch {
-      if (mounted.current) setCreateFailed(true);
+      if (mounted.current) setFailure(manuscript ? l10n.importFailed : l10n.newBookCreateFailed);
     }
   };
 
   const onDialogClosed = (choice: NewBookChoice | undefined) => {
     setDialogMode(undefined);
-    if (choice && mounted.current) void create(choice);
+    setImporting(undefined);
+    if (choice && mounted.current) void create(choice, importing);
+  };
+
+  const startImport = async () => {
+    try {
+      const file = await bookFiles.pickManuscript();
+      if (file === undefined) return;
+      const manuscript = await bookFiles.readManuscript(file);
+      if (!mounted.current) return;
+      if (manuscript === 'empty' || manuscript === 'unreadable') {
+        setFailure(manuscript === 'empty' ? l10n.importEmpty : l10n.importUnreadable);
+        return;
+      }
+      setImporting(manuscript);
+      setDialogMode(preselectedMode());
+    } catch {
+      if (mounted.current) setFailure(l10n.importUnreadable);
+    }
+  };
+
+  const importedTexts = (manuscript: ImportedManuscript) => {
+    const words = manuscript.chapters.reduce((sum, chapter) => sum + countWords(chapter.body), 0);
+    return {
+      title: manuscript.title,
+      contents: `${l10n.projectChapters(manuscript.chapters.length)} · ${l10n.projectWords(words)}`,
+    };
   };
 
   const body = () => {
@@ -90,6 +133,7 @@ export function LibraryScreen() {
       <ProjectGrid
         projects={library.projects}
         onOpen={openProject}
+        onExport={setExporting}
         onDelete={(project) => {
           library.delete(project.id).catch(ignore);
         }}
@@ -103,6 +147,9 @@ export function LibraryScreen() {
         <IonToolbar>
           <IonTitle>{l10n.libraryTitle}</IonTitle>
           <IonButtons slot="end">
+            <IonButton aria-label={l10n.libraryImport} title={l10n.libraryImport} onClick={() => void startImport()}>
+              <IonIcon slot="icon-only" src={importIcon} aria-hidden="true" />
+            </IonButton>
             <IonButton
               aria-label={l10n.settingsTitle}
               title={l10n.settingsTitle}
@@ -136,12 +183,19 @@ export function LibraryScreen() {
           </IonButton>
         </IonFab>
       </IonContent>
-      {dialogMode && <NewBookDialog preselectedMode={dialogMode} onClose={onDialogClosed} />}
+      {dialogMode && (
+        <NewBookDialog
+          preselectedMode={dialogMode}
+          imported={importing && importedTexts(importing)}
+          onClose={onDialogClosed}
+        />
+      )}
+      <ExportDialog project={exporting} onClosed={() => setExporting(undefined)} />
       <IonToast
-        isOpen={createFailed}
-        message={l10n.newBookCreateFailed}
+        isOpen={failure !== undefined}
+        message={failure}
         duration={5000}
-        onDidDismiss={() => setCreateFailed(false)}
+        onDidDismiss={() => setFailure(undefined)}
       />
     </IonPage>
   );

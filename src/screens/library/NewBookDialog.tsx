@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { textStyles } from '../../theme/appTypography';
+import '../../widgets/Dialog.css';
 import { ModeChips } from './ModeChips';
 
 export interface NewBookChoice {
@@ -11,19 +12,27 @@ export interface NewBookChoice {
   readonly mode: BookMode;
 }
 
+/** The dialog as import shows it: the file's title to start from and what the file holds. */
+export interface ImportDialogTexts {
+  readonly title: string;
+  readonly contents: string;
+}
+
 export interface NewBookDialogProps {
   readonly preselectedMode: BookMode;
+  readonly imported?: ImportDialogTexts;
   /** The choice on "Create"; undefined for "Cancel" and for every other way of closing. */
   readonly onClose: (choice: NewBookChoice | undefined) => void;
 }
 
 /** Shown as soon as it is mounted; mount a new one for every opening, so each starts afresh. */
-export function NewBookDialog({ preselectedMode, onClose }: NewBookDialogProps) {
+export function NewBookDialog({ preselectedMode, imported, onClose }: NewBookDialogProps) {
   const l10n = useAppLocalizations();
   const modal = useRef<HTMLIonModalElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
   const confirmed = useRef<NewBookChoice | undefined>(undefined);
-  const [title, setTitle] = useState('');
+  const [title, setTitle] = useState(imported?.title ?? '');
+  const heading = imported ? l10n.importTitle : l10n.libraryNewBook;
   const [mode, setMode] = useState(preselectedMode);
 
   const close = (choice: NewBookChoice | undefined) => {
@@ -35,15 +44,20 @@ export function NewBookDialog({ preselectedMode, onClose }: NewBookDialogProps) 
     <IonModal
       ref={modal}
       isOpen
-      className="new-book-dialog"
-      aria-label={l10n.libraryNewBook}
+      className="q-dialog"
+      aria-label={heading}
       onDidPresent={() => void input.current?.setFocus()}
       onDidDismiss={() => onClose(confirmed.current)}
     >
-      <div className="new-book-dialog__body">
-        <h2 className="new-book-dialog__title" style={textStyles.headlineSmall}>
-          {l10n.libraryNewBook}
+      <div className="q-dialog__body">
+        <h2 className="q-dialog__title" style={textStyles.headlineSmall}>
+          {heading}
         </h2>
+        {imported && (
+          <p className="new-book-dialog__detail" style={textStyles.bodyMedium}>
+            {imported.contents}
+          </p>
+        )}
         <div className="new-book-dialog__content">
           <IonInput
             ref={input}
@@ -59,12 +73,12 @@ export function NewBookDialog({ preselectedMode, onClose }: NewBookDialogProps) 
           />
           <ModeChips selected={mode} onSelect={setMode} />
         </div>
-        <div className="new-book-dialog__actions">
+        <div className="q-dialog__actions">
           <IonButton fill="clear" onClick={() => close(undefined)}>
             {l10n.newBookCancel}
           </IonButton>
           <IonButton onClick={() => close({ title, mode })}>
-            {l10n.newBookCreate}
+            {imported ? l10n.importAction : l10n.newBookCreate}
           </IonButton>
         </div>
       </div>

@@ -10,10 +10,11 @@ import { bookModeIcon } from '../../widgets/bookModeIcon';
 export interface ProjectCardProps {
   readonly project: BookProject;
   readonly onOpen: () => void;
+  readonly onExport: () => void;
   readonly onDelete: () => void;
 }
 
-export function ProjectCard({ project, onOpen, onDelete }: ProjectCardProps) {
+export function ProjectCard({ project, onOpen, onExport, onDelete }: ProjectCardProps) {
   const l10n = useAppLocalizations();
   const menuTrigger = `project-menu-${project.id}`;
   return (
@@ -50,6 +51,9 @@ export function ProjectCard({ project, onOpen, onDelete }: ProjectCardProps) {
       </IonButton>
       <IonPopover trigger={menuTrigger} dismissOnSelect side="bottom" alignment="end">
         <IonList lines="none" role="menu">
+          <IonItem button detail={false} role="menuitem" onClick={onExport}>
+            {l10n.bookExport}
+          </IonItem>
           <IonItem button detail={false} role="menuitem" onClick={onDelete}>
             {l10n.libraryDelete}
           </IonItem>

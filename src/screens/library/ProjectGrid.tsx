@@ -9,10 +9,11 @@ import { useScrollView } from './useScrollView';
 export interface ProjectGridProps {
   readonly projects: readonly BookProject[];
   readonly onOpen: (project: BookProject) => void;
+  readonly onExport: (project: BookProject) => void;
   readonly onDelete: (project: BookProject) => void;
 }
 
-export function ProjectGrid({ projects, onOpen, onDelete }: ProjectGridProps) {
+export function ProjectGrid({ projects, onOpen, onExport, onDelete }: ProjectGridProps) {
   const l10n = useAppLocalizations();
   // Measured outside the scrolling box, so a scroll bar never costs a column.
   const [measure, width] = useElementWidth<HTMLDivElement>();
@@ -34,7 +35,12 @@ export function ProjectGrid({ projects, onOpen, onDelete }: ProjectGridProps) {
         >
           {projects.slice(shown.start, shown.end).map((project) => (
             <li key={project.id} className="library-grid__cell">
-              <ProjectCard project={project} onOpen={() => onOpen(project)} onDelete={() => onDelete(project)} />
+              <ProjectCard
+                project={project}
+                onOpen={() => onOpen(project)}
+                onExport={() => onExport(project)}
+                onDelete={() => onDelete(project)}
+              />
             </li>
           ))}
         </ul>

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useListen } from '../../services';
 import { SettingsController } from '../../state/settingsController';
 import { GrainBackground } from '../../widgets/GrainBackground';
+import { BackupSection } from './BackupSection';
 import { LangTile } from './LangTile';
 import { SectionTitle } from './SectionTitle';
 import './SettingsScreen.css';
@@ -36,6 +37,7 @@ export function SettingsScreen() {
                 <LangTile label="English" locale="en" current={settings.locale} />
                 <LangTile label="العربية" locale="ar" current={settings.locale} />
               </div>
+              <BackupSection />
             </div>
           </div>
         </GrainBackground>
