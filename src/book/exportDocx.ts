@@ -17,6 +17,8 @@ const paragraph = (
   return new Paragraph({
     heading: options.heading === 'title' ? HeadingLevel.HEADING_1 : options.heading === 'chapter' ? HeadingLevel.HEADING_2 : undefined,
     pageBreakBefore: options.pageBreakBefore,
+    // Body paragraphs are set apart by a little space after each, as a manuscript reads best in print.
+    ...(options.heading === undefined ? { spacing: { after: 160, line: 300 } } : {}),
     ...(rtl ? { bidirectional: true } : {}),
     children: [
       new TextRun({

@@ -29,8 +29,11 @@ export function Dialog<T>({ label, heading = true, message, options = [], action
     chosen.current = value;
     void modal.current?.dismiss();
   };
+  // The toolkit fires the event while it is still taking the modal out of the page; a caller whose store
+  // re-renders at once (a controller's notification) would unmount it mid-way and break the page.
+  const closed = () => setTimeout(() => onClose(chosen.current), 0);
   return (
-    <IonModal ref={modal} isOpen className="q-dialog" aria-label={label} onDidDismiss={() => onClose(chosen.current)}>
+    <IonModal ref={modal} isOpen className="q-dialog" aria-label={label} onDidDismiss={closed}>
       <div className="q-dialog__body">
         {heading && (
           <h2 className="q-dialog__title" style={textStyles.headlineSmall}>
