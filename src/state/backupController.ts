@@ -9,7 +9,7 @@ export type BackupFailure = BackupRefusal | 'backupFailed' | 'restoreFailed';
  * - `idle`: nothing is happening.
  * - `working`: a backup is being made, or a chosen file is being checked or restored.
  * - `confirming`: a checked backup waits for the writer's yes, with what it holds.
- * - `failed`: the last step failed, and why; the library is as it was.
+ * - `failed`: the last step failed, and why, until the next one begins; the library is as it was.
  */
 export type BackupState =
   | { readonly kind: 'idle' }
@@ -86,10 +86,6 @@ export class BackupController extends Notifier {
     this.set({ kind: 'idle' });
     // A staged file left behind is harmless: the next restore replaces it before anything else.
     await (await this.backup()).discard().catch(() => undefined);
-  }
-
-  dismissFailure(): void {
-    if (this.current.kind === 'failed') this.set({ kind: 'idle' });
   }
 
   private set(state: BackupState): void {
