@@ -7,7 +7,7 @@ import type { Files, OutgoingFile } from '../platform/files';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { BookFiles, type BookShelf } from './bookFiles';
 
-const setUp = async () => {
+const setUp = () => {
   const repository = new ProjectRepository(new AppDatabase(() => openInProcess(':memory:', appSchema)));
   const events: string[] = [];
   const saved: OutgoingFile[] = [];
@@ -33,7 +33,7 @@ const encode = (text: string) => new TextEncoder().encode(text);
 
 describe('BookFiles', () => {
   it('imports a manuscript as a book counted as the editor counts, and exports it after saving its text', async () => {
-    const { repository, events, saved, bookFiles } = await setUp();
+    const { repository, events, saved, bookFiles } = setUp();
     const manuscript = await bookFiles.readManuscript({
       name: 'Сказка.md',
       bytes: encode('## Начало\n\nЖили-были  дед\u00a0и баба.\n\n## Конец\n\nВот и всё.\n'),
@@ -56,7 +56,7 @@ describe('BookFiles', () => {
     ['notes.pdf', encode('%PDF-1.7'), 'unreadable'],
     ['empty.txt', new Uint8Array(), 'empty'],
   ])('names why %s cannot be imported', async (name, bytes, reason) => {
-    const { bookFiles } = await setUp();
+    const { bookFiles } = setUp();
     expect(await bookFiles.readManuscript({ name, bytes })).toBe(reason);
   });
 });
