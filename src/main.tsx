@@ -11,14 +11,16 @@ import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
 import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
+import { ChapterRepository } from './data/chapterRepository';
 import { ProjectRepository } from './data/projectRepository';
 import { platformFiles } from './platform/files';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { BackupController } from './state/backupController';
-import { BookFiles } from './state/bookFiles';
+import { BookFiles, type BookShelf } from './state/bookFiles';
 import { LibraryController } from './state/libraryController';
-import { Manuscripts } from './state/manuscripts';
+import { BookPlaces } from './state/bookPlaces';
+import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 
 const modelServer = 'http://127.0.0.1:11434';
@@ -30,15 +32,23 @@ const preferences = await PreferencesStore.load();
 const repository = new ProjectRepository(AppDatabase.instance);
 const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(modelServer, model), stubCoAuthorEngine);
 
-const manuscripts = new Manuscripts(repository, (project) => registry.get(LibraryController).applySaved(project));
+const chapters = new ChapterRepository(AppDatabase.instance);
+const openBooks = new OpenBooks(chapters, {
+  onWrite: (project) => registry.get(LibraryController).applySaved(project),
+  places: new BookPlaces(preferences),
+});
 
 const bookShelf = {
   savedBook: async (projectId: number) => {
-    await manuscripts.controllerFor(projectId).flush();
-    return repository.loadBook(projectId);
+    const { chapters: book } = openBooks.bookFor(projectId);
+    await book.flush();
+    // A chapter waiting for its deletion to be undone is gone as far as the writer can see.
+    const deleted = book.deletion.pending?.id;
+    const stored = await chapters.loadBook(projectId);
+    return stored && { ...stored, chapters: stored.chapters.filter((chapter) => chapter.id !== deleted) };
   },
-  createBook: repository.createProjectWithChapters.bind(repository),
-};
+  createBook: chapters.createBook.bind(chapters),
+} satisfies BookShelf;
 
 // A restored library replaces every book this run has read: start afresh from the library.
 const reloadLibrary = () => window.location.replace(`${import.meta.env.BASE_URL}library`);
@@ -47,7 +57,7 @@ const registry = new ServiceRegistry([
   lazyService(SettingsController, () => new SettingsController(preferences)),
   lazyService(LibraryController, () => new LibraryController(repository)),
   readyService(CoAuthorEngine, coAuthor),
-  readyService(Manuscripts, manuscripts),
+  readyService(OpenBooks, openBooks),
   readyService(BookFiles, new BookFiles(bookShelf, platformFiles)),
   lazyService(BackupController, () => new BackupController(AppDatabase.instance, platformFiles, reloadLibrary)),
 ]);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { migrations, quendleApplicationId } from '../data/migrations';
+import { ChapterRepository } from '../data/chapterRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import { inProcessFiles, loadSqlite, openInProcessFile } from '../platform/sqlite/inProcessDatabase';
 import { loopbackEndpoint } from '../platform/sqlite/loopbackEndpoint';
@@ -21,14 +22,16 @@ const setUp = async () => {
     ),
   );
   const repository = new ProjectRepository(store, () => march);
+  const chapters = new ChapterRepository(store, () => march);
   const backup = new LibraryBackup(store, () => march);
-  const lighthouse = await repository.createProject('Маяк', 'fiction');
-  await repository.saveManuscript(lighthouse.id, 'The keeper lit the lamp at dusk.', 7);
-  const notes = await repository.createProject('ملاحظات', 'nonfiction');
-  await repository.saveManuscript(notes.id, 'كانت الليلة هادئة', 3);
+  const lighthouse = await chapters.createBook('Маяк', 'fiction', [
+    { title: 'Dusk', body: 'The keeper lit the lamp at dusk.', wordCount: 7 },
+    { title: 'Night', body: '', wordCount: 0 },
+  ]);
+  await chapters.createBook('ملاحظات', 'nonfiction', [{ title: 'الفصل ١', body: 'كانت الليلة هادئة', wordCount: 3 }]);
   const db = await store.database();
   const snapshot = async () => ({ file: await db.exportFile(), projects: await repository.listProjects() });
-  return { repository, backup, db, snapshot, lighthouse };
+  return { repository, chapters, backup, db, snapshot, lighthouse };
 };
 
 const repack = (manifest: BackupManifest, database: Uint8Array) =>
@@ -61,7 +64,7 @@ describe('LibraryBackup', () => {
   });
 
   it('backs up the library and restores it over later changes', async () => {
-    const { repository, backup, db, snapshot, lighthouse } = await setUp();
+    const { repository, chapters, backup, db, snapshot, lighthouse } = await setUp();
     const before = await snapshot();
 
     const file = await backup.create();
@@ -75,17 +78,20 @@ describe('LibraryBackup', () => {
       sha256: await sha256(database),
       createdAt: '2026-03-14T09:30:00.000Z',
       books: 2,
-      chapters: 2,
+      chapters: 3,
       words: 10,
     });
 
     await repository.deleteProject(lighthouse.id);
     await repository.createProject('Later', 'webnovel');
-    expect(await backup.stage(file.bytes)).toEqual({ books: 2, chapters: 2, words: 10 });
+    expect(await backup.stage(file.bytes)).toEqual({ books: 2, chapters: 3, words: 10 });
     await backup.restore();
 
     expect(await repository.listProjects()).toEqual(before.projects);
-    expect(await repository.loadManuscript(lighthouse.id)).toBe('The keeper lit the lamp at dusk.');
+    expect((await chapters.loadBook(lighthouse.id))?.chapters.map(({ title, body }) => ({ title, body }))).toEqual([
+      { title: 'Dusk', body: 'The keeper lit the lamp at dusk.' },
+      { title: 'Night', body: '' },
+    ]);
     expect(await db.query({ sql: 'PRAGMA integrity_check' })).toEqual([{ integrity_check: 'ok' }]);
     await repository.createProject('After the restore', 'fiction');
     expect(await repository.listProjects()).toHaveLength(3);

@@ -148,4 +148,22 @@ export const AppLocalizationsRu: AppLocalizations = {
   restoreDamaged: 'Эта резервная копия повреждена',
   restoreNewer: 'Эта копия сделана более новой версией Quendle',
   restoreFailed: 'Не удалось восстановить библиотеку.',
+  editorBookWords: (count) => `Книга: ${wordCount(count)}`,
+  editorStorageFull: 'Память заполнена — текст пока хранится здесь, освободи немного места',
+
+  actionUndo: 'Отменить',
+  actionSave: 'Сохранить',
+  actionCancel: 'Отмена',
+  workspaceMore: 'Ещё',
+
+  chaptersTitle: 'Главы',
+  chapterNew: 'Новая глава',
+  chapterDefaultTitle: (number) => `Глава ${digits(number)}`,
+  chapterMenu: 'Меню главы',
+  chapterRename: 'Переименовать',
+  chapterMoveUp: 'Выше',
+  chapterMoveDown: 'Ниже',
+  chapterDelete: 'Удалить',
+  chapterDeleted: 'Глава удалена',
+  chapterTitleLabel: 'Название главы',
 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
+import { ChapterRepository } from '../data/chapterRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import type { Files, OutgoingFile, PickedFile } from '../platform/files';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
@@ -26,8 +27,9 @@ const setUp = async () => {
   fileNumber += 1;
   const store = new AppDatabase(() => openInProcess(`/controller-${fileNumber}.db`, appSchema));
   const repository = new ProjectRepository(store, () => Date.UTC(2026, 4, 1));
-  const book = await repository.createProject('Dune Notes', 'nonfiction');
-  await repository.saveManuscript(book.id, 'Sand and more sand', 4);
+  const book = await new ChapterRepository(store).createBook('Dune Notes', 'nonfiction', [
+    { title: 'One', body: 'Sand and more sand', wordCount: 4 },
+  ]);
   const { files, saved, choose } = desk();
   let restored = 0;
   const controller = new BackupController(store, files, () => (restored += 1), () => Date.UTC(2026, 4, 1, 12));

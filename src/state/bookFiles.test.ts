@@ -2,21 +2,24 @@ import { strFromU8 } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
+import { ChapterRepository } from '../data/chapterRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import type { Files, OutgoingFile } from '../platform/files';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { BookFiles, type BookShelf } from './bookFiles';
 
 const setUp = () => {
-  const repository = new ProjectRepository(new AppDatabase(() => openInProcess(':memory:', appSchema)));
+  const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
+  const repository = new ProjectRepository(store);
+  const chapters = new ChapterRepository(store);
   const events: string[] = [];
   const saved: OutgoingFile[] = [];
   const shelf: BookShelf = {
     savedBook: async (projectId) => {
       events.push('saved unsaved text');
-      return repository.loadBook(projectId);
+      return chapters.loadBook(projectId);
     },
-    createBook: (title, mode, chapters) => repository.createProjectWithChapters(title, mode, chapters),
+    createBook: (title, mode, list) => chapters.createBook(title, mode, list),
   };
   const files: Files = {
     save: (file) => {
