@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
 import { bookCard, bookGrid, goBack, openLibrary, settle, sizes, texts, type Language } from './pages';
+import { chapterRows, openChapterList, write } from './workspacePages';
 
 const manuscript = (chapters: readonly string[]) =>
   ['# The Lighthouse', ...chapters.flatMap((title, index) => [`## ${title}`, `Paragraph ${index + 1} of ${title}.`, 'Another line.'])].join('\n\n') + '\n';
@@ -44,31 +45,42 @@ for (const [size, viewport] of sizes) {
     test('a Markdown file with three "##" chapters becomes a book with three chapters', async ({ page }) => {
       await openLibrary(page);
       await importMarkdown(page, 'lighthouse.md', manuscript(['Dusk', 'Storm', 'Dawn']));
+      await openChapterList(page);
+      await expect(chapterRows(page)).toHaveText([/Dusk/, /Storm/, /Dawn/]);
+      await page.keyboard.press('Escape');
       await goBack(page);
       await expect(bookCard(page, 'The Lighthouse')).toContainText('3 chapters · 18 words');
     });
 
-    test('a book exports as Word, EPUB and Markdown with its title and both chapters', async ({ page }) => {
+    test('a book exports as Word, EPUB and Markdown with its title, both chapters and the words just typed', async ({ page }) => {
       await openLibrary(page);
-      const text = manuscript(['Dusk', 'Storm']);
-      await importMarkdown(page, 'lighthouse.md', text);
+      await importMarkdown(page, 'lighthouse.md', manuscript(['Dusk', 'Storm']));
+      await write(page, ' Fresh words');
+      const chooseFormat = async (format: string) => {
+        await expect(page.getByRole('dialog', { name: 'Export' })).toBeVisible();
+        await dialogContents(page).getByRole('button', { name: format }).click();
+      };
+
+      // From the workspace at once: the words just typed are saved first and are in the file.
+      const markdown = await download(page, async () => {
+        await page.getByRole('button', { name: 'More' }).click();
+        await page.getByRole('menuitem', { name: 'Export' }).click();
+        await chooseFormat('Markdown');
+      });
+      expect(markdown.name).toBe('The Lighthouse.md');
+      expect(strFromU8(markdown.bytes)).toBe(manuscript(['Dusk', 'Storm']).replace('Another line.', 'Another line. Fresh words'));
       await goBack(page);
 
       const exportAs = (format: string) =>
         download(page, async () => {
           await cardMenu(page, 'The Lighthouse', 'Export');
-          await expect(page.getByRole('dialog', { name: 'Export' })).toBeVisible();
-          await dialogContents(page).getByRole('button', { name: format }).click();
+          await chooseFormat(format);
         });
-
-      const markdown = await exportAs('Markdown');
-      expect(markdown.name).toBe('The Lighthouse.md');
-      expect(strFromU8(markdown.bytes)).toBe(text);
 
       const word = await exportAs('Word (.docx)');
       expect(word.name).toBe('The Lighthouse.docx');
       const documentXml = strFromU8(unzipSync(word.bytes)['word/document.xml'] ?? new Uint8Array());
-      const order = ['The Lighthouse', 'Dusk', 'Paragraph 1 of Dusk.', 'Storm', 'Paragraph 2 of Storm.'].map((part) =>
+      const order = ['The Lighthouse', 'Dusk', 'Another line. Fresh words', 'Storm', 'Paragraph 2 of Storm.'].map((part) =>
         documentXml.indexOf(`>${part}<`),
       );
       expect(order.every((at, index) => at > (order[index - 1] ?? -1))).toBe(true);

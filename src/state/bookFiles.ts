@@ -15,6 +15,9 @@ export interface BookShelf {
   createBook(title: string, mode: BookMode, chapters: readonly { title: string; body: string; wordCount: number }[]): Promise<BookProject>;
 }
 
+/** What an export needs to know of the project beyond its chapters. */
+export type ExportedProject = Pick<BookProject, 'id' | 'title' | 'mode'>;
+
 export interface ExportTexts {
   readonly language: string;
   readonly untitled: string;
@@ -34,7 +37,7 @@ export class BookFiles {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  async exportBook(project: BookProject, format: BookFormat, texts: ExportTexts): Promise<void> {
+  async exportBook(project: ExportedProject, format: BookFormat, texts: ExportTexts): Promise<void> {
     const [stored, { bookFile }] = await Promise.all([this.shelf.savedBook(project.id), loadExport()]);
     if (stored === null) throw new Error(`There is no book ${project.id} to export`);
     const file = await bookFile(

@@ -1,14 +1,13 @@
 import { IonToast } from '@ionic/react';
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/appLocalizations';
-import type { BookProject } from '../models/bookProject';
 import { useRead } from '../services';
-import { BookFiles, type BookFormat } from '../state/bookFiles';
+import { BookFiles, type BookFormat, type ExportedProject } from '../state/bookFiles';
 import { Dialog } from './Dialog';
 
 export interface ExportDialogProps {
   /** The book to export; the dialog is shown while there is one. */
-  readonly project: BookProject | undefined;
+  readonly project: ExportedProject | undefined;
   readonly onClosed: () => void;
 }
 
@@ -18,7 +17,7 @@ export function ExportDialog({ project, onClosed }: ExportDialogProps) {
   const bookFiles = useRead(BookFiles);
   const [failed, setFailed] = useState(false);
 
-  const exportAs = (book: BookProject, format: BookFormat) => {
+  const exportAs = (book: ExportedProject, format: BookFormat) => {
     bookFiles
       .exportBook(book, format, { language: l10n.localeName, untitled: l10n.workspaceUntitled })
       .catch(() => setFailed(true));

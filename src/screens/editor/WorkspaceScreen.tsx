@@ -3,12 +3,14 @@ import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import bibleIcon from '@material-symbols/svg-400/outlined/account_tree.svg';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
+import exportIcon from '@material-symbols/svg-400/outlined/ios_share.svg';
 import coAuthorIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
 import chaptersIcon from '@material-symbols/svg-400/outlined/toc.svg';
 import { useId, useRef, useState } from 'react';
 import { useAppNavigation } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
+import { ExportDialog } from '../../widgets/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { MoreMenu, type MoreMenuEntry } from '../../widgets/MoreMenu';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
@@ -45,6 +47,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
   const chapterDrawer = useRef<HTMLIonMenuElement>(null);
   const contentId = useId();
   const [sheet, setSheet] = useState({ isOpen: false, opening: 0 });
+  const [exporting, setExporting] = useState(false);
 
   const openAgentSheet = () => setSheet(({ opening }) => ({ isOpen: true, opening: opening + 1 }));
   const openDrawer = () => void drawer.current?.open();
@@ -57,7 +60,10 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
     book.editor.select({ start: 0, end: 0 });
   };
 
-  const moreEntries: MoreMenuEntry[] = [{ label: l10n.chapterNew, icon: addIcon, onSelect: () => void newChapter() }];
+  const moreEntries: MoreMenuEntry[] = [
+    { label: l10n.chapterNew, icon: addIcon, onSelect: () => void newChapter() },
+    { label: l10n.bookExport, icon: exportIcon, onSelect: () => setExporting(true) },
+  ];
 
   return (
     <OpenBookContext.Provider value={book}>
@@ -121,6 +127,7 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
           />
         )}
         <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} />
+        <ExportDialog project={exporting ? { id: projectId, title, mode } : undefined} onClosed={() => setExporting(false)} />
       </IonPage>
     </OpenBookContext.Provider>
   );
