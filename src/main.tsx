@@ -11,7 +11,9 @@ import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
 import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
+import { appSchema } from './data/appSchema';
 import { ChapterRepository } from './data/chapterRepository';
+import { quendleApplicationId } from './data/migrations';
 import { ProjectRepository } from './data/projectRepository';
 import { platformFiles } from './platform/files';
 import { PreferencesStore } from './platform/preferences';
@@ -50,6 +52,8 @@ const bookShelf = {
   createBook: chapters.createBook.bind(chapters),
 } satisfies BookShelf;
 
+const backupIdentity = { applicationId: quendleApplicationId, schemaVersion: appSchema.migrations.length };
+
 // A restored library replaces every book this run has read: start afresh from the library.
 const reloadLibrary = () => window.location.replace(`${import.meta.env.BASE_URL}library`);
 
@@ -59,7 +63,7 @@ const registry = new ServiceRegistry([
   readyService(CoAuthorEngine, coAuthor),
   readyService(OpenBooks, openBooks),
   readyService(BookFiles, new BookFiles(bookShelf, platformFiles)),
-  lazyService(BackupController, () => new BackupController(AppDatabase.instance, platformFiles, reloadLibrary)),
+  lazyService(BackupController, () => new BackupController(AppDatabase.instance, backupIdentity, platformFiles, reloadLibrary)),
 ]);
 
 const root = document.getElementById('root');

@@ -23,7 +23,7 @@ const setUp = async () => {
   );
   const repository = new ProjectRepository(store, () => march);
   const chapters = new ChapterRepository(store, () => march);
-  const backup = new LibraryBackup(store, () => march);
+  const backup = new LibraryBackup(store, { applicationId: quendleApplicationId, schemaVersion: migrations.length }, () => march);
   const lighthouse = await chapters.createBook('Маяк', 'fiction', [
     { title: 'Dusk', body: 'The keeper lit the lamp at dusk.', wordCount: 7 },
     { title: 'Night', body: '', wordCount: 0 },

@@ -1,6 +1,5 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { AppDatabase } from '../data/appDatabase';
-import { migrations, quendleApplicationId } from '../data/migrations';
 import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
 import { DamagedDatabaseError, ForeignDatabaseError } from '../platform/sqlite/replacementErrors';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
@@ -20,6 +19,12 @@ export interface BackupManifest extends LibrarySummary {
   readonly sha256: string;
   /** ISO 8601. */
   readonly createdAt: string;
+}
+
+/** What marks a backup as this build's: the app's id and the schema version it writes. */
+export interface BackupIdentity {
+  readonly applicationId: number;
+  readonly schemaVersion: number;
 }
 
 export type BackupRefusal = 'notBackup' | 'damaged' | 'newer';
@@ -80,14 +85,14 @@ const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
 
 const count = (value: unknown): value is number => Number.isSafeInteger(value) && Number(value) >= 0;
 
-const parseManifest = (bytes: Uint8Array): BackupManifest => {
+const parseManifest = (bytes: Uint8Array, { applicationId }: BackupIdentity): BackupManifest => {
   let value: unknown;
   try {
     value = JSON.parse(strFromU8(bytes));
   } catch {
     throw new BackupRefusedError('damaged', 'The manifest is not JSON');
   }
-  if (!isRecord(value) || value.app !== 'quendle' || value.applicationId !== quendleApplicationId) {
+  if (!isRecord(value) || value.app !== 'quendle' || value.applicationId !== applicationId) {
     throw new BackupRefusedError('notBackup', 'The manifest is not a Quendle backup manifest');
   }
   const { schemaVersion, sha256: hash, createdAt, books, chapters, words } = value;
@@ -102,7 +107,7 @@ const parseManifest = (bytes: Uint8Array): BackupManifest => {
   ) {
     throw new BackupRefusedError('damaged', 'The manifest lacks a field or holds one of the wrong kind');
   }
-  return { app: 'quendle', applicationId: quendleApplicationId, schemaVersion, sha256: hash, createdAt, books, chapters, words };
+  return { app: 'quendle', applicationId, schemaVersion, sha256: hash, createdAt, books, chapters, words };
 };
 
 const refusalOf = (error: unknown): BackupRefusedError | undefined => {
@@ -116,6 +121,7 @@ const refusalOf = (error: unknown): BackupRefusedError | undefined => {
 export class LibraryBackup {
   constructor(
     private readonly store: AppDatabase,
+    private readonly identity: BackupIdentity,
     private readonly clock: () => number = Date.now,
   ) {}
 
@@ -127,8 +133,8 @@ export class LibraryBackup {
     const now = new Date(this.clock());
     const manifest: BackupManifest = {
       app: 'quendle',
-      applicationId: quendleApplicationId,
-      schemaVersion: migrations.length,
+      applicationId: this.identity.applicationId,
+      schemaVersion: this.identity.schemaVersion,
       sha256: await sha256(database),
       createdAt: now.toISOString(),
       ...summary,
@@ -157,8 +163,8 @@ export class LibraryBackup {
     if (manifestBytes === undefined || database === undefined) {
       throw new BackupRefusedError('damaged', 'The backup lacks its manifest or its database');
     }
-    const manifest = parseManifest(manifestBytes);
-    if (manifest.schemaVersion > migrations.length) {
+    const manifest = parseManifest(manifestBytes, this.identity);
+    if (manifest.schemaVersion > this.identity.schemaVersion) {
       throw new BackupRefusedError('newer', `The backup is at version ${manifest.schemaVersion}`);
     }
     if ((await sha256(database)) !== manifest.sha256) {

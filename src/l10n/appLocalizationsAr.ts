@@ -1,23 +1,27 @@
 import type { AppLocalizations } from './appLocalizations';
 import { digits, grouped, selectPlural, type PluralForms } from './plural';
 
-const words: PluralForms = {
+const wordsShown = (show: (n: number) => string): PluralForms => ({
   zero: () => '0 كلمة',
   one: () => 'كلمة واحدة',
   two: () => 'كلمتان',
-  few: (n) => `${digits(n)} كلمات`,
-  many: (n) => `${digits(n)} كلمة`,
-  other: (n) => `${digits(n)} كلمة`,
-};
+  few: (n) => `${show(n)} كلمات`,
+  many: (n) => `${show(n)} كلمة`,
+  other: (n) => `${show(n)} كلمة`,
+});
 
-const chapters: PluralForms = {
+const words = wordsShown(digits);
+
+const chaptersShown = (show: (n: number) => string): PluralForms => ({
   zero: () => 'لا فصول',
   one: () => 'فصل واحد',
   two: () => 'فصلان',
-  few: (n) => `${digits(n)} فصول`,
-  many: (n) => `${digits(n)} فصلاً`,
-  other: (n) => `${digits(n)} فصل`,
-};
+  few: (n) => `${show(n)} فصول`,
+  many: (n) => `${show(n)} فصلاً`,
+  other: (n) => `${show(n)} فصل`,
+});
+
+const chapters = chaptersShown(digits);
 
 const wordCount = (count: number): string => selectPlural('ar', count, words);
 
@@ -31,22 +35,8 @@ const groupedBooks: PluralForms = {
   many: (n) => `${group(n)} كتابًا`,
   other: (n) => `${group(n)} كتاب`,
 };
-const groupedChapters: PluralForms = {
-  zero: () => 'لا فصول',
-  one: () => 'فصل واحد',
-  two: () => 'فصلان',
-  few: (n) => `${group(n)} فصول`,
-  many: (n) => `${group(n)} فصلاً`,
-  other: (n) => `${group(n)} فصل`,
-};
-const groupedWords: PluralForms = {
-  zero: () => '0 كلمة',
-  one: () => 'كلمة واحدة',
-  two: () => 'كلمتان',
-  few: (n) => `${group(n)} كلمات`,
-  many: (n) => `${group(n)} كلمة`,
-  other: (n) => `${group(n)} كلمة`,
-};
+const groupedChapters = chaptersShown(group);
+const groupedWords = wordsShown(group);
 
 export const AppLocalizationsAr: AppLocalizations = {
   localeName: 'ar',

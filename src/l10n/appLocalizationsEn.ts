@@ -1,25 +1,29 @@
 import type { AppLocalizations } from './appLocalizations';
 import { digits, grouped, selectPlural, type PluralForms } from './plural';
 
-const words: PluralForms = {
+const wordsShown = (show: (n: number) => string): PluralForms => ({
   zero: () => '0 words',
-  one: (n) => `${digits(n)} word`,
-  other: (n) => `${digits(n)} words`,
-};
+  one: (n) => `${show(n)} word`,
+  other: (n) => `${show(n)} words`,
+});
 
-const chapters: PluralForms = {
+const words = wordsShown(digits);
+
+const chaptersShown = (show: (n: number) => string): PluralForms => ({
   zero: () => 'no chapters',
-  one: (n) => `${digits(n)} chapter`,
-  other: (n) => `${digits(n)} chapters`,
-};
+  one: (n) => `${show(n)} chapter`,
+  other: (n) => `${show(n)} chapters`,
+});
+
+const chapters = chaptersShown(digits);
 
 const wordCount = (count: number): string => selectPlural('en', count, words);
 
 const group = (n: number): string => grouped('en', n);
 
 const groupedBooks: PluralForms = { one: () => '1 book', other: (n) => `${group(n)} books` };
-const groupedChapters: PluralForms = { one: () => '1 chapter', other: (n) => `${group(n)} chapters` };
-const groupedWords: PluralForms = { one: () => '1 word', other: (n) => `${group(n)} words` };
+const groupedChapters = chaptersShown(group);
+const groupedWords = wordsShown(group);
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',

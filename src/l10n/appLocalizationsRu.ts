@@ -1,21 +1,25 @@
 import type { AppLocalizations } from './appLocalizations';
 import { digits, grouped, selectPlural, type PluralForms } from './plural';
 
-const words: PluralForms = {
+const wordsShown = (show: (n: number) => string): PluralForms => ({
   zero: () => '0 слов',
-  one: (n) => `${digits(n)} слово`,
-  few: (n) => `${digits(n)} слова`,
-  many: (n) => `${digits(n)} слов`,
-  other: (n) => `${digits(n)} слова`,
-};
+  one: (n) => `${show(n)} слово`,
+  few: (n) => `${show(n)} слова`,
+  many: (n) => `${show(n)} слов`,
+  other: (n) => `${show(n)} слова`,
+});
 
-const chapters: PluralForms = {
+const words = wordsShown(digits);
+
+const chaptersShown = (show: (n: number) => string): PluralForms => ({
   zero: () => 'нет глав',
-  one: (n) => `${digits(n)} глава`,
-  few: (n) => `${digits(n)} главы`,
-  many: (n) => `${digits(n)} глав`,
-  other: (n) => `${digits(n)} главы`,
-};
+  one: (n) => `${show(n)} глава`,
+  few: (n) => `${show(n)} главы`,
+  many: (n) => `${show(n)} глав`,
+  other: (n) => `${show(n)} главы`,
+});
+
+const chapters = chaptersShown(digits);
 
 const wordCount = (count: number): string => selectPlural('ru', count, words);
 
@@ -27,18 +31,8 @@ const groupedBooks: PluralForms = {
   many: (n) => `${group(n)} книг`,
   other: (n) => `${group(n)} книги`,
 };
-const groupedChapters: PluralForms = {
-  one: (n) => `${group(n)} глава`,
-  few: (n) => `${group(n)} главы`,
-  many: (n) => `${group(n)} глав`,
-  other: (n) => `${group(n)} главы`,
-};
-const groupedWords: PluralForms = {
-  one: (n) => `${group(n)} слово`,
-  few: (n) => `${group(n)} слова`,
-  many: (n) => `${group(n)} слов`,
-  other: (n) => `${group(n)} слова`,
-};
+const groupedChapters = chaptersShown(group);
+const groupedWords = wordsShown(group);
 
 export const AppLocalizationsRu: AppLocalizations = {
   localeName: 'ru',

@@ -34,26 +34,6 @@ const download = (file: OutgoingFile): Promise<void> => {
   return Promise.resolve();
 };
 
-const base64Of = (bytes: Uint8Array): string => {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let start = 0; start < bytes.length; start += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return btoa(binary);
-};
-
-const shareFromCache = async (file: OutgoingFile): Promise<void> => {
-  const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-  const { uri } = await Filesystem.writeFile({ path: file.name, data: base64Of(file.bytes), directory: Directory.Cache });
-  try {
-    await Share.share({ title: file.name, files: [uri] });
-  } catch (error) {
-    // Closing the share sheet without choosing an app rejects; the file is in the cache and nothing failed.
-    if (!(error instanceof Error && /cancel/iu.test(error.message))) throw error;
-  }
-};
-
 /** The `<input type=file>` picker, which works in the browser and in the Android WebView alike. */
 const pickWithInput = (accept: readonly string[]): Promise<PickedFile | undefined> =>
   new Promise((resolve, reject) => {
@@ -83,6 +63,8 @@ const pickWithInput = (accept: readonly string[]): Promise<PickedFile | undefine
   });
 
 export const platformFiles = {
-  save: (file) => (Capacitor.isNativePlatform() ? shareFromCache(file) : download(file)),
+  // The plugins are loaded on Android only, and only when a file is first shared.
+  save: async (file) =>
+    Capacitor.isNativePlatform() ? (await import('./shareFile')).shareFromCache(file) : download(file),
   pick: pickWithInput,
 } satisfies Files;

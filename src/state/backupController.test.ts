@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
+import { migrations, quendleApplicationId } from '../data/migrations';
 import { ChapterRepository } from '../data/chapterRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import type { Files, OutgoingFile, PickedFile } from '../platform/files';
@@ -32,7 +33,8 @@ const setUp = async () => {
   ]);
   const { files, saved, choose } = desk();
   let restored = 0;
-  const controller = new BackupController(store, files, () => (restored += 1), () => Date.UTC(2026, 4, 1, 12));
+  const identity = { applicationId: quendleApplicationId, schemaVersion: migrations.length };
+  const controller = new BackupController(store, identity, files, () => (restored += 1), () => Date.UTC(2026, 4, 1, 12));
   return { controller, repository, book, saved, choose, restored: () => restored };
 };
 

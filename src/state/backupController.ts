@@ -1,4 +1,4 @@
-import type { LibrarySummary, BackupRefusal } from '../backup/libraryBackup';
+import type { BackupIdentity, BackupRefusal, LibrarySummary } from '../backup/libraryBackup';
 import type { AppDatabase } from '../data/appDatabase';
 import { Notifier } from '../platform/notifier';
 import type { Files } from '../platform/files';
@@ -27,6 +27,7 @@ export class BackupController extends Notifier {
 
   constructor(
     private readonly store: AppDatabase,
+    private readonly identity: BackupIdentity,
     private readonly files: Files,
     /** Called once the live database is the backup's: everything read before is stale. */
     private readonly onRestored: () => void,
@@ -41,7 +42,7 @@ export class BackupController extends Notifier {
 
   private async backup() {
     const { LibraryBackup } = await loadBackup();
-    return new LibraryBackup(this.store, this.clock);
+    return new LibraryBackup(this.store, this.identity, this.clock);
   }
 
   async backUp(): Promise<void> {

@@ -13,19 +13,26 @@ export interface ExportDialogProps {
 
 /** "Export": the three formats; the chosen one is saved or shared as the platform does. */
 export function ExportDialog({ project, onClosed }: ExportDialogProps) {
+  if (project === undefined) return null;
+  return <ExportChoice project={project} onClosed={onClosed} />;
+}
+
+function ExportChoice({ project, onClosed }: { readonly project: ExportedProject; readonly onClosed: () => void }) {
   const l10n = useAppLocalizations();
   const bookFiles = useRead(BookFiles);
   const [failed, setFailed] = useState(false);
+  // Stays mounted after the choice, so a failed export still has its message shown.
+  const [open, setOpen] = useState(true);
 
   const exportAs = (book: ExportedProject, format: BookFormat) => {
     bookFiles
       .exportBook(book, format, { language: l10n.localeName, untitled: l10n.workspaceUntitled })
-      .catch(() => setFailed(true));
+      .then(onClosed, () => setFailed(true));
   };
 
   return (
     <>
-      {project && (
+      {open && (
         <Dialog<BookFormat>
           label={l10n.bookExport}
           options={[
@@ -35,12 +42,13 @@ export function ExportDialog({ project, onClosed }: ExportDialogProps) {
           ]}
           actions={[{ value: undefined, label: l10n.newBookCancel }]}
           onClose={(format) => {
-            onClosed();
+            setOpen(false);
             if (format) exportAs(project, format);
+            else onClosed();
           }}
         />
       )}
-      <IonToast isOpen={failed} message={l10n.bookExportFailed} duration={5000} onDidDismiss={() => setFailed(false)} />
+      <IonToast isOpen={failed} message={l10n.bookExportFailed} duration={5000} onDidDismiss={onClosed} />
     </>
   );
 }

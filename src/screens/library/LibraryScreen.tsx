@@ -12,7 +12,6 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
-import importIcon from '@material-symbols/svg-400/outlined/upload_file.svg';
 import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -147,9 +146,7 @@ export function LibraryScreen() {
         <IonToolbar>
           <IonTitle>{l10n.libraryTitle}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label={l10n.libraryImport} title={l10n.libraryImport} onClick={() => void startImport()}>
-              <IonIcon slot="icon-only" src={importIcon} aria-hidden="true" />
-            </IonButton>
+            <IonButton onClick={() => void startImport()}>{l10n.libraryImport}</IonButton>
             <IonButton
               aria-label={l10n.settingsTitle}
               title={l10n.settingsTitle}

@@ -1,6 +1,4 @@
-import { IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
-import backupIcon from '@material-symbols/svg-400/outlined/backup.svg';
-import restoreIcon from '@material-symbols/svg-400/outlined/settings_backup_restore.svg';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { useId } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
 import { useListen } from '../../services';
@@ -43,7 +41,6 @@ export function BackupSection() {
           backup.backUp().catch(shown);
         }}
       >
-        <IonIcon className="backup-section__icon" src={backupIcon} aria-hidden="true" />
         <span style={textStyles.bodyLarge}>{l10n.backupCreate}</span>
         <IonRippleEffect />
       </button>
@@ -55,7 +52,6 @@ export function BackupSection() {
           backup.chooseBackup().catch(shown);
         }}
       >
-        <IonIcon className="backup-section__icon" src={restoreIcon} aria-hidden="true" />
         <span style={textStyles.bodyLarge}>{l10n.backupRestore}</span>
         <IonRippleEffect />
       </button>
