@@ -85,9 +85,10 @@ describe('LibraryBackup', () => {
     await repository.deleteProject(lighthouse.id);
     await repository.createProject('Later', 'webnovel');
     expect(await backup.stage(file.bytes)).toEqual({ books: 2, chapters: 3, words: 10 });
-    await backup.restore();
+    // A listing asked for while the file is being replaced waits for it, rather than finding no database.
+    const [, listed] = await Promise.all([backup.restore(), repository.listProjects()]);
 
-    expect(await repository.listProjects()).toEqual(before.projects);
+    expect(listed).toEqual(before.projects);
     expect((await chapters.loadBook(lighthouse.id))?.chapters.map(({ title, body }) => ({ title, body }))).toEqual([
       { title: 'Dusk', body: 'The keeper lit the lamp at dusk.' },
       { title: 'Night', body: '' },

@@ -25,11 +25,5 @@ export const openInProcessFile = async (filename: string) => new (await loadSqli
 export const openInProcess = async (filename: string, schema: DatabaseSchema): Promise<DatabaseConnection> => {
   const implementation = sqliteImplementation(openInProcessFile, inProcessFiles);
   await implementation.open({ filename, schema });
-  // In order, as the worker answers: a replacement spans several steps that no statement may split.
-  let previous: Promise<unknown> = Promise.resolve();
-  return connectionOver((method, request) => {
-    const answer = previous.then(() => implementation[method](request));
-    previous = answer.catch(() => undefined);
-    return answer;
-  });
+  return connectionOver((method, request) => implementation[method](request));
 };

@@ -77,6 +77,10 @@ export const sqliteImplementation = (
 ): SqliteImplementation => {
   let live: OpenDatabase | undefined;
   let staged: Database | undefined;
+  // A replacement closes and reopens the database across several steps; calls that come meanwhile wait
+  // for it, and every other call runs at once, as it always has.
+  let replacing: Promise<unknown> | undefined;
+  const afterReplacement = <T,>(run: () => Promise<T>): Promise<T> => (replacing ? replacing.then(run, run) : run());
   const opened = (): OpenDatabase => {
     if (live === undefined) throw new Error('The database is not open');
     return live;
@@ -90,6 +94,16 @@ export const sqliteImplementation = (
     if (staged === undefined) throw new Error('No replacement is staged');
     return staged;
   };
+  const replace = async (): Promise<null> => {
+    const { filename, schema, db } = opened();
+    const bytes = await files.export(stagedFile());
+    await discardStaged();
+    db.close();
+    live = undefined;
+    await files.write(filename, bytes);
+    await open(filename, schema);
+    return null;
+  };
   const discardStaged = async (): Promise<null> => {
     staged?.close();
     staged = undefined;
@@ -101,9 +115,9 @@ export const sqliteImplementation = (
       await open(filename, schema);
       return null;
     },
-    query: (statement) => opened().connection.query(statement),
-    transaction: (statements) => opened().connection.transaction(statements),
-    exportFile: () => files.export(opened().db),
+    query: (statement) => afterReplacement(() => opened().connection.query(statement)),
+    transaction: (statements) => afterReplacement(() => opened().connection.transaction(statements)),
+    exportFile: () => afterReplacement(() => files.export(opened().db)),
     stageReplacement: async (bytes) => {
       const current = opened();
       await discardStaged();
@@ -126,15 +140,17 @@ export const sqliteImplementation = (
       return null;
     },
     queryStaged: (statement) => inProcessConnection(stagedFile()).query(statement),
-    replaceWithStaged: async () => {
-      const { filename, schema, db } = opened();
-      const bytes = await files.export(stagedFile());
-      await discardStaged();
-      db.close();
-      live = undefined;
-      await files.write(filename, bytes);
-      await open(filename, schema);
-      return null;
+    replaceWithStaged: () => {
+      const replacement = replace();
+      const waiting = replacement.then(
+        () => undefined,
+        () => undefined,
+      );
+      replacing = waiting;
+      void waiting.then(() => {
+        if (replacing === waiting) replacing = undefined;
+      });
+      return replacement;
     },
     discardStaged,
   };
@@ -155,15 +171,10 @@ interface SqliteCallSource {
   addEventListener(type: 'message', listener: (event: MessageEvent<SqliteCall>) => void): void;
 }
 
-/**
- * Answers each call on the port that came with it, one call after another: a replacement closes and
- * reopens the database across several steps, and no statement may run in between.
- */
+/** Answers each call on the port that came with it. */
 export const serve = (source: SqliteCallSource, implementation: SqliteImplementation): void => {
-  let previous: Promise<unknown> = Promise.resolve();
   source.addEventListener('message', (event) => {
     const [port] = event.ports;
-    const answered = previous.then(() => dispatch(implementation, event.data)).then((reply) => port?.postMessage(reply));
-    previous = answered;
+    void dispatch(implementation, event.data).then((reply) => port?.postMessage(reply));
   });
 };
