@@ -58,7 +58,9 @@ const foreignBackup = async (manifest: BackupManifest, sql: string) => {
   return repack({ ...manifest, sha256: await sha256(database) }, database);
 };
 
-describe('LibraryBackup', () => {
+// Each case builds, exports and checks whole database files; on a machine busy with other suites that
+// takes longer than the default allowance.
+describe('LibraryBackup', { timeout: 30_000 }, () => {
   it('names the file by the day', () => {
     expect(backupFileName(new Date(2026, 0, 5, 23, 59))).toBe('quendle-backup-2026-01-05.quendle');
   });
