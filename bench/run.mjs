@@ -6,6 +6,7 @@ import { coldStartFigure } from './figures/coldStart.mjs';
 import { grainFigure } from './figures/grain.mjs';
 import { keystrokeFigure } from './figures/keystroke.mjs';
 import { listingFigure } from './figures/listing.mjs';
+import { openBookFigure } from './figures/openBook.mjs';
 import { sizeFigure } from './figures/size.mjs';
 import { streamingFigure } from './figures/streaming.mjs';
 import { openWatch } from './lib/appPages.mjs';
@@ -25,6 +26,7 @@ const figures = [
   keystrokeFigure,
   grainFigure,
   streamingFigure,
+  openBookFigure,
 ].filter(
   (figure) => chosen.length === 0 || figure.rows.some((row) => chosen.some((id) => row.id.startsWith(id))),
 );

@@ -103,6 +103,7 @@ const backupTexts = {
     confirm: 'Replace your library with this backup? 2 books, 4 chapters, 24 words',
     restoreAction: 'Restore',
     damaged: 'This backup is damaged',
+    deleted: 'Book deleted',
   },
   ar: {
     settings: 'الإعدادات',
@@ -111,6 +112,7 @@ const backupTexts = {
     confirm: 'هل تستبدل مكتبتك بهذه النسخة الاحتياطية؟ كتابان، 4 فصول، 24 كلمة',
     restoreAction: 'استعادة',
     damaged: 'هذه النسخة الاحتياطية تالفة',
+    deleted: 'تم حذف الكتاب',
   },
 } as const;
 
@@ -149,6 +151,8 @@ for (const [language, [size, viewport]] of [
 
       await cardMenu(page, 'The Harbour', texts[language].delete, language);
       await expect(bookCard(page, 'The Harbour', language)).toHaveCount(0);
+      // Gone for good once the chance to undo has passed.
+      await expect(page.getByText(backupTexts[language].deleted)).toBeHidden({ timeout: 12_000 });
 
       await openSettings(page);
       await chooseBackup(page, backup.bytes, language);
@@ -167,6 +171,7 @@ for (const [language, [size, viewport]] of [
       await goBack(page);
       await cardMenu(page, 'The Harbour', texts[language].delete, language);
       await expect(bookCard(page, 'The Harbour', language)).toHaveCount(0);
+      await expect(page.getByText(backupTexts[language].deleted)).toBeHidden({ timeout: 12_000 });
 
       await openSettings(page);
       const damaged = backup.bytes.slice(0, backup.bytes.length - 200);

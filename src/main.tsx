@@ -6,33 +6,58 @@ import './theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { CoAuthorEngine } from './ai/coAuthorEngine';
+import { EntrySuggester } from './ai/entrySuggester';
+import type { ChatSettings } from './ai/modelServerSettings';
 import { OllamaCoAuthorEngine } from './ai/ollamaCoAuthorEngine';
 import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
 import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
 import { appSchema } from './data/appSchema';
+import { BibleRepository } from './data/bibleRepository';
 import { ChapterRepository } from './data/chapterRepository';
+import { ConversationRepository } from './data/conversationRepository';
 import { quendleApplicationId } from './data/migrations';
 import { ProjectRepository } from './data/projectRepository';
+import { resolveLanguage } from './l10n/appLocalizations';
+import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { platformFiles } from './platform/files';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { BackupController } from './state/backupController';
+import { Bibles } from './state/bibles';
 import { BookFiles, type BookShelf } from './state/bookFiles';
 import { LibraryController } from './state/libraryController';
 import { BookPlaces } from './state/bookPlaces';
+import { Conversations } from './state/conversations';
+import { LibrarySnapshot } from './state/librarySnapshot';
 import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
-
-const modelServer = 'http://127.0.0.1:11434';
-const model = 'qwen2.5:7b';
 
 setupIonicReact({ mode: 'md' });
 
 const preferences = await PreferencesStore.load();
 const repository = new ProjectRepository(AppDatabase.instance);
-const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(modelServer, model), stubCoAuthorEngine);
+const chatSettings = (): ChatSettings => {
+  const settings = registry.get(SettingsController);
+  const { address, model, answerLanguage } = settings.modelServer;
+  const replyLanguage = answerLanguage === 'interface' ? resolveLanguage(settings.locale, navigator.languages) : 'ru';
+  return { address, model, replyLanguage };
+};
+const bibles = new Bibles(
+  new BibleRepository(AppDatabase.instance),
+  new EntrySuggester(() => ({ baseUrl: chatSettings().address, model: chatSettings().model })),
+);
+const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatSettings), stubCoAuthorEngine);
+
+const snapshot = new LibrarySnapshot(preferences);
+const libraryKeptInSnapshot = () => {
+  const library = new LibraryController(repository);
+  library.addListener(() => {
+    if (library.loaded) snapshot.keep(library.projects);
+  });
+  return library;
+};
 
 const chapters = new ChapterRepository(AppDatabase.instance);
 const openBooks = new OpenBooks(chapters, {
@@ -59,12 +84,25 @@ const reloadLibrary = () => window.location.replace(`${import.meta.env.BASE_URL}
 
 const registry = new ServiceRegistry([
   lazyService(SettingsController, () => new SettingsController(preferences)),
-  lazyService(LibraryController, () => new LibraryController(repository)),
+  lazyService(LibraryController, libraryKeptInSnapshot),
+  readyService(LibrarySnapshot, snapshot),
   readyService(CoAuthorEngine, coAuthor),
+  readyService(Bibles, bibles),
+  lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
   readyService(OpenBooks, openBooks),
   readyService(BookFiles, new BookFiles(bookShelf, platformFiles)),
   lazyService(BackupController, () => new BackupController(AppDatabase.instance, backupIdentity, platformFiles, reloadLibrary)),
 ]);
+
+/**
+ * Every server the app may reach besides itself, as the settings name them at start: the content policy
+ * allows exactly these, and is written before any request. A changed address holds from the next start.
+ */
+const configuredServers: readonly string[] = [registry.get(SettingsController).modelServer.address];
+writeContentPolicy(
+  document,
+  configuredServers.map(connectSourceOf).filter((source) => source !== undefined),
+);
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');

@@ -65,6 +65,7 @@ const conversations = [
     role TEXT NOT NULL,
     text TEXT NOT NULL,
     mark TEXT NOT NULL DEFAULT '',
+    model TEXT NOT NULL DEFAULT '',
     created_at INTEGER NOT NULL,
     FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE
   )`,

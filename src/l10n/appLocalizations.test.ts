@@ -42,6 +42,19 @@ describe('counts in messages', () => {
   it.each(table(words))('%s: the editor counts %i words with the card grammar, "%s"', (language, count, text) => {
     expect(catalogue(language).editorWordCount(count)).toBe(text);
   });
+
+  it.each(table(words))('%s: the book total of %i words reads with the card grammar, "%s"', (language, count, text) => {
+    const book = { en: 'Book: ', ru: 'Книга: ', ar: 'الكتاب: ' }[language];
+    expect(catalogue(language).editorBookWords(count)).toBe(`${book}${text}`);
+  });
+
+  it.each([
+    ['en', 'Chapter 1', 'Chapter 12'],
+    ['ru', 'Глава 1', 'Глава 12'],
+    ['ar', 'الفصل 1', 'الفصل 12'],
+  ] as const)('%s: new chapters are named by their number, "%s"', (language, first, twelfth) => {
+    expect([1, 12].map(catalogue(language).chapterDefaultTitle)).toEqual([first, twelfth]);
+  });
 });
 
 describe('choosing the language', () => {

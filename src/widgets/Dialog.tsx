@@ -33,20 +33,20 @@ export function Dialog<T>({ label, heading = true, message, options = [], action
   // re-renders at once (a controller's notification) would unmount it mid-way and break the page.
   const closed = () => setTimeout(() => onClose(chosen.current), 0);
   return (
-    <IonModal ref={modal} isOpen className="q-dialog" aria-label={label} onDidDismiss={closed}>
-      <div className="q-dialog__body">
+    <IonModal ref={modal} isOpen className="library-dialog" aria-label={label} onDidDismiss={closed}>
+      <div className="library-dialog__body">
         {heading && (
-          <h2 className="q-dialog__title" style={textStyles.headlineSmall}>
+          <h2 className="library-dialog__title" style={textStyles.headlineSmall}>
             {label}
           </h2>
         )}
         {message !== undefined && (
-          <p className="q-dialog__message" style={textStyles.bodyLarge}>
+          <p className="library-dialog__message" style={textStyles.bodyLarge}>
             {message}
           </p>
         )}
         {options.length > 0 && (
-          <div className="q-dialog__options">
+          <div className="library-dialog__options">
             {options.map((option) => (
               <IonButton key={option.label} expand="block" fill="outline" onClick={() => choose(option.value)}>
                 {option.label}
@@ -54,7 +54,7 @@ export function Dialog<T>({ label, heading = true, message, options = [], action
             ))}
           </div>
         )}
-        <div className="q-dialog__actions">
+        <div className="library-dialog__actions">
           {actions.map((action, index) => (
             <IonButton
               key={action.label}

@@ -5,19 +5,24 @@ import { serve, sqliteImplementation, type DatabaseFiles } from './sqliteServer'
 // The database and its journal, and a replacement being checked with its own.
 const poolCapacity = 6;
 
+// A reloaded page starts its worker while the previous page's worker may still be ending and holding the
+// lock; only a holder that stays this long is another tab.
+const lockPatienceMilliseconds = 2000;
+
+const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
+
 // Held until the worker ends: the page terminates the worker to give the file up.
 const holdLock = (name: string): Promise<void> =>
   new Promise((resolve, reject) => {
     navigator.locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        if (lock === null) {
-          reject(new DatabaseInUseError(`${name} is in use elsewhere`));
-          return undefined;
-        }
+      .request(name, { signal: AbortSignal.timeout(lockPatienceMilliseconds) }, () => {
         resolve();
         return new Promise<never>(() => undefined);
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
+        reject(timedOut ? new DatabaseInUseError(`${name} is in use elsewhere`) : asError(error));
+      });
   });
 
 const installPool = async () => {

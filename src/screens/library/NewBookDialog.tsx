@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { textStyles } from '../../theme/appTypography';
-import '../../widgets/Dialog.css';
 import { ModeChips } from './ModeChips';
 
 export interface NewBookChoice {
@@ -44,21 +43,21 @@ export function NewBookDialog({ preselectedMode, imported, onClose }: NewBookDia
     <IonModal
       ref={modal}
       isOpen
-      className="q-dialog"
+      className="library-dialog"
       aria-label={heading}
       onDidPresent={() => void input.current?.setFocus()}
       onDidDismiss={() => onClose(confirmed.current)}
     >
-      <div className="q-dialog__body">
-        <h2 className="q-dialog__title" style={textStyles.headlineSmall}>
+      <div className="library-dialog__body">
+        <h2 className="library-dialog__title" style={textStyles.headlineSmall}>
           {heading}
         </h2>
         {imported && (
-          <p className="new-book-dialog__detail" style={textStyles.bodyMedium}>
+          <p className="library-dialog__detail" style={textStyles.bodyMedium}>
             {imported.contents}
           </p>
         )}
-        <div className="new-book-dialog__content">
+        <div className="library-dialog__content">
           <IonInput
             ref={input}
             fill="outline"
@@ -68,12 +67,12 @@ export function NewBookDialog({ preselectedMode, imported, onClose }: NewBookDia
             enterkeyhint="done"
             onIonInput={(event) => setTitle(event.detail.value ?? '')}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') event.currentTarget.querySelector('input')?.blur();
+              if (event.key === 'Enter' && !event.nativeEvent.isComposing) close({ title, mode });
             }}
           />
           <ModeChips selected={mode} onSelect={setMode} />
         </div>
-        <div className="q-dialog__actions">
+        <div className="library-dialog__actions">
           <IonButton fill="clear" onClick={() => close(undefined)}>
             {l10n.newBookCancel}
           </IonButton>

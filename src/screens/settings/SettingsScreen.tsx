@@ -6,6 +6,7 @@ import { SettingsController } from '../../state/settingsController';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { BackupSection } from './BackupSection';
 import { LangTile } from './LangTile';
+import { CoAuthorSection } from './CoAuthorSection';
 import { SectionTitle } from './SectionTitle';
 import './SettingsScreen.css';
 import { ThemeRow } from './ThemeRow';
@@ -37,6 +38,7 @@ export function SettingsScreen() {
                 <LangTile label="English" locale="en" current={settings.locale} />
                 <LangTile label="العربية" locale="ar" current={settings.locale} />
               </div>
+              <CoAuthorSection />
               <BackupSection />
             </div>
           </div>
