@@ -56,9 +56,9 @@ for (const [size, viewport] of sizes) {
 
 test.describe('the headings are in capitals in English and Russian, and Arabic keeps its letters', () => {
   for (const [language, headings] of [
-    ['en', ['THEME', 'LANGUAGE', 'CO-AUTHOR']],
-    ['ru', ['ТЕМА ОФОРМЛЕНИЯ', 'ЯЗЫК', 'СОАВТОР']],
-    ['ar', ['السمة', 'اللغة', 'المؤلف المشارك']],
+    ['en', ['THEME', 'LANGUAGE', 'CO-AUTHOR', 'BACKUP']],
+    ['ru', ['ТЕМА ОФОРМЛЕНИЯ', 'ЯЗЫК', 'СОАВТОР', 'РЕЗЕРВНАЯ КОПИЯ']],
+    ['ar', ['السمة', 'اللغة', 'المؤلف المشارك', 'النسخ الاحتياطي']],
   ] as const) {
     test(language, async ({ page }) => {
       await storeSettings(page, { onboardingDone: true, locale: language });

@@ -13,17 +13,22 @@ import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
 import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
+import { appSchema } from './data/appSchema';
 import { BibleRepository } from './data/bibleRepository';
 import { ChapterRepository } from './data/chapterRepository';
 import { ConversationRepository } from './data/conversationRepository';
 import { GoalRepository } from './data/goalRepository';
+import { quendleApplicationId } from './data/migrations';
 import { ProjectRepository } from './data/projectRepository';
 import { resolveLanguage } from './l10n/appLocalizations';
 import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
+import { platformFiles } from './platform/files';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
+import { BackupController } from './state/backupController';
 import { Bibles } from './state/bibles';
 import { GoalsController } from './state/goalsController';
+import { BookFiles, type BookShelf } from './state/bookFiles';
 import { LibraryController } from './state/libraryController';
 import { BookPlaces } from './state/bookPlaces';
 import { Conversations } from './state/conversations';
@@ -56,6 +61,29 @@ const libraryKeptInSnapshot = () => {
   return library;
 };
 
+const chapters = new ChapterRepository(AppDatabase.instance);
+const openBooks = new OpenBooks(chapters, {
+  onWrite: (project) => registry.get(LibraryController).applySaved(project),
+  places: new BookPlaces(preferences),
+});
+
+const bookShelf = {
+  savedBook: async (projectId: number) => {
+    const { chapters: book } = openBooks.bookFor(projectId);
+    await book.flush();
+    // A chapter waiting for its deletion to be undone is gone as far as the writer can see.
+    const deleted = book.deletion.pending?.id;
+    const stored = await chapters.loadBook(projectId);
+    return stored && { ...stored, chapters: stored.chapters.filter((chapter) => chapter.id !== deleted) };
+  },
+  createBook: chapters.createBook.bind(chapters),
+} satisfies BookShelf;
+
+const backupIdentity = { applicationId: quendleApplicationId, schemaVersion: appSchema.migrations.length };
+
+// A restored library replaces every book this run has read: start afresh from the library.
+const reloadLibrary = () => window.location.replace(`${import.meta.env.BASE_URL}library`);
+
 const registry = new ServiceRegistry([
   lazyService(SettingsController, () => new SettingsController(preferences)),
   lazyService(LibraryController, libraryKeptInSnapshot),
@@ -64,13 +92,9 @@ const registry = new ServiceRegistry([
   readyService(Bibles, bibles),
   lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
   lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
-  readyService(
-    OpenBooks,
-    new OpenBooks(new ChapterRepository(AppDatabase.instance), {
-      onWrite: (project) => registry.get(LibraryController).applySaved(project),
-      places: new BookPlaces(preferences),
-    }),
-  ),
+  readyService(OpenBooks, openBooks),
+  readyService(BookFiles, new BookFiles(bookShelf, platformFiles)),
+  lazyService(BackupController, () => new BackupController(AppDatabase.instance, backupIdentity, platformFiles, reloadLibrary)),
 ]);
 
 /**

@@ -2,7 +2,7 @@ import { AppDatabase } from '../../src/data/appDatabase';
 import { appSchema } from '../../src/data/appSchema';
 import { ProjectRepository } from '../../src/data/projectRepository';
 import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
-import type { SqlConnection } from '../../src/platform/sqlite/sqlConnection';
+import type { DatabaseConnection } from '../../src/platform/sqlite/sqlConnection';
 import { openWorkerConnection } from '../../src/platform/sqlite/workerConnection';
 import { exposeBench } from './benchApi';
 
@@ -23,7 +23,7 @@ const fill = (projects: number) => [
   },
 ];
 
-const repositoryOver = async (connection: SqlConnection, projects: number): Promise<ProjectRepository> => {
+const repositoryOver = async (connection: DatabaseConnection, projects: number): Promise<ProjectRepository> => {
   await connection.transaction(fill(projects));
   return new ProjectRepository(new AppDatabase(() => Promise.resolve(connection)));
 };

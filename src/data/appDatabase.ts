@@ -1,5 +1,5 @@
 import { openWorkerConnection } from '../platform/sqlite/workerConnection';
-import type { SqlConnection } from '../platform/sqlite/sqlConnection';
+import type { DatabaseConnection } from '../platform/sqlite/sqlConnection';
 import { appSchema, databaseFile } from './appSchema';
 
 export { DatabaseInUseError } from '../platform/sqlite/databaseInUseError';
@@ -15,12 +15,12 @@ export class AppDatabase {
     return AppDatabase.shared;
   }
 
-  private opening: Promise<SqlConnection> | undefined;
+  private opening: Promise<DatabaseConnection> | undefined;
 
-  constructor(private readonly open: () => Promise<SqlConnection>) {}
+  constructor(private readonly open: () => Promise<DatabaseConnection>) {}
 
   /** Callers that arrive during the first open share it; a failed open is forgotten, so the next call starts again. */
-  database(): Promise<SqlConnection> {
+  database(): Promise<DatabaseConnection> {
     this.opening ??= this.open().catch((error: unknown) => {
       this.opening = undefined;
       throw error;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { loadSqlite, openInProcess } from '../platform/sqlite/inProcessDatabase';
+import { inProcessFiles, loadSqlite, openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { loopbackEndpoint } from '../platform/sqlite/loopbackEndpoint';
-import type { SqlConnection } from '../platform/sqlite/sqlConnection';
+import type { DatabaseConnection } from '../platform/sqlite/sqlConnection';
 import { sqliteImplementation } from '../platform/sqlite/sqliteServer';
 import { openWorkerConnection } from '../platform/sqlite/workerConnection';
 import { AppDatabase } from './appDatabase';
@@ -12,11 +12,11 @@ import { ProjectRepository } from './projectRepository';
 
 const inMemory = async () => new (await loadSqlite()).oo1.DB(':memory:');
 
-const connections: [string, () => Promise<SqlConnection>][] = [
+const connections: [string, () => Promise<DatabaseConnection>][] = [
   ['in this thread', () => openInProcess(':memory:', appSchema)],
   [
     'through the worker calls',
-    () => openWorkerConnection(databaseFile, appSchema, () => loopbackEndpoint(sqliteImplementation(inMemory))),
+    () => openWorkerConnection(databaseFile, appSchema, () => loopbackEndpoint(sqliteImplementation(inMemory, inProcessFiles))),
   ],
 ];
 

@@ -1,9 +1,26 @@
+import { BookModeX, type BookMode } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
 import { ChapterSummary } from '../models/chapterSummary';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
 import { newUidSql } from './migrations';
 import type { Clock } from './projectRepository';
+
+export interface NewChapter {
+  readonly title: string;
+  readonly body: string;
+  readonly wordCount: number;
+}
+
+/** A book's chapters with their text, for turning it into a file. */
+export interface StoredBook {
+  /** The project's uid. */
+  readonly uid: string;
+  readonly chapters: readonly { readonly id: number; readonly title: string; readonly body: string }[];
+}
+
+const randomUid = (): string =>
+  [...crypto.getRandomValues(new Uint8Array(16))].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 
 /** What every write gives back: the project with its new counts, and its chapters in order. */
 export interface BookWrite {
@@ -64,6 +81,56 @@ export class ChapterRepository {
     if (row === undefined) return null;
     if (typeof row.body !== 'string') throw new TypeError(`The body of chapter ${chapterId} is not text`);
     return row.body;
+  }
+
+  /** The project's uid and every chapter with its text, in order; null for an unknown project. */
+  async loadBook(projectId: number): Promise<StoredBook | null> {
+    const db = await this.store.database();
+    const [projects, rows] = await db.transaction([
+      { sql: 'SELECT uid FROM projects WHERE id = ?', params: [projectId] },
+      { sql: 'SELECT id, title, body FROM chapters WHERE project_id = ? ORDER BY position, id', params: [projectId] },
+    ]);
+    const uid = projects?.[0]?.uid;
+    if (typeof uid !== 'string') return null;
+    const chapters = (rows ?? []).map(({ id, title, body }) => {
+      if (typeof id !== 'number' || typeof title !== 'string' || typeof body !== 'string') {
+        throw new TypeError(`A chapter of project ${projectId} is not text`);
+      }
+      return { id, title, body };
+    });
+    return { uid, chapters };
+  }
+
+  /**
+   * A new book with its chapters in this order, in one transaction: a failure leaves nothing behind.
+   * Its counts are made from the chapters like every other write's.
+   */
+  async createBook(title: string, mode: BookMode, chapters: readonly NewChapter[]): Promise<BookProject> {
+    const words = chapters.map((chapter) => checkedWordCount(chapter.wordCount));
+    const db = await this.store.database();
+    const now = this.now();
+    const uid = randomUid();
+    const results = await db.transaction([
+      {
+        sql:
+          'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) ' +
+          'VALUES (?, ?, ?, ?, 0, 0, ?) RETURNING id',
+        params: [title, BookModeX.key(mode), now, now, uid],
+      },
+      ...chapters.map((chapter, position) => ({
+        sql:
+          'INSERT INTO chapters (project_id, title, body, position, word_count, updated_at, uid) ' +
+          `SELECT id, ?, ?, ?, ?, ?, ${newUidSql} FROM projects WHERE uid = ?`,
+        params: [chapter.title, chapter.body, position, words[position] ?? 0, now, uid],
+      })),
+      {
+        sql:
+          'UPDATE projects SET word_count = (SELECT coalesce(sum(word_count), 0) FROM chapters WHERE project_id = projects.id), ' +
+          'chapter_count = (SELECT count(*) FROM chapters WHERE project_id = projects.id) WHERE uid = ? RETURNING *',
+        params: [uid],
+      },
+    ]);
+    return BookProject.fromRow(results.at(-1)?.[0] ?? {});
   }
 
   /** Right after the chapter `after` (null: first; a chapter not in the book: last). */

@@ -249,6 +249,33 @@ export interface AppLocalizations {
   /** The editor's live word count, with the same grammar as `projectWords`. */
   readonly editorWordCount: (count: number) => string;
 
+  readonly bookExport: string;
+  readonly bookExportWord: string;
+  readonly bookExportEpub: string;
+  readonly bookExportMarkdown: string;
+  readonly bookExportFailed: string;
+
+  readonly libraryImport: string;
+  /** The heading of the new-book dialog when it creates the book from a file. */
+  readonly importTitle: string;
+  readonly importAction: string;
+  readonly importEmpty: string;
+  readonly importUnreadable: string;
+  readonly importFailed: string;
+
+  readonly settingsBackupSection: string;
+  readonly settingsBackupHint: string;
+  readonly backupCreate: string;
+  readonly backupFailed: string;
+  readonly backupRestore: string;
+  /** The question before a restore, with what the backup holds; numbers grouped by the language's rule. */
+  readonly restoreConfirm: (summary: { readonly books: number; readonly chapters: number; readonly words: number }) => string;
+  readonly restoreAction: string;
+  readonly restoreCancel: string;
+  readonly restoreNotBackup: string;
+  readonly restoreDamaged: string;
+  readonly restoreNewer: string;
+  readonly restoreFailed: string;
   /** "Book: N words" in the editor's footer, with the grammar of `projectWords`. */
   readonly editorBookWords: (count: number) => string;
   /** Why a save failed, when the storage is full; the text stays on screen and saving is retried. */

@@ -2,16 +2,6 @@ import type { AppLocalizations } from './appLocalizations';
 import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
 
-
-const wordsGrouped: PluralForms = {
-  zero: () => '0 كلمة',
-  one: () => 'كلمة واحدة',
-  two: () => 'كلمتان',
-  few: (n) => `${groupedNumber('ar', n)} كلمات`,
-  many: (n) => `${groupedNumber('ar', n)} كلمة`,
-  other: (n) => `${groupedNumber('ar', n)} كلمة`,
-};
-
 const matches: PluralForms = {
   zero: () => 'لا نتائج',
   one: () => 'نتيجة واحدة',
@@ -21,25 +11,42 @@ const matches: PluralForms = {
   other: (n) => `${groupedNumber('ar', n)} نتيجة`,
 };
 
-const words: PluralForms = {
+const wordsShown = (show: (n: number) => string): PluralForms => ({
   zero: () => '0 كلمة',
   one: () => 'كلمة واحدة',
   two: () => 'كلمتان',
-  few: (n) => `${digits(n)} كلمات`,
-  many: (n) => `${digits(n)} كلمة`,
-  other: (n) => `${digits(n)} كلمة`,
-};
+  few: (n) => `${show(n)} كلمات`,
+  many: (n) => `${show(n)} كلمة`,
+  other: (n) => `${show(n)} كلمة`,
+});
 
-const chapters: PluralForms = {
+const words = wordsShown(digits);
+
+const chaptersShown = (show: (n: number) => string): PluralForms => ({
   zero: () => 'لا فصول',
   one: () => 'فصل واحد',
   two: () => 'فصلان',
-  few: (n) => `${digits(n)} فصول`,
-  many: (n) => `${digits(n)} فصلاً`,
-  other: (n) => `${digits(n)} فصل`,
-};
+  few: (n) => `${show(n)} فصول`,
+  many: (n) => `${show(n)} فصلاً`,
+  other: (n) => `${show(n)} فصل`,
+});
+
+const chapters = chaptersShown(digits);
 
 const wordCount = (count: number): string => selectPlural('ar', count, words);
+
+const group = (n: number): string => groupedNumber('ar', n);
+
+const groupedBooks: PluralForms = {
+  zero: () => 'لا كتب',
+  one: () => 'كتاب واحد',
+  two: () => 'كتابان',
+  few: (n) => `${group(n)} كتب`,
+  many: (n) => `${group(n)} كتابًا`,
+  other: (n) => `${group(n)} كتاب`,
+};
+const groupedChapters = chaptersShown(group);
+const groupedWords = wordsShown(group);
 
 // Addresses and model names are isolated left to right (U+2066…U+2069), so their dots and colons stay in place.
 export const AppLocalizationsAr: AppLocalizations = {
@@ -212,11 +219,11 @@ export const AppLocalizationsAr: AppLocalizations = {
   goalHistoryTitle: 'آخر 30 يومًا',
   goalProgressLabel: 'التقدّم نحو الهدف',
   goalReached: 'تحقّق الهدف',
-  goalToday: (count) => `${selectPlural('ar', count, wordsGrouped)} اليوم`,
+  goalToday: (count) => `${selectPlural('ar', count, groupedWords)} اليوم`,
   goalTodayOf: (count, target) => `${groupedNumber('ar', count)} / ${groupedNumber('ar', target)} اليوم`,
   goalPercent: (percent) => percentText('ar', percent),
-  goalPerDay: (count) => `المطلوب ${selectPlural('ar', count, wordsGrouped)} يوميًا`,
-  goalOverdue: (remaining) => `انتهى الموعد · بقي ${selectPlural('ar', remaining, wordsGrouped)}`,
+  goalPerDay: (count) => `المطلوب ${selectPlural('ar', count, groupedWords)} يوميًا`,
+  goalOverdue: (remaining) => `انتهى الموعد · بقي ${selectPlural('ar', remaining, groupedWords)}`,
 
   focusAction: 'تركيز',
   focusExit: 'إنهاء التركيز',
@@ -256,6 +263,33 @@ export const AppLocalizationsAr: AppLocalizations = {
   projectWords: wordCount,
   editorWordCount: wordCount,
 
+  bookExport: 'تصدير',
+  bookExportWord: 'Word (.docx)',
+  bookExportEpub: 'EPUB',
+  bookExportMarkdown: 'Markdown',
+  bookExportFailed: 'تعذّر تصدير الكتاب. حاول مرة أخرى.',
+
+  libraryImport: 'استيراد',
+  importTitle: 'استيراد كتاب',
+  importAction: 'استيراد',
+  importEmpty: 'هذا الملف فارغ.',
+  importUnreadable: 'تعذّرت قراءة هذا الملف. اختر ملفًا بصيغة md أو txt أو docx.',
+  importFailed: 'تعذّر استيراد الكتاب. حاول مرة أخرى.',
+
+  settingsBackupSection: 'النسخ الاحتياطي',
+  settingsBackupHint: 'ملف واحد يضم كل كتبك: احفظه في مكان آمن أو انقله إلى هاتف جديد.',
+  backupCreate: 'نسخ المكتبة احتياطيًا',
+  backupFailed: 'تعذّر إنشاء النسخة الاحتياطية. حاول مرة أخرى.',
+  backupRestore: 'الاستعادة من نسخة احتياطية',
+  restoreConfirm: ({ books, chapters, words }) =>
+    `هل تستبدل مكتبتك بهذه النسخة الاحتياطية؟ ${selectPlural('ar', books, groupedBooks)}، ` +
+    `${selectPlural('ar', chapters, groupedChapters)}، ${selectPlural('ar', words, groupedWords)}`,
+  restoreAction: 'استعادة',
+  restoreCancel: 'إلغاء',
+  restoreNotBackup: 'هذا الملف ليس نسخة احتياطية من Quendle',
+  restoreDamaged: 'هذه النسخة الاحتياطية تالفة',
+  restoreNewer: 'صُنعت هذه النسخة الاحتياطية بإصدار أحدث من Quendle',
+  restoreFailed: 'تعذّرت استعادة المكتبة.',
   editorBookWords: (count) => `الكتاب: ${wordCount(count)}`,
   editorStorageFull: 'مساحة التخزين ممتلئة — نصك محفوظ هنا مؤقتًا، أفرغ بعض المساحة',
 

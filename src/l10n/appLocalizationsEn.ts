@@ -2,32 +2,35 @@ import type { AppLocalizations } from './appLocalizations';
 import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
 
-
-const wordsGrouped: PluralForms = {
-  zero: () => '0 words',
-  one: () => '1 word',
-  other: (n) => `${groupedNumber('en', n)} words`,
-};
-
 const matches: PluralForms = {
   zero: () => 'no matches',
   one: () => '1 match',
   other: (n) => `${groupedNumber('en', n)} matches`,
 };
 
-const words: PluralForms = {
+const wordsShown = (show: (n: number) => string): PluralForms => ({
   zero: () => '0 words',
-  one: (n) => `${digits(n)} word`,
-  other: (n) => `${digits(n)} words`,
-};
+  one: (n) => `${show(n)} word`,
+  other: (n) => `${show(n)} words`,
+});
 
-const chapters: PluralForms = {
+const words = wordsShown(digits);
+
+const chaptersShown = (show: (n: number) => string): PluralForms => ({
   zero: () => 'no chapters',
-  one: (n) => `${digits(n)} chapter`,
-  other: (n) => `${digits(n)} chapters`,
-};
+  one: (n) => `${show(n)} chapter`,
+  other: (n) => `${show(n)} chapters`,
+});
+
+const chapters = chaptersShown(digits);
 
 const wordCount = (count: number): string => selectPlural('en', count, words);
+
+const group = (n: number): string => groupedNumber('en', n);
+
+const groupedBooks: PluralForms = { one: () => '1 book', other: (n) => `${group(n)} books` };
+const groupedChapters = chaptersShown(group);
+const groupedWords = wordsShown(group);
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -202,11 +205,11 @@ export const AppLocalizationsEn: AppLocalizations = {
   goalHistoryTitle: 'Last 30 days',
   goalProgressLabel: 'Progress toward the goal',
   goalReached: 'Goal reached',
-  goalToday: (count) => `${selectPlural('en', count, wordsGrouped)} today`,
+  goalToday: (count) => `${selectPlural('en', count, groupedWords)} today`,
   goalTodayOf: (count, target) => `${groupedNumber('en', count)} / ${groupedNumber('en', target)} today`,
   goalPercent: (percent) => percentText('en', percent),
-  goalPerDay: (count) => `${selectPlural('en', count, wordsGrouped)} a day to go`,
-  goalOverdue: (remaining) => `Deadline passed · ${selectPlural('en', remaining, wordsGrouped)} to go`,
+  goalPerDay: (count) => `${selectPlural('en', count, groupedWords)} a day to go`,
+  goalOverdue: (remaining) => `Deadline passed · ${selectPlural('en', remaining, groupedWords)} to go`,
 
   focusAction: 'Focus',
   focusExit: 'Exit focus',
@@ -245,6 +248,33 @@ export const AppLocalizationsEn: AppLocalizations = {
   projectWords: wordCount,
   editorWordCount: wordCount,
 
+  bookExport: 'Export',
+  bookExportWord: 'Word (.docx)',
+  bookExportEpub: 'EPUB',
+  bookExportMarkdown: 'Markdown',
+  bookExportFailed: 'The book could not be exported. Try again.',
+
+  libraryImport: 'Import',
+  importTitle: 'Import a book',
+  importAction: 'Import',
+  importEmpty: 'This file is empty.',
+  importUnreadable: 'This file cannot be read. Choose a .md, .txt or .docx file.',
+  importFailed: 'The book could not be imported. Try again.',
+
+  settingsBackupSection: 'Backup',
+  settingsBackupHint: 'One file with every book. Keep it somewhere safe, or take it to a new phone.',
+  backupCreate: 'Back up library',
+  backupFailed: 'The backup could not be made. Try again.',
+  backupRestore: 'Restore from backup',
+  restoreConfirm: ({ books, chapters, words }) =>
+    `Replace your library with this backup? ${selectPlural('en', books, groupedBooks)}, ` +
+    `${selectPlural('en', chapters, groupedChapters)}, ${selectPlural('en', words, groupedWords)}`,
+  restoreAction: 'Restore',
+  restoreCancel: 'Cancel',
+  restoreNotBackup: 'This file is not a Quendle backup',
+  restoreDamaged: 'This backup is damaged',
+  restoreNewer: 'This backup was made by a newer Quendle',
+  restoreFailed: 'The library could not be restored.',
   editorBookWords: (count) => `Book: ${wordCount(count)}`,
   editorStorageFull: 'Storage is full — your text is kept here, free some space',
 

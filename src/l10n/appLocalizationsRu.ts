@@ -2,15 +2,6 @@ import type { AppLocalizations } from './appLocalizations';
 import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
 
-
-const wordsGrouped: PluralForms = {
-  zero: () => '0 слов',
-  one: (n) => `${groupedNumber('ru', n)} слово`,
-  few: (n) => `${groupedNumber('ru', n)} слова`,
-  many: (n) => `${groupedNumber('ru', n)} слов`,
-  other: (n) => `${groupedNumber('ru', n)} слова`,
-};
-
 const matches: PluralForms = {
   zero: () => 'нет совпадений',
   one: (n) => `${groupedNumber('ru', n)} совпадение`,
@@ -19,23 +10,38 @@ const matches: PluralForms = {
   other: (n) => `${groupedNumber('ru', n)} совпадения`,
 };
 
-const words: PluralForms = {
+const wordsShown = (show: (n: number) => string): PluralForms => ({
   zero: () => '0 слов',
-  one: (n) => `${digits(n)} слово`,
-  few: (n) => `${digits(n)} слова`,
-  many: (n) => `${digits(n)} слов`,
-  other: (n) => `${digits(n)} слова`,
-};
+  one: (n) => `${show(n)} слово`,
+  few: (n) => `${show(n)} слова`,
+  many: (n) => `${show(n)} слов`,
+  other: (n) => `${show(n)} слова`,
+});
 
-const chapters: PluralForms = {
+const words = wordsShown(digits);
+
+const chaptersShown = (show: (n: number) => string): PluralForms => ({
   zero: () => 'нет глав',
-  one: (n) => `${digits(n)} глава`,
-  few: (n) => `${digits(n)} главы`,
-  many: (n) => `${digits(n)} глав`,
-  other: (n) => `${digits(n)} главы`,
-};
+  one: (n) => `${show(n)} глава`,
+  few: (n) => `${show(n)} главы`,
+  many: (n) => `${show(n)} глав`,
+  other: (n) => `${show(n)} главы`,
+});
+
+const chapters = chaptersShown(digits);
 
 const wordCount = (count: number): string => selectPlural('ru', count, words);
+
+const group = (n: number): string => groupedNumber('ru', n);
+
+const groupedBooks: PluralForms = {
+  one: (n) => `${group(n)} книга`,
+  few: (n) => `${group(n)} книги`,
+  many: (n) => `${group(n)} книг`,
+  other: (n) => `${group(n)} книги`,
+};
+const groupedChapters = chaptersShown(group);
+const groupedWords = wordsShown(group);
 
 export const AppLocalizationsRu: AppLocalizations = {
   localeName: 'ru',
@@ -207,11 +213,11 @@ export const AppLocalizationsRu: AppLocalizations = {
   goalHistoryTitle: 'Последние 30 дней',
   goalProgressLabel: 'Путь к цели',
   goalReached: 'Цель достигнута',
-  goalToday: (count) => `${selectPlural('ru', count, wordsGrouped)} сегодня`,
+  goalToday: (count) => `${selectPlural('ru', count, groupedWords)} сегодня`,
   goalTodayOf: (count, target) => `${groupedNumber('ru', count)} / ${groupedNumber('ru', target)} сегодня`,
   goalPercent: (percent) => percentText('ru', percent),
-  goalPerDay: (count) => `ещё ${selectPlural('ru', count, wordsGrouped)} в день`,
-  goalOverdue: (remaining) => `Срок прошёл · осталось ${selectPlural('ru', remaining, wordsGrouped)}`,
+  goalPerDay: (count) => `ещё ${selectPlural('ru', count, groupedWords)} в день`,
+  goalOverdue: (remaining) => `Срок прошёл · осталось ${selectPlural('ru', remaining, groupedWords)}`,
 
   focusAction: 'Фокус',
   focusExit: 'Выйти из фокуса',
@@ -251,6 +257,33 @@ export const AppLocalizationsRu: AppLocalizations = {
   projectWords: wordCount,
   editorWordCount: wordCount,
 
+  bookExport: 'Экспорт',
+  bookExportWord: 'Word (.docx)',
+  bookExportEpub: 'EPUB',
+  bookExportMarkdown: 'Markdown',
+  bookExportFailed: 'Не удалось экспортировать книгу. Попробуй ещё раз.',
+
+  libraryImport: 'Импорт',
+  importTitle: 'Импорт книги',
+  importAction: 'Импортировать',
+  importEmpty: 'Этот файл пуст.',
+  importUnreadable: 'Не удаётся прочитать этот файл. Выбери файл .md, .txt или .docx.',
+  importFailed: 'Не удалось импортировать книгу. Попробуй ещё раз.',
+
+  settingsBackupSection: 'Резервная копия',
+  settingsBackupHint: 'Один файл со всеми книгами: храни его в надёжном месте или перенеси на новый телефон.',
+  backupCreate: 'Сохранить копию библиотеки',
+  backupFailed: 'Не удалось сделать резервную копию. Попробуй ещё раз.',
+  backupRestore: 'Восстановить из копии',
+  restoreConfirm: ({ books, chapters, words }) =>
+    `Заменить библиотеку этой копией? ${selectPlural('ru', books, groupedBooks)}, ` +
+    `${selectPlural('ru', chapters, groupedChapters)}, ${selectPlural('ru', words, groupedWords)}`,
+  restoreAction: 'Восстановить',
+  restoreCancel: 'Отмена',
+  restoreNotBackup: 'Этот файл — не резервная копия Quendle',
+  restoreDamaged: 'Эта резервная копия повреждена',
+  restoreNewer: 'Эта копия сделана более новой версией Quendle',
+  restoreFailed: 'Не удалось восстановить библиотеку.',
   editorBookWords: (count) => `Книга: ${wordCount(count)}`,
   editorStorageFull: 'Память заполнена — текст пока хранится здесь, освободи немного места',
 

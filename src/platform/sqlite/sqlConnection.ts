@@ -18,6 +18,28 @@ export interface SqlConnection {
 }
 
 /**
+ * The database file as a whole: taken out as bytes, and replaced by another file only after that file
+ * has been written under a staging name, checked and brought to the current schema.
+ */
+export interface DatabaseFile {
+  /** A consistent copy of the file, taken by SQLite. */
+  exportFile(): Promise<Uint8Array>;
+  /**
+   * Stages the bytes as the next file, or rejects, having changed nothing, with a `DamagedDatabaseError`,
+   * a `ForeignDatabaseError` or a `NewerDatabaseError`. A file staged before is discarded first.
+   */
+  stageReplacement(bytes: Uint8Array): Promise<void>;
+  /** Reads from the staged file. */
+  queryStaged(statement: SqlStatement): Promise<readonly SqlRow[]>;
+  /** Makes the staged file the open database. */
+  replaceWithStaged(): Promise<void>;
+  discardStaged(): Promise<void>;
+}
+
+/** What the app opens: statements, and the file they run in. */
+export type DatabaseConnection = SqlConnection & DatabaseFile;
+
+/**
  * What a database file must look like once open: run by `applySchema`. `user_version` counts the
  * migrations a file has had; migration N (from 1) takes a file from version N - 1 to N.
  */
@@ -25,4 +47,6 @@ export interface DatabaseSchema {
   /** Run on every open, before the version is read. */
   readonly configure: readonly string[];
   readonly migrations: readonly (readonly string[])[];
+  /** `PRAGMA application_id` a replacement file must have; unchecked when absent. */
+  readonly applicationId?: number;
 }

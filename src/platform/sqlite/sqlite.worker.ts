@@ -1,7 +1,8 @@
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseInUseError } from './databaseInUseError';
-import { serve, sqliteImplementation } from './sqliteServer';
+import { serve, sqliteImplementation, type DatabaseFiles } from './sqliteServer';
 
+// The database and its journal, and a replacement being checked with its own.
 const poolCapacity = 6;
 
 // A reloaded page starts its worker while the previous page's worker may still be ending and holding the
@@ -24,15 +25,41 @@ const holdLock = (name: string): Promise<void> =>
       });
   });
 
-const openFile = async (filename: string) => {
-  // The lock comes first: the pool's access handles are exclusive, and a second tab must not touch them.
-  await holdLock(filename);
+const installPool = async () => {
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: poolCapacity });
   // The pool adds its slots only when it is empty: a first start stopped half-way (the tab closed) would
   // otherwise leave it too small for the database and its journal for good, and every write would fail.
   await pool.reserveMinimumCapacity(poolCapacity);
+  return { sqlite3, pool };
+};
+
+let installing: ReturnType<typeof installPool> | undefined;
+const installed = () => (installing ??= installPool());
+const held = new Set<string>();
+
+const openFile = async (filename: string): Promise<Database> => {
+  // The lock comes first: the pool's access handles are exclusive, and a second tab must not touch them.
+  // It is held for the worker's life, so opening the file again after a replacement asks for nothing.
+  if (!held.has(filename)) {
+    await holdLock(filename);
+    held.add(filename);
+  }
+  const { pool } = await installed();
   return new pool.OpfsSAHPoolDb(filename);
 };
 
-serve(self, sqliteImplementation(openFile));
+const poolFiles = {
+  write: async (filename, bytes) => {
+    const { pool } = await installed();
+    await pool.importDb(filename, bytes);
+  },
+  remove: async (filename) => {
+    const { pool } = await installed();
+    pool.unlink(filename);
+  },
+  // A database exists only once the engine is in: it was installed to open it.
+  export: async (db) => (await installed()).sqlite3.capi.sqlite3_js_db_export(db),
+} satisfies DatabaseFiles;
+
+serve(self, sqliteImplementation(openFile, poolFiles));

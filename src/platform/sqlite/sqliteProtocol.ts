@@ -1,5 +1,6 @@
 import { DatabaseInUseError } from './databaseInUseError';
 import { NewerDatabaseError } from './newerDatabaseError';
+import { DamagedDatabaseError, ForeignDatabaseError } from './replacementErrors';
 import type { DatabaseSchema, SqlRow, SqlStatement } from './sqlConnection';
 
 /** Every request the database worker answers, with its response. Both sides are typed from this. */
@@ -7,6 +8,11 @@ export interface SqliteHandlers {
   open: { request: { readonly filename: string; readonly schema: DatabaseSchema }; response: null };
   query: { request: SqlStatement; response: readonly SqlRow[] };
   transaction: { request: readonly SqlStatement[]; response: readonly (readonly SqlRow[])[] };
+  exportFile: { request: null; response: Uint8Array };
+  stageReplacement: { request: Uint8Array; response: null };
+  queryStaged: { request: SqlStatement; response: readonly SqlRow[] };
+  replaceWithStaged: { request: null; response: null };
+  discardStaged: { request: null; response: null };
 }
 
 export type SqliteMethod = keyof SqliteHandlers;
@@ -23,7 +29,15 @@ export interface SqliteCall<M extends SqliteMethod = SqliteMethod> {
   readonly request: SqliteRequest<M>;
 }
 
-const errorKinds = { Error, TypeError, RangeError, DatabaseInUseError, NewerDatabaseError } as const satisfies Record<
+const errorKinds = {
+  Error,
+  TypeError,
+  RangeError,
+  DatabaseInUseError,
+  NewerDatabaseError,
+  ForeignDatabaseError,
+  DamagedDatabaseError,
+} as const satisfies Record<
   string,
   new (message: string) => Error
 >;
@@ -42,6 +56,8 @@ export const tagError = (error: unknown): TaggedError => {
   if (!(error instanceof Error)) return { kind: 'Error', message: String(error) };
   if (error instanceof DatabaseInUseError) return { kind: 'DatabaseInUseError', message: error.message };
   if (error instanceof NewerDatabaseError) return { kind: 'NewerDatabaseError', message: error.message };
+  if (error instanceof ForeignDatabaseError) return { kind: 'ForeignDatabaseError', message: error.message };
+  if (error instanceof DamagedDatabaseError) return { kind: 'DamagedDatabaseError', message: error.message };
   if (error instanceof TypeError) return { kind: 'TypeError', message: error.message };
   if (error instanceof RangeError) return { kind: 'RangeError', message: error.message };
   return { kind: 'Error', message: error.message };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseInUseError } from './databaseInUseError';
-import { loadSqlite } from './inProcessDatabase';
+import { inProcessFiles, loadSqlite } from './inProcessDatabase';
 import { NewerDatabaseError } from './newerDatabaseError';
 import { loopbackEndpoint } from './loopbackEndpoint';
 import type { DatabaseSchema } from './sqlConnection';
@@ -26,7 +26,7 @@ describe('the database worker calls', () => {
       sqliteImplementation((filename) => {
         opened.push(filename);
         return inMemory();
-      }),
+      }, inProcessFiles),
     );
     const db = await openWorkerConnection('/Quendle/quendle.db', schema, () => endpoint);
     expect(opened).toEqual(['/Quendle/quendle.db']);
@@ -41,7 +41,7 @@ describe('the database worker calls', () => {
   });
 
   it('rolls back the whole transaction when a statement fails, and rethrows its failure', async () => {
-    const db = await openWorkerConnection('/q.db', schema, () => loopbackEndpoint(sqliteImplementation(inMemory)));
+    const db = await openWorkerConnection('/q.db', schema, () => loopbackEndpoint(sqliteImplementation(inMemory, inProcessFiles)));
     const failing = db.transaction([
       { sql: 'INSERT INTO notes (body) VALUES (?)', params: ['kept?'] },
       { sql: 'INSERT INTO notes (body) VALUES (NULL)' },
@@ -58,7 +58,7 @@ describe('the database worker calls', () => {
     ['Error', new Error('disk full'), Error],
     ['thrown text', 'no access handle', Error],
   ])('rethrows a failed open as the same kind (%s) and terminates the worker', async (_, thrown, kind) => {
-    const endpoint = loopbackEndpoint(sqliteImplementation(failingWith(thrown)));
+    const endpoint = loopbackEndpoint(sqliteImplementation(failingWith(thrown), inProcessFiles));
     const opening = openWorkerConnection('/Quendle/quendle.db', schema, () => endpoint);
     await expect(opening).rejects.toBeInstanceOf(kind);
     await expect(opening).rejects.toThrow(thrown instanceof Error ? thrown.message : thrown);
@@ -68,7 +68,7 @@ describe('the database worker calls', () => {
   it('fails the waiting call, and every later one, when the worker stops', async () => {
     const events = new EventTarget();
     const endpoint: SqliteEndpoint = {
-      ...loopbackEndpoint(sqliteImplementation(inMemory)),
+      ...loopbackEndpoint(sqliteImplementation(inMemory, inProcessFiles)),
       addEventListener: (type, listener) => events.addEventListener(type, listener),
     };
     const db = await openWorkerConnection('/q.db', schema, () => endpoint);

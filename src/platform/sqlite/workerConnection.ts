@@ -1,4 +1,4 @@
-import type { DatabaseSchema, SqlConnection } from './sqlConnection';
+import type { DatabaseConnection, DatabaseSchema } from './sqlConnection';
 import {
   untagError,
   type SqliteCall,
@@ -54,7 +54,7 @@ export const openWorkerConnection = async (
   filename: string,
   schema: DatabaseSchema,
   spawn: () => SqliteEndpoint = spawnSqliteWorker,
-): Promise<SqlConnection> => {
+): Promise<DatabaseConnection> => {
   const endpoint = spawn();
   const call = caller(endpoint);
   try {
@@ -63,8 +63,19 @@ export const openWorkerConnection = async (
     endpoint.terminate();
     throw error;
   }
-  return {
+  return connectionOver(call);
+};
+
+type Call = <M extends SqliteMethod>(method: M, request: SqliteRequest<M>) => Promise<SqliteResponse<M>>;
+
+/** The connection that makes each of its calls through `call`. */
+export const connectionOver = (call: Call): DatabaseConnection =>
+  ({
     query: (statement) => call('query', statement),
     transaction: (statements) => call('transaction', statements),
-  } satisfies SqlConnection;
-};
+    exportFile: () => call('exportFile', null),
+    stageReplacement: (bytes) => call('stageReplacement', bytes).then(() => undefined),
+    queryStaged: (statement) => call('queryStaged', statement),
+    replaceWithStaged: () => call('replaceWithStaged', null).then(() => undefined),
+    discardStaged: () => call('discardStaged', null).then(() => undefined),
+  }) satisfies DatabaseConnection;

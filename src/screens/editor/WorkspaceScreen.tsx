@@ -3,6 +3,7 @@ import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import bibleIcon from '@material-symbols/svg-400/outlined/account_tree.svg';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
+import exportIcon from '@material-symbols/svg-400/outlined/ios_share.svg';
 import coAuthorIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
 import chaptersIcon from '@material-symbols/svg-400/outlined/toc.svg';
 import { useCallback, useId, useRef, useState } from 'react';
@@ -10,6 +11,7 @@ import { chapterCursorOf } from '../../ai/requestContext';
 import { useAppNavigation } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
+import { ExportDialog } from '../../widgets/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { MoreMenu, type MoreMenuEntry } from '../../widgets/MoreMenu';
 import { StoreFailure } from '../../widgets/StoreFailure';
@@ -97,6 +99,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   useFindShortcut(page, openFind);
   useGoalTracking(book);
   const tools = useWriterTools({ projectId, compact: layout === 'editorAlone', onFind: openFind, onFocus: () => setFocused(true) });
+  const [exporting, setExporting] = useState(false);
 
   const openAgentSheet = () => setSheetOpen(true);
   const openDrawer = () => void drawer.current?.open();
@@ -105,6 +108,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const moreEntries: MoreMenuEntry[] = [
     { label: l10n.chapterNew, icon: addIcon, onSelect: () => void addChapter(book, l10n.chapterDefaultTitle) },
     ...tools.entries,
+    { label: l10n.bookExport, icon: exportIcon, onSelect: () => setExporting(true) },
   ];
 
   return (
@@ -177,6 +181,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
         <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} />
         <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} />
         {tools.dialog}
+        <ExportDialog project={exporting ? { id: projectId, title, mode } : undefined} onClosed={() => setExporting(false)} />
       </IonPage>
     </OpenBookContext.Provider>
   );

@@ -19,9 +19,12 @@ import { useAppNavigation, workspacePath } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { BookModeX, type BookMode } from '../../models/bookMode';
 import type { BookProject } from '../../models/bookProject';
+import type { ImportedManuscript } from '../../book/importManuscript';
 import { useListen, useRead } from '../../services';
+import { BookFiles } from '../../state/bookFiles';
 import { LibraryController } from '../../state/libraryController';
 import { LibrarySnapshot } from '../../state/librarySnapshot';
+import { ExportDialog } from '../../widgets/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { StoreFailure } from '../../widgets/StoreFailure';
 import { UndoToast } from '../../widgets/UndoToast';
@@ -31,6 +34,7 @@ import { LibraryLogo } from './LibraryLogo';
 import './LibraryScreen.css';
 import { NewBookDialog, type NewBookChoice } from './NewBookDialog';
 import { newBookTitle } from './newBookTitle';
+import { countWords } from '../../state/manuscriptWords';
 import { ProjectGrid } from './ProjectGrid';
 import { RenameBookDialog } from './RenameBookDialog';
 
@@ -51,6 +55,10 @@ export function LibraryScreen() {
   const [renaming, setRenaming] = useState<BookProject | undefined>(undefined);
   // What the last failed change was, told in a toast.
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  const bookFiles = useRead(BookFiles);
+  // The read file waiting in the dialog for its title and mode.
+  const [importing, setImporting] = useState<ImportedManuscript | undefined>(undefined);
+  const [exporting, setExporting] = useState<BookProject | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -66,18 +74,51 @@ export function LibraryScreen() {
 
   const createDialog = () => setDialogMode(preselectedMode());
 
-  const create = async (choice: NewBookChoice) => {
+  const create = async (choice: NewBookChoice, manuscript: ImportedManuscript | undefined) => {
+    const title = newBookTitle(choice.title, l10n);
     try {
-      const project = await library.create(newBookTitle(choice.title, l10n), choice.mode);
+      let project: BookProject;
+      if (manuscript) {
+        project = await bookFiles.importBook(manuscript, title, choice.mode);
+        library.applySaved(project);
+      } else {
+        project = await library.create(title, choice.mode);
+      }
       if (mounted.current) openProject(project);
     } catch {
-      if (mounted.current) setFailure(l10n.newBookCreateFailed);
+      if (mounted.current) setFailure(manuscript ? l10n.importFailed : l10n.newBookCreateFailed);
     }
   };
 
   const onDialogClosed = (choice: NewBookChoice | undefined) => {
     setDialogMode(undefined);
-    if (choice && mounted.current) void create(choice);
+    setImporting(undefined);
+    if (choice && mounted.current) void create(choice, importing);
+  };
+
+  const startImport = async () => {
+    try {
+      const file = await bookFiles.pickManuscript();
+      if (file === undefined) return;
+      const manuscript = await bookFiles.readManuscript(file);
+      if (!mounted.current) return;
+      if (manuscript === 'empty' || manuscript === 'unreadable') {
+        setFailure(manuscript === 'empty' ? l10n.importEmpty : l10n.importUnreadable);
+        return;
+      }
+      setImporting(manuscript);
+      setDialogMode(preselectedMode());
+    } catch {
+      if (mounted.current) setFailure(l10n.importUnreadable);
+    }
+  };
+
+  const importedTexts = (manuscript: ImportedManuscript) => {
+    const words = manuscript.chapters.reduce((sum, chapter) => sum + countWords(chapter.body), 0);
+    return {
+      title: manuscript.title,
+      contents: `${l10n.projectChapters(manuscript.chapters.length)} · ${l10n.projectWords(words)}`,
+    };
   };
 
   const onRenameClosed = (title: string | undefined) => {
@@ -116,6 +157,7 @@ export function LibraryScreen() {
         projects={projects}
         onOpen={openProject}
         onRename={setRenaming}
+        onExport={setExporting}
         onDelete={(project) => library.delete(project)}
       />
     );
@@ -127,6 +169,7 @@ export function LibraryScreen() {
         <IonToolbar>
           <IonTitle>{l10n.libraryTitle}</IonTitle>
           <IonButtons slot="end">
+            <IonButton onClick={() => void startImport()}>{l10n.libraryImport}</IonButton>
             <IonButton
               aria-label={l10n.settingsTitle}
               title={l10n.settingsTitle}
@@ -153,7 +196,14 @@ export function LibraryScreen() {
           </IonButton>
         </IonFab>
       </IonContent>
-      {dialogMode && <NewBookDialog preselectedMode={dialogMode} onClose={onDialogClosed} />}
+      {dialogMode && (
+        <NewBookDialog
+          preselectedMode={dialogMode}
+          imported={importing && importedTexts(importing)}
+          onClose={onDialogClosed}
+        />
+      )}
+      <ExportDialog project={exporting} onClosed={() => setExporting(undefined)} />
       {renaming && <RenameBookDialog title={renaming.title} onClose={onRenameClosed} />}
       <UndoToast deletion={library.deletion} message={l10n.bookDeleted} positionAnchor={newBookButton} />
       <IonToast

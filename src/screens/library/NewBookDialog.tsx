@@ -11,19 +11,27 @@ export interface NewBookChoice {
   readonly mode: BookMode;
 }
 
+/** The dialog as import shows it: the file's title to start from and what the file holds. */
+export interface ImportDialogTexts {
+  readonly title: string;
+  readonly contents: string;
+}
+
 export interface NewBookDialogProps {
   readonly preselectedMode: BookMode;
+  readonly imported?: ImportDialogTexts;
   /** The choice on "Create"; undefined for "Cancel" and for every other way of closing. */
   readonly onClose: (choice: NewBookChoice | undefined) => void;
 }
 
 /** Shown as soon as it is mounted; mount a new one for every opening, so each starts afresh. */
-export function NewBookDialog({ preselectedMode, onClose }: NewBookDialogProps) {
+export function NewBookDialog({ preselectedMode, imported, onClose }: NewBookDialogProps) {
   const l10n = useAppLocalizations();
   const modal = useRef<HTMLIonModalElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
   const confirmed = useRef<NewBookChoice | undefined>(undefined);
-  const [title, setTitle] = useState('');
+  const [title, setTitle] = useState(imported?.title ?? '');
+  const heading = imported ? l10n.importTitle : l10n.libraryNewBook;
   const [mode, setMode] = useState(preselectedMode);
 
   const close = (choice: NewBookChoice | undefined) => {
@@ -36,14 +44,19 @@ export function NewBookDialog({ preselectedMode, onClose }: NewBookDialogProps) 
       ref={modal}
       isOpen
       className="library-dialog"
-      aria-label={l10n.libraryNewBook}
+      aria-label={heading}
       onDidPresent={() => void input.current?.setFocus()}
       onDidDismiss={() => onClose(confirmed.current)}
     >
       <div className="library-dialog__body">
         <h2 className="library-dialog__title" style={textStyles.headlineSmall}>
-          {l10n.libraryNewBook}
+          {heading}
         </h2>
+        {imported && (
+          <p className="library-dialog__detail" style={textStyles.bodyMedium}>
+            {imported.contents}
+          </p>
+        )}
         <div className="library-dialog__content">
           <IonInput
             ref={input}
@@ -64,7 +77,7 @@ export function NewBookDialog({ preselectedMode, onClose }: NewBookDialogProps) 
             {l10n.newBookCancel}
           </IonButton>
           <IonButton onClick={() => close({ title, mode })}>
-            {l10n.newBookCreate}
+            {imported ? l10n.importAction : l10n.newBookCreate}
           </IonButton>
         </div>
       </div>

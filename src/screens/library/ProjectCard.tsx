@@ -15,13 +15,14 @@ export interface ProjectCardProps {
   readonly project: BookProject;
   readonly onOpen: () => void;
   readonly onRename: () => void;
+  readonly onExport: () => void;
   readonly onDelete: () => void;
 }
 
 // The toolkit marks the popover modal; as a named dialog that holds the menu, it may be.
 const popoverAttributes = (label: string) => ({ role: 'dialog', 'aria-label': label });
 
-export function ProjectCard({ project, onOpen, onRename, onDelete }: ProjectCardProps) {
+export function ProjectCard({ project, onOpen, onRename, onExport, onDelete }: ProjectCardProps) {
   const l10n = useAppLocalizations();
   // The click that opened the menu, which places it; undefined while it is closed.
   const [menuOpenedBy, setMenuOpenedBy] = useState<MouseEvent | undefined>(undefined);
@@ -74,6 +75,9 @@ export function ProjectCard({ project, onOpen, onRename, onDelete }: ProjectCard
           </IonItem>
           <IonItem button detail={false} role="menuitem" onClick={() => setGoalOpen(true)}>
             {l10n.goalAction}
+          </IonItem>
+          <IonItem button detail={false} role="menuitem" onClick={onExport}>
+            {l10n.bookExport}
           </IonItem>
           <IonItem button detail={false} role="menuitem" onClick={onDelete}>
             {l10n.libraryDelete}

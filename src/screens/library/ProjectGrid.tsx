@@ -14,10 +14,11 @@ export interface ProjectGridProps {
   readonly projects: readonly BookProject[];
   readonly onOpen: (project: BookProject) => void;
   readonly onRename: (project: BookProject) => void;
+  readonly onExport: (project: BookProject) => void;
   readonly onDelete: (project: BookProject) => void;
 }
 
-export function ProjectGrid({ header, projects, onOpen, onRename, onDelete }: ProjectGridProps) {
+export function ProjectGrid({ header, projects, onOpen, onRename, onExport, onDelete }: ProjectGridProps) {
   const l10n = useAppLocalizations();
   // Measured outside the scrolling box, so a scroll bar never costs a column.
   const [measure, { width }] = useElementSize<HTMLDivElement>();
@@ -53,6 +54,7 @@ export function ProjectGrid({ header, projects, onOpen, onRename, onDelete }: Pr
                 project={project}
                 onOpen={() => onOpen(project)}
                 onRename={() => onRename(project)}
+                onExport={() => onExport(project)}
                 onDelete={() => onDelete(project)}
               />
             </li>

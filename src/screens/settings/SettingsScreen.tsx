@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useListen } from '../../services';
 import { SettingsController } from '../../state/settingsController';
 import { GrainBackground } from '../../widgets/GrainBackground';
+import { BackupSection } from './BackupSection';
 import { LangTile } from './LangTile';
 import { SectionTitle } from './SectionTitle';
 import './SettingsScreen.css';
@@ -42,6 +43,7 @@ export function SettingsScreen() {
               <Suspense fallback={null}>
                 <CoAuthorSection />
               </Suspense>
+              <BackupSection />
             </div>
           </div>
         </GrainBackground>

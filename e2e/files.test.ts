@@ -1,0 +1,187 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { strFromU8, unzipSync } from 'fflate';
+import { bookCard, bookGrid, goBack, openLibrary, settle, sizes, texts, type Language } from './pages';
+import { chapterRows, openChapterList, write } from './workspacePages';
+
+const manuscript = (chapters: readonly string[]) =>
+  ['# The Lighthouse', ...chapters.flatMap((title, index) => [`## ${title}`, `Paragraph ${index + 1} of ${title}.`, 'Another line.'])].join('\n\n') + '\n';
+
+const importTexts = {
+  en: { import: 'Import', dialog: 'Import a book', action: 'Import' },
+  ar: { import: 'استيراد', dialog: 'استيراد كتاب', action: 'استيراد' },
+} as const;
+
+// A dialog's contents sit in its host's light DOM, outside the shadow element that carries the role.
+const dialogContents = (page: Page) => page.locator('ion-modal');
+
+/** Imports a Markdown file through the library's "Import" and waits for the new book's workspace. */
+async function importMarkdown(page: Page, name: string, text: string, language: keyof typeof importTexts = 'en') {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: importTexts[language].import }).click();
+  await (await chooser).setFiles({ name, mimeType: 'text/markdown', buffer: Buffer.from(text) });
+  await expect(page.getByRole('dialog', { name: importTexts[language].dialog })).toBeVisible();
+  await dialogContents(page).getByRole('button', { name: importTexts[language].action }).click();
+  await expect(page.locator('ion-router-outlet > .workspace-screen')).toBeVisible();
+  await settle(page);
+}
+
+async function cardMenu(page: Page, title: string, item: string, language: Language = 'en') {
+  await bookCard(page, title, language).getByRole('button', { name: texts[language].menu }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
+async function download(page: Page, start: () => Promise<void>) {
+  const downloading = page.waitForEvent('download');
+  await start();
+  const file = await downloading;
+  return { name: file.suggestedFilename(), bytes: new Uint8Array(await readFile(await file.path())) };
+}
+
+for (const [size, viewport] of sizes) {
+  test.describe(`on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('a Markdown file with three "##" chapters becomes a book with three chapters', async ({ page }) => {
+      await openLibrary(page);
+      await importMarkdown(page, 'lighthouse.md', manuscript(['Dusk', 'Storm', 'Dawn']));
+      await openChapterList(page);
+      await expect(chapterRows(page)).toHaveText([/Dusk/, /Storm/, /Dawn/]);
+      await page.keyboard.press('Escape');
+      await goBack(page);
+      await expect(bookCard(page, 'The Lighthouse')).toContainText('3 chapters · 18 words');
+    });
+
+    test('a book exports as Word, EPUB and Markdown with its title, both chapters and the words just typed', async ({ page }) => {
+      await openLibrary(page);
+      await importMarkdown(page, 'lighthouse.md', manuscript(['Dusk', 'Storm']));
+      await write(page, ' Fresh words');
+      const chooseFormat = async (format: string) => {
+        await expect(page.getByRole('dialog', { name: 'Export' })).toBeVisible();
+        await dialogContents(page).getByRole('button', { name: format }).click();
+      };
+
+      // From the workspace at once: the words just typed are saved first and are in the file.
+      const markdown = await download(page, async () => {
+        await page.getByRole('button', { name: 'More' }).click();
+        await page.getByRole('menuitem', { name: 'Export' }).click();
+        await chooseFormat('Markdown');
+      });
+      expect(markdown.name).toBe('The Lighthouse.md');
+      expect(strFromU8(markdown.bytes)).toBe(manuscript(['Dusk', 'Storm']).replace('Another line.', 'Another line. Fresh words'));
+      await goBack(page);
+
+      const exportAs = (format: string) =>
+        download(page, async () => {
+          await cardMenu(page, 'The Lighthouse', 'Export');
+          await chooseFormat(format);
+        });
+
+      const word = await exportAs('Word (.docx)');
+      expect(word.name).toBe('The Lighthouse.docx');
+      const documentXml = strFromU8(unzipSync(word.bytes)['word/document.xml'] ?? new Uint8Array());
+      const order = ['The Lighthouse', 'Dusk', 'Another line. Fresh words', 'Storm', 'Paragraph 2 of Storm.'].map((part) =>
+        documentXml.indexOf(`>${part}<`),
+      );
+      expect(order.every((at, index) => at > (order[index - 1] ?? -1))).toBe(true);
+
+      const epub = await exportAs('EPUB');
+      expect(epub.name).toBe('The Lighthouse.epub');
+      const files = unzipSync(epub.bytes);
+      expect(Object.keys(files)[0]).toBe('mimetype');
+      expect(strFromU8(files['OEBPS/chapter-1.xhtml'] ?? new Uint8Array())).toContain('<h2>Dusk</h2>');
+      expect(strFromU8(files['OEBPS/chapter-2.xhtml'] ?? new Uint8Array())).toContain('<p dir="auto">Paragraph 2 of Storm.</p>');
+    });
+  });
+}
+
+const backupTexts = {
+  en: {
+    settings: 'Settings',
+    backUp: 'Back up library',
+    restore: 'Restore from backup',
+    confirm: 'Replace your library with this backup? 2 books, 4 chapters, 24 words',
+    restoreAction: 'Restore',
+    damaged: 'This backup is damaged',
+    deleted: 'Book deleted',
+  },
+  ar: {
+    settings: 'الإعدادات',
+    backUp: 'نسخ المكتبة احتياطيًا',
+    restore: 'الاستعادة من نسخة احتياطية',
+    confirm: 'هل تستبدل مكتبتك بهذه النسخة الاحتياطية؟ كتابان، 4 فصول، 24 كلمة',
+    restoreAction: 'استعادة',
+    damaged: 'هذه النسخة الاحتياطية تالفة',
+    deleted: 'تم حذف الكتاب',
+  },
+} as const;
+
+async function chooseBackup(page: Page, bytes: Uint8Array, language: keyof typeof backupTexts) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: backupTexts[language].restore }).click();
+  await (await chooser).setFiles({ name: 'quendle-backup.quendle', mimeType: 'application/zip', buffer: Buffer.from(bytes) });
+}
+
+for (const [language, [size, viewport]] of [
+  ['en', sizes[0]],
+  ['ar', sizes[1]],
+] as const) {
+  test.describe(`backup in ${language} on a ${size}`, () => {
+    test.use({ viewport });
+
+    const libraryWithTwoBooks = async (page: Page) => {
+      await openLibrary(page, language);
+      await importMarkdown(page, 'one.md', manuscript(['Dusk', 'Storm']), language);
+      await goBack(page);
+      await importMarkdown(page, 'two.md', manuscript(['Dawn', 'Noon']).replace('The Lighthouse', 'The Harbour'), language);
+      await goBack(page);
+    };
+
+    const openSettings = async (page: Page) => {
+      await page.getByRole('button', { name: backupTexts[language].settings }).click();
+      await settle(page);
+    };
+
+    test('a backup brings a deleted book back', async ({ page }) => {
+      await libraryWithTwoBooks(page);
+      await openSettings(page);
+      const backup = await download(page, () => page.getByRole('button', { name: backupTexts[language].backUp }).click());
+      expect(backup.name).toMatch(/^quendle-backup-\d{4}-\d{2}-\d{2}\.quendle$/);
+      await goBack(page);
+
+      await cardMenu(page, 'The Harbour', texts[language].delete, language);
+      await expect(bookCard(page, 'The Harbour', language)).toHaveCount(0);
+      // Gone for good once the chance to undo has passed.
+      await expect(page.getByText(backupTexts[language].deleted)).toBeHidden({ timeout: 12_000 });
+
+      await openSettings(page);
+      await chooseBackup(page, backup.bytes, language);
+      await expect(page.getByText(backupTexts[language].confirm)).toBeVisible();
+      await dialogContents(page).getByRole('button', { name: backupTexts[language].restoreAction, exact: true }).click();
+
+      await expect(page).toHaveURL(/\/library$/);
+      await expect(bookCard(page, 'The Harbour', language)).toBeVisible();
+      await expect(bookCard(page, 'The Lighthouse', language)).toBeVisible();
+    });
+
+    test('a damaged backup is refused with its reason and the library stays as it was', async ({ page }) => {
+      await libraryWithTwoBooks(page);
+      await openSettings(page);
+      const backup = await download(page, () => page.getByRole('button', { name: backupTexts[language].backUp }).click());
+      await goBack(page);
+      await cardMenu(page, 'The Harbour', texts[language].delete, language);
+      await expect(bookCard(page, 'The Harbour', language)).toHaveCount(0);
+      await expect(page.getByText(backupTexts[language].deleted)).toBeHidden({ timeout: 12_000 });
+
+      await openSettings(page);
+      const damaged = backup.bytes.slice(0, backup.bytes.length - 200);
+      await chooseBackup(page, damaged, language);
+      await expect(page.getByRole('alert')).toHaveText(backupTexts[language].damaged);
+
+      await goBack(page);
+      await page.reload();
+      await expect(bookGrid(page, language).getByRole('listitem')).toHaveCount(1);
+      await expect(bookCard(page, 'The Lighthouse', language)).toBeVisible();
+    });
+  });
+}

@@ -1,0 +1,206 @@
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { AppDatabase } from '../data/appDatabase';
+import { appSchema } from '../data/appSchema';
+import { migrations, quendleApplicationId } from '../data/migrations';
+import { ChapterRepository } from '../data/chapterRepository';
+import { ProjectRepository } from '../data/projectRepository';
+import { inProcessFiles, loadSqlite, openInProcessFile } from '../platform/sqlite/inProcessDatabase';
+import { loopbackEndpoint } from '../platform/sqlite/loopbackEndpoint';
+import { sqliteImplementation } from '../platform/sqlite/sqliteServer';
+import { openWorkerConnection } from '../platform/sqlite/workerConnection';
+import { backupFileName, BackupRefusedError, LibraryBackup, type BackupManifest } from './libraryBackup';
+
+let fileNumber = 0;
+const march = Date.UTC(2026, 2, 14, 9, 30);
+
+const setUp = async () => {
+  fileNumber += 1;
+  const store = new AppDatabase(() =>
+    openWorkerConnection(`/backup-${fileNumber}.db`, appSchema, () =>
+      loopbackEndpoint(sqliteImplementation(openInProcessFile, inProcessFiles)),
+    ),
+  );
+  const repository = new ProjectRepository(store, () => march);
+  const chapters = new ChapterRepository(store, () => march);
+  const backup = new LibraryBackup(store, { applicationId: quendleApplicationId, schemaVersion: migrations.length }, () => march);
+  const lighthouse = await chapters.createBook('Маяк', 'fiction', [
+    { title: 'Dusk', body: 'The keeper lit the lamp at dusk.', wordCount: 7 },
+    { title: 'Night', body: '', wordCount: 0 },
+  ]);
+  await chapters.createBook('ملاحظات', 'nonfiction', [{ title: 'الفصل ١', body: 'كانت الليلة هادئة', wordCount: 3 }]);
+  const db = await store.database();
+  const snapshot = async () => ({ file: await db.exportFile(), projects: await repository.listProjects() });
+  return { repository, chapters, backup, db, snapshot, lighthouse };
+};
+
+const repack = (manifest: BackupManifest, database: Uint8Array) =>
+  zipSync({ 'manifest.json': strToU8(JSON.stringify(manifest)), 'quendle.db': database });
+
+const sha256 = async (bytes: Uint8Array) =>
+  Buffer.from(await crypto.subtle.digest('SHA-256', bytes.slice())).toString('hex');
+
+const unpack = (bytes: Uint8Array) => {
+  const entries = unzipSync(bytes);
+  return {
+    manifest: JSON.parse(strFromU8(entries['manifest.json'] ?? new Uint8Array())) as BackupManifest,
+    database: entries['quendle.db'] ?? new Uint8Array(),
+  };
+};
+
+/** A database file made outside the app, packed with a manifest that matches it. */
+const foreignBackup = async (manifest: BackupManifest, sql: string) => {
+  const sqlite3 = await loadSqlite();
+  const db = new sqlite3.oo1.DB(':memory:');
+  db.exec(sql);
+  const database = sqlite3.capi.sqlite3_js_db_export(db);
+  db.close();
+  return repack({ ...manifest, sha256: await sha256(database) }, database);
+};
+
+// Each case builds, exports and checks whole database files; on a machine busy with other suites that
+// takes longer than the default allowance.
+describe('LibraryBackup', { timeout: 30_000 }, () => {
+  it('names the file by the day', () => {
+    expect(backupFileName(new Date(2026, 0, 5, 23, 59))).toBe('quendle-backup-2026-01-05.quendle');
+  });
+
+  it('backs up the library and restores it over later changes', async () => {
+    const { repository, chapters, backup, db, snapshot, lighthouse } = await setUp();
+    const before = await snapshot();
+
+    const file = await backup.create();
+
+    const { manifest, database } = unpack(file.bytes);
+    expect(file.name).toBe('quendle-backup-2026-03-14.quendle');
+    expect(manifest).toEqual({
+      app: 'quendle',
+      applicationId: quendleApplicationId,
+      schemaVersion: migrations.length,
+      sha256: await sha256(database),
+      createdAt: '2026-03-14T09:30:00.000Z',
+      books: 2,
+      chapters: 3,
+      words: 10,
+    });
+
+    await repository.deleteProject(lighthouse.id);
+    await repository.createProject('Later', 'webnovel');
+    expect(await backup.stage(file.bytes)).toEqual({ books: 2, chapters: 3, words: 10 });
+    // A listing asked for while the file is being replaced waits for it, rather than finding no database.
+    const [, listed] = await Promise.all([backup.restore(), repository.listProjects()]);
+
+    expect(listed).toEqual(before.projects);
+    expect((await chapters.loadBook(lighthouse.id))?.chapters.map(({ title, body }) => ({ title, body }))).toEqual([
+      { title: 'Dusk', body: 'The keeper lit the lamp at dusk.' },
+      { title: 'Night', body: '' },
+    ]);
+    expect(await db.query({ sql: 'PRAGMA integrity_check' })).toEqual([{ integrity_check: 'ok' }]);
+    await repository.createProject('After the restore', 'fiction');
+    expect(await repository.listProjects()).toHaveLength(3);
+  });
+
+  it('brings a backup made at an older schema version to the current one', async () => {
+    const { backup, repository, db } = await setUp();
+    const { manifest } = unpack((await backup.create()).bytes);
+    const older = migrations.slice(0, migrations.length - 1);
+    const file = await foreignBackup(
+      { ...manifest, schemaVersion: older.length },
+      [...older.flat(), "INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) VALUES ('Old', 'fiction', 1, 1, 0, 0, 'u1')", `PRAGMA user_version = ${older.length}`].join(';\n'),
+    );
+
+    expect(await backup.stage(file)).toEqual({ books: 1, chapters: 0, words: 0 });
+    await backup.restore();
+
+    expect((await repository.listProjects()).map((project) => project.title)).toEqual(['Old']);
+    expect(await db.query({ sql: 'PRAGMA user_version' })).toEqual([{ user_version: migrations.length }]);
+  });
+
+  const damages: [string, (file: Uint8Array, manifest: BackupManifest, database: Uint8Array) => Promise<Uint8Array>, string][] = [
+    ['a truncated file', (file) => Promise.resolve(file.slice(0, Math.floor(file.length / 2))), 'damaged'],
+    [
+      'a byte changed inside chapter text',
+      async (_, manifest, database) => {
+        const changed = database.slice();
+        const at = Buffer.from(changed).indexOf('lit the lamp');
+        changed[at] = 'h'.charCodeAt(0);
+        // SQLite's own check finds nothing wrong with it: only the hash tells.
+        const sqlite3 = await loadSqlite();
+        sqlite3.capi.sqlite3_js_posix_create_file('/changed.db', changed);
+        const db = new sqlite3.oo1.DB('/changed.db', 'r');
+        expect(db.selectValue('PRAGMA integrity_check')).toBe('ok');
+        db.close();
+        return repack(manifest, changed);
+      },
+      'damaged',
+    ],
+    [
+      'rows that refer to a missing book',
+      (_, manifest) =>
+        foreignBackup(manifest, [
+          ...migrations.flat(),
+          "INSERT INTO chapters (project_id, title, body, position, updated_at, uid) VALUES (42, '', 'orphan', 0, 1, 'u')",
+          `PRAGMA user_version = ${migrations.length}`,
+        ].join(';\n')),
+      'damaged',
+    ],
+    [
+      "another app's SQLite file",
+      (_, manifest) => foreignBackup(manifest, 'CREATE TABLE projects (id INTEGER PRIMARY KEY, title TEXT); PRAGMA application_id = 1'),
+      'notBackup',
+    ],
+    [
+      'a file with the app id but other tables',
+      (_, manifest) =>
+        foreignBackup(manifest, `CREATE TABLE notes (x); PRAGMA application_id = ${quendleApplicationId}; PRAGMA user_version = ${migrations.length}`),
+      'notBackup',
+    ],
+    ['a file that is no zip', () => Promise.resolve(strToU8('# My novel\n\nIt was a dark night.')), 'notBackup'],
+    [
+      'a zip without a manifest',
+      (_, __, database) => Promise.resolve(zipSync({ 'quendle.db': database })),
+      'notBackup',
+    ],
+    [
+      'a database at a newer schema version',
+      (_, manifest) =>
+        foreignBackup(manifest, [
+          ...migrations.flat(),
+          'CREATE TABLE later (x)',
+          `PRAGMA user_version = ${migrations.length + 1}`,
+        ].join(';\n')),
+      'newer',
+    ],
+    [
+      'a manifest of a newer schema version',
+      (_, manifest, database) => Promise.resolve(repack({ ...manifest, schemaVersion: migrations.length + 1 }, database)),
+      'newer',
+    ],
+  ];
+
+  it.each(damages)('refuses %s and leaves the library exactly as it was', async (_, damage, reason) => {
+    const { backup, snapshot, db } = await setUp();
+    const file = await backup.create();
+    const { manifest, database } = unpack(file.bytes);
+    const before = await snapshot();
+
+    const staging = backup.stage(await damage(file.bytes, manifest, database));
+
+    await expect(staging).rejects.toBeInstanceOf(BackupRefusedError);
+    await expect(staging).rejects.toMatchObject({ reason });
+    expect(await snapshot()).toEqual(before);
+    await expect(db.replaceWithStaged()).rejects.toThrow('No replacement is staged');
+  });
+
+  it('keeps the library when the staged backup is discarded', async () => {
+    const { backup, repository, snapshot, lighthouse } = await setUp();
+    const file = await backup.create();
+    await repository.deleteProject(lighthouse.id);
+    const before = await snapshot();
+
+    await backup.stage(file.bytes);
+    await backup.discard();
+
+    expect(await snapshot()).toEqual(before);
+  });
+});

@@ -1,0 +1,180 @@
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { strFromU8, unzipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import type { Book } from './book';
+import { bookFileName } from './bookFileName';
+import { exportDocx } from './exportDocx';
+import { exportEpub } from './exportEpub';
+import { exportMarkdown } from './exportMarkdown';
+import { importManuscript, UnreadableManuscriptError } from './importManuscript';
+
+const russian: Book = {
+  title: 'Маяк',
+  mode: 'fiction',
+  language: 'ru',
+  direction: 'ltr',
+  chapters: [
+    { title: 'Глава первая', body: 'Смотритель зажёг огонь.\nНочь была тихой & ясной <очень>.' },
+    { title: 'Буря', body: 'Волны били в скалы.' },
+  ],
+};
+
+const arabic: Book = {
+  title: 'المنارة',
+  mode: 'fiction',
+  language: 'ar',
+  direction: 'rtl',
+  chapters: [
+    { title: 'الفصل الأول', body: 'أشعل الحارس النار.\n\nكانت الليلة هادئة.' },
+    { title: 'العاصفة', body: 'ضربت الأمواج الصخور.\nQuendle 2.0' },
+  ],
+};
+
+const documentXml = async (book: Book) => strFromU8(unzipSync(await exportDocx(book))['word/document.xml'] ?? new Uint8Array());
+
+const paragraphsOfXml = (xml: string) => [...xml.matchAll(/<w:p>[\s\S]*?<\/w:p>/gu)].map(([paragraph]) => paragraph);
+
+describe('exportDocx', () => {
+  it('writes a Russian book left to right with its language on every run', async () => {
+    const xml = await documentXml(russian);
+    const paragraphs = paragraphsOfXml(xml);
+    expect(paragraphs).toHaveLength(6);
+    expect(xml).not.toContain('<w:bidi');
+    expect(xml).not.toContain('<w:rtl');
+    expect(xml).toContain('Ночь была тихой &amp; ясной &lt;очень&gt;.');
+    for (const paragraph of paragraphs) expect(paragraph).toContain('<w:lang w:val="ru-RU"/>');
+    expect(paragraphs[0]).toContain('w:val="Heading1"');
+    expect(paragraphs[1]).toMatch(/w:val="Heading2"[\s\S]*<w:pageBreakBefore\/>|<w:pageBreakBefore\/>[\s\S]*w:val="Heading2"/u);
+  });
+
+  it('makes every Arabic paragraph right to left with right-to-left runs in Arabic, and a Latin one left to right', async () => {
+    const paragraphs = paragraphsOfXml(await documentXml(arabic));
+    const latin = paragraphs.find((paragraph) => paragraph.includes('Quendle 2.0'));
+    const arabicParagraphs = paragraphs.filter((paragraph) => paragraph !== latin);
+    expect(arabicParagraphs).toHaveLength(6);
+    for (const paragraph of arabicParagraphs) {
+      expect(paragraph).toContain('<w:bidi/>');
+      expect(paragraph).toContain('<w:rtl/>');
+      expect(paragraph).toContain('w:bidi="ar-SA"');
+    }
+    expect(latin).not.toContain('<w:bidi/>');
+    expect(latin).not.toContain('<w:rtl/>');
+  });
+});
+
+const execute = promisify(execFile);
+// Debian installs it as a jar that only runs through java.
+const epubcheck = '/usr/bin/epubcheck';
+
+describe.skipIf(!existsSync(epubcheck))('exportEpub', () => {
+  it.each([
+    ['Russian', russian],
+    ['Arabic', arabic],
+    ['untitled chapters and markup characters', { ...russian, title: 'A < B & "C"', chapters: [{ title: '', body: '' }] }],
+  ])('passes epubcheck without errors or warnings: %s', async (_, book) => {
+    const file = join(mkdtempSync(join(tmpdir(), 'quendle-epub-')), 'book.epub');
+    writeFileSync(file, exportEpub(book, { identifier: '6f0c1d7e-5d1b-4c38-9b8e-2f6a0e1c9a11', modified: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 678)) }));
+    const { stdout, stderr } = await execute('java', ['-jar', epubcheck, file], { encoding: 'utf8' }).catch(
+      (error: { stdout: string; stderr: string }) => error,
+    );
+    expect(`${stdout}\n${stderr}`).toContain('No errors or warnings detected');
+  }, 60_000);
+});
+
+describe('exportEpub', () => {
+  it('stores the mimetype first and uncompressed, marks each chapter with the language and direction, and turns pages right to left for Arabic', () => {
+    const bytes = exportEpub(arabic, { identifier: 'id', modified: new Date(Date.UTC(2026, 0, 2)) });
+    expect(strFromU8(bytes.subarray(30, 38))).toBe('mimetype');
+    expect(strFromU8(bytes.subarray(38, 58))).toBe('application/epub+zip');
+    const files = unzipSync(bytes);
+    const opf = strFromU8(files['OEBPS/package.opf'] ?? new Uint8Array());
+    expect(opf).toContain('<spine page-progression-direction="rtl">');
+    expect(opf).toContain('<dc:language>ar</dc:language>');
+    const chapter = strFromU8(files['OEBPS/chapter-2.xhtml'] ?? new Uint8Array());
+    expect(chapter).toContain('lang="ar" dir="rtl"');
+    expect(chapter).toContain('<h2>العاصفة</h2>');
+  });
+});
+
+const encode = (text: string) => new TextEncoder().encode(text);
+
+describe('Markdown', () => {
+  it('gives the same text after an export, an import and an export again', async () => {
+    const book: Book = {
+      ...russian,
+      chapters: [...russian.chapters, { title: 'Хэштеги', body: '#не заголовок\n\\#тоже нет\nконец' }, { title: '', body: '' }],
+    };
+    const markdown = exportMarkdown(book);
+    const imported = await importManuscript(encode(markdown), 'x.md', 'markdown');
+    expect(imported.title).toBe(book.title);
+    expect(imported.chapters).toEqual(book.chapters);
+    expect(exportMarkdown({ ...book, ...imported })).toBe(markdown);
+  });
+});
+
+describe('importManuscript', () => {
+  it.each([
+    ['Markdown headings', 'x.md', '# Book\n\nIntro line\n\n## One\nFirst\nwrapped.\n\nSecond.\n## Two ##\n', 'Book', [
+      { title: '', body: 'Intro line' },
+      { title: 'One', body: 'First wrapped.\nSecond.' },
+      { title: 'Two', body: '' },
+    ]],
+    ['several level-1 headings as chapters', 'notes.md', '# A\ntext\n# B\nmore', 'notes', [
+      { title: 'A', body: 'text' },
+      { title: 'B', body: 'more' },
+    ]],
+    ['a text file as one chapter, a line a paragraph', 'Сказка.txt', 'Жили-были\nдед и баба.\n', 'Сказка', [
+      { title: '', body: 'Жили-были\nдед и баба.' },
+    ]],
+    ['chapter lines in three languages', 'b.txt', 'Глава 1\n\nТекст\nпродолжение.\n\nChapter 2\n\nText.\n\nالفصل ٣\n\nنص.\n\nChapter 4 was long.', 'b', [
+      { title: 'Глава 1', body: 'Текст продолжение.' },
+      { title: 'Chapter 2', body: 'Text.' },
+      { title: 'الفصل ٣', body: 'نص.\nChapter 4 was long.' },
+    ]],
+    ['a byte-order mark', 'bom.txt', '\ufeffHello', 'bom', [{ title: '', body: 'Hello' }]],
+  ])('reads %s', async (_, name, text, title, chapters) => {
+    const format = name.endsWith('.md') ? 'markdown' : 'text';
+    expect(await importManuscript(encode(text), name, format)).toEqual({ title, chapters });
+  });
+
+  it('splits a Word document at its Heading 1 and Heading 2 paragraphs', async () => {
+    const imported = await importManuscript(await exportDocx(arabic), 'x.docx', 'docx');
+    expect(imported).toEqual({
+      title: 'المنارة',
+      chapters: [
+        { title: 'الفصل الأول', body: 'أشعل الحارس النار.\nكانت الليلة هادئة.' },
+        { title: 'العاصفة', body: 'ضربت الأمواج الصخور.\nQuendle 2.0' },
+      ],
+    });
+  });
+
+  it.each([
+    ['an empty file', new Uint8Array(), 'text', 'empty'],
+    ['white space only', encode(' \n\n\t'), 'markdown', 'empty'],
+    ['a binary file', Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]), 'text', 'unreadable'],
+    ['text that is not UTF-8', Uint8Array.from([0x48, 0xff, 0xfe, 0x41, 0xc3]), 'markdown', 'unreadable'],
+    ['a text file named .docx', encode('hello'), 'docx', 'unreadable'],
+  ] as const)('refuses %s', async (_, bytes, format, reason) => {
+    const refusal = importManuscript(bytes, 'x', format);
+    await expect(refusal).rejects.toBeInstanceOf(UnreadableManuscriptError);
+    await expect(refusal).rejects.toMatchObject({ reason });
+  });
+});
+
+describe('bookFileName', () => {
+  it.each([
+    ['The Lighthouse', 'The Lighthouse.docx'],
+    ['a/b\\c:d*e?f"g<h>i|j', 'a_b_c_d_e_f_g_h_i_j.docx'],
+    ['  ..Dots and\tspaces.. ', 'Dots and spaces.docx'],
+    ['CON', '_CON.docx'],
+    ['???', 'Untitled.docx'],
+    ['', 'Untitled.docx'],
+    ['الفصل', 'الفصل.docx'],
+  ])('names %j as %j', (title, name) => {
+    expect(bookFileName(title, 'docx', 'Untitled')).toBe(name);
+  });
+});

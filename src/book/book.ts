@@ -1,0 +1,60 @@
+import type { BookMode } from '../models/bookMode';
+
+export interface BookChapter {
+  readonly title: string;
+  readonly body: string;
+}
+
+export type BookDirection = 'ltr' | 'rtl';
+
+/** A book as it leaves or enters the app: the plain value every export and import works on. */
+export interface Book {
+  readonly title: string;
+  readonly mode: BookMode;
+  /** A BCP 47 tag ("ar", "en", "ru"). */
+  readonly language: string;
+  readonly direction: BookDirection;
+  readonly chapters: readonly BookChapter[];
+}
+
+/**
+ * A chapter's paragraphs: each line of its text is one paragraph, as a writer presses Enter once in the
+ * editor to start a new one. Blank lines only space the text and are not paragraphs.
+ */
+export const paragraphsOf = (body: string): string[] =>
+  body
+    .split(/\r\n|[\n\r\u2028\u2029]/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+
+/** The text of a chapter made of these paragraphs, the inverse of `paragraphsOf`. */
+export const bodyOf = (paragraphs: readonly string[]): string => paragraphs.join('\n');
+
+const rightToLeftLetter = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/u;
+const firstStrongLetter = /[\p{L}]/u;
+
+/** The direction of the first strong letter, as `dir="auto"` decides; `fallback` when there is none. */
+export const directionOf = (text: string, fallback: BookDirection): BookDirection => {
+  const letter = firstStrongLetter.exec(text)?.[0];
+  if (letter === undefined) return fallback;
+  return rightToLeftLetter.test(letter) ? 'rtl' : 'ltr';
+};
+
+const scripts = [
+  { language: 'ar', letters: /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufefc]/gu },
+  { language: 'ru', letters: /[\u0400-\u04ff]/gu },
+  { language: 'en', letters: /[A-Za-z\u00c0-\u024f]/gu },
+] as const;
+
+/** The language whose script most of the text is written in; `fallback` for a text without letters. */
+export const languageOf = (text: string, fallback: string): string => {
+  let best = { language: fallback, letters: 0 };
+  for (const { language, letters } of scripts) {
+    const count = text.match(letters)?.length ?? 0;
+    if (count > best.letters) best = { language, letters: count };
+  }
+  return best.language;
+};
+
+export const directionOfLanguage = (language: string): BookDirection =>
+  ['ar', 'fa', 'he', 'ur'].includes(language.split('-')[0] ?? '') ? 'rtl' : 'ltr';

@@ -1,0 +1,53 @@
+import { languageOf, directionOfLanguage, type Book, type BookChapter } from './book';
+import { bookFileName } from './bookFileName';
+import { exportDocx } from './exportDocx';
+import { exportEpub } from './exportEpub';
+import { exportMarkdown } from './exportMarkdown';
+import type { BookMode } from '../models/bookMode';
+
+export type BookFormat = 'docx' | 'epub' | 'markdown';
+
+const formats = {
+  docx: { extension: 'docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
+  epub: { extension: 'epub', mimeType: 'application/epub+zip' },
+  markdown: { extension: 'md', mimeType: 'text/markdown' },
+} as const satisfies Record<BookFormat, { readonly extension: string; readonly mimeType: string }>;
+
+export interface BookFileRequest {
+  readonly title: string;
+  readonly mode: BookMode;
+  readonly chapters: readonly BookChapter[];
+  /** 32 hex digits, the project's uid: the EPUB's identifier, stable across exports. */
+  readonly uid: string;
+  /** The interface language, for a book with no letters to tell its own. */
+  readonly fallbackLanguage: string;
+  /** Names the file of a book without a usable title. */
+  readonly untitled: string;
+  readonly now: Date;
+}
+
+const uuidOf = (hex: string): string => {
+  const digits = hex.toLowerCase().replace(/[^0-9a-f]/gu, '').padEnd(32, '0').slice(0, 32);
+  return `${digits.slice(0, 8)}-${digits.slice(8, 12)}-${digits.slice(12, 16)}-${digits.slice(16, 20)}-${digits.slice(20)}`;
+};
+
+/** The book as a file of the format, named after its title. */
+export const bookFile = async (request: BookFileRequest, format: BookFormat) => {
+  const text = [request.title, ...request.chapters.flatMap((chapter) => [chapter.title, chapter.body])].join('\n');
+  const language = languageOf(text, request.fallbackLanguage);
+  const book: Book = {
+    title: request.title.trim() === '' ? request.untitled : request.title,
+    mode: request.mode,
+    language,
+    direction: directionOfLanguage(language),
+    chapters: request.chapters,
+  };
+  const { extension, mimeType } = formats[format];
+  const bytes =
+    format === 'docx'
+      ? await exportDocx(book)
+      : format === 'epub'
+        ? exportEpub(book, { identifier: uuidOf(request.uid), modified: request.now })
+        : new TextEncoder().encode(exportMarkdown(book));
+  return { name: bookFileName(book.title, extension, request.untitled), mimeType, bytes };
+};

@@ -1,0 +1,112 @@
+import { strToU8, zipSync, type Zippable } from 'fflate';
+import { paragraphsOf, type Book } from './book';
+import { xmlEscape } from './xmlText';
+
+export interface EpubOptions {
+  /** The book's stable id, written as its `urn:uuid:` identifier. */
+  readonly identifier: string;
+  readonly modified: Date;
+}
+
+const container = `<?xml version="1.0" encoding="UTF-8"?>
+<container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container">
+  <rootfiles>
+    <rootfile full-path="OEBPS/package.opf" media-type="application/oebps-package+xml"/>
+  </rootfiles>
+</container>
+`;
+
+const page = (book: Book, title: string, body: string, extraNamespace = ''): string => `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE html>
+<html xmlns="http://www.w3.org/1999/xhtml"${extraNamespace} xml:lang="${xmlEscape(book.language)}" lang="${xmlEscape(book.language)}" dir="${book.direction}">
+<head>
+<meta charset="UTF-8"/>
+<title>${xmlEscape(title)}</title>
+<link rel="stylesheet" type="text/css" href="book.css"/>
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+
+const stylesheet = `body { margin: 0 5%; line-height: 1.5; }
+h1, h2 { text-align: center; }
+p { margin: 0; text-indent: 1.5em; }
+`;
+
+const chapterTitle = (title: string, index: number): string => (title.trim() === '' ? String(index + 1) : title);
+
+const chapterFile = (index: number): string => `chapter-${index + 1}.xhtml`;
+
+const chapterPage = (book: Book, index: number): string => {
+  const chapter = book.chapters[index] ?? { title: '', body: '' };
+  const title = chapterTitle(chapter.title, index);
+  const paragraphs = paragraphsOf(chapter.body).map((text) => `<p dir="auto">${xmlEscape(text)}</p>`);
+  return page(book, title, [`<h2>${xmlEscape(title)}</h2>`, ...paragraphs].join('\n'));
+};
+
+const navigation = (book: Book): string => {
+  const entries = book.chapters.map(
+    (chapter, index) => `<li><a href="${chapterFile(index)}">${xmlEscape(chapterTitle(chapter.title, index))}</a></li>`,
+  );
+  const list = entries.length > 0 ? entries : ['<li><a href="title.xhtml">' + xmlEscape(book.title) + '</a></li>'];
+  return page(
+    book,
+    book.title,
+    `<nav epub:type="toc" id="toc">\n<h1>${xmlEscape(book.title)}</h1>\n<ol>\n${list.join('\n')}\n</ol>\n</nav>`,
+    ' xmlns:epub="http://www.idpf.org/2007/ops"',
+  );
+};
+
+// The date without its fraction: the package's `dcterms:modified` is CCYY-MM-DDThh:mm:ssZ exactly.
+const modifiedStamp = (date: Date): string => `${date.toISOString().slice(0, 19)}Z`;
+
+const packageDocument = (book: Book, options: EpubOptions): string => {
+  const chapters = book.chapters.map((_, index) => ({ id: `chapter-${index + 1}`, href: chapterFile(index) }));
+  const items = [
+    '<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>',
+    '<item id="css" href="book.css" media-type="text/css"/>',
+    '<item id="title" href="title.xhtml" media-type="application/xhtml+xml"/>',
+    ...chapters.map(({ id, href }) => `<item id="${id}" href="${href}" media-type="application/xhtml+xml"/>`),
+  ];
+  const spine = ['<itemref idref="title"/>', ...chapters.map(({ id }) => `<itemref idref="${id}"/>`)];
+  const progression = book.direction === 'rtl' ? ' page-progression-direction="rtl"' : '';
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="uid" xml:lang="${xmlEscape(book.language)}" dir="${book.direction}">
+<metadata xmlns:dc="http://purl.org/dc/elements/1.1/">
+<dc:identifier id="uid">urn:uuid:${xmlEscape(options.identifier)}</dc:identifier>
+<dc:title>${xmlEscape(book.title)}</dc:title>
+<dc:language>${xmlEscape(book.language)}</dc:language>
+<meta property="dcterms:modified">${modifiedStamp(options.modified)}</meta>
+</metadata>
+<manifest>
+${items.join('\n')}
+</manifest>
+<spine${progression}>
+${spine.join('\n')}
+</spine>
+</package>
+`;
+};
+
+/**
+ * The book as an EPUB 3: a title page, then one XHTML file a chapter, each marked with the book's
+ * language and direction. The "mimetype" entry comes first and is stored uncompressed, as readers
+ * recognise the format by those first bytes.
+ */
+export const exportEpub = (book: Book, options: EpubOptions): Uint8Array => {
+  const text = (content: string) => strToU8(content);
+  const files: Zippable = {
+    mimetype: [text('application/epub+zip'), { level: 0 }],
+    'META-INF/container.xml': text(container),
+    'OEBPS/package.opf': text(packageDocument(book, options)),
+    'OEBPS/nav.xhtml': text(navigation(book)),
+    'OEBPS/book.css': text(stylesheet),
+    'OEBPS/title.xhtml': text(page(book, book.title, `<h1>${xmlEscape(book.title)}</h1>`)),
+  };
+  book.chapters.forEach((_, index) => {
+    files[`OEBPS/${chapterFile(index)}`] = text(chapterPage(book, index));
+  });
+  return zipSync(files, { level: 6, mtime: options.modified });
+};

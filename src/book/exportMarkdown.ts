@@ -1,0 +1,16 @@
+import { paragraphsOf, type Book } from './book';
+
+// A paragraph that begins with "#" would read back as a heading: one more backslash keeps it text, and
+// the import takes exactly one away.
+const escapeParagraph = (paragraph: string): string => (/^\\*#/u.test(paragraph) ? `\\${paragraph}` : paragraph);
+
+const oneLine = (text: string): string => text.replace(/\s+/gu, ' ').trim();
+
+/** "# Title", then "## Chapter" and its paragraphs for each chapter, blocks separated by a blank line. */
+export const exportMarkdown = (book: Book): string => {
+  const blocks = [`# ${oneLine(book.title)}`];
+  for (const chapter of book.chapters) {
+    blocks.push(`## ${oneLine(chapter.title)}`.trimEnd(), ...paragraphsOf(chapter.body).map(escapeParagraph));
+  }
+  return `${blocks.join('\n\n')}\n`;
+};

@@ -1,0 +1,187 @@
+import { bodyOf, type BookChapter } from './book';
+
+export type ManuscriptFormat = 'markdown' | 'text' | 'docx';
+
+export interface ImportedManuscript {
+  readonly title: string;
+  readonly chapters: readonly BookChapter[];
+}
+
+/** The file holds nothing to import (`empty`) or is not a text or Word document this app reads (`unreadable`). */
+export class UnreadableManuscriptError extends Error {
+  override name = 'UnreadableManuscriptError';
+
+  constructor(readonly reason: 'empty' | 'unreadable') {
+    super(reason === 'empty' ? 'The file holds no text' : 'The file cannot be read as a manuscript');
+  }
+}
+
+type Block = { readonly kind: 'title' | 'chapter' | 'paragraph'; readonly text: string };
+
+export const manuscriptFormatOf = (fileName: string): ManuscriptFormat | undefined => {
+  const extension = /\.([^.]+)$/u.exec(fileName)?.[1]?.toLowerCase();
+  if (extension === 'md' || extension === 'markdown') return 'markdown';
+  if (extension === 'txt' || extension === 'text') return 'text';
+  if (extension === 'docx') return 'docx';
+  return undefined;
+};
+
+const fileTitle = (fileName: string): string => fileName.replace(/\.[^.]+$/u, '').trim();
+
+const decoderFor = (bytes: Uint8Array): { readonly encoding: string; readonly skip: number } => {
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return { encoding: 'utf-8', skip: 3 };
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return { encoding: 'utf-16le', skip: 2 };
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return { encoding: 'utf-16be', skip: 2 };
+  return { encoding: 'utf-8', skip: 0 };
+};
+
+// Text files hold no NUL and few control characters; a file that does is a program, an image or an archive.
+const binaryCharacter = /(?![\t\n\v\f\r])\p{Cc}/u;
+
+const decodeText = (bytes: Uint8Array): string => {
+  const { encoding, skip } = decoderFor(bytes);
+  let text: string;
+  try {
+    text = new TextDecoder(encoding, { fatal: true, ignoreBOM: true }).decode(bytes.subarray(skip));
+  } catch {
+    throw new UnreadableManuscriptError('unreadable');
+  }
+  if (binaryCharacter.test(text)) throw new UnreadableManuscriptError('unreadable');
+  return text;
+};
+
+const lines = (text: string): string[] => text.split(/\r\n|[\n\r\u2028\u2029]/u);
+
+/** Lines between blank lines joined by a space, as Markdown reads a hard-wrapped paragraph. */
+const joinWrapped = (wrapped: readonly string[]): Block[] =>
+  wrapped.length === 0 ? [] : [{ kind: 'paragraph', text: wrapped.join(' ') }];
+
+const markdownHeading = /^(#{1,2})(?:[ \t]+(.*?))?(?:[ \t]+#+)?[ \t]*$/u;
+
+const markdownBlocks = (text: string): Block[] => {
+  const blocks: Block[] = [];
+  let wrapped: string[] = [];
+  const flush = () => {
+    blocks.push(...joinWrapped(wrapped));
+    wrapped = [];
+  };
+  for (const raw of lines(text)) {
+    const line = raw.trim();
+    const heading = markdownHeading.exec(line);
+    if (heading) {
+      flush();
+      blocks.push({ kind: heading[1] === '#' ? 'title' : 'chapter', text: (heading[2] ?? '').trim() });
+    } else if (line === '') {
+      flush();
+    } else {
+      wrapped.push(/^\\+#/u.test(line) ? line.slice(1) : line);
+    }
+  }
+  flush();
+  return blocks;
+};
+
+const chapterLine = /^(?:chapter|глава|الفصل)\s+(?:\d+|[ivxlcdm]+|[\u0660-\u0669]+)\s*[.:]?$/iu;
+
+/**
+ * A plain text file: blank lines separate its paragraphs when it has any between two lines of text
+ * (lines between them are one hard-wrapped paragraph); otherwise every line is a paragraph. A line like
+ * "Chapter 3" on its own starts a chapter.
+ */
+const textBlocks = (text: string): Block[] => {
+  const all = lines(text).map((line) => line.trim());
+  const spaced = /\S[^\S\n]*\n[^\S\n]*\n\s*\S/u.test(text.replace(/\r\n?/gu, '\n'));
+  const blocks: Block[] = [];
+  let wrapped: string[] = [];
+  const flush = () => {
+    blocks.push(...joinWrapped(wrapped));
+    wrapped = [];
+  };
+  for (const line of all) {
+    if (chapterLine.test(line)) {
+      flush();
+      blocks.push({ kind: 'chapter', text: line });
+    } else if (line === '') {
+      flush();
+    } else {
+      wrapped.push(line);
+      if (!spaced) flush();
+    }
+  }
+  flush();
+  return blocks;
+};
+
+const htmlEntities: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+const htmlText = (html: string): string =>
+  html
+    .replace(/<br\s*\/?>/giu, ' ')
+    .replace(/<[^>]*>/gu, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/giu, (entity, name: string) => {
+      if (name.startsWith('#x') || name.startsWith('#X')) return String.fromCodePoint(parseInt(name.slice(2), 16));
+      if (name.startsWith('#')) return String.fromCodePoint(parseInt(name.slice(1), 10));
+      return htmlEntities[name.toLowerCase()] ?? entity;
+    })
+    .replace(/\s+/gu, ' ')
+    .trim();
+
+const docxBlocks = async (bytes: Uint8Array): Promise<Block[]> => {
+  const { default: mammoth } = await import('mammoth');
+  const arrayBuffer = bytes.slice().buffer;
+  // The browser build reads `arrayBuffer`, the Node build `buffer`; each ignores the other.
+  const input = { arrayBuffer, buffer: bytes } as unknown as Parameters<typeof mammoth.convertToHtml>[0];
+  let html: string;
+  try {
+    html = (await mammoth.convertToHtml(input)).value;
+  } catch {
+    throw new UnreadableManuscriptError('unreadable');
+  }
+  const blocks: Block[] = [];
+  for (const [, tag, content] of html.matchAll(/<(h[1-6]|p|li)\b[^>]*>([\s\S]*?)<\/\1>/gu)) {
+    const text = htmlText(content ?? '');
+    if (tag === 'h1') blocks.push({ kind: 'title', text });
+    else if (tag === 'h2') blocks.push({ kind: 'chapter', text });
+    else if (text !== '') blocks.push({ kind: 'paragraph', text });
+  }
+  return blocks;
+};
+
+/**
+ * The title and chapters of a list of blocks. One level-1 heading before anything else is the book's
+ * title and level-2 headings start chapters; with several level-1 headings each of them starts a chapter
+ * too. Text before the first chapter heading is a chapter of its own.
+ */
+const bookOf = (blocks: readonly Block[], fallbackTitle: string): ImportedManuscript => {
+  const titles = blocks.filter((block) => block.kind === 'title');
+  const leadingTitle = titles.length === 1 && blocks[0]?.kind === 'title' ? blocks[0] : undefined;
+  const chapters: { title: string; paragraphs: string[] }[] = [];
+  for (const block of leadingTitle ? blocks.slice(1) : blocks) {
+    if (block.kind === 'paragraph') {
+      if (chapters.length === 0) chapters.push({ title: '', paragraphs: [] });
+      chapters.at(-1)?.paragraphs.push(block.text);
+    } else {
+      chapters.push({ title: block.text, paragraphs: [] });
+    }
+  }
+  const title = leadingTitle?.text || fallbackTitle;
+  if (chapters.length === 0 && leadingTitle === undefined) throw new UnreadableManuscriptError('empty');
+  const kept = chapters.length > 0 ? chapters : [{ title: '', paragraphs: [] }];
+  return { title, chapters: kept.map((chapter) => ({ title: chapter.title, body: bodyOf(chapter.paragraphs) })) };
+};
+
+/** Reads a manuscript file into a title and chapters; the title falls back to the file's name. */
+export const importManuscript = async (
+  bytes: Uint8Array,
+  fileName: string,
+  format: ManuscriptFormat,
+): Promise<ImportedManuscript> => {
+  if (bytes.length === 0) throw new UnreadableManuscriptError('empty');
+  const blocks =
+    format === 'docx'
+      ? await docxBlocks(bytes)
+      : format === 'markdown'
+        ? markdownBlocks(decodeText(bytes))
+        : textBlocks(decodeText(bytes));
+  return bookOf(blocks, fileTitle(fileName));
+};

@@ -1,0 +1,65 @@
+import { strFromU8 } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { AppDatabase } from '../data/appDatabase';
+import { appSchema } from '../data/appSchema';
+import { ChapterRepository } from '../data/chapterRepository';
+import { ProjectRepository } from '../data/projectRepository';
+import type { Files, OutgoingFile } from '../platform/files';
+import { openInProcess } from '../platform/sqlite/inProcessDatabase';
+import { BookFiles, type BookShelf } from './bookFiles';
+
+const setUp = () => {
+  const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
+  const repository = new ProjectRepository(store);
+  const chapters = new ChapterRepository(store);
+  const events: string[] = [];
+  const saved: OutgoingFile[] = [];
+  const shelf: BookShelf = {
+    savedBook: async (projectId) => {
+      events.push('saved unsaved text');
+      return chapters.loadBook(projectId);
+    },
+    createBook: (title, mode, list) => chapters.createBook(title, mode, list),
+  };
+  const files: Files = {
+    save: (file) => {
+      events.push(`saved ${file.name}`);
+      saved.push(file);
+      return Promise.resolve();
+    },
+    pick: () => Promise.resolve(undefined),
+  };
+  return { repository, events, saved, bookFiles: new BookFiles(shelf, files, () => Date.UTC(2026, 0, 1)) };
+};
+
+const encode = (text: string) => new TextEncoder().encode(text);
+
+describe('BookFiles', () => {
+  it('imports a manuscript as a book counted as the editor counts, and exports it after saving its text', async () => {
+    const { repository, events, saved, bookFiles } = setUp();
+    const manuscript = await bookFiles.readManuscript({
+      name: 'Сказка.md',
+      bytes: encode('## Начало\n\nЖили-были  дед\u00a0и баба.\n\n## Конец\n\nВот и всё.\n'),
+    });
+    if (typeof manuscript === 'string') throw new Error(manuscript);
+
+    const project = await bookFiles.importBook(manuscript, 'Сказка: / первая?', 'fiction');
+
+    expect(project).toMatchObject({ chapterCount: 2, wordCount: 7 });
+    expect(await repository.listProjects()).toEqual([project]);
+
+    await bookFiles.exportBook(project, 'markdown', { language: 'en', untitled: 'Untitled' });
+    expect(events).toEqual(['saved unsaved text', 'saved Сказка_ _ первая_.md']);
+    expect(strFromU8(saved[0]?.bytes ?? new Uint8Array())).toBe(
+      '# Сказка: / первая?\n\n## Начало\n\nЖили-были  дед\u00a0и баба.\n\n## Конец\n\nВот и всё.\n',
+    );
+  });
+
+  it.each([
+    ['notes.pdf', encode('%PDF-1.7'), 'unreadable'],
+    ['empty.txt', new Uint8Array(), 'empty'],
+  ])('names why %s cannot be imported', async (name, bytes, reason) => {
+    const { bookFiles } = setUp();
+    expect(await bookFiles.readManuscript({ name, bytes })).toBe(reason);
+  });
+});

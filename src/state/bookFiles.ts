@@ -1,0 +1,80 @@
+import type { BookFormat } from '../book/bookFile';
+import type { ImportedManuscript } from '../book/importManuscript';
+import type { BookMode } from '../models/bookMode';
+import type { BookProject } from '../models/bookProject';
+import type { Files, PickedFile } from '../platform/files';
+import { countWords } from './manuscriptWords';
+
+export type { BookFormat };
+
+/** Where books are kept, as export and import need them. */
+export interface BookShelf {
+  /** Saves every unsaved text of the book, then gives its uid and chapters in order; null for an unknown book. */
+  savedBook(projectId: number): Promise<{ readonly uid: string; readonly chapters: readonly { readonly title: string; readonly body: string }[] } | null>;
+  /** The book with all its chapters, in one transaction. */
+  createBook(title: string, mode: BookMode, chapters: readonly { title: string; body: string; wordCount: number }[]): Promise<BookProject>;
+}
+
+/** What an export needs to know of the project beyond its chapters. */
+export type ExportedProject = Pick<BookProject, 'id' | 'title' | 'mode'>;
+
+export interface ExportTexts {
+  readonly language: string;
+  readonly untitled: string;
+}
+
+// Everything that reads or writes book files is loaded the first time a writer exports or imports.
+const loadExport = () => import('../book/bookFile');
+const loadImport = () => import('../book/importManuscript');
+
+export const manuscriptTypes = ['.md', '.markdown', '.txt', '.docx', 'text/markdown', 'text/plain'] as const;
+
+/** Export of a book to a file, and import of a manuscript file as a new book. */
+export class BookFiles {
+  constructor(
+    private readonly shelf: BookShelf,
+    private readonly files: Files,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  async exportBook(project: ExportedProject, format: BookFormat, texts: ExportTexts): Promise<void> {
+    const [stored, { bookFile }] = await Promise.all([this.shelf.savedBook(project.id), loadExport()]);
+    if (stored === null) throw new Error(`There is no book ${project.id} to export`);
+    const file = await bookFile(
+      {
+        title: project.title,
+        mode: project.mode,
+        chapters: stored.chapters,
+        uid: stored.uid,
+        fallbackLanguage: texts.language,
+        untitled: texts.untitled,
+        now: new Date(this.clock()),
+      },
+      format,
+    );
+    await this.files.save(file);
+  }
+
+  pickManuscript(): Promise<PickedFile | undefined> {
+    return this.files.pick(manuscriptTypes);
+  }
+
+  /** The manuscript in the file, or why there is none: the file holds nothing, or cannot be read. */
+  async readManuscript(file: PickedFile): Promise<ImportedManuscript | 'empty' | 'unreadable'> {
+    const { importManuscript, manuscriptFormatOf, UnreadableManuscriptError } = await loadImport();
+    const format = manuscriptFormatOf(file.name);
+    if (format === undefined) return 'unreadable';
+    try {
+      return await importManuscript(file.bytes, file.name, format);
+    } catch (error) {
+      if (error instanceof UnreadableManuscriptError) return error.reason;
+      throw error;
+    }
+  }
+
+  /** Word counts are the editor's, so the library shows what opening the book will. */
+  importBook(manuscript: ImportedManuscript, title: string, mode: BookMode): Promise<BookProject> {
+    const chapters = manuscript.chapters.map((chapter) => ({ ...chapter, wordCount: countWords(chapter.body) }));
+    return this.shelf.createBook(title, mode, chapters);
+  }
+}

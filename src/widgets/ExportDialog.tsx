@@ -1,0 +1,54 @@
+import { IonToast } from '@ionic/react';
+import { useState } from 'react';
+import { useAppLocalizations } from '../l10n/appLocalizations';
+import { useRead } from '../services';
+import { BookFiles, type BookFormat, type ExportedProject } from '../state/bookFiles';
+import { Dialog } from './Dialog';
+
+export interface ExportDialogProps {
+  /** The book to export; the dialog is shown while there is one. */
+  readonly project: ExportedProject | undefined;
+  readonly onClosed: () => void;
+}
+
+/** "Export": the three formats; the chosen one is saved or shared as the platform does. */
+export function ExportDialog({ project, onClosed }: ExportDialogProps) {
+  if (project === undefined) return null;
+  return <ExportChoice project={project} onClosed={onClosed} />;
+}
+
+function ExportChoice({ project, onClosed }: { readonly project: ExportedProject; readonly onClosed: () => void }) {
+  const l10n = useAppLocalizations();
+  const bookFiles = useRead(BookFiles);
+  const [failed, setFailed] = useState(false);
+  // Stays mounted after the choice, so a failed export still has its message shown.
+  const [open, setOpen] = useState(true);
+
+  const exportAs = (book: ExportedProject, format: BookFormat) => {
+    bookFiles
+      .exportBook(book, format, { language: l10n.localeName, untitled: l10n.workspaceUntitled })
+      .then(onClosed, () => setFailed(true));
+  };
+
+  return (
+    <>
+      {open && (
+        <Dialog<BookFormat>
+          label={l10n.bookExport}
+          options={[
+            { value: 'docx', label: l10n.bookExportWord },
+            { value: 'epub', label: l10n.bookExportEpub },
+            { value: 'markdown', label: l10n.bookExportMarkdown },
+          ]}
+          actions={[{ value: undefined, label: l10n.newBookCancel }]}
+          onClose={(format) => {
+            setOpen(false);
+            if (format) exportAs(project, format);
+            else onClosed();
+          }}
+        />
+      )}
+      <IonToast isOpen={failed} message={l10n.bookExportFailed} duration={5000} onDidDismiss={onClosed} />
+    </>
+  );
+}
