@@ -21,11 +21,6 @@ export interface WriterTools {
   readonly dialog: ReactNode;
 }
 
-// The menu gives the focus back to its button as it closes, which would take it from the find field
-// or the text: what an entry opens waits until the menu is gone.
-const afterMenuCloses = (run: () => void) => () =>
-  document.addEventListener('ionPopoverDidDismiss', () => run(), { once: true });
-
 /** Find, focus and the goal: app-bar buttons where there is room, entries of the workspace's menu. */
 export function useWriterTools({ projectId, compact, onFind, onFocus }: WriterToolsOptions): WriterTools {
   const l10n = useAppLocalizations();
@@ -34,7 +29,7 @@ export function useWriterTools({ projectId, compact, onFind, onFocus }: WriterTo
     { label: l10n.findAction, icon: findIcon, run: onFind },
     { label: l10n.focusAction, icon: focusIcon, run: onFocus },
   ];
-  const goal = { label: l10n.goalAction, icon: goalIcon, onSelect: afterMenuCloses(() => setGoalOpen(true)) };
+  const goal = { label: l10n.goalAction, icon: goalIcon, onSelect: () => setGoalOpen(true) };
   return {
     buttons: compact
       ? null
@@ -43,7 +38,7 @@ export function useWriterTools({ projectId, compact, onFind, onFocus }: WriterTo
             <IonIcon slot="icon-only" src={icon} aria-hidden="true" />
           </IonButton>
         )),
-    entries: [...(compact ? tools.map(({ label, icon, run }) => ({ label, icon, onSelect: afterMenuCloses(run) })) : []), goal],
+    entries: [...(compact ? tools.map(({ label, icon, run }) => ({ label, icon, onSelect: run })) : []), goal],
     dialog: goalOpen && <LazyGoalDialog projectId={projectId} onClose={() => setGoalOpen(false)} />,
   };
 }
