@@ -126,9 +126,12 @@ test('the grain is painted once per size, at the screen density, and a theme cha
       );
       if (!layer) return undefined;
       const url = /url\("(.*)"\)/.exec(layer.style.getPropertyValue('mask-image'))?.[1] ?? '';
-      const image = await createImageBitmap(await (await fetch(url)).blob());
+      // Loaded as an image, as the page itself uses it: the content policy lets the page fetch no blob.
+      const image = new Image();
+      image.src = url;
+      await image.decode();
       const { width, height } = layer.getBoundingClientRect();
-      return { url, pixels: [image.width, image.height], size: [width, height] };
+      return { url, pixels: [image.naturalWidth, image.naturalHeight], size: [width, height] };
     });
   await expect.poll(grainMask).toBeDefined();
   const first = await grainMask();
