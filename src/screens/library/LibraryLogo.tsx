@@ -2,7 +2,8 @@ const assets = `${import.meta.env.BASE_URL}assets`;
 
 /**
  * Where the logo stands: alone above an empty or loading library, or, beside a grid, fixed above it on a
- * tall screen and scrolling away at the head of the grid on a shorter one (theme.css picks which shows).
+ * tall screen and scrolling away at the head of the grid on a shorter one (the library's CSS shows one of
+ * the two, so only that one is read out).
  */
 export type LogoPlacement = 'alone' | 'aboveGrid' | 'inGrid';
 
@@ -16,7 +17,7 @@ export function LibraryLogo({ placement }: { placement: LogoPlacement }) {
           srcSet={`${assets}/logo_en.png 2x, ${assets}/3.0x/logo_en.png 3x`}
           width={340}
           height={340}
-          alt={placement === 'inGrid' ? '' : 'Quendle'}
+          alt="Quendle"
         />
       </span>
     </div>
