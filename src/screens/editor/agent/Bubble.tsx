@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { AppTypography, textStyles } from '../../../theme/appTypography';
+import { directionOfText } from '../../../l10n/textDirection';
 import { colorVar } from '../../../theme/colorVars';
 import type { Msg } from './message';
 import { textRuns } from './textRuns';
@@ -25,9 +26,9 @@ const TextRun = memo(function TextRun({ text }: { text: string }) {
 
 /**
  * One message, as plain text: an answer is never read as markup. Its text takes its own direction (the
- * co-author writes Russian in an Arabic interface too), found from its first letters; a direction for each
- * paragraph would be worked out again over the whole answer at every frame while it streams. Only the
- * growing last bubble, and in it only the last run of text, is drawn again while an answer streams.
+ * co-author writes Russian in an Arabic interface too), found here from its first letter rather than by
+ * `dir="auto"`, which the browser works out again over the growing answer at every frame. Only the growing
+ * last bubble, and in it only the last run of text, is drawn again while an answer streams.
  */
 export const Bubble = memo(function Bubble({ message, thinkingLabel, showThinking, footer }: BubbleProps) {
   const thinking = showThinking && message.text === '';
@@ -37,7 +38,10 @@ export const Bubble = memo(function Bubble({ message, thinkingLabel, showThinkin
   const size = runs.length > 1 ? ' agent-bubble--full' : '';
   return (
     <div className={`agent-bubble-row agent-bubble-row--${message.author}`} role="listitem">
-      <div className={`agent-bubble agent-bubble--${message.author}${size}`} dir="auto">
+      <div
+        className={`agent-bubble agent-bubble--${message.author}${size}`}
+        dir={directionOfText(thinking ? thinkingLabel : message.text)}
+      >
         {thinking ? (
           <span style={thinkingStyle}>{thinkingLabel}</span>
         ) : (
