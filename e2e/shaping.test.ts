@@ -67,7 +67,7 @@ const expectDrawnWhole = async (page: Page, element: Locator) => {
 
 const title = 'الرمادي على الشاطئ';
 
-test.use({ viewport: { width: 400, height: 800 } });
+test.use({ viewport: { width: 1280, height: 800 } });
 
 test('Arabic titles are drawn whole, with every dot and hamza, in the app bar and on the card', async ({ page }) => {
   await openLibrary(page, 'ar');

@@ -34,6 +34,9 @@ export function NewBookDialog({ preselectedMode, imported, onClose }: NewBookDia
   const heading = imported ? l10n.importTitle : l10n.libraryNewBook;
   const [mode, setMode] = useState(preselectedMode);
 
+  // The field's own value: a key pressed right after typing may come before the typed text reaches the state.
+  const typedTitle = (): string => (typeof input.current?.value === 'string' ? input.current.value : title);
+
   const close = (choice: NewBookChoice | undefined) => {
     confirmed.current = choice;
     void modal.current?.dismiss();
@@ -67,7 +70,7 @@ export function NewBookDialog({ preselectedMode, imported, onClose }: NewBookDia
             enterkeyhint="done"
             onIonInput={(event) => setTitle(event.detail.value ?? '')}
             onKeyDown={(event) => {
-              if (event.key === 'Enter' && !event.nativeEvent.isComposing) close({ title, mode });
+              if (event.key === 'Enter' && !event.nativeEvent.isComposing) close({ title: typedTitle(), mode });
             }}
           />
           <ModeChips selected={mode} onSelect={setMode} />
@@ -76,7 +79,7 @@ export function NewBookDialog({ preselectedMode, imported, onClose }: NewBookDia
           <IonButton fill="clear" onClick={() => close(undefined)}>
             {l10n.newBookCancel}
           </IonButton>
-          <IonButton onClick={() => close({ title, mode })}>
+          <IonButton onClick={() => close({ title: typedTitle(), mode })}>
             {imported ? l10n.importAction : l10n.newBookCreate}
           </IonButton>
         </div>
