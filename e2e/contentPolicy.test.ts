@@ -56,3 +56,18 @@ test('the app itself never trips the policy: fonts, icons, the grain, the store 
   expect(refused).toEqual([]);
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(2);
 });
+
+test('a model server address changed in the settings is allowed once the app has started afresh by itself', async ({ page }) => {
+  await openLibrary(page);
+  await frontPage(page).getByRole('button', { name: 'Settings' }).click();
+  await settle(page);
+  const address = page.getByRole('textbox', { name: 'Server address' });
+  await address.fill('http://127.0.0.1:11437');
+  const reloaded = page.waitForEvent('load');
+  await address.blur();
+  await reloaded;
+  await expect(page.getByRole('textbox', { name: 'Server address' })).toHaveValue('http://127.0.0.1:11437');
+  await watchViolations(page);
+  await page.evaluate(() => fetch('http://127.0.0.1:11437/api/version').catch(() => undefined));
+  expect((await violations(page)).filter((entry) => entry.includes(':11437'))).toEqual([]);
+});

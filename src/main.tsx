@@ -98,14 +98,21 @@ const registry = new ServiceRegistry([
 ]);
 
 /**
- * Every server the app may reach besides itself, as the settings name them at start: the content policy
- * allows exactly these, and is written before any request. A changed address holds from the next start.
+ * Every server the app may reach besides itself, as the settings name them: the content policy allows
+ * exactly these, and is written before any request.
  */
-const configuredServers: readonly string[] = [registry.get(SettingsController).modelServer.address];
-writeContentPolicy(
-  document,
-  configuredServers.map(connectSourceOf).filter((source) => source !== undefined),
-);
+const configuredServers = (): readonly string[] => [registry.get(SettingsController).modelServer.address];
+const allowedServers = configuredServers().map(connectSourceOf).filter((source) => source !== undefined);
+writeContentPolicy(document, allowedServers);
+// A policy in the page can be narrowed but never widened: a server configured now is reached after a
+// fresh start, which follows at once (the setting is already stored when its change is told).
+registry.get(SettingsController).addListener(() => {
+  const blocked = configuredServers().some((address) => {
+    const source = connectSourceOf(address);
+    return source !== undefined && !allowedServers.includes(source);
+  });
+  if (blocked) window.location.reload();
+});
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');

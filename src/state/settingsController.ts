@@ -71,8 +71,8 @@ export class SettingsController extends Notifier {
     if (!parsed.ok) throw new RangeError(`Not a model server address: ${text}`);
     if (parsed.address === this.server.address) return;
     this.server = Object.freeze({ ...this.server, address: parsed.address });
-    this.notifyListeners();
     await this.preferences.setString(settingsKeys.serverAddress, parsed.address);
+    this.notifyListeners();
   }
 
   /** A blank name keeps the model in use. */
