@@ -65,7 +65,8 @@ export function ProjectCard({ project, onOpen, onRename, onExport, onDelete }: P
         event={menuOpenedBy}
         onDidDismiss={() => setMenuOpenedBy(undefined)}
         dismissOnSelect
-        side="bottom"
+        // The toolkit does not move a menu that runs off the bottom of the screen: one opened low opens upwards.
+        side={menuOpenedBy !== undefined && menuOpenedBy.clientY > window.innerHeight / 2 ? 'top' : 'bottom'}
         alignment="end"
         htmlAttributes={popoverAttributes(l10n.libraryProjectMenu)}
       >
