@@ -1,0 +1,151 @@
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import * as Y from 'yjs';
+import { SyncLink, type LinkState } from './syncLink';
+
+// Node 20 has no WebSocket of its own; the server package's library speaks the same protocol.
+const requireFromServer = createRequire(createRequire(import.meta.url).resolve('@y/websocket-server/package.json'));
+const NodeWebSocket = requireFromServer('ws') as typeof WebSocket;
+
+interface RunningServer {
+  readonly url: string;
+  readonly key: string;
+  readonly output: () => string;
+  readonly stop: () => Promise<void>;
+}
+
+const running = new Set<ChildProcessWithoutNullStreams>();
+const links = new Set<SyncLink>();
+
+const startServer = (folder: string): Promise<RunningServer> =>
+  new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['scripts/syncServer.mjs', '--address', '127.0.0.1:0', '--folder', folder]);
+    running.add(child);
+    let text = '';
+    const read = (chunk: Buffer) => {
+      text += chunk.toString();
+      const url = /at (ws:\/\/\S+)/.exec(text)?.[1];
+      const key = /Sync key: (\S+)/.exec(text)?.[1];
+      if (url === undefined || key === undefined) return;
+      resolve({
+        url,
+        key,
+        output: () => text,
+        stop: () =>
+          new Promise((done) => {
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+      });
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', () => {
+      running.delete(child);
+      reject(new Error(`The server ended: ${text}`));
+    });
+  });
+
+const link = (server: RunningServer, name: string, doc: Y.Doc, key = server.key) => {
+  const states: LinkState[] = [];
+  const created = new SyncLink({
+    server: server.url,
+    key,
+    name,
+    doc,
+    webSocket: NodeWebSocket,
+    onState: () => states.push(created.state),
+  });
+  links.add(created);
+  return { link: created, states };
+};
+
+const until = async (condition: () => boolean): Promise<void> => {
+  for (let waited = 0; !condition(); waited += 20) {
+    if (waited > 5_000) throw new Error('Timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+};
+
+afterEach(() => {
+  for (const each of links) each.destroy();
+  links.clear();
+  for (const child of running) child.kill('SIGKILL');
+});
+
+describe('the sync server', () => {
+  it('syncs two devices that present its key, and keeps the documents across a restart', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'quendle-sync-'));
+    try {
+      const server = await startServer(folder);
+      const phone = new Y.Doc();
+      const tablet = new Y.Doc();
+      phone.getText('text').insert(0, 'Once upon a time');
+      link(server, 'book1', phone);
+      const { link: tabletLink } = link(server, 'book1', tablet);
+      await until(() => tablet.getText('text').toJSON() === 'Once upon a time' && tabletLink.state === 'synced');
+      tablet.getText('text').insert(16, ', far away');
+      await until(() => phone.getText('text').toJSON() === 'Once upon a time, far away');
+      for (const each of links) each.destroy();
+      links.clear();
+      await server.stop();
+
+      const restarted = await startServer(folder);
+      expect(restarted.key).toBe(server.key);
+      const fresh = new Y.Doc();
+      const { link: freshLink } = link(restarted, 'book1', fresh);
+      await until(() => freshLink.state === 'synced');
+      expect(fresh.getText('text').toJSON()).toBe('Once upon a time, far away');
+      await restarted.stop();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses a wrong key without syncing anything, and logs the refusal without either key', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'quendle-sync-'));
+    try {
+      const server = await startServer(folder);
+      const owner = new Y.Doc();
+      owner.getText('text').insert(0, 'private');
+      const { link: ownerLink } = link(server, 'book1', owner);
+      await until(() => ownerLink.state === 'synced');
+
+      const stranger = new Y.Doc();
+      stranger.getText('text').insert(0, 'intruder');
+      const { link: strangerLink, states } = link(server, 'book1', stranger, 'guessed-key');
+      await until(() => strangerLink.state === 'refused');
+      expect(states).not.toContain('synced');
+      expect(stranger.getText('text').toJSON()).toBe('intruder');
+      expect(owner.getText('text').toJSON()).toBe('private');
+
+      expect(server.output()).toContain('wrong sync key');
+      const logged = server.output().replace(`Sync key: ${server.key}`, '');
+      expect(logged).not.toContain(server.key);
+      expect(logged).not.toContain('guessed-key');
+      expect(readFileSync(join(folder, 'sync-key'), 'utf8').trim()).toBe(server.key);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('tells a device that cannot reach any server from one that lost its server', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'quendle-sync-'));
+    try {
+      const server = await startServer(folder);
+      const { link: reached } = link(server, 'book1', new Y.Doc());
+      await until(() => reached.state === 'synced');
+      await server.stop();
+      await until(() => reached.state === 'lost');
+
+      const { link: never } = link(server, 'book1', new Y.Doc());
+      await until(() => never.state === 'unreachable');
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
