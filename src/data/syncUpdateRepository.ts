@@ -30,7 +30,7 @@ export class SyncUpdateRepository {
   async documents(): Promise<string[]> {
     const db = await this.store.database();
     const rows = await db.query({ sql: 'SELECT DISTINCT doc FROM sync_updates ORDER BY doc' });
-    return rows.map((row) => String(row.doc));
+    return rows.flatMap((row) => (typeof row.doc === 'string' ? [row.doc] : []));
   }
 
   async count(doc: string): Promise<number> {

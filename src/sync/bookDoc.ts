@@ -1,4 +1,5 @@
 import * as Y from 'yjs';
+import { fullDiff, locateEdit, type EditHint } from '../state/manuscriptWords';
 
 /**
  * One book as a Yjs document, named by the book's uid:
@@ -112,19 +113,10 @@ export const setBookFields = (doc: Y.Doc, fields: { readonly title?: string; rea
  * The smallest single replacement that turns `before` into `after`: what they share at both ends stays,
  * so the text around a change keeps its identity and edits made elsewhere in it merge.
  */
-export const textDifference = (before: string, after: string): TextChange | undefined => {
+export const textDifference = (before: string, after: string, hint?: EditHint): TextChange | undefined => {
   if (before === after) return undefined;
-  let start = 0;
-  const shorter = Math.min(before.length, after.length);
-  while (start < shorter && before.charCodeAt(start) === after.charCodeAt(start)) start += 1;
-  let tail = 0;
-  while (
-    tail < shorter - start &&
-    before.charCodeAt(before.length - 1 - tail) === after.charCodeAt(after.length - 1 - tail)
-  ) {
-    tail += 1;
-  }
-  return { start, end: before.length - tail, text: after.slice(start, after.length - tail) };
+  const { start, beforeEnd, afterEnd } = hint ? locateEdit(before, after, hint) : fullDiff(before, after);
+  return { start, end: beforeEnd, text: after.slice(start, afterEnd) };
 };
 
 const replaceIn = (text: Y.Text, change: TextChange): void => {

@@ -47,6 +47,15 @@ export class SyncLink {
     return this.current;
   }
 
+  /** Stops connecting (the device went offline) until `resume`. */
+  pause(): void {
+    this.provider.disconnect();
+  }
+
+  resume(): void {
+    if (this.current !== 'refused') this.provider.connect();
+  }
+
   destroy(): void {
     this.provider.destroy();
   }

@@ -1,54 +1,12 @@
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { SyncLink, type LinkState } from './syncLink';
+import { NodeWebSocket, startServer, stopAllServers, until, type RunningServer } from './testing/syncServerProcess';
 
-// Node 20 has no WebSocket of its own; the server package's library speaks the same protocol.
-const requireFromServer = createRequire(createRequire(import.meta.url).resolve('@y/websocket-server/package.json'));
-const NodeWebSocket = requireFromServer('ws') as typeof WebSocket;
-
-interface RunningServer {
-  readonly url: string;
-  readonly key: string;
-  readonly output: () => string;
-  readonly stop: () => Promise<void>;
-}
-
-const running = new Set<ChildProcessWithoutNullStreams>();
 const links = new Set<SyncLink>();
-
-const startServer = (folder: string): Promise<RunningServer> =>
-  new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['scripts/syncServer.mjs', '--address', '127.0.0.1:0', '--folder', folder]);
-    running.add(child);
-    let text = '';
-    const read = (chunk: Buffer) => {
-      text += chunk.toString();
-      const url = /at (ws:\/\/\S+)/.exec(text)?.[1];
-      const key = /Sync key: (\S+)/.exec(text)?.[1];
-      if (url === undefined || key === undefined) return;
-      resolve({
-        url,
-        key,
-        output: () => text,
-        stop: () =>
-          new Promise((done) => {
-            child.once('exit', () => done());
-            child.kill('SIGTERM');
-          }),
-      });
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.once('exit', () => {
-      running.delete(child);
-      reject(new Error(`The server ended: ${text}`));
-    });
-  });
 
 const link = (server: RunningServer, name: string, doc: Y.Doc, key = server.key) => {
   const states: LinkState[] = [];
@@ -64,17 +22,10 @@ const link = (server: RunningServer, name: string, doc: Y.Doc, key = server.key)
   return { link: created, states };
 };
 
-const until = async (condition: () => boolean): Promise<void> => {
-  for (let waited = 0; !condition(); waited += 20) {
-    if (waited > 5_000) throw new Error('Timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-};
-
 afterEach(() => {
   for (const each of links) each.destroy();
   links.clear();
-  for (const child of running) child.kill('SIGKILL');
+  stopAllServers();
 });
 
 describe('the sync server', () => {
