@@ -40,6 +40,8 @@ export interface SyncEngineParts {
   readonly connect: Connect;
   /** Called whenever a link's state changes. */
   readonly onState: () => void;
+  /** Calls back with whether the device is offline, now and on every change; gives the unsubscribe. */
+  readonly watchOffline?: (onChange: (offline: boolean) => void) => () => void;
   /** Logs a failure that the next sync repairs (the server or the kept updates still hold the change). */
   readonly report?: (error: unknown) => void;
 }
@@ -65,6 +67,7 @@ export class SyncEngine implements SyncJournal {
   private work: Promise<void> = Promise.resolve();
   private stopped = false;
   private offline = false;
+  private unwatch: () => void = () => {};
 
   constructor(private readonly parts: SyncEngineParts) {}
 
@@ -74,6 +77,7 @@ export class SyncEngine implements SyncJournal {
    * otherwise the documents are at least as new and the database follows them.
    */
   async start(storeIsNewer: boolean): Promise<void> {
+    this.unwatch = this.parts.watchOffline?.((offline) => this.setOffline(offline)) ?? this.unwatch;
     await this.loadDoc(libraryDocName, this.library);
     const stored = await this.parts.books.listBooks();
     const known = readLibrary(this.library);
@@ -127,6 +131,7 @@ export class SyncEngine implements SyncJournal {
   /** Disconnects; what the documents hold stays in the database. */
   async stop(): Promise<void> {
     this.stopped = true;
+    this.unwatch();
     for (const link of this.links.values()) link.destroy();
     this.links.clear();
     await this.work;
@@ -187,11 +192,12 @@ export class SyncEngine implements SyncJournal {
   }
 
   /**
-   * The database's book into its document. Chapters the document lacks come with their text; a known
-   * chapter's text goes in only with `withText` (edits made while sync was off), since text the database
-   * holds may be older than the document's.
+   * The database's book into its document. Chapters the document lacks come with their text. With
+   * `fromStore` (the database was written while sync was off, or the book is new) known chapters take
+   * the database's text; otherwise it stays, since the database may hold an older one than the document.
+   * Nothing is deleted: what the database lacks may be what it has not been given yet.
    */
-  private pushBook(doc: Y.Doc, row: StoredBookWithId, withText: boolean): void {
+  private pushBook(doc: Y.Doc, row: StoredBookWithId, fromStore: boolean): void {
     const tombstones = bookTombstones(doc);
     Y.transact(
       doc,
@@ -207,7 +213,7 @@ export class SyncEngine implements SyncJournal {
           if (readBook(doc).chapters.findIndex((each) => each.uid === chapter.uid) !== index) {
             moveChapter(doc, chapter.uid, index);
           }
-          if (withText) setChapterText(doc, chapter.uid, chapter.text);
+          if (fromStore) setChapterText(doc, chapter.uid, chapter.text);
         });
         for (const entry of row.bible) if (!tombstones.has(entry.uid)) putBibleEntry(doc, entry);
       },
