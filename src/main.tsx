@@ -17,6 +17,8 @@ import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './
 import { LibraryController } from './state/libraryController';
 import { Manuscripts } from './state/manuscripts';
 import { SettingsController } from './state/settingsController';
+import { SyncController } from './state/syncController';
+import type { SyncJournal } from './sync/syncJournal';
 
 const modelServer = 'http://127.0.0.1:11434';
 const model = 'qwen2.5:7b';
@@ -27,12 +29,26 @@ const preferences = await PreferencesStore.load();
 const repository = new ProjectRepository(AppDatabase.instance);
 const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(modelServer, model), stubCoAuthorEngine);
 
-const registry = new ServiceRegistry([
+const registry: ServiceRegistry = new ServiceRegistry([
   lazyService(SettingsController, () => new SettingsController(preferences)),
-  lazyService(LibraryController, () => new LibraryController(repository)),
+  lazyService(LibraryController, () => new LibraryController(repository, (): SyncJournal => registry.get(SyncController).journal)),
+  lazyService(
+    SyncController,
+    () =>
+      new SyncController(preferences, async (request) => {
+        const { openSyncSession } = await import('./sync/syncSession');
+        return openSyncSession(request, AppDatabase.instance, {
+          libraryChanged: () => void registry.get(LibraryController).load(),
+          bookChanged: () => {},
+          remoteText: () => false,
+        });
+      }),
+  ),
   readyService(CoAuthorEngine, coAuthor),
   readyService(Manuscripts, new Manuscripts(repository, (project) => registry.get(LibraryController).applySaved(project))),
 ]);
+
+registry.get(SyncController).resume();
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');

@@ -2,6 +2,7 @@ import type { ProjectRepository } from '../data/projectRepository';
 import type { BookMode } from '../models/bookMode';
 import type { BookProject } from '../models/bookProject';
 import { Notifier } from '../platform/notifier';
+import { silentJournal, type SyncJournal } from '../sync/syncJournal';
 
 /** The library's list of projects, most recently updated first. Notifies after the store succeeded. */
 export class LibraryController extends Notifier {
@@ -9,7 +10,10 @@ export class LibraryController extends Notifier {
   private isLoading = false;
   private failure: unknown = undefined;
 
-  constructor(private readonly repository: ProjectRepository) {
+  constructor(
+    private readonly repository: ProjectRepository,
+    private readonly journal: () => SyncJournal = () => silentJournal,
+  ) {
     super();
   }
 
@@ -43,6 +47,7 @@ export class LibraryController extends Notifier {
 
   async create(title: string, mode: BookMode): Promise<BookProject> {
     const project = await this.repository.createProject(title, mode);
+    this.journal().bookCreated(project.id);
     this.list = [project, ...this.list];
     this.notifyListeners();
     return project;
@@ -55,6 +60,7 @@ export class LibraryController extends Notifier {
   }
 
   async delete(id: number): Promise<void> {
+    this.journal().bookDeleted(id);
     await this.repository.deleteProject(id);
     this.list = this.list.filter((project) => project.id !== id);
     this.notifyListeners();

@@ -6,9 +6,9 @@ import { SyncEngine } from './syncEngine';
 import type { SyncHooks } from './syncJournal';
 import { SyncLink } from './syncLink';
 
+// Only the changes count: a device without a network reports itself offline, yet reaches a server on itself.
 const watchBrowserOffline = (onChange: (offline: boolean) => void): (() => void) => {
   const follow = () => onChange(!navigator.onLine);
-  follow();
   window.addEventListener('online', follow);
   window.addEventListener('offline', follow);
   return () => {
@@ -16,6 +16,8 @@ const watchBrowserOffline = (onChange: (offline: boolean) => void): (() => void)
     window.removeEventListener('offline', follow);
   };
 };
+
+const isLoopback = (server: string): boolean => /^wss?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:|\/|$)/i.test(server);
 
 /** Starts sync in this page: the engine over the app's database, its connections paused while the device is offline. */
 export const openSyncSession = async (
@@ -29,7 +31,7 @@ export const openSyncSession = async (
     hooks,
     connect: (name, doc, onLinkState) => new SyncLink({ server, key, name, doc, onState: onLinkState }),
     onState,
-    watchOffline: watchBrowserOffline,
+    ...(isLoopback(server) ? {} : { watchOffline: watchBrowserOffline }),
     report: (error) => console.error('Sync could not apply a change; the next start tries again:', error),
   });
   await engine.start(storeIsNewer);

@@ -7,6 +7,7 @@ import { GrainBackground } from '../../widgets/GrainBackground';
 import { LangTile } from './LangTile';
 import { SectionTitle } from './SectionTitle';
 import './SettingsScreen.css';
+import { SyncSection } from './SyncSection';
 import { ThemeRow } from './ThemeRow';
 
 export function SettingsScreen() {
@@ -36,6 +37,7 @@ export function SettingsScreen() {
                 <LangTile label="English" locale="en" current={settings.locale} />
                 <LangTile label="العربية" locale="ar" current={settings.locale} />
               </div>
+              <SyncSection />
             </div>
           </div>
         </GrainBackground>
