@@ -8,6 +8,7 @@ import { keystrokeFigure } from './figures/keystroke.mjs';
 import { listingFigure } from './figures/listing.mjs';
 import { sizeFigure } from './figures/size.mjs';
 import { streamingFigure } from './figures/streaming.mjs';
+import { syncFigure } from './figures/sync.mjs';
 import { openWatch } from './lib/appPages.mjs';
 import { launchBrowser, openContext } from './lib/browser.mjs';
 import { buildApp, buildPages } from './lib/build.mjs';
@@ -25,6 +26,7 @@ const figures = [
   keystrokeFigure,
   grainFigure,
   streamingFigure,
+  syncFigure,
 ].filter(
   (figure) => chosen.length === 0 || figure.rows.some((row) => chosen.some((id) => row.id.startsWith(id))),
 );

@@ -99,6 +99,12 @@ export const bookTombstones = (doc: Y.Doc): ReadonlySet<string> =>
     [...chapterMap(doc).entries(), ...bibleMap(doc).entries()].filter(([, fields]) => !isLive(fields)).map(([uid]) => uid),
   );
 
+/** The chapter's text, deleted or not; undefined for a chapter the document does not know. */
+export const chapterText = (doc: Y.Doc, uid: string): string | undefined => {
+  const fields = chapterMap(doc).get(uid);
+  return fields === undefined ? undefined : textValue(fields, 'text');
+};
+
 export const knowsChapter = (doc: Y.Doc, uid: string): boolean => chapterMap(doc).has(uid);
 
 export const setBookFields = (doc: Y.Doc, fields: { readonly title?: string; readonly mode?: string }): void => {

@@ -97,8 +97,8 @@ describe('sync between two devices', () => {
 
     phone.engine.setOffline(true);
     tablet.engine.setOffline(true);
-    phone.engine.textEdited(book.id, first, 'The cat sat.', 'The cot sat.', { from: 5, caret: 6 });
-    tablet.engine.textEdited(tabletId, first, 'The cat sat.', 'The cats sat.', { from: 7, caret: 8 });
+    phone.engine.textEdited(book.id, first, 'The cot sat.', { from: 5, caret: 6 });
+    tablet.engine.textEdited(tabletId, first, 'The cats sat.', { from: 7, caret: 8 });
     await tablet.sql('UPDATE chapters SET title = ?, position = 0 WHERE uid = ?', ['Renamed', second]);
     await tablet.sql('UPDATE chapters SET position = 1 WHERE uid = ?', [first]);
     tablet.engine.bookChanged(tabletId);

@@ -8,6 +8,7 @@ import {
   deleteBibleEntry,
   deleteChapter,
   editChapterText,
+  chapterText,
   knowsChapter,
   putBibleEntry,
   putChapter,
@@ -174,9 +175,11 @@ export class SyncEngine implements SyncJournal {
     this.onBook(projectId, (doc) => deleteBibleEntry(doc, entryUid));
   }
 
-  textEdited(projectId: number, chapterUid: string, before: string, after: string, hint: EditHint): void {
+  /** The document's text is the text before the edit: every edit and every remote change reaches both at once. */
+  textEdited(projectId: number, chapterUid: string, after: string, hint: EditHint): void {
     this.onBook(projectId, (doc) => {
-      if (!knowsChapter(doc, chapterUid)) {
+      const before = chapterText(doc, chapterUid);
+      if (before === undefined) {
         putChapter(doc, { uid: chapterUid, title: '', text: after }, Number.MAX_SAFE_INTEGER);
         return;
       }

@@ -13,8 +13,8 @@ export interface SyncJournal {
   bookDeleted(projectId: number): void;
   chapterDeleted(projectId: number, chapterUid: string): void;
   entryDeleted(projectId: number, entryUid: string): void;
-  /** One edit in the open chapter: its text before and after, and where the caret went. */
-  textEdited(projectId: number, chapterUid: string, before: string, after: string, hint: EditHint): void;
+  /** One edit typed in a chapter: its whole text after the edit, and where the edit began and the caret went. */
+  textEdited(projectId: number, chapterUid: string, after: string, hint: EditHint): void;
 }
 
 /** What sync asks of the app when another device changed something. */
