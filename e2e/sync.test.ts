@@ -28,8 +28,8 @@ async function device(browser: Browser, viewport: { width: number; height: numbe
   return page;
 }
 
-async function turnOnSync(page: Page, { key = server.key, language = 'en' as 'en' | 'ar' } = {}) {
-  const t = syncTexts[language];
+async function turnOnSync(page: Page, { key = server.key, language }: { key?: string; language?: keyof typeof syncTexts } = {}) {
+  const t = syncTexts[language ?? 'en'];
   await page.getByRole('button', { name: t.settings }).click();
   await settle(page);
   await page.getByRole('textbox', { name: t.server }).fill(server.address);
