@@ -57,7 +57,7 @@ for (const [size, viewport] of sizes) {
       await goBack(page);
       const card = bookCard(page, 'My  Book');
       await expect(card).toContainText('Non-fiction & expert books');
-      await expect(card).toContainText('no chapters · 0 words');
+      await expect(card).toContainText('1 chapter · 0 words');
       // The two spaces are shown as typed, not collapsed into one.
       expect(await card.getByText('My  Book').evaluate((title) => (title as HTMLElement).innerText)).toBe('My  Book');
 

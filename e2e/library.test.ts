@@ -104,7 +104,7 @@ test('a title of only spaces becomes "New book" in the current language', async 
   await createBook(page, '   ', { language: 'ru' });
   expect(workspaceTitle(page)).toBe('Новая книга');
   await goBack(page);
-  await expect(bookCard(page, 'Новая книга', 'ru')).toContainText('нет глав · 0 слов');
+  await expect(bookCard(page, 'Новая книга', 'ru')).toContainText('1 глава · 0 слов');
 });
 
 test('the grid has one column for every 320 of width, from 1 to 4', async ({ page }) => {

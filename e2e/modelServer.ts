@@ -3,7 +3,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 
 /** A loopback stand-in for the model server that replays recorded chat answers. */
 
-const fixturesFolder = new URL('../../shared/fixtures/ollama/', import.meta.url);
+const fixturesFolder = new URL('./fixtures/', import.meta.url);
 
 export type FixtureName =
   | 'chat-stream-short.ndjson'

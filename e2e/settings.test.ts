@@ -42,7 +42,7 @@ for (const [size, viewport] of sizes) {
       await settle(page);
       await expect(page).toHaveURL(/\/library$/);
       await expect(bookGrid(page, 'ar')).toHaveAttribute('data-probe', 'kept');
-      await expect(bookCard(page, 'Salt', 'ar')).toContainText('لا فصول · 0 كلمة');
+      await expect(bookCard(page, 'Salt', 'ar')).toContainText('فصل واحد · 0 كلمة');
 
       await page.reload();
       await expect(bookCard(page, 'Salt', 'ar')).toBeVisible();

@@ -5,15 +5,15 @@ import { backToLibrary, manuscript, openNewBook, workspaceTexts, write } from '.
 const { bible, coAuthor } = workspaceTexts.en;
 
 /** A text of the workspace in front, exactly as written (the library beneath has its own counts). */
-const shown = (page: Page, text: string) => frontPage(page).getByText(text, { exact: true });
+const shown = (page: Page, text: string) => frontPage(page).getByText(text, { exact: true }).filter({ visible: true });
 
-/** What the workspace shows at its current width: its panes, its app-bar buttons and its drawer. */
+/** What the workspace shows at its current width: its panes, its app-bar buttons and its story-bible drawer. */
 const arrangement = async (page: Page) => ({
   bibleColumn: await page.getByRole('heading', { name: bible }).isVisible(),
   coAuthorColumn: await page.getByText('Your mentor-editor').isVisible(),
   bibleButton: await page.getByRole('button', { name: bible }).isVisible(),
   coAuthorButton: await page.getByRole('button', { name: coAuthor }).isVisible(),
-  drawer: (await page.locator('ion-menu').count()) > 0,
+  drawer: (await page.locator('ion-menu[side="start"]').count()) > 0,
 });
 
 const threePanes = { bibleColumn: true, coAuthorColumn: true, bibleButton: false, coAuthorButton: false, drawer: false };

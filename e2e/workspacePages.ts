@@ -14,6 +14,17 @@ export const workspaceTexts = {
     saving: 'Saving…',
     saved: 'Saved',
     notSaved: 'This text is not saved: the book is not in your library.',
+    chapters: 'Chapters',
+    newChapter: 'New chapter',
+    chapterMenu: 'Chapter menu',
+    rename: 'Rename',
+    moveUp: 'Move up',
+    moveDown: 'Move down',
+    delete: 'Delete',
+    deleted: 'Chapter deleted',
+    undo: 'Undo',
+    save: 'Save',
+    chapterTitle: 'Chapter title',
   },
   ar: {
     hint: 'ابدأ الكتابة هنا. سيلتقط المؤلف المشارك صوتك…',
@@ -27,6 +38,17 @@ export const workspaceTexts = {
     saving: 'جارٍ الحفظ…',
     saved: 'تم الحفظ',
     notSaved: 'هذا النص غير محفوظ: الكتاب ليس في مكتبتك.',
+    chapters: 'الفصول',
+    newChapter: 'فصل جديد',
+    chapterMenu: 'قائمة الفصل',
+    rename: 'إعادة تسمية',
+    moveUp: 'نقل لأعلى',
+    moveDown: 'نقل لأسفل',
+    delete: 'حذف',
+    deleted: 'تم حذف الفصل',
+    undo: 'تراجع',
+    save: 'حفظ',
+    chapterTitle: 'عنوان الفصل',
   },
 } as const;
 
@@ -72,3 +94,35 @@ export async function backToLibrary(page: Page, title: string) {
   await page.getByRole('button', { name: workspaceTexts.en.back }).click();
   await expect(bookCard(page, title)).toBeVisible();
 }
+
+/** The chapter list, named by its heading; it lives in a drawer that the app bar's button opens. */
+export const chapterList = (page: Page, language: WorkspaceLanguage = 'en') =>
+  page.getByRole('list', { name: workspaceTexts[language].chapters });
+
+export const chapterRows = (page: Page, language: WorkspaceLanguage = 'en') => chapterList(page, language).getByRole('listitem');
+
+export const chapterRow = (page: Page, title: string, language: WorkspaceLanguage = 'en') =>
+  chapterRows(page, language).filter({ hasText: title });
+
+export async function openChapterList(page: Page, language: WorkspaceLanguage = 'en') {
+  await page.getByRole('button', { name: workspaceTexts[language].chapters, exact: true }).click();
+  await expect(chapterList(page, language)).toBeVisible();
+}
+
+/** Chooses an entry of a chapter row's menu, with the list already open. */
+export async function chooseForChapter(page: Page, title: string, entry: string, language: WorkspaceLanguage = 'en') {
+  await chapterRow(page, title, language).getByRole('button', { name: workspaceTexts[language].chapterMenu }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** Adds a chapter after the open one through the list; its field has the caret, so typing goes there. */
+export async function newChapter(page: Page, language: WorkspaceLanguage = 'en') {
+  await openChapterList(page, language);
+  await page.getByRole('button', { name: workspaceTexts[language].newChapter }).click();
+  await expect(chapterList(page, language)).toBeHidden();
+  await expect(manuscript(page, language)).toBeFocused();
+}
+
+/** The open chapter's title above its text. */
+export const chapterTitle = (page: Page, language: WorkspaceLanguage = 'en') =>
+  page.getByRole('textbox', { name: workspaceTexts[language].chapterTitle });

@@ -11,11 +11,13 @@ import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
 import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
+import { ChapterRepository } from './data/chapterRepository';
 import { ProjectRepository } from './data/projectRepository';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { LibraryController } from './state/libraryController';
-import { Manuscripts } from './state/manuscripts';
+import { BookPlaces } from './state/bookPlaces';
+import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
 import type { SyncJournal } from './sync/syncJournal';
@@ -45,7 +47,13 @@ const registry: ServiceRegistry = new ServiceRegistry([
       }),
   ),
   readyService(CoAuthorEngine, coAuthor),
-  readyService(Manuscripts, new Manuscripts(repository, (project) => registry.get(LibraryController).applySaved(project))),
+  readyService(
+    OpenBooks,
+    new OpenBooks(new ChapterRepository(AppDatabase.instance), {
+      onWrite: (project) => registry.get(LibraryController).applySaved(project),
+      places: new BookPlaces(preferences),
+    }),
+  ),
 ]);
 
 registry.get(SyncController).resume();

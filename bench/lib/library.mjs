@@ -2,7 +2,9 @@ import { callBench, openBenchPage } from './browser.mjs';
 import { closeApp } from './appPages.mjs';
 
 const projects = 1_000;
-const manuscriptWords = 200_000;
+const chapters = 40;
+const bookWords = 200_000;
+const longChapterWords = 50_000;
 
 /** Fills the app's store once for the run; every later call gets the same seeded library. */
 export const seededLibrary = (env) => {
@@ -11,7 +13,7 @@ export const seededLibrary = (env) => {
     seeding ??= (async () => {
       const page = await openBenchPage(env.context, 'seed');
       try {
-        return await callBench(page, 'seedLibrary', { projects, manuscriptWords });
+        return await callBench(page, 'seedLibrary', { projects, chapters, bookWords, longChapterWords });
       } finally {
         await closeApp(page, env.watch);
       }

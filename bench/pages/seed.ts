@@ -1,4 +1,5 @@
 import { AppDatabase } from '../../src/data/appDatabase';
+import { ChapterRepository } from '../../src/data/chapterRepository';
 import { ProjectRepository } from '../../src/data/projectRepository';
 import { bookModes } from '../../src/models/bookMode';
 import { countWords } from '../../src/state/manuscriptWords';
@@ -7,35 +8,66 @@ import { manuscriptText } from './manuscriptText';
 
 export interface SeedOptions {
   readonly projects: number;
-  readonly manuscriptWords: number;
+  readonly chapters: number;
+  readonly bookWords: number;
+  readonly longChapterWords: number;
 }
 
-/** The project that holds the long manuscript; saved last, so the library lists it first. */
-export interface SeededLibrary {
+export interface SeededChapter {
+  readonly id: number;
+  readonly characters: number;
+}
+
+export interface SeededBook {
   readonly id: number;
   readonly mode: string;
   readonly title: string;
-  readonly characters: number;
+  readonly chapters: readonly SeededChapter[];
+}
+
+/**
+ * The book of many chapters (saved last, so the library lists it first; its fields are at the top for
+ * the figures that only need a long book), a book of one long chapter, and a book of one empty chapter.
+ */
+export interface SeededLibrary extends SeededBook {
   readonly words: number;
+  readonly longChapter: SeededBook;
+  readonly empty: SeededBook;
 }
 
 const volumeTitle = (index: number): string => `Volume ${String(index).padStart(5, '0')}`;
 
-const repository = new ProjectRepository(AppDatabase.instance);
+const database = AppDatabase.instance;
+const projects = new ProjectRepository(database);
+const chapters = new ChapterRepository(database);
 
-// Through the app's own repository and worker, so the store is exactly what the app would have written.
-const seedLibrary = async ({ projects, manuscriptWords }: SeedOptions): Promise<SeededLibrary> => {
-  const existing = await repository.listProjects();
-  for (const project of existing) await repository.deleteProject(project.id);
-  const long = await repository.createProject('The Long Manuscript', 'fiction');
-  for (let index = 1; index < projects; index += 1) {
-    await repository.createProject(volumeTitle(index), bookModes[index % bookModes.length] ?? 'fiction');
+/** A book whose chapters hold `texts`, in order. */
+const seedBook = async (title: string, texts: readonly string[]): Promise<SeededBook> => {
+  const project = await projects.createProject(title, 'fiction');
+  const seeded: SeededChapter[] = [];
+  let after: number | null = null;
+  for (const [index, text] of texts.entries()) {
+    const write = await chapters.createChapter(project.id, `Chapter ${index + 1}`, after);
+    const chapter = write?.chapters.at(-1);
+    if (!chapter) throw new Error(`Chapter ${index + 1} of ${title} was not made`);
+    if (text !== '') await chapters.saveBody(chapter.id, text, countWords(text));
+    seeded.push({ id: chapter.id, characters: text.length });
+    after = chapter.id;
   }
-  const text = manuscriptText(manuscriptWords);
-  const words = countWords(text);
-  const saved = await repository.saveManuscript(long.id, text, words);
-  if (saved === null) throw new Error('The long manuscript was not saved');
-  return { id: saved.id, mode: saved.mode, title: saved.title, characters: text.length, words };
+  return { id: project.id, mode: project.mode, title: project.title, chapters: seeded };
+};
+
+// Through the app's own repositories and worker, so the store is exactly what the app would have written.
+const seedLibrary = async (options: SeedOptions): Promise<SeededLibrary> => {
+  for (const project of await projects.listProjects()) await projects.deleteProject(project.id);
+  for (let index = 3; index < options.projects; index += 1) {
+    await projects.createProject(volumeTitle(index), bookModes[index % bookModes.length] ?? 'fiction');
+  }
+  const empty = await seedBook('One Empty Chapter', ['']);
+  const longChapter = await seedBook('One Long Chapter', [manuscriptText(options.longChapterWords)]);
+  const chapterText = manuscriptText(options.bookWords / options.chapters);
+  const book = await seedBook('The Long Manuscript', Array.from({ length: options.chapters }, () => chapterText));
+  return { ...book, words: countWords(chapterText) * options.chapters, longChapter, empty };
 };
 
 exposeBench({ seedLibrary });

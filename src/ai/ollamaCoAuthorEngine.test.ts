@@ -3,6 +3,7 @@ import { fixture, fixtureContent, startModelServer, type Chunking, type ModelSer
 import { systemPromptFor } from './agentPersona';
 import { piecesOf } from './answerTesting';
 import { coAuthorRequest } from './coAuthorEngine';
+import type { Delay } from './delay';
 import { OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
 
 let server: ModelServer;
@@ -137,26 +138,66 @@ describe('the chat call', () => {
   });
 });
 
+/** A clock the test moves by hand: a wait ends once the time it asked for has passed. */
+const manualClock = () => {
+  let now = 0;
+  const waits: { readonly until: number; readonly resolve: () => void }[] = [];
+  const delay: Delay = (milliseconds, signal) =>
+    new Promise((resolve, reject) => {
+      signal.throwIfAborted();
+      waits.push({ until: now + milliseconds, resolve });
+      signal.addEventListener('abort', () => reject(new DOMException('The wait was cancelled.', 'AbortError')), { once: true });
+    });
+  return {
+    delay,
+    get waiting() {
+      return waits.map(({ until }) => until - now);
+    },
+    advance: (milliseconds: number) => {
+      now += milliseconds;
+      for (const wait of waits.filter(({ until }) => until <= now)) wait.resolve();
+    },
+  };
+};
+
+const settled = async <T,>(promise: Promise<T>): Promise<boolean> => {
+  let done = false;
+  void promise.finally(() => (done = true));
+  await new Promise((resolve) => setImmediate(resolve));
+  return done;
+};
+
 describe('reaching the server', () => {
-  it('fails at once when nothing listens on the port', async () => {
-    const started = Date.now();
-    const { error } = await outcomeOf(new OllamaCoAuthorEngine(`http://127.0.0.1:${await freePort()}`, 'qwen2.5:7b').respond(request));
+  it('fails at once when nothing listens on the port, without waiting for the limit', async () => {
+    const clock = manualClock();
+    const engine = new OllamaCoAuthorEngine(`http://127.0.0.1:${await freePort()}`, 'qwen2.5:7b', fetch, clock.delay);
+    const { error } = await outcomeOf(engine.respond(request));
     expect(error).toBeInstanceOf(Error);
-    expect(Date.now() - started).toBeLessThan(4000);
+    expect(error).not.toMatchObject({ name: 'TimeoutError' });
   });
 
-  it('gives up after about 4 seconds when the server accepts but never answers', async () => {
+  it('gives up after 4 seconds when the server accepts but never answers', async () => {
     server.play({ kind: 'hung' });
-    const started = Date.now();
-    const { error } = await outcomeOf(engine.respond(request));
-    expect(error).toMatchObject({ name: 'TimeoutError' });
-    expect(Date.now() - started).toBeLessThan(8000);
-  }, 15_000);
+    const clock = manualClock();
+    const outcome = outcomeOf(new OllamaCoAuthorEngine(server.url, 'qwen2.5:7b', fetch, clock.delay).respond(request));
+    await expect.poll(() => clock.waiting).toEqual([4000]);
+
+    clock.advance(3999);
+    expect(await settled(outcome)).toBe(false);
+    clock.advance(1);
+    expect(await outcome).toMatchObject({ pieces: [], error: { name: 'TimeoutError' } });
+  });
 
   it('waits without a limit for the head of a model that is still loading', async () => {
-    server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), headDelayMs: 4500 });
-    expect((await piecesOf(engine.respond(request))).join('')).toBe(fixtureContent('chat-stream-short.ndjson'));
-  }, 15_000);
+    server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), headDelayMs: 300 });
+    const clock = manualClock();
+    const before = server.requests.length;
+    const answer = piecesOf(new OllamaCoAuthorEngine(server.url, 'qwen2.5:7b', fetch, clock.delay).respond(request));
+    await expect.poll(() => server.requests.length).toBe(before + 1);
+
+    clock.advance(60_000);
+    expect((await answer).join('')).toBe(fixtureContent('chat-stream-short.ndjson'));
+  });
 });
 
 describe('leaving the answer', () => {

@@ -1,6 +1,7 @@
 import { systemPromptFor } from './agentPersona';
 import { answerStream } from './answerStream';
 import type { CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
+import { timerDelay, type Delay } from './delay';
 import { textLines } from './textLines';
 import { utf8Text } from './utf8Text';
 
@@ -35,6 +36,7 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
     private readonly baseUrl: string,
     private readonly model: string,
     private readonly fetch: typeof globalThis.fetch = globalThis.fetch,
+    private readonly delay: Delay = timerDelay,
   ) {}
 
   respond(request: CoAuthorRequest): AsyncIterable<string> {
@@ -67,19 +69,19 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
   private async proveReachable(signal: AbortSignal): Promise<void> {
     // Called without a receiver: a browser's fetch refuses to run with `this` bound to another object.
     const { fetch } = this;
-    // Not AbortSignal.timeout: combined with AbortSignal.any, Node may collect it before it fires.
     const probe = new AbortController();
     const abort = (): void => probe.abort();
-    const timer = setTimeout(
-      () => probe.abort(new DOMException('The model server did not answer in time.', 'TimeoutError')),
-      reachableWithinMs,
-    );
     signal.addEventListener('abort', abort, { once: true });
+    this.delay(reachableWithinMs, probe.signal).then(
+      () => probe.abort(new DOMException('The model server did not answer in time.', 'TimeoutError')),
+      // Rejected only when the probe ends first, which the fetch below reports.
+      () => undefined,
+    );
     try {
       const version = await fetch(new URL(`${this.baseUrl}/api/version`), { signal: probe.signal });
       await version.body?.cancel();
     } finally {
-      clearTimeout(timer);
+      probe.abort();
       signal.removeEventListener('abort', abort);
     }
   }

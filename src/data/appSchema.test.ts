@@ -84,6 +84,35 @@ describe('the open procedure with the app schema', () => {
     },
   );
 
+  it('upgrades a version-1 book to one chapter holding exactly its text, with its counts and stable ids', async () => {
+    const made = await freshFile();
+    const db = made.open();
+    applySchema(db, { ...appSchema, migrations: migrations.slice(0, 1) });
+    // As the first release saved a manuscript: the whole text in an untitled chapter at position 0.
+    const text = 'الفصل الأول\n\nIt began — and  went on.\u2029🌙';
+    db.exec(
+      'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count) VALUES ' +
+        "('Sea', 'fiction', 1, 2, 1, 8), ('Blank', 'fiction', 1, 2, 0, 0), ('New', 'fiction', 1, 2, 0, 0)",
+    );
+    db.exec({ sql: "INSERT INTO chapters (project_id, title, body, position, updated_at) VALUES (1, '', ?, 0, 2)", bind: [text] });
+    db.exec("INSERT INTO chapters (project_id, title, body, position, updated_at) VALUES (2, '', ' ', 0, 2)");
+
+    applySchema(db, appSchema);
+
+    expect(db.selectObjects('SELECT project_id, title, body, position, word_count FROM chapters ORDER BY id')).toEqual([
+      { project_id: 1, title: '', body: text, position: 0, word_count: 8 },
+      { project_id: 2, title: '', body: ' ', position: 0, word_count: 0 },
+    ]);
+    expect(db.selectObjects('SELECT chapter_count, word_count, updated_at FROM projects ORDER BY id')).toEqual([
+      { chapter_count: 1, word_count: 8, updated_at: 2 },
+      { chapter_count: 1, word_count: 0, updated_at: 2 },
+      { chapter_count: 0, word_count: 0, updated_at: 2 },
+    ]);
+    const uids = db.selectValues('SELECT uid FROM projects UNION ALL SELECT uid FROM chapters');
+    expect(uids.every((uid) => typeof uid === 'string' && /^[0-9a-f]{32}$/.test(uid))).toBe(true);
+    expect(new Set(uids).size).toBe(5);
+  });
+
   it('refuses a file made by a newer build and leaves it byte for byte as it was', async () => {
     const { path, open } = await freshFile(
       `CREATE TABLE projects (id INTEGER PRIMARY KEY, title TEXT, shelf TEXT); INSERT INTO projects VALUES (1, 'Kept', 'top'); PRAGMA user_version = ${newest + 1};`,

@@ -46,10 +46,14 @@ const projectsChaptersAndBible = [
   )`,
 ];
 
+// A version-1 book kept its whole text as the chapter at position 0, so that chapter's count is the book's.
 const chapters = [
   ...addUid('projects'),
   ...addUid('chapters'),
   'CREATE INDEX chapters_by_position ON chapters (project_id, position)',
+  'ALTER TABLE chapters ADD COLUMN word_count INTEGER NOT NULL DEFAULT 0',
+  'UPDATE chapters SET word_count = (SELECT word_count FROM projects WHERE projects.id = chapters.project_id) WHERE position = 0',
+  'UPDATE projects SET chapter_count = (SELECT count(*) FROM chapters WHERE chapters.project_id = projects.id)',
 ];
 
 const storyBible = [...addUid('bible_entries'), 'CREATE INDEX bible_entries_by_kind ON bible_entries (project_id, kind, name)'];

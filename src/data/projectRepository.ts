@@ -7,9 +7,7 @@ import type { ProjectRow } from './projectRow';
 /** Milliseconds since the Unix epoch. */
 export type Clock = () => number;
 
-const hasText = /\S/;
-
-/** The only code that queries the project database. */
+/** The only code that queries `projects`. */
 export class ProjectRepository {
   constructor(
     private readonly store: AppDatabase,
@@ -47,53 +45,6 @@ export class ProjectRepository {
   async deleteProject(id: number): Promise<void> {
     const db = await this.store.database();
     await db.query({ sql: 'DELETE FROM projects WHERE id = ?', params: [id] });
-  }
-
-  /** The text of the project's first chapter: "" before anything was saved, null for an unknown project. */
-  async loadManuscript(projectId: number): Promise<string | null> {
-    const db = await this.store.database();
-    const [row] = await db.query({
-      sql:
-        'SELECT (SELECT body FROM chapters WHERE project_id = projects.id AND position = 0 ORDER BY id LIMIT 1) ' +
-        'AS body FROM projects WHERE id = ?',
-      params: [projectId],
-    });
-    if (row === undefined) return null;
-    const body = row.body ?? '';
-    if (typeof body !== 'string') throw new TypeError(`The manuscript of project ${projectId} is not text`);
-    return body;
-  }
-
-  /**
-   * Writes the text as the project's first chapter and the project's counts in one transaction. Gives
-   * the updated project, or null, having written nothing, when there is no such project.
-   */
-  async saveManuscript(projectId: number, body: string, wordCount: number): Promise<BookProject | null> {
-    // A fractional or negative count would be stored as is and make every later listing fail.
-    if (!Number.isSafeInteger(wordCount) || wordCount < 0) {
-      throw new RangeError(`A word count must be a whole number of at least 0, not ${wordCount}`);
-    }
-    const db = await this.store.database();
-    const now = this.now();
-    const chapterCount = hasText.test(body) ? 1 : 0;
-    const results = await db.transaction([
-      {
-        sql:
-          `INSERT INTO chapters (project_id, title, body, position, updated_at, uid) SELECT id, '', '', 0, ?, ${newUidSql} ` +
-          'FROM projects WHERE id = ? AND NOT EXISTS (SELECT 1 FROM chapters WHERE project_id = projects.id AND position = 0)',
-        params: [now, projectId],
-      },
-      {
-        sql: 'UPDATE chapters SET body = ?, updated_at = ? WHERE project_id = ? AND position = 0',
-        params: [body, now, projectId],
-      },
-      {
-        sql: 'UPDATE projects SET word_count = ?, chapter_count = ?, updated_at = ? WHERE id = ? RETURNING *',
-        params: [wordCount, chapterCount, now, projectId],
-      },
-    ]);
-    const updated = results[2]?.[0];
-    return updated === undefined ? null : BookProject.fromRow(updated);
   }
 
   // The column holds whole milliseconds; a fraction would be stored as a real and fail every read.

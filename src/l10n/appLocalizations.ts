@@ -119,6 +119,31 @@ export interface AppLocalizations {
   readonly projectWords: (count: number) => string;
   /** The editor's live word count, with the same grammar as `projectWords`. */
   readonly editorWordCount: (count: number) => string;
+
+  /** "Book: N words" in the editor's footer, with the grammar of `projectWords`. */
+  readonly editorBookWords: (count: number) => string;
+  /** Why a save failed, when the storage is full; the text stays on screen and saving is retried. */
+  readonly editorStorageFull: string;
+
+  readonly actionUndo: string;
+  readonly actionSave: string;
+  readonly actionCancel: string;
+  /** The name of the workspace's overflow menu button. */
+  readonly workspaceMore: string;
+
+  readonly chaptersTitle: string;
+  readonly chapterNew: string;
+  /** The title a new chapter gets, by its place in the book (from 1). */
+  readonly chapterDefaultTitle: (number: number) => string;
+  /** The name of a chapter row's menu button. */
+  readonly chapterMenu: string;
+  readonly chapterRename: string;
+  readonly chapterMoveUp: string;
+  readonly chapterMoveDown: string;
+  readonly chapterDelete: string;
+  readonly chapterDeleted: string;
+  /** The name of the chapter's title field above its text. */
+  readonly chapterTitleLabel: string;
 }
 
 const catalogues = {

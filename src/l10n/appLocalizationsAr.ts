@@ -117,4 +117,22 @@ export const AppLocalizationsAr: AppLocalizations = {
   projectChapters: (count) => selectPlural('ar', count, chapters),
   projectWords: wordCount,
   editorWordCount: wordCount,
+  editorBookWords: (count) => `الكتاب: ${wordCount(count)}`,
+  editorStorageFull: 'مساحة التخزين ممتلئة — نصك محفوظ هنا مؤقتًا، أفرغ بعض المساحة',
+
+  actionUndo: 'تراجع',
+  actionSave: 'حفظ',
+  actionCancel: 'إلغاء',
+  workspaceMore: 'المزيد',
+
+  chaptersTitle: 'الفصول',
+  chapterNew: 'فصل جديد',
+  chapterDefaultTitle: (number) => `الفصل ${digits(number)}`,
+  chapterMenu: 'قائمة الفصل',
+  chapterRename: 'إعادة تسمية',
+  chapterMoveUp: 'نقل لأعلى',
+  chapterMoveDown: 'نقل لأسفل',
+  chapterDelete: 'حذف',
+  chapterDeleted: 'تم حذف الفصل',
+  chapterTitleLabel: 'عنوان الفصل',
 };

@@ -113,4 +113,22 @@ export const AppLocalizationsEn: AppLocalizations = {
   projectChapters: (count) => selectPlural('en', count, chapters),
   projectWords: wordCount,
   editorWordCount: wordCount,
+  editorBookWords: (count) => `Book: ${wordCount(count)}`,
+  editorStorageFull: 'Storage is full — your text is kept here, free some space',
+
+  actionUndo: 'Undo',
+  actionSave: 'Save',
+  actionCancel: 'Cancel',
+  workspaceMore: 'More',
+
+  chaptersTitle: 'Chapters',
+  chapterNew: 'New chapter',
+  chapterDefaultTitle: (number) => `Chapter ${digits(number)}`,
+  chapterMenu: 'Chapter menu',
+  chapterRename: 'Rename',
+  chapterMoveUp: 'Move up',
+  chapterMoveDown: 'Move down',
+  chapterDelete: 'Delete',
+  chapterDeleted: 'Chapter deleted',
+  chapterTitleLabel: 'Chapter title',
 };

@@ -115,4 +115,22 @@ export const AppLocalizationsRu: AppLocalizations = {
   projectChapters: (count) => selectPlural('ru', count, chapters),
   projectWords: wordCount,
   editorWordCount: wordCount,
+  editorBookWords: (count) => `Книга: ${wordCount(count)}`,
+  editorStorageFull: 'Память заполнена — текст пока хранится здесь, освободи немного места',
+
+  actionUndo: 'Отменить',
+  actionSave: 'Сохранить',
+  actionCancel: 'Отмена',
+  workspaceMore: 'Ещё',
+
+  chaptersTitle: 'Главы',
+  chapterNew: 'Новая глава',
+  chapterDefaultTitle: (number) => `Глава ${digits(number)}`,
+  chapterMenu: 'Меню главы',
+  chapterRename: 'Переименовать',
+  chapterMoveUp: 'Выше',
+  chapterMoveDown: 'Ниже',
+  chapterDelete: 'Удалить',
+  chapterDeleted: 'Глава удалена',
+  chapterTitleLabel: 'Название главы',
 };

@@ -1,4 +1,5 @@
 import { BookModeX, type BookMode } from './bookMode';
+import { countOrZero, instant, integer, optionalText, text, type Row } from './rowFields';
 
 /** One row of `projects`, as the library shows it. */
 export interface BookProject {
@@ -10,42 +11,6 @@ export interface BookProject {
   readonly chapterCount: number;
   readonly wordCount: number;
 }
-
-type Row = Readonly<Record<string, unknown>>;
-
-const kindOf = (value: unknown): string => (value === null ? 'null' : typeof value);
-
-// SQLite hands back integers beyond Number's safe range as bigint; they cannot be held exactly.
-const integer = (row: Row, column: string): number => {
-  const value = row[column];
-  if (typeof value === 'bigint' || (Number.isInteger(value) && !Number.isSafeInteger(value))) {
-    throw new RangeError(`Column ${column} holds ${String(value)}, beyond the safe integer range`);
-  }
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`Column ${column} must be an integer, not ${kindOf(value)} ${String(value)}`);
-  }
-  return value;
-};
-
-const text = (row: Row, column: string): string => {
-  const value = row[column];
-  if (typeof value !== 'string') throw new TypeError(`Column ${column} must be text, not ${kindOf(value)}`);
-  return value;
-};
-
-const optionalText = (row: Row, column: string): string | undefined =>
-  row[column] === undefined || row[column] === null ? undefined : text(row, column);
-
-const countOrZero = (row: Row, column: string): number =>
-  row[column] === undefined || row[column] === null ? 0 : integer(row, column);
-
-const instant = (row: Row, column: string): Date => {
-  const date = new Date(integer(row, column));
-  if (Number.isNaN(date.getTime())) {
-    throw new RangeError(`Column ${column} holds ${String(row[column])}, outside the range of a date`);
-  }
-  return date;
-};
 
 export const BookProject = {
   /** Reads the columns in order and fails on the first that does not fit; there is no partial record. */

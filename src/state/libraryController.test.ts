@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase, DatabaseInUseError } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
+import { ChapterRepository } from '../data/chapterRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { LibraryController } from './libraryController';
@@ -100,12 +101,14 @@ describe('LibraryController', () => {
 
 describe('LibraryController.applySaved', () => {
   let now: number;
+  let database: AppDatabase;
   let repository: ProjectRepository;
   let library: LibraryController;
 
   beforeEach(async () => {
     now = 1_000;
-    repository = new ProjectRepository(new AppDatabase(() => openInProcess(':memory:', appSchema)), () => now);
+    database = new AppDatabase(() => openInProcess(':memory:', appSchema));
+    repository = new ProjectRepository(database, () => now);
     library = new LibraryController(repository);
     for (const title of ['Oldest', 'Middle', 'Newest']) {
       now += 1;
@@ -118,7 +121,9 @@ describe('LibraryController.applySaved', () => {
     const before = library.projects;
     const oldest = before.find((project) => project.title === 'Oldest');
     now += 1;
-    const saved = oldest && (await repository.saveManuscript(oldest.id, 'Once upon a time', 4));
+    const chapters = new ChapterRepository(database, () => now);
+    const chapter = oldest && (await chapters.createChapter(oldest.id, 'One', null))?.chapters[0];
+    const saved = chapter && (await chapters.saveBody(chapter.id, 'Once upon a time', 4))?.project;
     if (!saved) throw new Error('the oldest project was not saved');
     let notifications = 0;
     library.addListener(() => (notifications += 1));

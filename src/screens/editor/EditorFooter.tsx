@@ -1,13 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import noteIcon from '@material-symbols/svg-400/outlined/edit_note.svg';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
-import type { ManuscriptController, ManuscriptStatus } from '../../state/manuscriptController';
+import type { ChapterTextController } from '../../state/chapterTextController';
+import type { ChaptersController } from '../../state/chaptersController';
 import { textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
-import { useManuscriptState } from './useManuscriptState';
+import { useNotifier } from './useNotifier';
 
-const statusText = (status: ManuscriptStatus, l10n: AppLocalizations): string => {
-  switch (status) {
+const statusText = (text: ChapterTextController, l10n: AppLocalizations): string => {
+  switch (text.status) {
     case 'loading':
       return '';
     case 'saved':
@@ -15,7 +16,7 @@ const statusText = (status: ManuscriptStatus, l10n: AppLocalizations): string =>
     case 'saving':
       return l10n.editorSaving;
     case 'failed':
-      return l10n.editorSaveFailed;
+      return text.failure === 'storageFull' ? l10n.editorStorageFull : l10n.editorSaveFailed;
     case 'unkept':
       return l10n.editorNotSaved;
   }
@@ -23,17 +24,26 @@ const statusText = (status: ManuscriptStatus, l10n: AppLocalizations): string =>
 
 const plainStatusStyle = { ...textStyles.bodySmall, color: colorVar('ink') };
 
-/** The live word count and, quietly, whether the text is kept; a text that is not kept is said plainly. */
-export function EditorFooter({ manuscript }: { manuscript: ManuscriptController }) {
+/**
+ * The chapter's live word count, the book's, and, quietly, whether the text is kept; a text that is not
+ * kept is said plainly.
+ */
+export function EditorFooter({ text, chapters }: { text: ChapterTextController; chapters: ChaptersController }) {
   const l10n = useAppLocalizations();
-  const { wordCount, status } = useManuscriptState(manuscript);
-  const plain = status === 'failed' || status === 'unkept';
+  useNotifier(text);
+  useNotifier(chapters);
+  const plain = text.status === 'failed' || text.status === 'unkept';
   return (
     <footer className="editor-footer">
       <IonIcon className="editor-footer__icon" src={noteIcon} aria-hidden="true" />
-      <span style={textStyles.bodySmall}>{l10n.editorWordCount(wordCount)}</span>
+      <span style={textStyles.bodySmall}>{l10n.editorWordCount(text.wordCount)}</span>
+      {chapters.status === 'ready' && (
+        <span className="editor-footer__book" style={textStyles.bodySmall}>
+          {l10n.editorBookWords(chapters.bookWords)}
+        </span>
+      )}
       <span className="editor-footer__status" style={plain ? plainStatusStyle : textStyles.bodySmall}>
-        {statusText(status, l10n)}
+        {statusText(text, l10n)}
       </span>
     </footer>
   );

@@ -1,16 +1,27 @@
-import type { ManuscriptController } from '../../state/manuscriptController';
+import type { OpenBook } from '../../state/openBook';
+import { ChapterField } from './ChapterField';
+import { ChapterTitle } from './chapters/ChapterTitle';
 import { EditorFooter } from './EditorFooter';
 import './EditorPane.css';
-import { ManuscriptField } from './ManuscriptField';
+import { useNotifier } from './useNotifier';
 
-/** The manuscript page and its footer. The text belongs to `manuscript`, which outlives any one layout. */
-export function EditorPane({ manuscript }: { manuscript: ManuscriptController }) {
+/**
+ * The open chapter's page: its title, its text and the footer. The text belongs to the book's chapters,
+ * which outlive any one layout; each chapter gets a field of its own.
+ */
+export function EditorPane({ book }: { book: OpenBook }) {
+  const chapters = useNotifier(book.chapters);
+  const text = chapters.text;
+  const chapter = chapters.current;
   return (
     <div className="editor-pane">
       <div className="editor-pane__page">
-        <ManuscriptField manuscript={manuscript} />
+        <div className="editor-pane__sheet">
+          {chapter && <ChapterTitle key={`title-${chapter.id}`} chapter={chapter} chapters={chapters} />}
+          {text && <ChapterField key={`text-${text.chapterId}`} text={text} chapters={chapters} editor={book.editor} />}
+        </div>
       </div>
-      <EditorFooter manuscript={manuscript} />
+      {text && <EditorFooter text={text} chapters={chapters} />}
     </div>
   );
 }

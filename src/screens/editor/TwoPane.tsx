@@ -1,13 +1,13 @@
 import type { BookMode } from '../../models/bookMode';
-import type { ManuscriptController } from '../../state/manuscriptController';
+import type { OpenBook } from '../../state/openBook';
 import { AgentPanel } from './AgentPanel';
 import { Bordered } from './Bordered';
 import { EditorPane } from './EditorPane';
 
-export function TwoPane({ mode, manuscript }: { mode: BookMode; manuscript: ManuscriptController }) {
+export function TwoPane({ mode, book }: { mode: BookMode; book: OpenBook }) {
   return (
     <div className="workspace-row">
-      <EditorPane manuscript={manuscript} />
+      <EditorPane book={book} />
       <Bordered width={340} left right={false}>
         <AgentPanel mode={mode} />
       </Bordered>

@@ -15,7 +15,7 @@ import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useAppNavigation, workspacePath } from '../../appRouter';
+import { useAppNavigation, workspacePath } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { BookModeX, type BookMode } from '../../models/bookMode';
 import type { BookProject } from '../../models/bookProject';

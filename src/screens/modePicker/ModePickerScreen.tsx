@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { libraryPath, useAppNavigation } from '../../appRouter';
+import { libraryPath, useAppNavigation } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { bookModes } from '../../models/bookMode';
 import { AppTypography, textStyles } from '../../theme/appTypography';

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { useAppNavigation } from '../../appRouter';
+import { useAppNavigation } from '../../navigation';
 
 /** Shown for a location outside the route table; its texts are deliberately not translated. */
 export function NotFoundScreen() {

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage } from '@ionic/react';
-import { useAppNavigation } from '../../appRouter';
+import { useAppNavigation } from '../../navigation';
 import { textDirectionOf, useAppLocalizations } from '../../l10n/appLocalizations';
 import { useRead } from '../../services';
 import { SettingsController } from '../../state/settingsController';

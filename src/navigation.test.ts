@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { parseWorkspaceLocation, workspacePath } from './appRouter';
+import { parseWorkspaceLocation, workspacePath } from './navigation';
 
 describe('workspace locations', () => {
   it.each([

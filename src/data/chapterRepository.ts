@@ -1,0 +1,153 @@
+import { BookProject } from '../models/bookProject';
+import { ChapterSummary } from '../models/chapterSummary';
+import type { SqlStatement } from '../platform/sqlite/sqlConnection';
+import type { AppDatabase } from './appDatabase';
+import { newUidSql } from './migrations';
+import type { Clock } from './projectRepository';
+
+/** What every write gives back: the project with its new counts, and its chapters in order. */
+export interface BookWrite {
+  readonly project: BookProject;
+  readonly chapters: readonly ChapterSummary[];
+}
+
+const summaryColumns = 'id, uid, title, position, word_count, updated_at';
+
+const listStatement = (projectId: number): SqlStatement => ({
+  sql: `SELECT ${summaryColumns} FROM chapters WHERE project_id = ? ORDER BY position, id`,
+  params: [projectId],
+});
+
+// Makes positions 0..n-1 again in their present order, whatever gaps or ties the write before left.
+const renumberStatement = (projectId: number): SqlStatement => ({
+  sql:
+    'UPDATE chapters SET position = ranked.rank FROM (SELECT id, row_number() OVER (ORDER BY position, id) - 1 AS rank ' +
+    'FROM chapters WHERE project_id = ?) AS ranked WHERE chapters.id = ranked.id AND chapters.position != ranked.rank',
+  params: [projectId],
+});
+
+const touchProjectStatement = (projectId: number, now: number): SqlStatement => ({
+  sql:
+    'UPDATE projects SET word_count = (SELECT coalesce(sum(word_count), 0) FROM chapters WHERE project_id = projects.id), ' +
+    'chapter_count = (SELECT count(*) FROM chapters WHERE project_id = projects.id), updated_at = ? WHERE id = ? RETURNING *',
+  params: [now, projectId],
+});
+
+const checkedWordCount = (wordCount: number): number => {
+  // A fractional or negative count would be stored as is and make every later listing fail.
+  if (!Number.isSafeInteger(wordCount) || wordCount < 0) {
+    throw new RangeError(`A word count must be a whole number of at least 0, not ${wordCount}`);
+  }
+  return wordCount;
+};
+
+/**
+ * The only code that queries `chapters`. Every write changes the chapter and its project's counts and
+ * time in one transaction, and leaves the book's positions at 0..n-1. A write about a chapter or book
+ * that is not there gives null and changes nothing.
+ */
+export class ChapterRepository {
+  constructor(
+    private readonly store: AppDatabase,
+    private readonly clock: Clock = Date.now,
+  ) {}
+
+  /** In order, without their bodies. */
+  async listChapters(projectId: number): Promise<ChapterSummary[]> {
+    const db = await this.store.database();
+    return (await db.query(listStatement(projectId))).map(ChapterSummary.fromRow);
+  }
+
+  async loadBody(chapterId: number): Promise<string | null> {
+    const db = await this.store.database();
+    const [row] = await db.query({ sql: 'SELECT body FROM chapters WHERE id = ?', params: [chapterId] });
+    if (row === undefined) return null;
+    if (typeof row.body !== 'string') throw new TypeError(`The body of chapter ${chapterId} is not text`);
+    return row.body;
+  }
+
+  /** Right after the chapter `after` (null: first; a chapter not in the book: last). */
+  async createChapter(projectId: number, title: string, after: number | null): Promise<BookWrite | null> {
+    const db = await this.store.database();
+    const [found] =
+      after === null
+        ? [{ position: -1 }]
+        : await db.query({ sql: 'SELECT position FROM chapters WHERE id = ? AND project_id = ?', params: [after, projectId] });
+    const position = found === undefined ? Number.MAX_SAFE_INTEGER : Number(found.position) + 1;
+    const now = this.now();
+    return this.write(projectId, now, [
+      { sql: 'UPDATE chapters SET position = position + 1 WHERE project_id = ? AND position >= ?', params: [projectId, position] },
+      {
+        sql:
+          `INSERT INTO chapters (project_id, title, body, position, word_count, updated_at, uid) ` +
+          `SELECT id, ?, '', ?, 0, ?, ${newUidSql} FROM projects WHERE id = ?`,
+        params: [title, position, now, projectId],
+      },
+    ]);
+  }
+
+  renameChapter(chapterId: number, title: string): Promise<BookWrite | null> {
+    return this.writeChapter(chapterId, (now) => [
+      { sql: 'UPDATE chapters SET title = ?, updated_at = ? WHERE id = ?', params: [title, now, chapterId] },
+    ]);
+  }
+
+  /** To `toPosition` among the book's chapters, clamped to the first and last place. */
+  moveChapter(chapterId: number, toPosition: number): Promise<BookWrite | null> {
+    // The others keep their order on the even numbers, closing the moved one's gap; the moved one goes on
+    // the odd number just before the chapter it is to precede, and the renumbering makes them dense.
+    const key = 2 * Math.max(0, Math.trunc(toPosition)) - 1;
+    return this.writeChapter(chapterId, (_, { projectId, position }) => [
+      {
+        sql:
+          'UPDATE chapters SET position = CASE WHEN id = ? THEN ? ELSE (position - (position > ?)) * 2 END ' +
+          'WHERE project_id = ?',
+        params: [chapterId, key, position, projectId],
+      },
+    ]);
+  }
+
+  deleteChapter(chapterId: number): Promise<BookWrite | null> {
+    return this.writeChapter(chapterId, () => [{ sql: 'DELETE FROM chapters WHERE id = ?', params: [chapterId] }]);
+  }
+
+  async saveBody(chapterId: number, body: string, wordCount: number): Promise<BookWrite | null> {
+    const words = checkedWordCount(wordCount);
+    return this.writeChapter(chapterId, (now) => [
+      {
+        sql: 'UPDATE chapters SET body = ?, word_count = ?, updated_at = ? WHERE id = ?',
+        params: [body, words, now, chapterId],
+      },
+    ]);
+  }
+
+  private async writeChapter(
+    chapterId: number,
+    statements: (now: number, chapter: { projectId: number; position: number }) => SqlStatement[],
+  ): Promise<BookWrite | null> {
+    const db = await this.store.database();
+    const [row] = await db.query({ sql: 'SELECT project_id, position FROM chapters WHERE id = ?', params: [chapterId] });
+    if (row === undefined) return null;
+    const chapter = { projectId: Number(row.project_id), position: Number(row.position) };
+    const now = this.now();
+    return this.write(chapter.projectId, now, statements(now, chapter));
+  }
+
+  private async write(projectId: number, now: number, statements: readonly SqlStatement[]): Promise<BookWrite | null> {
+    const db = await this.store.database();
+    const results = await db.transaction([
+      ...statements,
+      renumberStatement(projectId),
+      touchProjectStatement(projectId, now),
+      listStatement(projectId),
+    ]);
+    const project = results.at(-2)?.[0];
+    if (project === undefined) return null;
+    return { project: BookProject.fromRow(project), chapters: (results.at(-1) ?? []).map(ChapterSummary.fromRow) };
+  }
+
+  // The column holds whole milliseconds; a fraction would be stored as a real and fail every read.
+  private now(): number {
+    return Math.floor(this.clock());
+  }
+}

@@ -1,0 +1,66 @@
+import { useIonRouter } from '@ionic/react';
+import { useMemo } from 'react';
+import { BookModeX, type BookMode } from './models/bookMode';
+
+export interface WorkspaceLocation {
+  readonly projectId: number;
+  readonly mode: BookMode;
+  readonly title: string;
+}
+
+const parseProjectId = (segment: string | undefined): number => {
+  if (segment === undefined || !/^[+-]?\d+$/.test(segment)) return 0;
+  const id = Number(segment);
+  return Number.isSafeInteger(id) ? id : 0;
+};
+
+const decodeQueryComponent = (raw: string): string => {
+  const text = raw.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
+
+/** The raw value of one query parameter, decoded; a malformed escape keeps its raw text. */
+const queryParameter = (search: string, name: string): string | undefined => {
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    const separator = pair.indexOf('=');
+    const key = separator < 0 ? pair : pair.slice(0, separator);
+    if (decodeQueryComponent(key) === name) return separator < 0 ? '' : decodeQueryComponent(pair.slice(separator + 1));
+  }
+  return undefined;
+};
+
+export const parseWorkspaceLocation = (projectIdSegment: string | undefined, search: string): WorkspaceLocation => ({
+  projectId: parseProjectId(projectIdSegment),
+  mode: BookModeX.fromKey(queryParameter(search, 'mode')),
+  title: queryParameter(search, 'title') ?? '',
+});
+
+export const workspacePath = (project: { readonly id: number; readonly mode: BookMode; readonly title: string }): string =>
+  `/workspace/${project.id}?mode=${BookModeX.key(project.mode)}&title=${encodeURIComponent(project.title)}`;
+
+export const libraryPath = (mode: BookMode): string => `/library?mode=${BookModeX.key(mode)}`;
+
+export interface AppNavigation {
+  /** Puts the location on top of the current screen. */
+  push(path: string): void;
+  /** Replaces the whole stack with the location. */
+  go(path: string): void;
+  /** Leaves the top screen. */
+  pop(): void;
+}
+
+export function useAppNavigation(): AppNavigation {
+  const router = useIonRouter();
+  return useMemo(
+    () => ({
+      push: (path) => router.push(path, 'forward'),
+      go: (path) => router.push(path, 'root', 'replace'),
+      pop: () => router.goBack(),
+    }),
+    [router],
+  );
+}

@@ -1,0 +1,94 @@
+import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../l10n/appLocalizations';
+import type { ChapterEditor } from '../../state/chapterEditor';
+import type { ChapterTextController } from '../../state/chapterTextController';
+import type { ChaptersController } from '../../state/chaptersController';
+import { AppTypography } from '../../theme/appTypography';
+import { colorVar } from '../../theme/colorVars';
+
+const manuscriptStyle = AppTypography.manuscript(colorVar('ink'));
+
+const spotDelayMilliseconds = 400;
+
+export interface ChapterFieldProps {
+  readonly text: ChapterTextController;
+  readonly chapters: ChaptersController;
+  readonly editor: ChapterEditor;
+}
+
+/**
+ * The writing area of one chapter. It is left to the browser (never given a value after it is filled
+ * once) so that a keystroke in a long chapter costs no redraw of the whole text: each edit is handed to
+ * the text controller with where it happened, and only the words around it are counted again. It
+ * appears once the stored text is there, so nothing typed can be overwritten by it, with the caret and
+ * the scroll where the writer left them. Its direction follows its text.
+ */
+export const ChapterField = memo(function ChapterField({ text, chapters, editor }: ChapterFieldProps) {
+  const l10n = useAppLocalizations();
+  const loaded = useSyncExternalStore(text.subscribe, () => text.status !== 'loading');
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return undefined;
+    const { chapterId } = text;
+    element.value = text.text;
+    const spot = chapters.spotOf(chapterId);
+    if (spot) {
+      element.setSelectionRange(spot.caret, spot.caret);
+      element.scrollTop = spot.scroll;
+    }
+    editor.attach(element, chapterId);
+
+    let from: number | undefined;
+    let spotTimer: ReturnType<typeof setTimeout> | undefined;
+    const rememberSpot = () => {
+      clearTimeout(spotTimer);
+      spotTimer = undefined;
+      chapters.rememberSpot(chapterId, element.selectionEnd, element.scrollTop);
+    };
+    const rememberSoon = () => {
+      if (spotTimer === undefined) spotTimer = setTimeout(rememberSpot, spotDelayMilliseconds);
+    };
+    const onBeforeInput = () => {
+      from = element.selectionStart;
+    };
+    const onInput = () => {
+      const caret = element.selectionEnd;
+      text.edit(element.value, { from: from ?? caret, caret });
+      from = undefined;
+      rememberSoon();
+    };
+    const rememberWhenHidden = () => {
+      if (document.visibilityState === 'hidden') rememberSpot();
+    };
+    const listeners: [EventTarget, string, () => void][] = [
+      [element, 'beforeinput', onBeforeInput],
+      [element, 'input', onInput],
+      [element, 'keyup', rememberSoon],
+      [element, 'pointerup', rememberSoon],
+      [element, 'scroll', rememberSoon],
+      [element, 'blur', rememberSpot],
+      [document, 'visibilitychange', rememberWhenHidden],
+      [window, 'pagehide', rememberSpot],
+    ];
+    for (const [target, type, listener] of listeners) target.addEventListener(type, listener);
+    return () => {
+      rememberSpot();
+      editor.detach(element);
+      for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
+    };
+  }, [text, chapters, editor, loaded]);
+
+  if (!loaded) return null;
+  return (
+    <textarea
+      ref={field}
+      className="manuscript-field"
+      dir="auto"
+      style={manuscriptStyle}
+      placeholder={l10n.editorHint}
+      aria-label={l10n.editorHint}
+    />
+  );
+});

@@ -1,0 +1,51 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { useRead } from '../../services';
+import type { OpenBook } from '../../state/openBook';
+import { OpenBooks } from '../../state/openBooks';
+
+export const OpenBookContext = createContext<OpenBook | null>(null);
+
+/** The book of the workspace around the caller. */
+export function useOpenBook(): OpenBook {
+  const book = useContext(OpenBookContext);
+  if (!book) throw new Error('useOpenBook called outside a workspace');
+  return book;
+}
+
+/**
+ * The book of the workspace, for as long as it is shown: opened on entry, saved when the page is hidden
+ * or closed (the author switched apps, or the tab goes) and when the workspace is left. While some text
+ * is not stored, closing the page asks first.
+ */
+export function useBookSession(projectId: number): OpenBook {
+  const books = useRead(OpenBooks);
+  const l10n = useAppLocalizations();
+  const [book] = useState(() => books.bookFor(projectId));
+
+  // Opening happens once; the language only names the chapters it may have to make.
+  useEffect(() => void book.open(l10n.chapterDefaultTitle), [book, l10n]);
+
+  useEffect(() => {
+    const saveNow = () => void book.chapters.flush();
+    const saveWhenHidden = () => {
+      if (document.visibilityState === 'hidden') saveNow();
+    };
+    const askBeforeLeaving = (event: BeforeUnloadEvent) => {
+      if (!book.chapters.unsaved) return;
+      saveNow();
+      event.preventDefault();
+    };
+    document.addEventListener('visibilitychange', saveWhenHidden);
+    window.addEventListener('pagehide', saveNow);
+    window.addEventListener('beforeunload', askBeforeLeaving);
+    return () => {
+      document.removeEventListener('visibilitychange', saveWhenHidden);
+      window.removeEventListener('pagehide', saveNow);
+      window.removeEventListener('beforeunload', askBeforeLeaving);
+      saveNow();
+    };
+  }, [book]);
+
+  return book;
+}

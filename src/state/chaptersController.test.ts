@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import { AppDatabase } from '../data/appDatabase';
+import { appSchema } from '../data/appSchema';
+import { ChapterRepository } from '../data/chapterRepository';
+import { ProjectRepository } from '../data/projectRepository';
+import type { BookProject } from '../models/bookProject';
+import { openInProcess } from '../platform/sqlite/inProcessDatabase';
+import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
+import { BookPlaces } from './bookPlaces';
+import type { ChapterStore, ChaptersController } from './chaptersController';
+import { OpenBooks } from './openBooks';
+import type { StartTimer } from './timer';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const title = (number: number) => `Chapter ${number}`;
+
+const memoryBackend = (): PreferencesBackend => {
+  const values = new Map<string, string>();
+  return {
+    keys: () => Promise.resolve([...values.keys()]),
+    get: (key) => Promise.resolve(values.get(key) ?? null),
+    set: (key, value) => Promise.resolve(void values.set(key, value)),
+  };
+};
+
+const setUp = async () => {
+  const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
+  const repository = new ChapterRepository(database);
+  const projects = new ProjectRepository(database);
+  const book = await projects.createProject('Sea', 'fiction');
+  const timers: { callback: () => void; milliseconds: number }[] = [];
+  const startTimer: StartTimer = (callback, milliseconds) => {
+    const timer = { callback, milliseconds };
+    timers.push(timer);
+    return () => {
+      const index = timers.indexOf(timer);
+      if (index >= 0) timers.splice(index, 1);
+    };
+  };
+  /** Runs the waiting timers that are `milliseconds` long. */
+  const fire = async (milliseconds: number) => {
+    for (const timer of timers.filter((entry) => entry.milliseconds === milliseconds)) {
+      timers.splice(timers.indexOf(timer), 1);
+      timer.callback();
+    }
+    for (let i = 0; i < 5; i += 1) await settle();
+  };
+  const written: BookProject[] = [];
+  const preferences = await PreferencesStore.load(memoryBackend());
+  let failSaves = false;
+  const store: ChapterStore = {
+    listChapters: (id) => repository.listChapters(id),
+    loadBody: (id) => repository.loadBody(id),
+    saveBody: (id, body, words) => (failSaves ? Promise.reject(new Error('disk trouble')) : repository.saveBody(id, body, words)),
+    createChapter: (id, name, after) => repository.createChapter(id, name, after),
+    renameChapter: (id, name) => repository.renameChapter(id, name),
+    moveChapter: (id, to) => repository.moveChapter(id, to),
+    deleteChapter: (id) => repository.deleteChapter(id),
+  };
+  const books = () =>
+    new OpenBooks(store, { onWrite: (project) => written.push(project), places: new BookPlaces(preferences), startTimer });
+  const openBooks = books();
+  const open = async (projectId = book.id, from = openBooks) => {
+    const opened = from.bookFor(projectId);
+    await opened.open(title);
+    return opened.chapters;
+  };
+  const type = (chapters: ChaptersController, text: string) => {
+    const controller = chapters.text;
+    if (!controller) throw new Error('no chapter is open');
+    const after = controller.text + text;
+    controller.edit(after, { from: controller.text.length, caret: after.length });
+  };
+  const titles = (chapters: ChaptersController) => chapters.chapters.map((chapter) => chapter.title);
+  const storedTitles = async () => (await repository.listChapters(book.id)).map((chapter) => chapter.title);
+  return {
+    repository, projects, book, open, books, openBooks, type, titles, storedTitles, fire, written,
+    failSaves: (fail: boolean) => (failSaves = fail),
+  };
+};
+
+/** A book of chapters "Chapter 1"… `count`, each holding its number as text. */
+const withChapters = async (count: number) => {
+  const context = await setUp();
+  const chapters = await context.open();
+  context.type(chapters, '1');
+  for (let number = 2; number <= count; number += 1) {
+    await chapters.createAfterCurrent(title);
+    context.type(chapters, String(number));
+  }
+  await chapters.flush();
+  return { ...context, chapters };
+};
+
+describe('ChaptersController', () => {
+  it('gives a book without chapters its first, open and stored, and counts it on the card', async () => {
+    const { open, repository, book, written } = await setUp();
+    const chapters = await open();
+    expect([chapters.status, chapters.current?.title, chapters.text?.status]).toEqual(['ready', 'Chapter 1', 'saved']);
+    expect(await repository.listChapters(book.id)).toHaveLength(1);
+    expect(written.at(-1)).toMatchObject({ id: book.id, chapterCount: 1 });
+  });
+
+  it('numbers untitled chapters by their place when the book is first opened', async () => {
+    const { open, repository, book, storedTitles } = await setUp();
+    for (const name of ['', 'Named', '']) await repository.createChapter(book.id, name, Number.MAX_SAFE_INTEGER);
+    const chapters = await open();
+    expect(await storedTitles()).toEqual(['Chapter 1', 'Named', 'Chapter 3']);
+    expect(chapters.current?.title).toBe('Chapter 1');
+  });
+
+  it('keeps nothing, yet lets the author type, for a book that is not there', async () => {
+    const { open, type } = await setUp();
+    const chapters = await open(999);
+    type(chapters, 'Lost words');
+    await chapters.flush();
+    expect([chapters.status, chapters.chapters, chapters.text?.status, chapters.text?.wordCount]).toEqual(['unkept', [], 'unkept', 2]);
+  });
+
+  it('adds a chapter after the open one, numbered by its place, and opens it', async () => {
+    const { chapters, titles, storedTitles } = await withChapters(3);
+    await chapters.openChapter(chapters.chapters[0]?.id ?? 0);
+    await chapters.createAfterCurrent(title);
+    expect(titles(chapters)).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 2', 'Chapter 3']);
+    expect(chapters.current?.position).toBe(1);
+    expect(chapters.text?.text).toBe('');
+    expect(await storedTitles()).toEqual(titles(chapters));
+  });
+
+  it('saves the open chapter before another opens, and counts the book with what is on screen', async () => {
+    const { chapters, repository, type } = await withChapters(2);
+    const [first, second] = chapters.chapters;
+    type(chapters, ' more words');
+    expect(chapters.bookWords).toBe(4);
+    await chapters.openChapter(first?.id ?? 0);
+    await settle();
+    expect(await repository.loadBody(second?.id ?? 0)).toBe('2 more words');
+    expect(chapters.text?.text).toBe('1');
+  });
+
+  it('hides a deleted chapter at once, opens its neighbour, and gives it back, open, on undo', async () => {
+    const { chapters, titles, storedTitles } = await withChapters(3);
+    const doomed = chapters.current;
+    chapters.delete(doomed?.id ?? 0);
+    expect(titles(chapters)).toEqual(['Chapter 1', 'Chapter 2']);
+    expect(chapters.bookWords).toBe(2);
+    await settle();
+    expect(chapters.current?.title).toBe('Chapter 2');
+    expect(await storedTitles()).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 3']);
+
+    chapters.deletion.undo();
+    await settle();
+    expect(titles(chapters)).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 3']);
+    expect(chapters.current?.id).toBe(doomed?.id);
+  });
+
+  it('deletes the chapter from the store when the wait ends, and never the last one shown', async () => {
+    const { chapters, titles, storedTitles, fire, written } = await withChapters(2);
+    chapters.delete(chapters.chapters[0]?.id ?? 0);
+    await fire(6000);
+    expect(await storedTitles()).toEqual(['Chapter 2']);
+    expect(written.at(-1)).toMatchObject({ chapterCount: 1, wordCount: 1 });
+    chapters.delete(chapters.chapters[0]?.id ?? 0);
+    expect(titles(chapters)).toEqual(['Chapter 2']);
+    expect(chapters.deletion.pending).toBeUndefined();
+  });
+
+  it('moves by the neighbours shown, stepping over a chapter that is being deleted', async () => {
+    const { chapters, titles, storedTitles } = await withChapters(4);
+    const [one, two, three, four] = chapters.chapters;
+    chapters.delete(three?.id ?? 0);
+    await chapters.moveUp(four?.id ?? 0);
+    expect(titles(chapters)).toEqual(['Chapter 1', 'Chapter 4', 'Chapter 2']);
+    await chapters.moveDown(one?.id ?? 0);
+    expect(titles(chapters)).toEqual(['Chapter 4', 'Chapter 1', 'Chapter 2']);
+    await chapters.moveUp(chapters.chapters[0]?.id ?? 0);
+    await chapters.moveDown(two?.id ?? 0);
+    expect(titles(chapters)).toEqual(['Chapter 4', 'Chapter 1', 'Chapter 2']);
+    chapters.deletion.undo();
+    expect(titles(chapters)).toEqual(['Chapter 4', 'Chapter 1', 'Chapter 2', 'Chapter 3']);
+    expect(await storedTitles()).toEqual(titles(chapters));
+  });
+
+  it('reopens a book at the chapter, caret and scroll where the writer left it', async () => {
+    const { chapters, books, open } = await withChapters(3);
+    const second = chapters.chapters[1]?.id ?? 0;
+    await chapters.openChapter(second);
+    chapters.rememberSpot(second, 1, 40);
+
+    const later = await open(undefined, books());
+    expect(later.current?.id).toBe(second);
+    expect(later.spotOf(second)).toEqual({ caret: 1, scroll: 40 });
+  });
+
+  it('gives a book reopened while its save keeps failing its unsaved text, and the retry stores the newer text', async () => {
+    const { open, type, failSaves, fire, repository, openBooks } = await setUp();
+    const chapters = await open();
+    failSaves(true);
+    type(chapters, 'Chapter one');
+    await chapters.flush();
+    expect(chapters.text?.status).toBe('failed');
+
+    const again = await open(undefined, openBooks);
+    expect(again).toBe(chapters);
+    type(again, ' and two');
+    failSaves(false);
+    await fire(500);
+    expect(await repository.loadBody(again.current?.id ?? 0)).toBe('Chapter one and two');
+  });
+});

@@ -1,0 +1,7 @@
+/** Runs `callback` once after `milliseconds`; gives the function that cancels it. */
+export type StartTimer = (callback: () => void, milliseconds: number) => () => void;
+
+export const systemTimer: StartTimer = (callback, milliseconds) => {
+  const handle = setTimeout(callback, milliseconds);
+  return () => clearTimeout(handle);
+};
