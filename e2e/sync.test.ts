@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { bookCard, bookGrid, createBook, goBack, openLibrary, settle, sizes, texts, type Language } from './pages';
 import { SyncServer } from './syncServer';
+import { chapterRow, chapterRows, chapterTitle, chooseForChapter, manuscript, newChapter, openChapterList, workspaceTexts, write } from './workspacePages';
 
 let server: SyncServer;
 
@@ -99,4 +100,136 @@ test('with the server gone the app says offline and keeps working, and converges
   await goBack(b);
   await expect(bookCard(b, 'Written offline')).toBeVisible({ timeout: 15_000 });
   await expect(bookGrid(b)).toBeVisible();
+});
+
+const cut = new WeakSet<Page>();
+
+/** Keeps the page from reaching the sync server (new connections are closed at once) until `reachable`. */
+async function cutOff(page: Page) {
+  cut.add(page);
+  await page.context().routeWebSocket(new RegExp(`^ws://${server.address}/`), (socket) => {
+    if (cut.has(page)) void socket.close();
+    else socket.connectToServer();
+  });
+}
+
+function reachable(page: Page) {
+  cut.delete(page);
+}
+
+const chapterTitles = async (page: Page) => (await chapterRows(page).allInnerTexts()).map((text) => text.split('\n')[0]?.trim());
+
+async function openBook(page: Page, title: string) {
+  await bookCard(page, title).click();
+  await expect(manuscript(page)).toBeVisible();
+  await settle(page);
+}
+
+/** Opens the chapter from the list (the list then closes); the list must be open. */
+async function pickChapter(page: Page, title: string) {
+  await chapterRow(page, title).getByRole('button', { name: new RegExp(title) }).click();
+  await expect(chapterTitle(page)).toHaveValue(title);
+  await expect(chapterRows(page)).toHaveCount(0);
+}
+
+async function showChapter(page: Page, title: string) {
+  await openChapterList(page);
+  await pickChapter(page, title);
+}
+
+test('two devices edit one book offline, reload, reconnect and show both edits; a deleted book goes from both', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const a = await device(browser, phone);
+  const b = await device(browser, tablet);
+  await turnOnSync(a);
+  await turnOnSync(b);
+  await expect(status(a)).toHaveText('Synced');
+  await expect(status(b)).toHaveText('Synced');
+  await goBack(a);
+  await goBack(b);
+
+  await createBook(a, 'Two Rivers');
+  await write(a, 'The river ran north. Nobody followed it. The sea waited.');
+  await newChapter(a);
+  await a.keyboard.type('Snow fell on the hills.');
+  await showChapter(a, 'Chapter 1');
+
+  await openBook(b, 'Two Rivers');
+  await expect(manuscript(b)).toHaveValue('The river ran north. Nobody followed it. The sea waited.');
+  await openChapterList(b);
+  expect(await chapterTitles(b)).toEqual(['Chapter 1', 'Chapter 2']);
+  await pickChapter(b, 'Chapter 1');
+
+  await a.context().setOffline(true);
+  await b.context().setOffline(true);
+  await manuscript(a).click();
+  await a.keyboard.press('ControlOrMeta+Home');
+  await a.keyboard.type('Far away, t');
+  await a.keyboard.press('Delete');
+  await write(b, ' Then it froze.');
+  await openChapterList(b);
+  await chooseForChapter(b, 'Chapter 2', workspaceTexts.en.rename);
+  await b.getByRole('alertdialog').getByRole('textbox').fill('Winter');
+  await b.getByRole('alertdialog').getByRole('button', { name: workspaceTexts.en.save }).click();
+  await expect(chapterRow(b, 'Winter')).toBeVisible();
+  await pickChapter(b, 'Chapter 1');
+  await expect(a.getByText(workspaceTexts.en.saved)).toBeVisible();
+  await expect(b.getByText(workspaceTexts.en.saved)).toBeVisible();
+
+  // A browser tab has no offline copy of the app, so the page is fetched with the network back while the
+  // sync server stays out of reach.
+  for (const page of [a, b]) {
+    await cutOff(page);
+    await page.context().setOffline(false);
+    await page.reload();
+    await expect(manuscript(page)).toBeVisible();
+  }
+  // Each keeps its own edit; the other's may be there already, as going back online lets held messages through.
+  await expect(manuscript(a)).toHaveValue(/^Far away, the river ran north\. Nobody followed it\. The sea waited\./);
+  await expect(manuscript(b)).toHaveValue(/The sea waited\. Then it froze\.$/);
+
+  reachable(a);
+  reachable(b);
+  const merged = 'Far away, the river ran north. Nobody followed it. The sea waited. Then it froze.';
+  await expect(manuscript(a)).toHaveValue(merged, { timeout: 15_000 });
+  await expect(manuscript(b)).toHaveValue(merged, { timeout: 15_000 });
+  for (const page of [a, b]) {
+    await openChapterList(page);
+    await expect.poll(() => chapterTitles(page)).toEqual(['Chapter 1', 'Winter']);
+    await pickChapter(page, 'Chapter 1');
+  }
+
+  await b.getByRole('button', { name: workspaceTexts.en.back }).click();
+  await settle(b);
+  await bookCard(b, 'Two Rivers').getByRole('button', { name: texts.en.menu }).click();
+  await b.getByRole('button', { name: texts.en.delete }).click();
+  await a.getByRole('button', { name: workspaceTexts.en.back }).click();
+  await settle(a);
+  await expect(bookCard(a, 'Two Rivers')).toHaveCount(0);
+});
+
+test('typing goes on while the server is gone, and the text arrives once it is back', async ({ browser }) => {
+  test.setTimeout(90_000);
+  const a = await device(browser, tablet);
+  const b = await device(browser, tablet);
+  await turnOnSync(a);
+  await turnOnSync(b);
+  await expect(status(b)).toHaveText('Synced');
+  await goBack(a);
+  await goBack(b);
+  await createBook(a, 'Night Train');
+  await write(a, 'The train left at nine.');
+  await openBook(b, 'Night Train');
+  await expect(manuscript(b)).toHaveValue('The train left at nine.');
+
+  await server.kill();
+  await write(a, ' Nobody waved.');
+  await expect(manuscript(a)).toHaveValue('The train left at nine. Nobody waved.');
+  await write(b, ' The rain began.');
+  await server.restart();
+  // Two insertions at one place keep both, in an order the two devices agree on.
+  const merged = /^The train left at nine\.( Nobody waved\.| The rain began\.){2}$/;
+  await expect(manuscript(a)).toHaveValue(merged, { timeout: 15_000 });
+  await expect(manuscript(a)).toHaveValue(/Nobody waved.*The rain began|The rain began.*Nobody waved/);
+  await expect.poll(async () => (await manuscript(b).inputValue()) === (await manuscript(a).inputValue()), { timeout: 15_000 }).toBe(true);
 });

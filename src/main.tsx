@@ -20,6 +20,7 @@ import { BookPlaces } from './state/bookPlaces';
 import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
+import { journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
 import type { SyncJournal } from './sync/syncJournal';
 
 const modelServer = 'http://127.0.0.1:11434';
@@ -31,28 +32,34 @@ const preferences = await PreferencesStore.load();
 const repository = new ProjectRepository(AppDatabase.instance);
 const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(modelServer, model), stubCoAuthorEngine);
 
+const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
+
 const registry: ServiceRegistry = new ServiceRegistry([
   lazyService(SettingsController, () => new SettingsController(preferences)),
-  lazyService(LibraryController, () => new LibraryController(repository, (): SyncJournal => registry.get(SyncController).journal)),
+  lazyService(LibraryController, () => new LibraryController(repository, syncJournal)),
   lazyService(
     SyncController,
     () =>
       new SyncController(preferences, async (request) => {
         const { openSyncSession } = await import('./sync/syncSession');
-        return openSyncSession(request, AppDatabase.instance, {
-          libraryChanged: () => void registry.get(LibraryController).load(),
-          bookChanged: () => {},
-          remoteText: () => false,
-        });
+        return openSyncSession(
+          request,
+          AppDatabase.instance,
+          openBookHooks(registry.get(OpenBooks), () => void registry.get(LibraryController).load()),
+        );
       }),
   ),
   readyService(CoAuthorEngine, coAuthor),
   readyService(
     OpenBooks,
-    new OpenBooks(new ChapterRepository(AppDatabase.instance), {
-      onWrite: (project) => registry.get(LibraryController).applySaved(project),
-      places: new BookPlaces(preferences),
-    }),
+    new OpenBooks(
+      journaledChapterStore(new ChapterRepository(AppDatabase.instance), syncJournal),
+      {
+        onWrite: (project) => registry.get(LibraryController).applySaved(project),
+        places: new BookPlaces(preferences),
+      },
+      (book) => journalTyping(book, syncJournal),
+    ),
   ),
 ]);
 

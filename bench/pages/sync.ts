@@ -56,7 +56,7 @@ const nextTask = () =>
     channel.port2.postMessage(null);
   });
 
-let pair: { a: Device; b: Device; projectId: number; chapter: string } | undefined;
+let pair: { a: Device; b: Device; projectId: number; chapter: string; text: string } | undefined;
 
 /** A and B share a book of one chapter; both are synced. */
 const preparePair = async (server: Server): Promise<null> => {
@@ -72,7 +72,7 @@ const preparePair = async (server: Server): Promise<null> => {
   const chapter = row?.uid as string;
   await a.when(() => Promise.resolve(a.synced()));
   await b.when(async () => b.synced() && (await b.db.query({ sql: 'SELECT 1 FROM chapters WHERE uid = ?', params: [chapter] })).length === 1);
-  pair = { a, b, projectId: project.id, chapter };
+  pair = { a, b, projectId: project.id, chapter, text: '' };
   return null;
 };
 
@@ -80,7 +80,8 @@ const preparePair = async (server: Server): Promise<null> => {
 const typeOnA = async ({ edits }: { readonly edits: number }): Promise<number> => {
   if (pair === undefined) throw new Error('preparePair comes first');
   const { a, b, projectId, chapter } = pair;
-  let text = await a.body(chapter);
+  // A's database is not written here (typing alone goes to its document), so the text is carried along.
+  let { text } = pair;
   const wanted = text.length + edits;
   const arrived = b.when(async () => (await b.body(chapter)).length === wanted);
   const start = performance.now();
@@ -91,6 +92,7 @@ const typeOnA = async ({ edits }: { readonly edits: number }): Promise<number> =
     await nextTask();
   }
   await arrived;
+  pair.text = text;
   return performance.now() - start;
 };
 
@@ -120,7 +122,9 @@ const freshDevice = async ({ characters }: { readonly characters: number }): Pro
   const start = performance.now();
   await fresh.engine.start(true);
   await fresh.when(async () => {
-    const [row] = await fresh.db.query({ sql: 'SELECT coalesce(sum(length(body)), 0) AS n FROM chapters' });
+    const [row] = await fresh.db.query({
+      sql: "SELECT coalesce(sum(length(body)), 0) AS n FROM chapters JOIN projects ON projects.id = project_id WHERE projects.title = 'Long'",
+    });
     return Number(row?.n) === characters;
   });
   const elapsed = performance.now() - start;

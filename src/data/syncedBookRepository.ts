@@ -108,7 +108,6 @@ export class SyncedBookRepository {
   async applyPlan(book: StoredBookWithId, plan: BookPlan, keepText: ReadonlySet<string> = new Set()): Promise<void> {
     const now = this.now();
     const projectId = book.id;
-    const texts = new Map(book.chapters.map((chapter) => [chapter.uid, chapter.text]));
     const statements: SqlStatement[] = [];
     if (plan.fields) {
       statements.push({ sql: 'UPDATE projects SET title = ?, mode = ? WHERE id = ?', params: [plan.fields.title, plan.fields.mode, projectId] });
@@ -118,18 +117,19 @@ export class SyncedBookRepository {
     }
     for (const chapter of plan.updateChapters) {
       const withText = chapter.changed !== 'title' && !keepText.has(chapter.uid);
-      if (withText) texts.set(chapter.uid, chapter.text);
       statements.push(
         withText
-          ? { sql: 'UPDATE chapters SET title = ?, body = ?, updated_at = ? WHERE id = ?', params: [chapter.title, chapter.text, now, chapter.id] }
+          ? {
+              sql: 'UPDATE chapters SET title = ?, body = ?, word_count = ?, updated_at = ? WHERE id = ?',
+              params: [chapter.title, chapter.text, countWords(chapter.text), now, chapter.id],
+            }
           : { sql: 'UPDATE chapters SET title = ?, updated_at = ? WHERE id = ?', params: [chapter.title, now, chapter.id] },
       );
     }
     for (const chapter of plan.createChapters) {
-      texts.set(chapter.uid, chapter.text);
       statements.push({
-        sql: 'INSERT INTO chapters (project_id, uid, title, body, position, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-        params: [projectId, chapter.uid, chapter.title, chapter.text, plan.order.indexOf(chapter.uid), now],
+        sql: 'INSERT INTO chapters (project_id, uid, title, body, word_count, position, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        params: [projectId, chapter.uid, chapter.title, chapter.text, countWords(chapter.text), plan.order.indexOf(chapter.uid), now],
       });
     }
     plan.order.forEach((uid, position) => {
@@ -152,13 +152,11 @@ export class SyncedBookRepository {
         },
       );
     }
-    const deleted = new Set(book.chapters.filter((chapter) => plan.deleteChapters.includes(chapter.id)).map((chapter) => chapter.uid));
-    const words = [...texts].filter(([uid]) => !deleted.has(uid)).reduce((sum, [, body]) => sum + countWords(body), 0);
     statements.push({
       sql:
-        'UPDATE projects SET word_count = ?, chapter_count = (SELECT count(*) FROM chapters WHERE project_id = projects.id), ' +
-        'updated_at = ? WHERE id = ?',
-      params: [words, now, projectId],
+        'UPDATE projects SET word_count = (SELECT coalesce(sum(word_count), 0) FROM chapters WHERE project_id = projects.id), ' +
+        'chapter_count = (SELECT count(*) FROM chapters WHERE project_id = projects.id), updated_at = ? WHERE id = ?',
+      params: [now, projectId],
     });
     const db = await this.store.database();
     await db.transaction(statements);

@@ -87,8 +87,18 @@ export class SyncController extends Notifier {
   }
 
   get journal(): SyncJournal {
-    return this.session ?? silentJournal;
+    if (this.session) return this.session;
+    return this.starting ? this.startingJournal : silentJournal;
   }
+
+  /** While the session starts: what the database shows waits for the start's own writes. */
+  private readonly startingJournal: SyncJournal = {
+    ...silentJournal,
+    settled: async () => {
+      await this.starting;
+      await this.session?.settled();
+    },
+  };
 
   /** At start-up: resumes sync if it was on. */
   resume(): void {

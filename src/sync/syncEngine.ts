@@ -175,6 +175,10 @@ export class SyncEngine implements SyncJournal {
     this.onBook(projectId, (doc) => deleteBibleEntry(doc, entryUid));
   }
 
+  settled(): Promise<void> {
+    return this.work;
+  }
+
   /** The document's text is the text before the edit: every edit and every remote change reaches both at once. */
   textEdited(projectId: number, chapterUid: string, after: string, hint: EditHint): void {
     this.onBook(projectId, (doc) => {

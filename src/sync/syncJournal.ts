@@ -13,6 +13,8 @@ export interface SyncJournal {
   bookDeleted(projectId: number): void;
   chapterDeleted(projectId: number, chapterUid: string): void;
   entryDeleted(projectId: number, entryUid: string): void;
+  /** Resolves once sync has written to the database every change it has received so far. */
+  settled(): Promise<void>;
   /** One edit typed in a chapter: its whole text after the edit, and where the edit began and the caret went. */
   textEdited(projectId: number, chapterUid: string, after: string, hint: EditHint): void;
 }
@@ -36,4 +38,5 @@ export const silentJournal: SyncJournal = {
   chapterDeleted: () => {},
   entryDeleted: () => {},
   textEdited: () => {},
+  settled: () => Promise.resolve(),
 };

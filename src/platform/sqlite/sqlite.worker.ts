@@ -4,19 +4,24 @@ import { serve, sqliteImplementation } from './sqliteServer';
 
 const poolCapacity = 6;
 
+/**
+ * How long an open waits for the file. A page that reloads starts its worker while the one of the page
+ * it replaces may still be finishing its last writes and holding the lock for a moment.
+ */
+const lockWaitMilliseconds = 3000;
+
 // Held until the worker ends: the page terminates the worker to give the file up.
 const holdLock = (name: string): Promise<void> =>
   new Promise((resolve, reject) => {
     navigator.locks
-      .request(name, { ifAvailable: true }, (lock) => {
-        if (lock === null) {
-          reject(new DatabaseInUseError(`${name} is in use elsewhere`));
-          return undefined;
-        }
+      .request(name, { signal: AbortSignal.timeout(lockWaitMilliseconds) }, () => {
         resolve();
         return new Promise<never>(() => undefined);
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        const waitedOut = error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError');
+        reject(waitedOut ? new DatabaseInUseError(`${name} is in use elsewhere`) : error instanceof Error ? error : new Error(String(error)));
+      });
   });
 
 const openFile = async (filename: string) => {
