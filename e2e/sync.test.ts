@@ -1,15 +1,17 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { bookCard, bookGrid, createBook, goBack, openLibrary, settle, sizes, texts, type Language } from './pages';
 import { SyncServer } from './syncServer';
-import { chapterRow, chapterRows, chapterTitle, chooseForChapter, manuscript, newChapter, openChapterList, workspaceTexts, write } from './workspacePages';
+import { chapterList, chapterRow, chapterRows, chapterTitle, chooseForChapter, manuscript, newChapter, openChapterList, workspaceTexts, write } from './workspacePages';
 
 let server: SyncServer;
+const contexts: BrowserContext[] = [];
 
 test.beforeEach(async () => {
   server = await SyncServer.start();
 });
 
 test.afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
   await server.dispose();
 });
 
@@ -24,6 +26,7 @@ const syncTexts = {
 /** A device: a browser context with storage of its own, showing the library. */
 async function device(browser: Browser, viewport: { width: number; height: number }, language: Language = 'en'): Promise<Page> {
   const context = await browser.newContext({ viewport });
+  contexts.push(context);
   const page = await context.newPage();
   await openLibrary(page, language);
   return page;
@@ -127,9 +130,12 @@ async function openBook(page: Page, title: string) {
 
 /** Opens the chapter from the list (the list then closes); the list must be open. */
 async function pickChapter(page: Page, title: string) {
-  await chapterRow(page, title).getByRole('button', { name: new RegExp(title) }).click();
+  // A tap while the drawer still slides in is not taken; it is tapped again until the drawer closes.
+  await expect(async () => {
+    await chapterRow(page, title).getByRole('button', { name: new RegExp(title) }).click({ timeout: 2_000 });
+    await expect(chapterList(page)).toBeHidden({ timeout: 2_000 });
+  }).toPass();
   await expect(chapterTitle(page)).toHaveValue(title);
-  await expect(chapterRows(page)).toHaveCount(0);
 }
 
 async function showChapter(page: Page, title: string) {
@@ -199,13 +205,17 @@ test('two devices edit one book offline, reload, reconnect and show both edits; 
     await pickChapter(page, 'Chapter 1');
   }
 
-  await b.getByRole('button', { name: workspaceTexts.en.back }).click();
-  await settle(b);
-  await bookCard(b, 'Two Rivers').getByRole('button', { name: texts.en.menu }).click();
-  await b.getByRole('button', { name: texts.en.delete }).click();
-  await a.getByRole('button', { name: workspaceTexts.en.back }).click();
-  await settle(a);
+  // Since the reload the workspace is the first page of the tab, so the library is opened by its address.
+  await b.goto('/library');
+  // The card is drawn again as sync's start reloads the library; the menu is opened on the card that stays.
+  await expect(async () => {
+    await bookCard(b, 'Two Rivers').getByRole('button', { name: texts.en.menu }).click();
+    await b.getByRole('button', { name: texts.en.delete }).click({ timeout: 2_000 });
+  }).toPass();
+  await a.goto('/library');
+  await expect(bookGrid(a).or(a.getByText(texts.en.empty))).toBeVisible();
   await expect(bookCard(a, 'Two Rivers')).toHaveCount(0);
+  await expect(bookCard(b, 'Two Rivers')).toHaveCount(0);
 });
 
 test('typing goes on while the server is gone, and the text arrives once it is back', async ({ browser }) => {
