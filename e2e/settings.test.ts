@@ -56,9 +56,9 @@ for (const [size, viewport] of sizes) {
 
 test.describe('the headings are in capitals in English and Russian, and Arabic keeps its letters', () => {
   for (const [language, headings] of [
-    ['en', ['THEME', 'LANGUAGE']],
-    ['ru', ['ТЕМА ОФОРМЛЕНИЯ', 'ЯЗЫК']],
-    ['ar', ['السمة', 'اللغة']],
+    ['en', ['THEME', 'LANGUAGE', 'SYNC']],
+    ['ru', ['ТЕМА ОФОРМЛЕНИЯ', 'ЯЗЫК', 'СИНХРОНИЗАЦИЯ']],
+    ['ar', ['السمة', 'اللغة', 'المزامنة']],
   ] as const) {
     test(language, async ({ page }) => {
       await storeSettings(page, { onboardingDone: true, locale: language });

@@ -65,6 +65,8 @@ export class SyncEngine implements SyncJournal {
   /** Chapters whose remote text the open editor has taken and saves itself. */
   private readonly takenText = new Map<string, Set<string>>();
   private readonly dirty = new Set<string>();
+  /** Each book as the database held it when sync last read or wrote it. */
+  private readonly seen = new Map<number, StoredBookWithId>();
   private work: Promise<void> = Promise.resolve();
   private stopped = false;
   private offline = false;
@@ -206,26 +208,41 @@ export class SyncEngine implements SyncJournal {
    */
   private pushBook(doc: Y.Doc, row: StoredBookWithId, fromStore: boolean): void {
     const tombstones = bookTombstones(doc);
+    // Against what the database last held for sync, only this device's own changes go in: a change from
+    // elsewhere that the database has not been given yet is not undone.
+    const base = fromStore ? undefined : this.seen.get(row.id);
+    const baseChapters = new Map(base?.chapters.map((chapter, index) => [chapter.uid, { chapter, index }]));
+    const baseEntries = new Map(base?.bible.map((entry) => [entry.uid, entry]));
     Y.transact(
       doc,
       () => {
-        setBookFields(doc, { title: row.title, mode: row.mode });
+        setBookFields(doc, {
+          ...(base?.title === row.title ? {} : { title: row.title }),
+          ...(base?.mode === row.mode ? {} : { mode: row.mode }),
+        });
         row.chapters.forEach((chapter, index) => {
           if (tombstones.has(chapter.uid)) return;
           if (!knowsChapter(doc, chapter.uid)) {
             putChapter(doc, chapter, index);
             return;
           }
-          renameChapter(doc, chapter.uid, chapter.title);
-          if (readBook(doc).chapters.findIndex((each) => each.uid === chapter.uid) !== index) {
+          const before = baseChapters.get(chapter.uid);
+          if (before?.chapter.title !== chapter.title) renameChapter(doc, chapter.uid, chapter.title);
+          const moved = before === undefined || before.index !== index;
+          if (moved && readBook(doc).chapters.findIndex((each) => each.uid === chapter.uid) !== index) {
             moveChapter(doc, chapter.uid, index);
           }
           if (fromStore) setChapterText(doc, chapter.uid, chapter.text);
         });
-        for (const entry of row.bible) if (!tombstones.has(entry.uid)) putBibleEntry(doc, entry);
+        for (const entry of row.bible) {
+          const before = baseEntries.get(entry.uid);
+          const changed = before === undefined || before.kind !== entry.kind || before.name !== entry.name || before.notes !== entry.notes;
+          if (changed && !tombstones.has(entry.uid)) putBibleEntry(doc, entry);
+        }
       },
       local,
     );
+    this.seen.set(row.id, row);
   }
 
   private async loadDoc(name: string, doc: Y.Doc): Promise<void> {
@@ -356,8 +373,13 @@ export class SyncEngine implements SyncJournal {
     const plan = planBook(row, readBook(doc), bookTombstones(doc));
     const taken = this.takenText.get(uid) ?? new Set<string>();
     this.takenText.delete(uid);
-    if (isEmptyPlan(plan, row)) return;
+    if (isEmptyPlan(plan, row)) {
+      this.seen.set(row.id, row);
+      return;
+    }
     await this.parts.books.applyPlan(row, plan, taken);
+    const written = await this.parts.books.readBook(uid);
+    if (written) this.seen.set(written.id, written);
     this.parts.hooks.bookChanged(row.id);
     this.parts.hooks.libraryChanged();
   }
