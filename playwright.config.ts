@@ -5,6 +5,9 @@ const chromium = execFileSync('sh', ['-c', 'command -v chromium || command -v ch
 const port = Number(process.env.QUENDLE_E2E_PORT ?? 4173);
 const outDir = process.env.QUENDLE_DIST ?? 'dist';
 
+// These tests answer, or leave unanswered, the model server's one fixed port: one at a time, alongside the rest.
+const modelServerTests = ['**/coAuthor.test.ts', '**/bibleSuggestions.test.ts'];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -28,6 +31,10 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: modelServerTests },
+    { name: 'model server', testMatch: modelServerTests, workers: 1 },
+  ],
   webServer: {
     command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}/`,

@@ -3,9 +3,11 @@
 // measures only figures 1 and 5 and writes bench/results.local.json instead.
 import { writeFileSync } from 'node:fs';
 import { coldStartFigure } from './figures/coldStart.mjs';
+import { findFigure } from './figures/find.mjs';
 import { grainFigure } from './figures/grain.mjs';
 import { keystrokeFigure } from './figures/keystroke.mjs';
 import { listingFigure } from './figures/listing.mjs';
+import { openBookFigure } from './figures/openBook.mjs';
 import { sizeFigure } from './figures/size.mjs';
 import { streamingFigure } from './figures/streaming.mjs';
 import { syncFigure } from './figures/sync.mjs';
@@ -26,6 +28,8 @@ const figures = [
   keystrokeFigure,
   grainFigure,
   streamingFigure,
+  openBookFigure,
+  findFigure,
   syncFigure,
 ].filter(
   (figure) => chosen.length === 0 || figure.rows.some((row) => chosen.some((id) => row.id.startsWith(id))),

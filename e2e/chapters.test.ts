@@ -57,9 +57,11 @@ for (const [name, viewport] of sizes) {
     await expect(page.getByText(en.deleted)).toBeVisible();
     await page.getByRole('button', { name: en.undo }).click();
     await expect.poll(() => rowsShown(page)).toEqual(['Opening 2 words', 'Chapter 3 5 words', 'Chapter 2 3 words']);
+    await expect(page.getByText(en.deleted)).toBeHidden();
 
     // The open chapter goes; the one after it opens. The toast ends by itself.
     await chooseForChapter(page, 'Chapter 3', en.delete);
+    await expect(chapterRow(page, 'Chapter 3')).toHaveCount(0);
     await expect(page.getByText(en.deleted)).toBeVisible();
     await expect(page.getByText(en.deleted)).toBeHidden({ timeout: 10_000 });
     expect(await rowsShown(page)).toEqual(['Opening 2 words', 'Chapter 2 3 words']);
@@ -97,7 +99,11 @@ for (const [name, viewport] of sizes) {
 test('a chapter deleted just before the page goes is still there when it comes back', async ({ page }) => {
   await openNewBook(page, 'Kept by a kill');
   await write(page, 'First');
-  await newChapter(page);
+  // From the app bar's menu this time.
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: en.newChapter }).click();
+  await expect(chapterTitle(page)).toHaveValue('Chapter 2');
+  await expect(manuscript(page)).toBeFocused();
   await page.keyboard.type('Second chapter');
   await expect(footer(page)).toContainText(en.saved);
   await openChapterList(page);
@@ -135,9 +141,12 @@ test('in Arabic the chapter list is mirrored, and an English chapter still reads
   await expect(manuscript(page, 'ar')).toHaveJSProperty('dir', 'auto');
   expect(await manuscript(page, 'ar').evaluate((field) => getComputedStyle(field).direction)).toBe('ltr');
   await expect(footer(page)).toContainText('الكتاب: 4 كلمات');
+  // Renamed in place, above the text.
+  await chapterTitle(page, 'ar').fill('البداية');
+  await chapterTitle(page, 'ar').press('Enter');
   await openChapterList(page, 'ar');
-  const row = chapterRow(page, 'الفصل 1', 'ar');
-  const title = await row.getByText('الفصل 1').boundingBox();
+  const row = chapterRow(page, 'البداية', 'ar');
+  const title = await row.getByText('البداية').boundingBox();
   const menu = await row.getByRole('button', { name: ar.chapterMenu }).boundingBox();
   expect(menu && title && menu.x < title.x).toBe(true);
 });

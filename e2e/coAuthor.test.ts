@@ -1,6 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fixture, fixtureContent, startModelServer, type ModelServer } from './modelServer';
-import { bubbles, conversation, openNewBook, requestBox, sendButton, workspaceTexts } from './workspacePages';
+import { bookCard, settle } from './pages';
+import { holdModelServer } from './heldModelServer';
+import { fixture, fixtureContent } from './modelServer';
+import {
+  backToLibrary,
+  bubbles,
+  conversation,
+  manuscript,
+  openNewBook,
+  requestBox,
+  sendButton,
+  stopButton,
+  workspaceTexts,
+  write,
+} from './workspacePages';
 
 // The model server's port is the one the app always asks; only one test may hold it, or none.
 test.describe.configure({ mode: 'serial' });
@@ -19,7 +32,8 @@ const nonfictionSentence =
   ' Жанр — нон-фикшн. Сначала тезис, затем опора и пример. Убирай воду, структурируй мысль, помогай выстроить главу логично.';
 
 /** The text of a bubble exactly, line breaks included (visible-text matching would fold them). */
-const expectText = (bubble: Locator, text: string) => expect(bubble).toHaveJSProperty('textContent', text);
+const expectText = (bubble: Locator, text: string) =>
+  expect(bubble.locator('.agent-bubble')).toHaveJSProperty('textContent', text);
 
 const phone = { width: 400, height: 800 };
 
@@ -32,7 +46,7 @@ const coAuthorPanel = (page: Page) => page.getByRole('banner').filter({ hasText:
 
 async function openSheet(page: Page) {
   await page.getByRole('button', { name: workspaceTexts.en.coAuthor }).click();
-  await expect(page.getByText(workspaceTexts.en.greeting)).toBeVisible();
+  await expect(coAuthorPanel(page)).toBeVisible();
 }
 
 /** Closes the sheet by a tap on the dimmed page above it. */
@@ -42,7 +56,7 @@ async function tapAboveSheet(page: Page) {
 }
 
 test.describe('with no model server', () => {
-  test('"Give ideas" gets the stand-by reply for the book\'s mode while sending waits, and then sending works again', async ({
+  test('"Give ideas" gets the stand-by reply, marked as such, with Stop in place of Send until it ends; "Why?" names the cause', async ({
     page,
   }) => {
     await openNewBook(page, 'Serial', { mode: 'Creative Universe' });
@@ -51,17 +65,24 @@ test.describe('with no model server', () => {
     await expectText(bubbles(page).first(), 'Give ideas');
     const answer = bubbles(page).last();
     await expect(answer).toHaveText(workspaceTexts.en.thinking);
-    await expect(sendButton(page)).toBeDisabled();
+    await expect(stopButton(page)).toBeVisible();
+    await expect(sendButton(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
-
-    await expect(answer).toContainText('Пока рукопись');
-    await expect(sendButton(page)).toBeDisabled();
-    await expect(page.getByRole('button', { name: 'Rewrite in my voice' })).toBeDisabled();
 
     const reply = standByReply('Оставим крючок в конце главы, чтобы читатель пришёл за следующей. Набросок:', 'Give ideas');
     await expectText(answer, reply);
+    await expect(answer).toContainText('Stand-by reply — the model server did not answer');
     await expect(sendButton(page)).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Give ideas' })).toBeEnabled();
+    await expect(page.getByText(/^Model:/)).toHaveCount(0);
+
+    await answer.getByRole('button', { name: 'Why?' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Connection check' });
+    await expect(dialog).toBeVisible();
+    // The dialog's contents sit in its host's light DOM, outside the element that carries the role.
+    await expect(page.getByRole('status')).toContainText('No model server answers at http://127.0.0.1:11434');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
 
     await requestBox(page).fill('   ');
     await sendButton(page).click();
@@ -78,7 +99,7 @@ test.describe('with no model server', () => {
   test.describe('on a phone', () => {
     test.use({ viewport: phone });
 
-    test('every opening of the co-author sheet is a new conversation, whether closed by a tap above or a drag down', async ({
+    test('closing the co-author sheet, by a tap above or a drag down, keeps the conversation, and "New conversation" clears it', async ({
       page,
     }) => {
       await openNewBook(page, 'Sheet');
@@ -88,9 +109,10 @@ test.describe('with no model server', () => {
       await tapAboveSheet(page);
 
       await openSheet(page);
-      await expect(conversation(page)).toBeHidden();
-      await page.getByRole('button', { name: 'Rewrite in my voice' }).click();
       await expect(bubbles(page)).toHaveCount(2);
+      await expect(sendButton(page)).toBeEnabled();
+      await page.getByRole('button', { name: 'Rewrite in my voice' }).click();
+      await expect(bubbles(page)).toHaveCount(4);
       const handle = await page.getByRole('button', { name: /adjust the size/ }).boundingBox();
       if (!handle) throw new Error('the sheet has no handle to drag');
       await page.mouse.move(200, handle.y);
@@ -101,32 +123,31 @@ test.describe('with no model server', () => {
       await expect(coAuthorPanel(page)).toBeHidden();
 
       await openSheet(page);
+      await expect(bubbles(page)).toHaveCount(4);
+      await expectText(bubbles(page).nth(2), 'Rewrite in my voice');
+      await expect(sendButton(page)).toBeEnabled();
+      await page.getByRole('button', { name: 'New conversation' }).click();
       await expect(conversation(page)).toBeHidden();
+      await expect(page.getByText(workspaceTexts.en.greeting)).toBeVisible();
     });
   });
 });
 
 test.describe('with the model server', () => {
-  let started: ModelServer | undefined;
-  const server = {
-    get current(): ModelServer {
-      if (!started) throw new Error('The model server did not start');
-      return started;
-    },
+  const server = holdModelServer(11434);
+
+  /** Waits for the next chat call the server receives and gives it. */
+  const nextChat = async (before: number) => {
+    await expect.poll(() => server.current.requests.length).toBeGreaterThan(before);
+    const chat = server.current.requests[before];
+    if (!chat) throw new Error('no chat call arrived');
+    return chat;
   };
-
-  test.beforeAll(async () => {
-    started = await startModelServer({ port: 11434 });
-  });
-
-  test.afterAll(async () => {
-    await started?.close();
-  });
 
   test.describe('on a phone', () => {
     test.use({ viewport: phone });
 
-    test('the answer streams in whole, and the server hears the persona of the book\'s mode', async ({ page }) => {
+    test("the answer streams in whole, the server hears the persona of the book's mode, and the header names the model", async ({ page }) => {
       server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'bytes' });
       await openNewBook(page, 'Sky', { mode: 'Book Factory' });
       await openSheet(page);
@@ -136,11 +157,13 @@ test.describe('with the model server', () => {
       await expectText(bubbles(page).first(), 'Why is the sky blue?');
       await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
       await expect(sendButton(page)).toBeEnabled();
+      await expect(coAuthorPanel(page)).toContainText('Model: qwen2.5:7b');
+      await expect(bubbles(page).last().getByRole('button', { name: 'Copy' })).toBeVisible();
       const chat = server.current.requests.at(-1)?.body;
       expect(chat).toMatchObject({
         messages: [
           { role: 'system', content: persona + nonfictionSentence },
-          { role: 'user', content: expect.stringContaining('Why is the sky blue?') as unknown },
+          { role: 'user', content: 'Why is the sky blue?' },
         ],
       });
     });
@@ -155,7 +178,7 @@ test.describe('with the model server', () => {
       await openSheet(page);
       await page.getByRole('button', { name: 'Continue' }).click();
       await expectText(bubbles(page).last(), markup);
-      await expect(bubbles(page).last().locator('img, b')).toHaveCount(0);
+      await expect(bubbles(page).last().locator('.agent-bubble').locator('img, b')).toHaveCount(0);
       await expect(page).not.toHaveTitle('hacked');
     });
 
@@ -185,15 +208,161 @@ test.describe('with the model server', () => {
       expect(await height()).toBe(fourLines);
     });
 
-    test('closing the sheet while an answer streams cancels it at its next piece', async ({ page }) => {
-      server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 250 });
-      await openNewBook(page, 'Cancelled');
+    test('closing the sheet while an answer streams lets it go on, and the reopened sheet shows it whole', async ({ page }) => {
+      server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 60 });
+      await openNewBook(page, 'Kept');
       await openSheet(page);
+      const before = server.current.requests.length;
       await page.getByRole('button', { name: 'Continue' }).click();
       await expect(bubbles(page).last()).toContainText('The sky');
-      const chat = server.current.requests.at(-1);
+      const chat = await nextChat(before);
       await tapAboveSheet(page);
-      expect(await chat?.ended).toBe('closedByClient');
+      expect(await chat.ended).toBe('answered');
+      await openSheet(page);
+      await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
+    });
+
+    test('the quick actions are 48-pixel targets in a row that scrolls to its last label, in Arabic too', async ({ page }) => {
+      await openNewBook(page, 'Chips', { language: 'ar' });
+      await page.getByRole('button', { name: workspaceTexts.ar.coAuthor }).click();
+      const chips = page.getByRole('button', { name: /^(تابع|أعد الصياغة بصوتي|اقترح أفكاراً)$/ });
+      await expect(chips).toHaveCount(3);
+      for (const chip of await chips.all()) expect((await chip.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+      const last = chips.last();
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport({ ratio: 1 });
+    });
+  });
+
+  test('"Stop" during a slow answer closes the connection at once and keeps the partial text, marked "Stopped"', async ({ page }) => {
+    server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 400 });
+    await openNewBook(page, 'Stopped');
+    const before = server.current.requests.length;
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const chat = await nextChat(before);
+    await expect(bubbles(page).last()).toContainText('The sky');
+    const clickedAt = await stopButton(page).evaluate(
+      (button) =>
+        new Promise<number>((resolve) => {
+          button.addEventListener('click', () => resolve(Date.now()), { once: true });
+          if (button instanceof HTMLElement) button.click();
+        }),
+    );
+    expect(await chat.ended).toBe('closedByClient');
+    expect((await chat.endedAt) - clickedAt).toBeLessThan(100);
+    const answer = bubbles(page).last();
+    await expect(answer).toContainText('Stopped');
+    const partial = await answer.locator('.agent-bubble').textContent();
+    expect(fixtureContent('chat-stream-short.ndjson').startsWith(partial ?? '-')).toBe(true);
+    expect(partial?.length).toBeLessThan(fixtureContent('chat-stream-short.ndjson').length);
+    await expect(answer.getByRole('button', { name: 'Copy' })).toBeVisible();
+    await expect(sendButton(page)).toBeEnabled();
+    await page.screenshot({ path: '/work/wt/notes/shots/coauthor/stopped-1280.png' });
+  });
+
+  test('a silent server can be stopped, and leaving the workspace closes its connection', async ({ page }) => {
+    server.current.play({ kind: 'silent' });
+    await openNewBook(page, 'Silent');
+    let before = server.current.requests.length;
+    await page.getByRole('button', { name: 'Continue' }).click();
+    let chat = await nextChat(before);
+    await expect(bubbles(page).last()).toHaveText(workspaceTexts.en.thinking);
+    await stopButton(page).click();
+    expect(await chat.ended).toBe('closedByClient');
+    await expect(bubbles(page).last()).toHaveText('Stopped');
+    await expect(sendButton(page)).toBeEnabled();
+
+    before = server.current.requests.length;
+    await page.getByRole('button', { name: 'Give ideas' }).click();
+    chat = await nextChat(before);
+    await backToLibrary(page, 'Silent');
+    expect(await chat.ended).toBe('closedByClient');
+  });
+
+  test('turning a tablet 1280 → 800 → 1280 during an answer keeps the conversation and the answer going', async ({ page }) => {
+    server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 120 });
+    await openNewBook(page, 'Turned');
+    const before = server.current.requests.length;
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const chat = await nextChat(before);
+    await expect(bubbles(page).last()).toContainText('The');
+    await requestBox(page).fill('And then?');
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await expect(bubbles(page)).toHaveCount(2);
+    await expect(stopButton(page)).toBeVisible();
+    await expect(requestBox(page)).toHaveValue('And then?');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
+    expect(await chat.ended).toBe('answered');
+    await expectText(bubbles(page).first(), 'Continue');
+  });
+
+  test('the conversation is there again when the book is reopened, and after a reload', async ({ page }) => {
+    server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
+    await openNewBook(page, 'Reopened');
+    await page.getByRole('button', { name: 'Give ideas' }).click();
+    await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
+    await backToLibrary(page, 'Reopened');
+    await bookCard(page, 'Reopened').click();
+    await settle(page);
+    await expect(bubbles(page)).toHaveCount(2);
+    await page.reload();
+    await expectText(bubbles(page).first(), 'Give ideas');
+    await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
+    await expect(page.getByText('Model: qwen2.5:7b')).toBeVisible();
+  });
+
+  const answerText = fixtureContent('chat-stream-short.ndjson');
+  const paragraph = 'The harbour was asleep. Mara walked to the pier.';
+
+  test('"Continue" sends the text before the caret as the excerpt, and "Insert" puts the answer at the caret as one undo step that is kept', async ({
+    page,
+  }) => {
+    server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
+    await openNewBook(page, 'Harbour');
+    await write(page, `${paragraph} The end.`);
+    const field = manuscript(page);
+    await field.evaluate((element, caret) => {
+      if (element instanceof HTMLTextAreaElement) element.setSelectionRange(caret, caret);
+    }, paragraph.length);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expectText(bubbles(page).last(), answerText);
+    const user = (server.current.requests.at(-1)?.body as { messages: { content: string }[] }).messages[1]?.content;
+    expect(user).toBe(`Фрагмент рукописи рядом с курсором:\n"""\n${paragraph}\n"""\n\nЗадача автора: Continue`);
+
+    await bubbles(page).last().getByRole('button', { name: 'Insert' }).click();
+    const inserted = `${paragraph} ${answerText} The end.`;
+    await expect(field).toHaveValue(inserted);
+    await page.keyboard.press('ControlOrMeta+z');
+    await expect(field).toHaveValue(`${paragraph} The end.`);
+    await page.keyboard.press('ControlOrMeta+Shift+z');
+    await expect(field).toHaveValue(inserted);
+    await expect(page.getByText(workspaceTexts.en.saved)).toBeVisible();
+    await page.screenshot({ path: '/work/wt/notes/shots/coauthor/inserted-1280.png' });
+    await page.reload();
+    await expect(manuscript(page)).toHaveValue(inserted);
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: phone });
+
+    test('"Insert" replaces the selection, closing the sheet so the chapter shows it', async ({ page }) => {
+      server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
+      await openNewBook(page, 'Replaced');
+      await write(page, 'Keep this. Replace me. Keep that.');
+      await manuscript(page).evaluate((element) => {
+        if (element instanceof HTMLTextAreaElement) element.setSelectionRange(11, 22);
+      });
+      await openSheet(page);
+      await page.getByRole('button', { name: 'Rewrite in my voice' }).click();
+      await expectText(bubbles(page).last(), answerText);
+      const user = (server.current.requests.at(-1)?.body as { messages: { content: string }[] }).messages[1]?.content;
+      expect(user).toContain('\n"""\nReplace me.\n"""\n');
+      await expect(bubbles(page).last().getByRole('button', { name: 'Insert' })).toBeVisible();
+      await page.screenshot({ path: '/work/wt/notes/shots/coauthor/insert-copy-400.png' });
+      await bubbles(page).last().getByRole('button', { name: 'Insert' }).click();
+      await expect(coAuthorPanel(page)).toBeHidden();
+      await expect(manuscript(page)).toHaveValue(`Keep this. ${answerText} Keep that.`);
     });
   });
 
@@ -212,8 +381,8 @@ test.describe('with the model server', () => {
       await expectText(bubbles(page, language).last(), fixtureContent('chat-stream-short.ndjson'));
 
       const list = await conversation(page, language).boundingBox();
-      const mine = await bubbles(page, language).first().locator('div').boundingBox();
-      const theirs = await bubbles(page, language).last().locator('div').boundingBox();
+      const mine = await bubbles(page, language).first().locator('.agent-bubble').boundingBox();
+      const theirs = await bubbles(page, language).last().locator('.agent-bubble').boundingBox();
       if (!list || !mine || !theirs) throw new Error('the conversation is not laid out');
       const gapLeft = (box: { x: number }) => box.x - list.x;
       const gapRight = (box: { x: number; width: number }) => list.x + list.width - (box.x + box.width);
@@ -224,6 +393,7 @@ test.describe('with the model server', () => {
         expect(gapLeft(mine)).toBeLessThan(gapRight(mine));
         expect(gapRight(theirs)).toBeLessThan(gapLeft(theirs));
       }
+      if (language === 'ar') await page.screenshot({ path: '/work/wt/notes/shots/coauthor/answer-ar-1280.png' });
     });
   }
 });

@@ -59,10 +59,15 @@ test.describe('deleting the only project shows the empty state at once', () => {
       await page.getByRole('menuitem', { name: texts[language].delete }).click();
       await expect(page.getByText(texts[language].empty)).toBeVisible();
       await expect(bookGrid(page, language)).toBeHidden();
+      const undo = page.getByRole('button', { name: language === 'ar' ? 'تراجع' : 'Undo' });
+      await expect(undo).toBeVisible();
       // Nothing of the closed menu is left over the screen.
       await page.getByRole('button', { name: texts[language].newBook }).click();
       await expect(newBookDialog(page, language)).toBeVisible();
+      await page.getByRole('button', { name: language === 'ar' ? 'إلغاء' : 'Cancel' }).click();
 
+      // Deleted from the store once the time to undo it has passed.
+      await expect(undo).toBeHidden({ timeout: 10_000 });
       await page.reload();
       await expect(page.getByText(texts[language].empty)).toBeVisible();
     });

@@ -4,7 +4,7 @@ import { frontPage, settle, sizes, storeSettings } from './pages';
 const darkPaper = 'rgb(21, 18, 15)';
 const sepiaPaper = 'rgb(239, 226, 203)';
 
-const switcher = (page: Page, label: 'Light' | 'Sepia' | 'Dark') =>
+const switcher = (page: Page, label: string) =>
   frontPage(page).getByRole('button', { name: label, exact: true });
 
 /** Samples the painted background of the page in front on every frame until it is `end`. */
@@ -91,7 +91,7 @@ for (const [name, viewport] of sizes) {
       await frontPage(page).getByRole('button', { name: 'back' }).click();
       await settle(page);
       await expect(frontPage(page).getByText('كتبي').first()).toBeVisible();
-      await expectBottomLeft(page, switcher(page, 'Light'), 'Light');
+      await expectBottomLeft(page, switcher(page, 'فاتحة'), 'فاتحة');
       expect(loads).toBe(1);
     });
   });
@@ -156,18 +156,20 @@ test.describe('on a device set to dark', () => {
   });
 });
 
-test('the switcher keeps its English names in Russian and cycles light, sepia, dark and back', async ({ page }) => {
-  await storeSettings(page, { onboardingDone: true, locale: 'ru' });
-  await page.goto('/library');
-  await settle(page);
-  await expect(frontPage(page).getByText('Мои книги').first()).toBeVisible();
-  for (const [now, next] of [
-    ['Light', 'Sepia'],
-    ['Sepia', 'Dark'],
-    ['Dark', 'Light'],
+test.describe('the switcher names the theme in the interface language and cycles light, sepia, dark and back', () => {
+  for (const [locale, names] of [
+    ['ru', ['Светлая', 'Сепия', 'Тёмная']],
+    ['ar', ['فاتحة', 'سيبيا', 'داكنة']],
   ] as const) {
-    await switcher(page, now).click();
-    await expect(switcher(page, next)).toBeVisible();
+    test(locale, async ({ page }) => {
+      await storeSettings(page, { onboardingDone: true, locale });
+      await page.goto('/library');
+      await settle(page);
+      for (const [index, now] of names.entries()) {
+        await switcher(page, now).click();
+        await expect(switcher(page, names[(index + 1) % names.length] ?? '')).toBeVisible();
+      }
+    });
   }
 });
 

@@ -12,6 +12,22 @@ export type FixtureName =
 
 export const fixture = (name: FixtureName): Uint8Array => readFileSync(new URL(name, fixturesFolder));
 
+const recordedTags = (): { models: Record<string, unknown>[] } => {
+  const tags: unknown = JSON.parse(readFileSync(new URL('tags-response.json', fixturesFolder), 'utf8'));
+  const models: unknown = typeof tags === 'object' && tags !== null ? Reflect.get(tags, 'models') : undefined;
+  if (!Array.isArray(models)) throw new Error('tags-response.json has no models');
+  return { models: models.filter((model): model is Record<string, unknown> => typeof model === 'object' && model !== null) };
+};
+
+/** The recorded list of installed models, holding exactly `names`; a name it lacks takes its first entry's details. */
+const tagsNaming = (names: readonly string[]): string => {
+  const { models } = recordedTags();
+  const [first] = models;
+  return JSON.stringify({
+    models: names.map((name) => models.find((model) => model.name === name) ?? { ...first, name, model: name }),
+  });
+};
+
 /** The joined "content" of a fixture's pieces, as recorded beside it. */
 export const fixtureContent = (name: FixtureName): string => {
   const expected: unknown = JSON.parse(readFileSync(new URL('expected.json', fixturesFolder), 'utf8'));
@@ -40,7 +56,9 @@ export type ChatAnswer =
   /** Accepts the chat call and never answers it; everything else is answered. */
   | { readonly kind: 'silent' }
   /** Accepts connections and answers nothing at all. */
-  | { readonly kind: 'hung' };
+  | { readonly kind: 'hung' }
+  /** Answers every request with a bare 403, as the server does for an origin it does not allow. */
+  | { readonly kind: 'refused' };
 
 export type ChatEnd = 'answered' | 'dropped' | 'closedByClient';
 
@@ -52,6 +70,8 @@ export interface RecordedChat {
   readonly body: unknown;
   /** Settles when the exchange is over: answered in full, dropped by the server or closed by the client. */
   readonly ended: Promise<ChatEnd>;
+  /** When the exchange was over, in milliseconds since the Unix epoch. */
+  readonly endedAt: Promise<number>;
 }
 
 export interface ModelServer {
@@ -62,6 +82,8 @@ export interface ModelServer {
   readonly requests: readonly RecordedChat[];
   /** How the following chat calls are answered. */
   play(answer: ChatAnswer): void;
+  /** The models the list of installed models names from now on (at first the recorded list and qwen2.5:7b). */
+  install(models: readonly string[]): void;
   close(): Promise<void>;
 }
 
@@ -145,19 +167,19 @@ const stream = async (
 /** Starts the server on 127.0.0.1; port 0 takes a free one. */
 export const startModelServer = async ({ port }: { readonly port: number }): Promise<ModelServer> => {
   let answer: ChatAnswer = { kind: 'stream', body: fixture('chat-stream-short.ndjson') };
+  let installed: readonly string[] = ['qwen2.5:7b', ...recordedTags().models.map((model) => String(model.name))];
   const requests: RecordedChat[] = [];
 
   const answerChat = async (
     request: IncomingMessage,
     response: ServerResponse,
-    played: Exclude<ChatAnswer, { kind: 'hung' }>,
+    played: Exclude<ChatAnswer, { kind: 'hung' | 'refused' }>,
   ): Promise<void> => {
     let dropped = false;
-    const ended = new Promise<ChatEnd>((resolve) =>
-      response.on('close', () => resolve(dropped ? 'dropped' : response.writableFinished ? 'answered' : 'closedByClient')),
-    );
+    const closed = new Promise<number>((resolve) => response.on('close', () => resolve(Date.now())));
+    const ended = closed.then((): ChatEnd => (dropped ? 'dropped' : response.writableFinished ? 'answered' : 'closedByClient'));
     const raw = await bodyOf(request);
-    requests.push({ headers: request.headers, raw: new Uint8Array(raw), body: parsed(raw), ended });
+    requests.push({ headers: request.headers, raw: new Uint8Array(raw), body: parsed(raw), ended, endedAt: closed });
     if (played.kind === 'silent') return;
     if (played.kind === 'status') {
       response.writeHead(played.status, { 'Content-Type': 'application/json; charset=utf-8' }).end(played.body ?? '');
@@ -172,6 +194,10 @@ export const startModelServer = async ({ port }: { readonly port: number }): Pro
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const played = answer;
     if (played.kind === 'hung') return;
+    if (played.kind === 'refused') {
+      response.writeHead(403).end();
+      return;
+    }
     const origin = request.headers.origin;
     if (origin !== undefined) {
       if (!allowedOrigin.test(origin)) {
@@ -196,6 +222,8 @@ export const startModelServer = async ({ port }: { readonly port: number }): Pro
       response
         .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
         .end(JSON.stringify({ version: modelServerVersion }));
+    } else if (route === 'GET /api/tags') {
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(tagsNaming(installed));
     } else if (route === 'POST /api/chat') {
       await answerChat(request, response, played);
     } else {
@@ -221,6 +249,9 @@ export const startModelServer = async ({ port }: { readonly port: number }): Pro
     },
     play: (next) => {
       answer = next;
+    },
+    install: (models) => {
+      installed = [...models];
     },
     close: () => {
       server.closeAllConnections();

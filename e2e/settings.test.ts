@@ -56,16 +56,16 @@ for (const [size, viewport] of sizes) {
 
 test.describe('the headings are in capitals in English and Russian, and Arabic keeps its letters', () => {
   for (const [language, headings] of [
-    ['en', ['THEME', 'LANGUAGE', 'SYNC']],
-    ['ru', ['ТЕМА ОФОРМЛЕНИЯ', 'ЯЗЫК', 'СИНХРОНИЗАЦИЯ']],
-    ['ar', ['السمة', 'اللغة', 'المزامنة']],
+    ['en', ['THEME', 'LANGUAGE', 'CO-AUTHOR', 'SYNC']],
+    ['ru', ['ТЕМА ОФОРМЛЕНИЯ', 'ЯЗЫК', 'СОАВТОР', 'СИНХРОНИЗАЦИЯ']],
+    ['ar', ['السمة', 'اللغة', 'المؤلف المشارك', 'المزامنة']],
   ] as const) {
     test(language, async ({ page }) => {
       await storeSettings(page, { onboardingDone: true, locale: language });
       await page.goto('/settings');
       await expect(page.getByRole('heading')).toHaveText([...headings]);
-      await expect(page.getByRole('radiogroup', { name: headings[0] }).getByRole('radio')).toHaveCount(3);
-      await expect(page.getByRole('radiogroup', { name: headings[1] }).getByRole('radio')).toHaveText([
+      await expect(page.getByRole('radiogroup', { name: headings[0], exact: true }).getByRole('radio')).toHaveCount(3);
+      await expect(page.getByRole('radiogroup', { name: headings[1], exact: true }).getByRole('radio')).toHaveText([
         'Русский',
         'English',
         'العربية',
@@ -83,7 +83,8 @@ test.describe('no language is marked while the interface follows the device', ()
       await storeSettings(page, stored ? { onboardingDone: true, locale: stored } : { onboardingDone: true });
       await page.goto('/settings');
       await expect(page.getByRole('heading', { name: shown.toUpperCase() })).toBeVisible();
-      await expect(page.getByRole('radio', { checked: true })).toHaveText(['Light']);
+      await expect(page.getByRole('radiogroup', { name: 'LANGUAGE', exact: true }).getByRole('radio', { checked: true })).toHaveCount(0);
+      await expect(page.getByRole('radiogroup', { name: 'THEME', exact: true }).getByRole('radio', { checked: true })).toHaveText(['Light']);
 
       await page.getByRole('radio', { name: 'English' }).click();
       await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();

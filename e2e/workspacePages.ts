@@ -8,6 +8,7 @@ export const workspaceTexts = {
     coAuthor: 'Co-author',
     back: 'Back',
     send: 'Send',
+    stop: 'Stop',
     input: 'Ask for advice or to continue…',
     greeting: "I'm here. Tell me what the book is about, or just start writing — I'll follow.",
     thinking: 'Orrin is thinking…',
@@ -32,6 +33,7 @@ export const workspaceTexts = {
     coAuthor: 'المؤلف المشارك',
     back: 'رجوع',
     send: 'إرسال',
+    stop: 'إيقاف',
     input: 'اطلب نصيحة أو طلب المتابعة…',
     greeting: 'أنا هنا. أخبرني عمّا يدور حوله الكتاب، أو ابدأ الكتابة فحسب — وسأتابع.',
     thinking: 'أورين يفكر…',
@@ -85,6 +87,9 @@ export const bubbles = (page: Page, language: WorkspaceLanguage = 'en') =>
 
 export const sendButton = (page: Page, language: WorkspaceLanguage = 'en') =>
   page.getByRole('button', { name: workspaceTexts[language].send });
+
+export const stopButton = (page: Page, language: WorkspaceLanguage = 'en') =>
+  page.getByRole('button', { name: workspaceTexts[language].stop });
 
 export const requestBox = (page: Page, language: WorkspaceLanguage = 'en') =>
   page.getByRole('textbox', { name: workspaceTexts[language].input });

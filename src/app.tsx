@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppRouter } from './appRouter';
 import { resolveLanguage, textDirectionOf } from './l10n/appLocalizations';
 import { LocalizationsScope } from './l10n/LocalizationsScope';
@@ -27,6 +27,15 @@ export function QuendleApp() {
   const languages = useSyncExternalStore(subscribeToDeviceLanguages, deviceLanguages).split(',');
   const language = resolveLanguage(settings.locale, languages);
   const theme = useMemo(() => AppTheme.of(settings.themeMode), [settings.themeMode]);
+
+  // After the first frame, once the start has had the network and the processor to itself.
+  useEffect(() => {
+    const fetchLater = setTimeout(() => {
+      // A screen that failed to load tries again when it is opened.
+      appRouter.preloadScreens().catch(() => undefined);
+    }, 300);
+    return () => clearTimeout(fetchLater);
+  }, [appRouter]);
 
   useLayoutEffect(() => {
     document.documentElement.lang = language;

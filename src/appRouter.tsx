@@ -1,18 +1,24 @@
 import type { ReactElement } from 'react';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
+import { lazyScreen } from './lazyScreen';
 import { parseWorkspaceLocation } from './navigation';
-import { WorkspaceScreen } from './screens/editor/WorkspaceScreen';
 import { LibraryScreen } from './screens/library/LibraryScreen';
-import { ModePickerScreen } from './screens/modePicker/ModePickerScreen';
 import { NotFoundScreen } from './screens/notFound/NotFoundScreen';
-import { OnboardingScreen } from './screens/onboarding/OnboardingScreen';
-import { SettingsScreen } from './screens/settings/SettingsScreen';
+
+// Only the library is in the start-up bundle: it is the first screen of every start but the very first.
+const lazyScreens = {
+  onboarding: lazyScreen(async () => (await import('./screens/onboarding/OnboardingScreen')).OnboardingScreen),
+  modePicker: lazyScreen(async () => (await import('./screens/modePicker/ModePickerScreen')).ModePickerScreen),
+  settings: lazyScreen(async () => (await import('./screens/settings/SettingsScreen')).SettingsScreen),
+  workspace: lazyScreen(async () => (await import('./screens/editor/WorkspaceScreen')).WorkspaceScreen),
+};
+const { onboarding, modePicker, settings, workspace } = lazyScreens;
 
 function WorkspaceRoute() {
   const { projectId } = useParams();
   const { search } = useLocation();
   const location = parseWorkspaceLocation(projectId, search);
-  return <WorkspaceScreen key={`${location.projectId}`} {...location} />;
+  return <workspace.Screen key={`${location.projectId}`} {...location} />;
 }
 
 /** The route table, built once for the run from the onboarding flag at start. */
@@ -21,16 +27,21 @@ export class AppRouter {
 
   constructor(readonly onboardingDone: boolean) {}
 
+  /** Fetches every screen kept out of the start-up bundle, so that none waits when it is opened. */
+  preloadScreens(): Promise<void> {
+    return Promise.all(Object.values(lazyScreens).map((screen) => screen.preload())).then(() => undefined);
+  }
+
   get initialLocation(): string {
     return this.onboardingDone ? '/library' : '/onboarding';
   }
 
   get router(): readonly ReactElement[] {
     this.table ??= [
-      <Route key="onboarding" path="/onboarding" element={<OnboardingScreen />} />,
-      <Route key="mode" path="/mode" element={<ModePickerScreen />} />,
+      <Route key="onboarding" path="/onboarding" element={<onboarding.Screen />} />,
+      <Route key="mode" path="/mode" element={<modePicker.Screen />} />,
       <Route key="library" path="/library" element={<LibraryScreen />} />,
-      <Route key="settings" path="/settings" element={<SettingsScreen />} />,
+      <Route key="settings" path="/settings" element={<settings.Screen />} />,
       <Route key="workspace" path="/workspace/:projectId" element={<WorkspaceRoute />} />,
       <Route key="entry" path="/" element={<Navigate to={this.initialLocation} replace />} />,
       <Route key="unmatched" path="*" element={<NotFoundScreen />} />,

@@ -6,50 +6,87 @@ import './theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { CoAuthorEngine } from './ai/coAuthorEngine';
+import { EntrySuggester } from './ai/entrySuggester';
+import type { ChatSettings } from './ai/modelServerSettings';
 import { OllamaCoAuthorEngine } from './ai/ollamaCoAuthorEngine';
 import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
 import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
+import { BibleRepository } from './data/bibleRepository';
 import { ChapterRepository } from './data/chapterRepository';
+import { ConversationRepository } from './data/conversationRepository';
+import { GoalRepository } from './data/goalRepository';
 import { ProjectRepository } from './data/projectRepository';
+import { resolveLanguage } from './l10n/appLocalizations';
+import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
+import { Bibles } from './state/bibles';
+import { GoalsController } from './state/goalsController';
 import { LibraryController } from './state/libraryController';
 import { BookPlaces } from './state/bookPlaces';
+import { Conversations } from './state/conversations';
+import { LibrarySnapshot } from './state/librarySnapshot';
 import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
-import { journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
+import { journaledBibleStore, journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
 import type { SyncJournal } from './sync/syncJournal';
-
-const modelServer = 'http://127.0.0.1:11434';
-const model = 'qwen2.5:7b';
 
 setupIonicReact({ mode: 'md' });
 
 const preferences = await PreferencesStore.load();
 const repository = new ProjectRepository(AppDatabase.instance);
-const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(modelServer, model), stubCoAuthorEngine);
+const chatSettings = (): ChatSettings => {
+  const settings = registry.get(SettingsController);
+  const { address, model, answerLanguage } = settings.modelServer;
+  const replyLanguage = answerLanguage === 'interface' ? resolveLanguage(settings.locale, navigator.languages) : 'ru';
+  return { address, model, replyLanguage };
+};
+const bibles = new Bibles(
+  journaledBibleStore(new BibleRepository(AppDatabase.instance), () => syncJournal()),
+  new EntrySuggester(() => ({ baseUrl: chatSettings().address, model: chatSettings().model })),
+);
+const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatSettings), stubCoAuthorEngine);
+
+const snapshot = new LibrarySnapshot(preferences);
+const libraryKeptInSnapshot = () => {
+  const library = new LibraryController(repository, undefined, syncJournal);
+  library.addListener(() => {
+    if (library.loaded) snapshot.keep(library.projects);
+  });
+  return library;
+};
 
 const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
 
 const registry: ServiceRegistry = new ServiceRegistry([
   lazyService(SettingsController, () => new SettingsController(preferences)),
-  lazyService(LibraryController, () => new LibraryController(repository, syncJournal)),
+  lazyService(LibraryController, libraryKeptInSnapshot),
+  readyService(LibrarySnapshot, snapshot),
   lazyService(
     SyncController,
     () =>
-      new SyncController(preferences, async (request) => {
-        const { openSyncSession } = await import('./sync/syncSession');
-        return openSyncSession(
-          request,
-          AppDatabase.instance,
-          openBookHooks(registry.get(OpenBooks), () => void registry.get(LibraryController).load()),
-        );
-      }),
+      new SyncController(
+        preferences,
+        async (request) => {
+          const { openSyncSession } = await import('./sync/syncSession');
+          return openSyncSession(
+            request,
+            AppDatabase.instance,
+            openBookHooks(registry.get(OpenBooks), registry.get(Bibles), () => void registry.get(LibraryController).load()),
+          );
+        },
+        // The page's content policy names the servers set at start; another address needs a new start.
+        (server) => (server === syncServerAtStart ? 'ready' : 'restart'),
+        () => window.location.reload(),
+      ),
   ),
   readyService(CoAuthorEngine, coAuthor),
+  readyService(Bibles, bibles),
+  lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
+  lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
   readyService(
     OpenBooks,
     new OpenBooks(
@@ -62,6 +99,20 @@ const registry: ServiceRegistry = new ServiceRegistry([
     ),
   ),
 ]);
+
+/**
+ * Every server the app may reach besides itself, as the settings name them at start: the content policy
+ * allows exactly these, and is written before any request. A changed address holds from the next start.
+ */
+const syncServerAtStart = registry.get(SyncController).serverUrl;
+const configuredServers: readonly string[] = [
+  registry.get(SettingsController).modelServer.address,
+  ...(syncServerAtStart === undefined ? [] : [`${syncServerAtStart}/`]),
+];
+writeContentPolicy(
+  document,
+  configuredServers.map(connectSourceOf).filter((source) => source !== undefined),
+);
 
 registry.get(SyncController).resume();
 

@@ -1,8 +1,13 @@
 import { closeApp, openApp } from '../lib/appPages.mjs';
-import { checkRow, ratioRow } from '../lib/rows.mjs';
+import { budgetRow, checkRow, ratioRow } from '../lib/rows.mjs';
 import { interleave, median } from '../lib/stats.mjs';
 
-const keystrokeRow = { id: '1', figure: 'Keystroke, 200,000-word manuscript', target: '≤ 1.3× and < 4 ms' };
+const keystrokeRow = {
+  id: '1',
+  figure: 'Keystroke, 5,000-word chapter of a 200,000-word book in 40 chapters',
+  target: '≤ 1.3× and < 4 ms',
+};
+const longChapterRow = { id: '1b', figure: 'Keystroke, one 50,000-word chapter', target: '< 16.7 ms' };
 const grainRow = { id: '5c', figure: 'Grain repaints while typing', target: 'none' };
 
 // Short blocks, many rounds: the machine's slower and faster spells fall on both fields alike.
@@ -91,58 +96,79 @@ const editorSaved = (page) =>
 
 const fieldLength = (page, name) => page.evaluate((field) => window.quendleFields[field].value.length, name);
 
-export const keystrokeFigure = {
-  rows: [keystrokeRow, grainRow],
-  needs: ['app', 'pages'],
-  measure: async ({ context, watch, library }) => {
-    const { id, mode, title, characters } = await library();
-    const path = `/workspace/${id}?mode=${mode}&title=${encodeURIComponent(title)}`;
-    const page = await openApp(context, path, { initScript: installProbes });
-    try {
-      await page.waitForFunction(
-        ([selector, length]) => document.querySelector(selector)?.value.length === length,
-        [editorSelector, characters],
-        { timeout: loadedWithin, polling: 100 },
-      );
-      await page.evaluate(prepareFields, editorSelector);
-      const encodesBefore = await page.evaluate(() => window.quendleProbes.encodes());
-      const blocks = await interleave(
-        rounds,
-        {
-          editor: async () => {
-            const samples = await typeBlock(page, 'editor');
-            await editorSaved(page);
-            return samples;
-          },
-          bare: () => typeBlock(page, 'bare'),
+/**
+ * Types in the editor and in a bare textarea holding the same text, taking turns; gives the samples of
+ * both and how many times the grain painted meanwhile.
+ */
+const measureBook = async ({ context, watch }, book) => {
+  const { id, mode, title, chapters } = book;
+  const characters = chapters[0]?.characters ?? 0;
+  const path = `/workspace/${id}?mode=${mode}&title=${encodeURIComponent(title)}`;
+  const page = await openApp(context, path, { initScript: installProbes });
+  try {
+    await page.waitForFunction(
+      ([selector, length]) => document.querySelector(selector)?.value.length === length,
+      [editorSelector, characters],
+      { timeout: loadedWithin, polling: 100 },
+    );
+    await page.evaluate(prepareFields, editorSelector);
+    const encodesBefore = await page.evaluate(() => window.quendleProbes.encodes());
+    const blocks = await interleave(
+      rounds,
+      {
+        editor: async () => {
+          const samples = await typeBlock(page, 'editor');
+          await editorSaved(page);
+          return samples;
         },
-        warmUpRounds,
-      );
-      const encodes = (await page.evaluate(() => window.quendleProbes.encodes())) - encodesBefore;
-      const keystrokes = (warmUpRounds + rounds) * typed.length;
-      for (const name of ['editor', 'bare']) {
-        const length = await fieldLength(page, name);
-        if (length !== characters + keystrokes) throw new Error(`The ${name} field holds ${length} characters after typing`);
-      }
-      return [
-        ratioRow({
-          ...keystrokeRow,
-          unit: 'ms',
-          value: median(blocks.editor.flat()),
-          baseline: median(blocks.bare.flat()),
-          baselineLabel: 'bare textarea',
-          maxRatio: 1.3,
-          maxValue: 4,
-          note: `${characters.toLocaleString('en')} characters; input event to the end of the next frame`,
-        }),
-        checkRow({
-          ...grainRow,
-          passed: encodes === 0,
-          note: `${encodes} grain paints during ${2 * keystrokes} keystrokes`,
-        }),
-      ];
-    } finally {
-      await closeApp(page, watch);
+        bare: () => typeBlock(page, 'bare'),
+      },
+      warmUpRounds,
+    );
+    const encodes = (await page.evaluate(() => window.quendleProbes.encodes())) - encodesBefore;
+    const keystrokes = (warmUpRounds + rounds) * typed.length;
+    for (const name of ['editor', 'bare']) {
+      const length = await fieldLength(page, name);
+      if (length !== characters + keystrokes) throw new Error(`The ${name} field holds ${length} characters after typing`);
     }
+    return { editor: median(blocks.editor.flat()), bare: median(blocks.bare.flat()), encodes, keystrokes, characters };
+  } finally {
+    await closeApp(page, watch);
+  }
+};
+
+const note = (characters) => `${characters.toLocaleString('en')} characters; input event to the end of the next frame`;
+
+export const keystrokeFigure = {
+  rows: [keystrokeRow, longChapterRow, grainRow],
+  needs: ['app', 'pages'],
+  measure: async (env) => {
+    const library = await env.library();
+    const book = await measureBook(env, library);
+    const longChapter = await measureBook(env, library.longChapter);
+    return [
+      ratioRow({
+        ...keystrokeRow,
+        unit: 'ms',
+        value: book.editor,
+        baseline: book.bare,
+        baselineLabel: 'bare textarea',
+        maxRatio: 1.3,
+        maxValue: 4,
+        note: note(book.characters),
+      }),
+      budgetRow({
+        ...longChapterRow,
+        unit: 'ms',
+        value: longChapter.editor,
+        budget: 16.7,
+        note: `${note(longChapter.characters)}; a bare textarea: ${longChapter.bare.toFixed(2)} ms`,
+      }),
+      checkRow({
+        ...grainRow,
+        passed: book.encodes === 0,
+        note: `${book.encodes} grain paints during ${2 * book.keystrokes} keystrokes`,
+      }),
+    ];
   },
 };

@@ -9,6 +9,7 @@ import { CoAuthorEngine } from '../../src/ai/coAuthorEngine';
 import { LocalizationsScope } from '../../src/l10n/LocalizationsScope';
 import { AgentPanel } from '../../src/screens/editor/AgentPanel';
 import { readyService, ServiceRegistry, ServicesProvider } from '../../src/services';
+import { ConversationController, type ConversationStore } from '../../src/state/conversationController';
 import { AppTheme } from '../../src/theme/appTheme';
 import { ThemeScope } from '../../src/theme/ThemeScope';
 import { exposeBench } from './benchApi';
@@ -50,6 +51,15 @@ const element = <T extends Element>(selector: string): T => {
 
 let runs = 0;
 
+/** Keeps nothing: the figure is the panel's drawing, not the store's writes. */
+const noStore: ConversationStore = {
+  listMessages: () => Promise.resolve([]),
+  addMessage: () => Promise.resolve(true),
+  clearMessages: () => Promise.resolve(),
+};
+
+const context = () => ({ mode: 'fiction', chapter: undefined, facts: [] }) as const;
+
 /**
  * Milliseconds from sending a request in a freshly mounted panel to the end of the first frame that shows
  * the whole answer of `pieces` pieces.
@@ -60,12 +70,14 @@ const streamAnswer = async ({ pieces }: { readonly pieces: number }): Promise<nu
     consumed = true;
   });
   runs += 1;
+  const conversation = new ConversationController(runs, noStore, engine);
+  await conversation.open();
   root.render(
     <ServicesProvider key={runs} registry={new ServiceRegistry([readyService(CoAuthorEngine, engine)])}>
       <ThemeScope theme={theme}>
         <LocalizationsScope language="en">
           <div style={panelStyle}>
-            <AgentPanel mode="fiction" />
+            <AgentPanel conversation={conversation} context={context} onInsert={undefined} />
           </div>
         </LocalizationsScope>
       </ThemeScope>

@@ -87,7 +87,7 @@ const typeOnA = async ({ edits }: { readonly edits: number }): Promise<number> =
   const start = performance.now();
   for (let edit = 0; edit < edits; edit += 1) {
     const after = `${text}${'abcdefghij '[edit % 11] ?? 'a'}`;
-    a.engine.textEdited(projectId, chapter, after, { from: text.length, caret: after.length });
+    a.engine.textEdited(projectId, chapter, after, { start: text.length, end: text.length, text: after.slice(text.length) });
     text = after;
     await nextTask();
   }

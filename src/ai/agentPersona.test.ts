@@ -22,4 +22,15 @@ describe('the persona prompt', () => {
       expect(prompt.match(/по делу\. Жанр — /gu)).toHaveLength(1);
     }
   });
+
+  it.each([
+    ['en', 'пиши ИСКЛЮЧИТЕЛЬНО на английском языке латиницей. Никогда не используй китайский, русский или иные языки и иероглифы.'],
+    ['ar', 'пиши ИСКЛЮЧИТЕЛЬНО на арабском языке арабским письмом. Никогда не используй китайский, английский, русский или иные языки и иероглифы.'],
+  ] as const)('asked for answers in %s, changes only its language rule', (language, rule) => {
+    const russianRule = 'пиши ИСКЛЮЧИТЕЛЬНО на русском языке кириллицей. Никогда не используй китайский, английский или иные языки и иероглифы.';
+    for (const mode of bookModes) {
+      expect(systemPromptFor(mode, language)).toBe(systemPromptFor(mode).replace(russianRule, rule));
+      expect(systemPromptFor(mode, 'ru')).toBe(systemPromptFor(mode));
+    }
+  });
 });

@@ -1,22 +1,53 @@
 import type { BookMode } from '../models/bookMode';
 import { serviceKey } from '../services';
 
-/** One request to the co-author: the project's mode, the author's request and the text near the cursor. */
+/** What the story bible says of one name: its entry's name, kind and notes. */
+export interface BibleFact {
+  readonly name: string;
+  readonly kind: string;
+  readonly notes: string;
+}
+
+/**
+ * One request to the co-author: the project's mode, the author's request, the text near the cursor and
+ * the story-bible entries that the request or that text mentions.
+ */
 export interface CoAuthorRequest {
   readonly mode: BookMode;
   readonly userMessage: string;
   readonly manuscriptExcerpt: string;
+  readonly bibleFacts: readonly BibleFact[];
 }
 
-export const coAuthorRequest = (mode: BookMode, userMessage: string, manuscriptExcerpt = ''): CoAuthorRequest =>
-  Object.freeze({ mode, userMessage, manuscriptExcerpt });
+export const coAuthorRequest = (
+  mode: BookMode,
+  userMessage: string,
+  manuscriptExcerpt = '',
+  bibleFacts: readonly BibleFact[] = [],
+): CoAuthorRequest => Object.freeze({ mode, userMessage, manuscriptExcerpt, bibleFacts: Object.freeze([...bibleFacts]) });
+
+/**
+ * - `complete`: the model's answer ended as the model meant it to.
+ * - `cutOff`: the model's answer broke off (a dropped connection, an error after some pieces).
+ * - `standBy`: the model server gave nothing, and the stand-by reply was given instead.
+ */
+export type AnswerEnding = 'complete' | 'cutOff' | 'standBy';
+
+export interface AnswerEnd {
+  readonly ending: AnswerEnding;
+  /** The model that wrote the answer; undefined for the stand-by reply. */
+  readonly model: string | undefined;
+}
+
+/** Told once how an answer ended by itself; an answer the listener left is never reported. */
+export type AnswerEndListener = (end: AnswerEnd) => void;
 
 export interface CoAuthorEngine {
   /**
    * The pieces of one answer. Nothing starts before iteration does; every iteration is a new answer;
    * leaving the iteration cancels it at once.
    */
-  respond(request: CoAuthorRequest): AsyncIterable<string>;
+  respond(request: CoAuthorRequest, onEnd?: AnswerEndListener): AsyncIterable<string>;
   readonly worksOffline: boolean;
 }
 

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixture, fixtureContent, startModelServer, type Chunking, type ModelServer } from '../../e2e/modelServer';
 import { systemPromptFor } from './agentPersona';
-import { piecesOf } from './answerTesting';
+import { chatAt, piecesOf } from './answerTesting';
 import { coAuthorRequest } from './coAuthorEngine';
 import type { Delay } from './delay';
+import type { ChatSettings } from './modelServerSettings';
 import { OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
 
 let server: ModelServer;
@@ -11,7 +12,7 @@ let engine: OllamaCoAuthorEngine;
 
 beforeAll(async () => {
   server = await startModelServer({ port: 0 });
-  engine = new OllamaCoAuthorEngine(server.url, 'qwen2.5:7b');
+  engine = new OllamaCoAuthorEngine(chatAt(server.url));
 });
 afterAll(() => server.close());
 beforeEach(() => server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') }));
@@ -98,6 +99,23 @@ describe('reading the streamed answer', () => {
 });
 
 describe('the chat call', () => {
+  it('reads the address, the model and the answer language afresh for every request', async () => {
+    const other = await startModelServer({ port: 0 });
+    let settings: ChatSettings = { address: server.url, model: 'qwen2.5:7b', replyLanguage: 'ru' };
+    const configured = new OllamaCoAuthorEngine(() => settings);
+    try {
+      await piecesOf(configured.respond(request));
+      settings = { address: other.url, model: 'llama3.2:latest', replyLanguage: 'ar' };
+      await piecesOf(configured.respond(request));
+      expect(server.requests.at(-1)?.body).toMatchObject({ model: 'qwen2.5:7b', messages: [{ content: systemPromptFor('nonfiction') }, {}] });
+      expect(other.requests.map(({ body }) => body)).toMatchObject([
+        { model: 'llama3.2:latest', messages: [{ content: systemPromptFor('nonfiction', 'ar') }, { content: 'Дай идеи' }] },
+      ]);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('posts the persona prompt and the trimmed request as exact compact UTF-8 JSON', async () => {
     await piecesOf(engine.respond(coAuthorRequest('nonfiction', '  Дай идеи \n')));
 
@@ -128,7 +146,7 @@ describe('the chat call', () => {
       calls += 1;
       return fetch(input, init);
     };
-    const answer = new OllamaCoAuthorEngine(server.url, 'qwen2.5:7b', countingFetch).respond(request);
+    const answer = new OllamaCoAuthorEngine(chatAt(server.url), countingFetch).respond(request);
     answer[Symbol.asyncIterator]();
     expect(calls).toBe(0);
 
@@ -170,7 +188,7 @@ const settled = async <T,>(promise: Promise<T>): Promise<boolean> => {
 describe('reaching the server', () => {
   it('fails at once when nothing listens on the port, without waiting for the limit', async () => {
     const clock = manualClock();
-    const engine = new OllamaCoAuthorEngine(`http://127.0.0.1:${await freePort()}`, 'qwen2.5:7b', fetch, clock.delay);
+    const engine = new OllamaCoAuthorEngine(chatAt(`http://127.0.0.1:${await freePort()}`), fetch, clock.delay);
     const { error } = await outcomeOf(engine.respond(request));
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toMatchObject({ name: 'TimeoutError' });
@@ -179,7 +197,7 @@ describe('reaching the server', () => {
   it('gives up after 4 seconds when the server accepts but never answers', async () => {
     server.play({ kind: 'hung' });
     const clock = manualClock();
-    const outcome = outcomeOf(new OllamaCoAuthorEngine(server.url, 'qwen2.5:7b', fetch, clock.delay).respond(request));
+    const outcome = outcomeOf(new OllamaCoAuthorEngine(chatAt(server.url), fetch, clock.delay).respond(request));
     await expect.poll(() => clock.waiting).toEqual([4000]);
 
     clock.advance(3999);
@@ -192,7 +210,7 @@ describe('reaching the server', () => {
     server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), headDelayMs: 300 });
     const clock = manualClock();
     const before = server.requests.length;
-    const answer = piecesOf(new OllamaCoAuthorEngine(server.url, 'qwen2.5:7b', fetch, clock.delay).respond(request));
+    const answer = piecesOf(new OllamaCoAuthorEngine(chatAt(server.url), fetch, clock.delay).respond(request));
     await expect.poll(() => server.requests.length).toBe(before + 1);
 
     clock.advance(60_000);

@@ -1,8 +1,10 @@
 import { systemPromptFor } from './agentPersona';
 import { answerStream } from './answerStream';
-import type { CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
+import type { AnswerEndListener, CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
 import { timerDelay, type Delay } from './delay';
+import type { ChatSettings } from './modelServerSettings';
 import { textLines } from './textLines';
+import { composeUserMessage } from './userMessage';
 import { utf8Text } from './utf8Text';
 
 const reachableWithinMs = 4000;
@@ -28,35 +30,34 @@ const contentOf = (answer: object): string =>
 const errorOf = (answer: object): string | undefined =>
   'error' in answer && typeof answer.error === 'string' ? answer.error : undefined;
 
-/** The co-author backed by a model server that speaks Ollama's chat call. */
+/**
+ * The co-author backed by a model server that speaks Ollama's chat call. The server's address, the model
+ * and the answer language are read afresh for every request, so a change in the settings needs no restart.
+ */
 export class OllamaCoAuthorEngine implements CoAuthorEngine {
   readonly worksOffline = false;
 
   constructor(
-    private readonly baseUrl: string,
-    private readonly model: string,
+    private readonly settings: () => ChatSettings,
     private readonly fetch: typeof globalThis.fetch = globalThis.fetch,
     private readonly delay: Delay = timerDelay,
   ) {}
 
-  respond(request: CoAuthorRequest): AsyncIterable<string> {
-    return answerStream((signal) => this.pieces(request, signal));
+  respond(request: CoAuthorRequest, onEnd?: AnswerEndListener): AsyncIterable<string> {
+    return answerStream((signal) => this.pieces(request, signal, onEnd));
   }
 
   _composeUser(request: CoAuthorRequest): string {
-    const excerpt = request.manuscriptExcerpt.trim();
-    const task = request.userMessage.trim();
-    if (excerpt === '') return task;
-    return `Фрагмент рукописи рядом с курсором:\n"""\n${excerpt}\n"""\n\nЗадача автора: ${task}`;
+    return composeUserMessage(request);
   }
 
-  private bodyOf(request: CoAuthorRequest): string {
+  private bodyOf(request: CoAuthorRequest, { model, replyLanguage }: ChatSettings): string {
     return JSON.stringify({
-      model: this.model,
+      model,
       stream: true,
       options: { temperature: 0.5, top_p: 0.9, repeat_penalty: 1.1 },
       messages: [
-        { role: 'system', content: systemPromptFor(request.mode) },
+        { role: 'system', content: systemPromptFor(request.mode, replyLanguage) },
         { role: 'user', content: this._composeUser(request) },
       ],
     });
@@ -66,7 +67,7 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
    * The chat call's head comes only once the model is loaded, which may take far longer than the
    * connection limit; the version answers at once, so it is what proves the server is there.
    */
-  private async proveReachable(signal: AbortSignal): Promise<void> {
+  private async proveReachable(address: string, signal: AbortSignal): Promise<void> {
     // Called without a receiver: a browser's fetch refuses to run with `this` bound to another object.
     const { fetch } = this;
     const probe = new AbortController();
@@ -78,7 +79,7 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
       () => undefined,
     );
     try {
-      const version = await fetch(new URL(`${this.baseUrl}/api/version`), { signal: probe.signal });
+      const version = await fetch(new URL(`${address}/api/version`), { signal: probe.signal });
       await version.body?.cancel();
     } finally {
       probe.abort();
@@ -86,26 +87,38 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
     }
   }
 
-  private async *pieces(request: CoAuthorRequest, signal: AbortSignal): AsyncGenerator<string, void, undefined> {
+  private async *pieces(
+    request: CoAuthorRequest,
+    signal: AbortSignal,
+    onEnd: AnswerEndListener | undefined,
+  ): AsyncGenerator<string, void, undefined> {
     const { fetch } = this;
-    await this.proveReachable(signal);
-    const response = await fetch(new URL(`${this.baseUrl}/api/chat`), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: this.bodyOf(request),
-      signal,
-    });
-    if (response.status !== 200) throw new Error(`Ollama HTTP ${response.status}`);
-    if (response.body === null) return;
-
-    for await (const line of textLines(utf8Text(response.body))) {
-      const answer = jsonObjectOf(line);
-      if (answer === undefined) continue;
-      const piece = contentOf(answer);
-      if (piece !== '') yield piece;
-      if ('done' in answer && answer.done === true) return;
-      const error = errorOf(answer);
-      if (error !== undefined) throw new Error(error);
+    const settings = this.settings();
+    const { model } = settings;
+    try {
+      await this.proveReachable(settings.address, signal);
+      const response = await fetch(new URL(`${settings.address}/api/chat`), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: this.bodyOf(request, settings),
+        signal,
+      });
+      if (response.status !== 200) throw new Error(`Ollama HTTP ${response.status}`);
+      if (response.body !== null) {
+        for await (const line of textLines(utf8Text(response.body))) {
+          const answer = jsonObjectOf(line);
+          if (answer === undefined) continue;
+          const piece = contentOf(answer);
+          if (piece !== '') yield piece;
+          if ('done' in answer && answer.done === true) break;
+          const error = errorOf(answer);
+          if (error !== undefined) throw new Error(error);
+        }
+      }
+    } catch (error) {
+      if (!signal.aborted) onEnd?.({ ending: 'cutOff', model });
+      throw error;
     }
+    if (!signal.aborted) onEnd?.({ ending: 'complete', model });
   }
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture, fixtureContent, startModelServer, type ChatAnswer, type ModelServer } from '../../e2e/modelServer';
-import { piecesOf } from './answerTesting';
-import { coAuthorRequest } from './coAuthorEngine';
+import { chatAt, piecesOf } from './answerTesting';
+import { coAuthorRequest, type AnswerEnd } from './coAuthorEngine';
 import type { Delay } from './delay';
 import { OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
 import { ResilientCoAuthorEngine } from './resilientCoAuthorEngine';
@@ -29,7 +29,7 @@ const stubReply = new StubCoAuthorEngine()._composeReply(request);
 
 const engineOver = (url: string) => {
   const { stub, waits } = recordingStub();
-  return { engine: new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(url, 'qwen2.5:7b'), stub), waits };
+  return { engine: new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatAt(url)), stub), waits };
 };
 
 describe('what the author receives', () => {
@@ -43,6 +43,19 @@ describe('what the author receives', () => {
   ])('from a server that sends %s', async (_, answer, text) => {
     server.play(answer);
     expect((await piecesOf(engineOver(server.url).engine.respond(request))).join('')).toBe(text);
+  });
+
+  it.each<[string, ChatAnswer, AnswerEnd]>([
+    ['ends in full', { kind: 'stream', body: fixture('chat-stream-short.ndjson') }, { ending: 'complete', model: 'qwen2.5:7b' }],
+    ['drops the connection after two pieces', { kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', dropAfterLines: 2 }, { ending: 'cutOff', model: 'qwen2.5:7b' }],
+    ['sends an error line after four pieces', { kind: 'stream', body: fixture('chat-stream-midstream-error.ndjson'), chunking: 'lines' }, { ending: 'cutOff', model: 'qwen2.5:7b' }],
+    ['answers 404', { kind: 'status', status: 404 }, { ending: 'standBy', model: undefined }],
+    ['answers only a "done" line', { kind: 'stream', body: fixture('chat-stream-final-only.ndjson') }, { ending: 'standBy', model: undefined }],
+  ])('tells once how the answer ended when the server %s', async (_, answer, end) => {
+    server.play(answer);
+    const ends: AnswerEnd[] = [];
+    await piecesOf(engineOver(server.url).engine.respond(request, (reported) => ends.push(reported)));
+    expect(ends).toEqual([end]);
   });
 
   it('is the stand-by reply, piece by piece, when no server listens', async () => {
@@ -72,6 +85,17 @@ describe('leaving the answer', () => {
     }
     expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
     expect(waits).toEqual([]);
+  });
+
+  it('tells nothing of an answer it was left during', async () => {
+    server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 20 });
+    const ends: AnswerEnd[] = [];
+    for await (const piece of engineOver(server.url).engine.respond(request, (end) => ends.push(end))) {
+      expect(piece).toBe('The');
+      break;
+    }
+    expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
+    expect(ends).toEqual([]);
   });
 
   it('closes the server’s connection at once while it is still silent', async () => {

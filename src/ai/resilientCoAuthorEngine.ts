@@ -1,12 +1,17 @@
 import { answerStream } from './answerStream';
-import type { CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
+import type { AnswerEnd, AnswerEndListener, CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
 import type { StubCoAuthorEngine } from './stubCoAuthorEngine';
 
+interface Relayed {
+  readonly passedOn: boolean;
+  readonly failed: boolean;
+}
+
 /**
- * Passes on the pieces of `answer` and tells whether there were any. An error ends it quietly, and
- * an abort of `signal` cancels `answer` at once, even while a piece is awaited.
+ * Passes on the pieces of `answer` and tells whether there were any and whether it failed. An error
+ * ends it quietly, and an abort of `signal` cancels `answer` at once, even while a piece is awaited.
  */
-async function* relay(answer: AsyncIterable<string>, signal: AbortSignal): AsyncGenerator<string, boolean, undefined> {
+async function* relay(answer: AsyncIterable<string>, signal: AbortSignal): AsyncGenerator<string, Relayed, undefined> {
   const pieces = answer[Symbol.asyncIterator]();
   const cancel = (): void => void pieces.return?.().catch(() => undefined);
   signal.addEventListener('abort', cancel, { once: true });
@@ -14,18 +19,21 @@ async function* relay(answer: AsyncIterable<string>, signal: AbortSignal): Async
   try {
     for (;;) {
       const result = await pieces.next();
-      if (result.done === true) return passedOn;
+      if (result.done === true) return { passedOn, failed: false };
       passedOn = true;
       yield result.value;
     }
   } catch {
-    return passedOn;
+    return { passedOn, failed: true };
   } finally {
     signal.removeEventListener('abort', cancel);
   }
 }
 
-/** Asks the primary engine and, when it gives no text at all, the stand-by engine; never fails. */
+/**
+ * Asks the primary engine and, when it gives no text at all, the stand-by engine; never fails. The
+ * stream alone does not show which of them answered or whether the answer broke off: `onEnd` is told.
+ */
 export class ResilientCoAuthorEngine implements CoAuthorEngine {
   readonly worksOffline = true;
 
@@ -34,12 +42,23 @@ export class ResilientCoAuthorEngine implements CoAuthorEngine {
     private readonly fallback: StubCoAuthorEngine,
   ) {}
 
-  respond(request: CoAuthorRequest): AsyncIterable<string> {
-    return answerStream((signal) => this.pieces(request, signal));
+  respond(request: CoAuthorRequest, onEnd?: AnswerEndListener): AsyncIterable<string> {
+    return answerStream((signal) => this.pieces(request, signal, onEnd));
   }
 
-  private async *pieces(request: CoAuthorRequest, signal: AbortSignal): AsyncGenerator<string, void, undefined> {
-    const passedOn = yield* relay(this.primary.respond(request), signal);
-    if (!passedOn && !signal.aborted) yield* relay(this.fallback.respond(request), signal);
+  private async *pieces(
+    request: CoAuthorRequest,
+    signal: AbortSignal,
+    onEnd: AnswerEndListener | undefined,
+  ): AsyncGenerator<string, void, undefined> {
+    let primaryEnd: AnswerEnd | undefined;
+    const { passedOn, failed } = yield* relay(this.primary.respond(request, (end) => (primaryEnd = end)), signal);
+    if (signal.aborted) return;
+    if (passedOn) {
+      onEnd?.({ ending: failed ? 'cutOff' : 'complete', model: primaryEnd?.model });
+      return;
+    }
+    yield* relay(this.fallback.respond(request), signal);
+    if (!signal.aborted) onEnd?.({ ending: 'standBy', model: undefined });
   }
 }

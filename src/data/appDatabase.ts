@@ -3,6 +3,7 @@ import type { SqlConnection } from '../platform/sqlite/sqlConnection';
 import { appSchema, databaseFile } from './appSchema';
 
 export { DatabaseInUseError } from '../platform/sqlite/databaseInUseError';
+export { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
 
 /** Owner of the one connection to the project database, opened on first use and kept open. */
 export class AppDatabase {

@@ -65,6 +65,7 @@ const conversations = [
     role TEXT NOT NULL,
     text TEXT NOT NULL,
     mark TEXT NOT NULL DEFAULT '',
+    model TEXT NOT NULL DEFAULT '',
     created_at INTEGER NOT NULL,
     FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE
   )`,
@@ -74,7 +75,7 @@ const conversations = [
 const goals = [
   `CREATE TABLE goals (
     project_id INTEGER PRIMARY KEY,
-    target_words INTEGER NOT NULL,
+    target_words INTEGER NOT NULL CHECK (target_words > 0),
     deadline TEXT,
     FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE
   )`,

@@ -127,6 +127,20 @@ describe.each(connections)('ProjectRepository %s', (_, connect) => {
       expect((await repository.createProject('Next', 'fiction')).id).toBeGreaterThan(doomed.id);
     });
 
+    it('renames a project in place: the title changes, its time and its place in the list do not', async () => {
+      const { repository, setTime } = await setUp();
+      const renamed = await repository.createProject('Working title', 'fiction');
+      setTime(1_700_000_100_000);
+      const newer = await repository.createProject('Newer', 'fiction');
+      setTime(1_700_000_200_000);
+
+      const result = await repository.renameProject(renamed.id, "'); DROP TABLE projects; -- ملح");
+
+      expect(result).toEqual({ ...renamed, title: "'); DROP TABLE projects; -- ملح" });
+      expect(await repository.listProjects()).toEqual([newer, result]);
+      expect(await repository.renameProject(newer.id + 1, 'Nobody')).toBeNull();
+    });
+
     it('deletes an unknown id without complaint or change', async () => {
       const { repository, count } = await setUp();
       const project = await repository.createProject('Alone', 'fiction');

@@ -41,6 +41,16 @@ export class ProjectRepository {
     return BookProject.fromRow({ id: inserted?.id, ...row });
   }
 
+  /**
+   * Gives the renamed project, or null, having written nothing, when there is no such project. A new
+   * name is not new writing: the book keeps its place in the library.
+   */
+  async renameProject(id: number, title: string): Promise<BookProject | null> {
+    const db = await this.store.database();
+    const [renamed] = await db.query({ sql: 'UPDATE projects SET title = ? WHERE id = ? RETURNING *', params: [title, id] });
+    return renamed === undefined ? null : BookProject.fromRow(renamed);
+  }
+
   /** Its chapters and story-bible entries go with it. An unknown id changes nothing. */
   async deleteProject(id: number): Promise<void> {
     const db = await this.store.database();

@@ -42,6 +42,19 @@ describe('counts in messages', () => {
   it.each(table(words))('%s: the editor counts %i words with the card grammar, "%s"', (language, count, text) => {
     expect(catalogue(language).editorWordCount(count)).toBe(text);
   });
+
+  it.each(table(words))('%s: the book total of %i words reads with the card grammar, "%s"', (language, count, text) => {
+    const book = { en: 'Book: ', ru: 'Книга: ', ar: 'الكتاب: ' }[language];
+    expect(catalogue(language).editorBookWords(count)).toBe(`${book}${text}`);
+  });
+
+  it.each([
+    ['en', 'Chapter 1', 'Chapter 12'],
+    ['ru', 'Глава 1', 'Глава 12'],
+    ['ar', 'الفصل 1', 'الفصل 12'],
+  ] as const)('%s: new chapters are named by their number, "%s"', (language, first, twelfth) => {
+    expect([1, 12].map(catalogue(language).chapterDefaultTitle)).toEqual([first, twelfth]);
+  });
 });
 
 describe('choosing the language', () => {
@@ -105,5 +118,19 @@ describe('the catalogues', () => {
   it('writes the Russian fiction kind in capitals on the mode cards', () => {
     expect(BookModeX.kind('fiction', catalogue('en'))).toBe('Fiction');
     expect(BookModeX.kind('fiction', catalogue('ru')).toUpperCase()).toBe('ХУДОЖЕСТВЕННАЯ ЛИТЕРАТУРА');
+  });
+});
+
+describe('goal and find texts', () => {
+  it.each([
+    ['en', 12, 1000, '12 / 1,000 today', '12 words today', '1,000 words a day to go', '12 matches'],
+    ['en', 1, 1000, '1 / 1,000 today', '1 word today', '1,000 words a day to go', '1 match'],
+    ['ru', 21, 12_500, '21 / 12 500 сегодня', '21 слово сегодня', 'ещё 12 500 слов в день', '21 совпадение'],
+    ['ru', 3, 1000, '3 / 1 000 сегодня', '3 слова сегодня', 'ещё 1 000 слов в день', '3 совпадения'],
+    ['ar', 2, 1000, '2 / 1,000 اليوم', 'كلمتان اليوم', 'المطلوب 1,000 كلمة يوميًا', 'نتيجتان'],
+    ['ar', 5, 1000, '5 / 1,000 اليوم', '5 كلمات اليوم', 'المطلوب 1,000 كلمة يوميًا', '5 نتائج'],
+  ] as const)('%s: %i of %i', (language, count, target, of, today, perDay, matches) => {
+    const l10n = catalogue(language);
+    expect([l10n.goalTodayOf(count, target), l10n.goalToday(count), l10n.goalPerDay(target), l10n.findMatchCount(count)].map((text) => text.replace(/\u00a0|\u202f/g, ' '))).toEqual([of, today, perDay, matches]);
   });
 });

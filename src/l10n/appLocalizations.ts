@@ -29,6 +29,13 @@ export interface AppLocalizations {
   readonly libraryLoadFailed: string;
   readonly libraryRetry: string;
   readonly libraryInUseElsewhere: string;
+  /** The store was written by a newer build, which this one must not downgrade. */
+  readonly libraryNewerDatabase: string;
+  readonly libraryRename: string;
+  readonly renameBookTitle: string;
+  readonly renameBookFailed: string;
+  readonly bookDeleted: string;
+  readonly deleteBookFailed: string;
 
   readonly newBookTitleHint: string;
   readonly newBookCancel: string;
@@ -65,6 +72,53 @@ export interface AppLocalizations {
   readonly bibleWorld: string;
   readonly biblePlotlines: string;
   readonly bibleEmpty: string;
+  readonly bibleLoadFailed: string;
+  readonly bibleRetry: string;
+  readonly bibleAddCharacter: string;
+  readonly bibleAddLocation: string;
+  readonly bibleAddWorld: string;
+  readonly bibleAddPlotline: string;
+  /** One entry's kind, as a proposal and the editor's title name it. */
+  readonly bibleKindCharacter: string;
+  readonly bibleKindLocation: string;
+  readonly bibleKindWorld: string;
+  readonly bibleKindPlotline: string;
+  /** The same four sections as a non-fiction book names them: titles, add buttons, one entry. */
+  readonly bibleFactsPeople: string;
+  readonly bibleFactsPlaces: string;
+  readonly bibleFactsConcepts: string;
+  readonly bibleFactsArguments: string;
+  readonly bibleFactsAddPerson: string;
+  readonly bibleFactsAddPlace: string;
+  readonly bibleFactsAddConcept: string;
+  readonly bibleFactsAddArgument: string;
+  readonly bibleFactsPerson: string;
+  readonly bibleFactsPlace: string;
+  readonly bibleFactsConcept: string;
+  readonly bibleFactsArgument: string;
+  readonly bibleFilter: string;
+  readonly bibleNoMatch: string;
+  readonly bibleEntryName: string;
+  readonly bibleEntryNotes: string;
+  readonly bibleEntrySave: string;
+  readonly bibleEntryCancel: string;
+  readonly bibleEntryDelete: string;
+  readonly bibleEntryNameMissing: string;
+  readonly bibleEntrySaveFailed: string;
+  readonly bibleEntryDeleted: string;
+  readonly bibleEntryDeleteFailed: string;
+  readonly bibleSuggest: string;
+  readonly bibleSuggesting: string;
+  readonly bibleStop: string;
+  readonly bibleProposalAdd: string;
+  readonly bibleProposalDismiss: string;
+  readonly bibleProposals: string;
+  readonly bibleNothingNew: string;
+  readonly bibleChapterEmpty: string;
+  /** No usable answer (no connection, or an error status) came from the model server at `address`. */
+  readonly bibleSuggestUnreachable: (address: string) => string;
+  /** The model server at `address` answered, but not with a list of entries. */
+  readonly bibleSuggestUnusable: (address: string) => string;
 
   readonly coAuthorName: string;
   readonly coAuthorSubtitle: string;
@@ -77,6 +131,19 @@ export interface AppLocalizations {
   readonly coAuthorInputHint: string;
   /** The name of the co-author panel's send button, read out by screen readers. */
   readonly coAuthorSend: string;
+
+  readonly coAuthorStop: string;
+  readonly coAuthorStopped: string;
+  readonly coAuthorCutOff: string;
+  readonly coAuthorStandBy: string;
+  /** The link from a stand-by reply to the connection check. */
+  readonly coAuthorWhy: string;
+  readonly coAuthorInsert: string;
+  readonly coAuthorCopy: string;
+  readonly coAuthorCopied: string;
+  readonly coAuthorNewConversation: string;
+  /** Before the name of the model that wrote the answers, in the panel's header. */
+  readonly coAuthorModelLabel: string;
 
   readonly settingsTitle: string;
   readonly settingsThemeSection: string;
@@ -102,6 +169,83 @@ export interface AppLocalizations {
   readonly syncStatusOffline: string;
   readonly syncStatusRefused: string;
   readonly syncStatusUnreachable: string;
+  readonly settingsCoAuthorSection: string;
+  readonly settingsServerAddress: string;
+  readonly settingsServerAddressNotHttp: string;
+  readonly settingsServerAddressCredentials: string;
+  readonly settingsServerAddressInvalid: string;
+  readonly settingsModel: string;
+  /** Under the model's field when the server's list of models could not be had. */
+  readonly settingsModelTyped: string;
+  readonly settingsAnswerLanguage: string;
+  readonly settingsAnswerRussian: string;
+  readonly settingsAnswerInterface: string;
+
+  readonly checkTitle: string;
+  readonly checkConnection: string;
+  readonly checkRunning: string;
+  readonly checkClose: string;
+  readonly checkNoServer: (address: string) => string;
+  readonly checkNoServerHelp: string;
+  readonly checkNotInstalled: (model: string) => string;
+  readonly checkNotInstalledHelp: string;
+  /** Above the installed models, which can be chosen instead. */
+  readonly checkInstalledModels: string;
+  readonly checkRefused: string;
+  readonly checkRefusedHelp: (origin: string) => string;
+  readonly checkAndroidCleartext: string;
+  readonly checkAndroidCleartextHelp: string;
+  readonly checkConnected: (model: string) => string;
+  readonly checkReplyTime: (milliseconds: number) => string;
+  readonly checkTimedOut: (address: string) => string;
+  readonly checkTimedOutHelp: string;
+  readonly checkUnexpectedStatus: (status: number) => string;
+  readonly checkUnexpectedStatusHelp: string;
+  readonly goalAction: string;
+  readonly goalTitle: string;
+  readonly goalTargetLabel: string;
+  readonly goalDeadlineLabel: string;
+  readonly goalTargetInvalid: string;
+  readonly goalDeadlineInvalid: string;
+  readonly goalSave: string;
+  readonly goalCancel: string;
+  readonly goalRemove: string;
+  readonly goalSaveFailed: string;
+  readonly goalHistoryTitle: string;
+  readonly goalProgressLabel: string;
+  readonly goalReached: string;
+  /** The words written today, without a goal to measure them by. */
+  readonly goalToday: (count: number) => string;
+  /** Today's words against the day's share of the goal: "312 / 1,000 today". */
+  readonly goalTodayOf: (count: number, target: number) => string;
+  readonly goalPercent: (percent: number) => string;
+  /** The words a day still needed to meet the deadline. */
+  readonly goalPerDay: (count: number) => string;
+  readonly goalOverdue: (remaining: number) => string;
+
+  readonly focusAction: string;
+  readonly focusExit: string;
+
+  readonly findAction: string;
+  readonly findQueryLabel: string;
+  readonly findReplaceLabel: string;
+  readonly findMatchCase: string;
+  readonly findWholeWord: string;
+  readonly findIgnoreDiacritics: string;
+  readonly findNext: string;
+  readonly findPrevious: string;
+  readonly findClose: string;
+  readonly findReplace: string;
+  readonly findReplaceAll: string;
+  readonly findScopeChapter: string;
+  readonly findScopeBook: string;
+  readonly findNoMatches: string;
+  readonly findUndo: string;
+  readonly findMatchCount: (count: number) => string;
+  /** Where the selected match stands among all: "3 / 50". */
+  readonly findPosition: (index: number, total: number) => string;
+  readonly findMore: (count: number) => string;
+  readonly findReplaced: (count: number) => string;
 
   readonly modeFictionName: string;
   readonly modeNonfictionName: string;

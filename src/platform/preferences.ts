@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The platform's key-value store; every value is text. */
@@ -13,6 +14,20 @@ const capacitorPreferences = {
   set: (key, value) => Preferences.set({ key, value }),
 } satisfies PreferencesBackend;
 
+// On the web the plugin keeps each value in localStorage under this prefix. Reading them there directly
+// spares the start-up from fetching the plugin's web code first; the stored format stays the plugin's.
+const webPrefix = 'CapacitorStorage.';
+
+const webPreferences = {
+  keys: () =>
+    Promise.resolve(Object.keys(localStorage).filter((key) => key.startsWith(webPrefix)).map((key) => key.slice(webPrefix.length))),
+  get: (key) => Promise.resolve(localStorage.getItem(webPrefix + key)),
+  set: (key, value) => {
+    localStorage.setItem(webPrefix + key, value);
+    return Promise.resolve();
+  },
+} satisfies PreferencesBackend;
+
 /**
  * Every stored key, read once at start-up. Reads are synchronous afterwards; writes update memory at
  * once and reach the platform asynchronously. Booleans are stored as the text "true" or "false".
@@ -23,7 +38,7 @@ export class PreferencesStore {
     private readonly values: Map<string, string>,
   ) {}
 
-  static async load(backend: PreferencesBackend = capacitorPreferences): Promise<PreferencesStore> {
+  static async load(backend: PreferencesBackend = Capacitor.isNativePlatform() ? capacitorPreferences : webPreferences): Promise<PreferencesStore> {
     const keys = await backend.keys();
     const entries = await Promise.all(keys.map(async (key) => [key, await backend.get(key)] as const));
     const values = new Map<string, string>();

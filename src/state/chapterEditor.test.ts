@@ -58,7 +58,12 @@ describe('ChapterEditor', () => {
 
     expect([field.value, field.selectionStart, field.selectionEnd, field.scrollTop]).toEqual([result, ...selection, 120]);
     expect([text.text, text.status]).toEqual([result, 'saving']);
-    expect(edits.at(-1)).toMatchObject({ origin: 'remote', text: result });
+    expect(edits.at(-1)).toEqual({
+      chapterId: text.chapterId,
+      origin: 'remote',
+      text: result,
+      change: { start: range.start, beforeEnd: range.end, afterEnd: range.start + inserted.length },
+    });
   });
 
   it('applies a change to a chapter that is not open to its stored text, and reports the words each save changed', async () => {

@@ -1,6 +1,6 @@
 import type { BookWrite } from '../data/chapterRepository';
 import { Notifier } from '../platform/notifier';
-import { countWords, countWordsAfterEdit, type EditHint } from './manuscriptWords';
+import { countWords, countWordsAfterChange, locateEdit, type EditHint, type TextEdit } from './manuscriptWords';
 import { systemTimer, type StartTimer } from './timer';
 
 /** Where a chapter's text is kept (the chapter repository). */
@@ -19,11 +19,12 @@ export interface ChapterSave {
   readonly wordsAfter: number;
 }
 
-/** One edit of the text: the whole text after it and where it happened. */
+/** One edit of the text: the whole text after it and what changed. */
 export interface ChapterEdit {
   readonly chapterId: number;
   readonly text: string;
-  readonly hint: EditHint;
+  /** `[start, beforeEnd)` of the text before became `text[start, afterEnd)`. */
+  readonly change: TextEdit;
   /** `local`: typed here; `remote`: a change that came from elsewhere. */
   readonly origin: 'local' | 'remote';
 }
@@ -127,10 +128,11 @@ export class ChapterTextController extends Notifier {
 
   /** The text changed to `text`; `hint` tells roughly where, so only that place is recounted. */
   edit(text: string, hint: EditHint, origin: ChapterEdit['origin'] = 'local'): void {
-    const words = countWordsAfterEdit(this.body, this.words, text, hint);
+    const change = locateEdit(this.body, text, hint);
+    const words = countWordsAfterChange(this.body, this.words, text, change);
     this.body = text;
     this.revision += 1;
-    this.events.edited({ chapterId: this.chapterId, text, hint, origin });
+    this.events.edited({ chapterId: this.chapterId, text, change, origin });
     if (this.state === 'unkept' || this.state === 'loading') {
       this.update(words, this.state);
       return;

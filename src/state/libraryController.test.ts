@@ -1,19 +1,42 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase, DatabaseInUseError } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { LibraryController } from './libraryController';
+import type { StartTimer } from './timer';
+
+/** A timer that runs only when the test says the time has passed. */
+const handTimer = () => {
+  const waiting = new Map<number, { callback: () => void; milliseconds: number }>();
+  let next = 0;
+  const start: StartTimer = (callback, milliseconds) => {
+    const id = next++;
+    waiting.set(id, { callback, milliseconds });
+    return () => waiting.delete(id);
+  };
+  const elapse = () => {
+    const due = [...waiting.values()];
+    waiting.clear();
+    for (const { callback } of due) callback();
+  };
+  return { start, elapse, waits: () => [...waiting.values()].map(({ milliseconds }) => milliseconds) };
+};
 
 const openLibrary = () => {
   let now = 5_000;
-  const repository = new ProjectRepository(new AppDatabase(() => openInProcess(':memory:', appSchema)), () => (now += 1));
-  const library = new LibraryController(repository);
+  const timer = handTimer();
+  const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
+  const repository = new ProjectRepository(store, () => (now += 1));
+  const library = new LibraryController(repository, timer.start);
   const seen: { loading: boolean; titles: string[] }[] = [];
   library.addListener(() => seen.push({ loading: library.loading, titles: library.projects.map(({ title }) => title) }));
-  return { repository, library, seen };
+  const stored = async () => (await repository.listProjects()).map(({ title }) => title);
+  return { store, repository, library, seen, timer, stored };
 };
+
+const titles = (library: LibraryController) => library.projects.map(({ title }) => title);
 
 /** A store whose file cannot be opened, as when another tab holds it. */
 const unopenableLibrary = () => {
@@ -49,21 +72,72 @@ describe('LibraryController', () => {
     expect(before.map(({ title }) => title)).toEqual(['Stored earlier']);
   });
 
-  it.each([
-    ['an id in the list', 'Middle', ['Newest', 'Oldest']],
-    ['an id not in the list', undefined, ['Newest', 'Middle', 'Oldest']],
-  ])('deletes %s with one notification and a new list', async (_, title, remaining) => {
-    const { library, seen } = openLibrary();
-    for (const name of ['Oldest', 'Middle', 'Newest']) await library.create(name, 'fiction');
-    const before = library.projects;
-    seen.length = 0;
+  describe('deleting', () => {
+    const withThreeBooks = async () => {
+      const opened = openLibrary();
+      for (const name of ['Oldest', 'Middle', 'Newest']) await opened.library.create(name, 'fiction');
+      const [newest, middle, oldest] = opened.library.projects;
+      if (!newest || !middle || !oldest) throw new Error('three books were not created');
+      opened.seen.length = 0;
+      return { ...opened, newest, middle, oldest };
+    };
 
-    await library.delete(before.find((project) => project.title === title)?.id ?? 9_999);
+    it('hides the book at once and leaves the store alone until the time to undo has passed', async () => {
+      const { library, seen, timer, stored, middle } = await withThreeBooks();
 
-    expect(seen).toEqual([{ loading: false, titles: remaining }]);
-    expect(library.projects).not.toBe(before);
-    await library.load();
-    expect(library.projects.map((project) => project.title)).toEqual(remaining);
+      library.delete(middle);
+
+      expect(seen).toEqual([{ loading: false, titles: ['Newest', 'Oldest'] }]);
+      expect(library.deletion.pending).toBe(middle);
+      expect(timer.waits()).toEqual([6000]);
+      expect(await stored()).toEqual(['Newest', 'Middle', 'Oldest']);
+      // Reading the store again during the wait keeps the book out of view.
+      await library.load();
+      expect(titles(library)).toEqual(['Newest', 'Oldest']);
+
+      timer.elapse();
+      await vi.waitFor(() => expect(library.deletion.hidden).toEqual([]));
+      expect(titles(library)).toEqual(['Newest', 'Oldest']);
+      expect(await stored()).toEqual(['Newest', 'Oldest']);
+    });
+
+    it('brings the book back in its place on undo and never deletes it', async () => {
+      const { library, timer, stored, oldest } = await withThreeBooks();
+      library.delete(oldest);
+      library.deletion.undo();
+
+      expect(titles(library)).toEqual(['Newest', 'Middle', 'Oldest']);
+      expect(timer.waits()).toEqual([]);
+      timer.elapse();
+      await library.deletion.commitNow();
+      expect(await stored()).toEqual(['Newest', 'Middle', 'Oldest']);
+    });
+
+    it('deletes the waiting book at once when another is deleted, and keeps both out of view', async () => {
+      const { library, stored, newest, middle } = await withThreeBooks();
+      library.delete(newest);
+      library.delete(middle);
+
+      expect(titles(library)).toEqual(['Oldest']);
+      expect(library.deletion.pending).toBe(middle);
+      await vi.waitFor(async () => expect(await stored()).toEqual(['Middle', 'Oldest']));
+      expect(titles(library)).toEqual(['Oldest']);
+    });
+
+    it('shows the book again and keeps the reason when the store refuses the deletion', async () => {
+      const { library, store, timer, middle } = await withThreeBooks();
+      await (await store.database()).query({
+        sql: "CREATE TRIGGER refuse BEFORE DELETE ON projects BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      });
+
+      library.delete(middle);
+      timer.elapse();
+
+      await vi.waitFor(() => expect(titles(library)).toEqual(['Newest', 'Middle', 'Oldest']));
+      expect(library.deleteError).toEqual(expect.objectContaining({ message: expect.stringContaining('refused') as string }));
+      library.clearDeleteError();
+      expect(library.deleteError).toBeUndefined();
+    });
   });
 
   it('ends a failed load: loading false, the previous list kept, the error kept for the screen and rethrown', async () => {
@@ -72,6 +146,7 @@ describe('LibraryController', () => {
     expect(library.loading).toBe(false);
     expect(library.projects).toEqual([]);
     expect(library.loadError).toBeInstanceOf(DatabaseInUseError);
+    expect(library.loaded).toBe(false);
     expect(notifications()).toBe(2);
   });
 
@@ -85,11 +160,28 @@ describe('LibraryController', () => {
     await expect(library.load()).rejects.toThrow('locked');
     await library.load();
     expect(library.loadError).toBeUndefined();
+    expect(library.loaded).toBe(true);
+  });
+
+  it('renames a book where it stands, and drops one the store no longer has', async () => {
+    const { repository, library, seen } = openLibrary();
+    for (const name of ['Oldest', 'Middle', 'Newest']) await library.create(name, 'fiction');
+    const [, middle, oldest] = library.projects;
+    await repository.deleteProject(oldest?.id ?? 0);
+    seen.length = 0;
+
+    await library.rename(middle?.id ?? 0, 'Renamed');
+    await library.rename(oldest?.id ?? 0, 'Gone');
+
+    expect(seen).toEqual([
+      { loading: false, titles: ['Newest', 'Renamed', 'Oldest'] },
+      { loading: false, titles: ['Newest', 'Renamed'] },
+    ]);
   });
 
   it.each([
     ['create', (library: LibraryController) => library.create('Lost', 'fiction')],
-    ['delete', (library: LibraryController) => library.delete(1)],
+    ['rename', (library: LibraryController) => library.rename(1, 'Lost')],
   ])('leaves the list alone and notifies nobody when %s fails', async (_, change) => {
     const { library, notifications } = unopenableLibrary();
     const before = library.projects;

@@ -3,26 +3,51 @@ import type { BookMode } from '../models/bookMode';
 import type { BookProject } from '../models/bookProject';
 import { Notifier } from '../platform/notifier';
 import { silentJournal, type SyncJournal } from '../sync/syncJournal';
+import { DeferredDeletion } from './deferredDeletion';
+import type { StartTimer } from './timer';
 
-/** The library's list of projects, most recently updated first. Notifies after the store succeeded. */
+/**
+ * The library's list of projects, most recently updated first. Notifies after the store succeeded. A
+ * deleted book leaves the list at once and the store only when the time to undo it has passed.
+ */
 export class LibraryController extends Notifier {
+  readonly deletion: DeferredDeletion<BookProject>;
   private list: readonly BookProject[] = [];
+  private shown: { readonly from: readonly BookProject[]; readonly hidden: readonly BookProject[]; readonly list: readonly BookProject[] } =
+    { from: [], hidden: [], list: [] };
   private isLoading = false;
+  private hasLoaded = false;
   private failure: unknown = undefined;
+  private deleteFailure: unknown = undefined;
 
   constructor(
     private readonly repository: ProjectRepository,
+    startTimer?: StartTimer,
     private readonly journal: () => SyncJournal = () => silentJournal,
   ) {
     super();
+    this.deletion = new DeferredDeletion((project) => this.remove(project), startTimer);
+    this.deletion.addListener(this.relay);
   }
 
+  /** Without the books deleted but not yet gone from the store; the same list until either changes. */
   get projects(): readonly BookProject[] {
-    return this.list;
+    const hidden = this.deletion.hidden;
+    if (hidden.length === 0) return this.list;
+    if (this.shown.from !== this.list || this.shown.hidden !== hidden) {
+      const ids = new Set(hidden.map((project) => project.id));
+      this.shown = { from: this.list, hidden, list: this.list.filter((project) => !ids.has(project.id)) };
+    }
+    return this.shown.list;
   }
 
   get loading(): boolean {
     return this.isLoading;
+  }
+
+  /** Whether a load has ever succeeded: until then, a book missing from `projects` may still be in the store. */
+  get loaded(): boolean {
+    return this.hasLoaded;
   }
 
   /** Why the last load failed, until a load succeeds. */
@@ -30,11 +55,17 @@ export class LibraryController extends Notifier {
     return this.failure;
   }
 
+  /** Why the last deletion could not reach the store (its book is shown again), until `clearDeleteError`. */
+  get deleteError(): unknown {
+    return this.deleteFailure;
+  }
+
   async load(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
     try {
       this.list = await this.repository.listProjects();
+      this.hasLoaded = true;
       this.failure = undefined;
     } catch (error) {
       this.failure = error;
@@ -47,7 +78,6 @@ export class LibraryController extends Notifier {
 
   async create(title: string, mode: BookMode): Promise<BookProject> {
     const project = await this.repository.createProject(title, mode);
-    this.journal().bookCreated(project.id);
     this.list = [project, ...this.list];
     this.notifyListeners();
     return project;
@@ -59,10 +89,42 @@ export class LibraryController extends Notifier {
     this.notifyListeners();
   }
 
-  async delete(id: number): Promise<void> {
-    this.journal().bookDeleted(id);
-    await this.repository.deleteProject(id);
-    this.list = this.list.filter((project) => project.id !== id);
+  /** The title changes where the book stands; a book the store no longer has leaves the list. */
+  async rename(id: number, title: string): Promise<void> {
+    const renamed = await this.repository.renameProject(id, title);
+    if (renamed) this.journal().bookChanged(id);
+    this.list = renamed
+      ? this.list.map((project) => (project.id === id ? renamed : project))
+      : this.list.filter((project) => project.id !== id);
     this.notifyListeners();
+  }
+
+  /** Gone from `projects` at once; `deletion` takes it back or, when its wait ends, out of the store. */
+  delete(project: BookProject): void {
+    this.deletion.delete(project);
+  }
+
+  clearDeleteError(): void {
+    if (this.deleteFailure === undefined) return;
+    this.deleteFailure = undefined;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.deletion.dispose();
+    super.dispose();
+  }
+
+  private readonly relay = () => this.notifyListeners();
+
+  private async remove(project: BookProject): Promise<void> {
+    this.journal().bookDeleted(project.id);
+    try {
+      await this.repository.deleteProject(project.id);
+    } catch (error) {
+      this.deleteFailure = error;
+      throw error;
+    }
+    this.list = this.list.filter((entry) => entry.id !== project.id);
   }
 }

@@ -78,8 +78,16 @@ export const locateEdit = (before: string, after: string, hint: EditHint): TextE
  * The word count of `after`, given the count of `before`: only the words that touch the edit are
  * counted again, so typing costs the same in a short story and in a long novel.
  */
-export const countWordsAfterEdit = (before: string, beforeWords: number, after: string, hint: EditHint): number => {
-  const { start, beforeEnd, afterEnd } = locateEdit(before, after, hint);
+export const countWordsAfterEdit = (before: string, beforeWords: number, after: string, hint: EditHint): number =>
+  countWordsAfterChange(before, beforeWords, after, locateEdit(before, after, hint));
+
+/** The same, for an edit already located. */
+export const countWordsAfterChange = (
+  before: string,
+  beforeWords: number,
+  after: string,
+  { start, beforeEnd, afterEnd }: TextEdit,
+): number => {
   let left = start;
   while (left > 0 && !isWhiteSpace(before.charCodeAt(left - 1))) left -= 1;
   let right = beforeEnd;

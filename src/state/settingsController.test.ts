@@ -108,3 +108,44 @@ describe('SettingsController changes', () => {
     expect([restarted.themeMode, restarted.locale, restarted.onboardingDone]).toEqual(['sepia', 'ru', true]);
   });
 });
+
+describe('the co-author’s model server', () => {
+  it.each<[Record<string, string>, string, string, string]>([
+    [{}, 'http://127.0.0.1:11434', 'qwen2.5:7b', 'russian'],
+    [
+      { [settingsKeys.serverAddress]: 'https://models.example:8443/', [settingsKeys.model]: 'llama3.2:latest', [settingsKeys.answerLanguage]: 'interface' },
+      'https://models.example:8443',
+      'llama3.2:latest',
+      'interface',
+    ],
+    [{ [settingsKeys.serverAddress]: 'ftp://host', [settingsKeys.model]: '  ', [settingsKeys.answerLanguage]: 'klingon' }, 'http://127.0.0.1:11434', 'qwen2.5:7b', 'russian'],
+    [{ [settingsKeys.serverAddress]: 'http://me:secret@host:11434' }, 'http://127.0.0.1:11434', 'qwen2.5:7b', 'russian'],
+  ])('reads %j as %s, %s, %s', async (stored, address, model, answerLanguage) => {
+    const { controller } = await start(stored);
+    expect(controller.modelServer).toEqual({ address, model, answerLanguage });
+  });
+
+  it('stores each change once, in its normal form, and ignores one that changes nothing', async () => {
+    const { backend, controller, seen } = await start();
+    await controller.setServerAddress(' http://192.0.2.7:11434// ');
+    await controller.setServerAddress('http://192.0.2.7:11434');
+    await controller.setModel(' llama3.2:latest ');
+    await controller.setModel('   ');
+    await controller.setAnswerLanguage('interface');
+    await controller.setAnswerLanguage('interface');
+    expect(seen).toHaveLength(3);
+    expect(backend.writes).toEqual([
+      [settingsKeys.serverAddress, 'http://192.0.2.7:11434'],
+      [settingsKeys.model, 'llama3.2:latest'],
+      [settingsKeys.answerLanguage, 'interface'],
+    ]);
+    const restarted = new SettingsController(await PreferencesStore.load(backend));
+    expect(restarted.modelServer).toEqual({ address: 'http://192.0.2.7:11434', model: 'llama3.2:latest', answerLanguage: 'interface' });
+  });
+
+  it('refuses an address it would not store', async () => {
+    const { backend, controller } = await start();
+    await expect(controller.setServerAddress('file:///etc')).rejects.toThrow(RangeError);
+    expect(backend.writes).toEqual([]);
+  });
+});

@@ -1,3 +1,10 @@
+import {
+  answerLanguageFromKey,
+  defaultModelServer,
+  parseServerAddress,
+  type AnswerLanguage,
+  type ModelServerSettings,
+} from '../ai/modelServerSettings';
 import { Notifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/preferences';
 import { AppThemeModeX, type AppThemeMode } from '../theme/appThemeMode';
@@ -6,19 +13,39 @@ export const settingsKeys = {
   theme: 'settings.theme',
   locale: 'settings.locale',
   onboardingDone: 'settings.onboardingDone',
+  serverAddress: 'coAuthor.serverAddress',
+  model: 'coAuthor.model',
+  answerLanguage: 'coAuthor.answerLanguage',
 } as const;
 
-/** Theme, interface language and whether the introduction was finished. Notifies before it writes. */
+const storedAddress = (text: string | undefined): string => {
+  const parsed = text === undefined ? undefined : parseServerAddress(text);
+  return parsed?.ok === true ? parsed.address : defaultModelServer.address;
+};
+
+const storedModel = (text: string | undefined): string =>
+  text !== undefined && text.trim() !== '' ? text.trim() : defaultModelServer.model;
+
+/**
+ * Theme, interface language, whether the introduction was finished, and the co-author's model server.
+ * Notifies before it writes.
+ */
 export class SettingsController extends Notifier {
   private currentTheme: AppThemeMode;
   private currentLocale: string | undefined;
   private introductionDone: boolean;
+  private server: ModelServerSettings;
 
   constructor(private readonly preferences: PreferencesStore) {
     super();
     this.currentTheme = AppThemeModeX.fromKey(preferences.getString(settingsKeys.theme));
     this.currentLocale = preferences.getString(settingsKeys.locale);
     this.introductionDone = preferences.getBool(settingsKeys.onboardingDone) ?? false;
+    this.server = Object.freeze({
+      address: storedAddress(preferences.getString(settingsKeys.serverAddress)),
+      model: storedModel(preferences.getString(settingsKeys.model)),
+      answerLanguage: answerLanguageFromKey(preferences.getString(settingsKeys.answerLanguage)),
+    });
   }
 
   get themeMode(): AppThemeMode {
@@ -32,6 +59,36 @@ export class SettingsController extends Notifier {
 
   get onboardingDone(): boolean {
     return this.introductionDone;
+  }
+
+  get modelServer(): ModelServerSettings {
+    return this.server;
+  }
+
+  /** Takes the address as `parseServerAddress` gives it; anything it refuses is a programming error. */
+  async setServerAddress(text: string): Promise<void> {
+    const parsed = parseServerAddress(text);
+    if (!parsed.ok) throw new RangeError(`Not a model server address: ${text}`);
+    if (parsed.address === this.server.address) return;
+    this.server = Object.freeze({ ...this.server, address: parsed.address });
+    this.notifyListeners();
+    await this.preferences.setString(settingsKeys.serverAddress, parsed.address);
+  }
+
+  /** A blank name keeps the model in use. */
+  async setModel(name: string): Promise<void> {
+    const model = name.trim();
+    if (model === '' || model === this.server.model) return;
+    this.server = Object.freeze({ ...this.server, model });
+    this.notifyListeners();
+    await this.preferences.setString(settingsKeys.model, model);
+  }
+
+  async setAnswerLanguage(answerLanguage: AnswerLanguage): Promise<void> {
+    if (answerLanguage === this.server.answerLanguage) return;
+    this.server = Object.freeze({ ...this.server, answerLanguage });
+    this.notifyListeners();
+    await this.preferences.setString(settingsKeys.answerLanguage, answerLanguage);
   }
 
   async setTheme(mode: AppThemeMode): Promise<void> {

@@ -59,6 +59,9 @@ export class SyncController extends Notifier {
   constructor(
     private readonly preferences: PreferencesStore,
     private readonly openSession: OpenSession,
+    /** Whether this page may connect to the server now, or only after a new start (its content policy). */
+    private readonly admits: (serverUrl: string) => 'ready' | 'restart' = () => 'ready',
+    private readonly restart: () => void = () => {},
     private readonly report: (error: unknown) => void = console.error,
   ) {
     super();
@@ -115,6 +118,10 @@ export class SyncController extends Notifier {
     await this.preferences.setBool(syncKeys.enabled, true);
     this.stateOfSession = 'syncing';
     this.notifyListeners();
+    if (this.admits(this.serverUrl ?? '') === 'restart') {
+      this.restart();
+      return undefined;
+    }
     await this.begin();
     return undefined;
   }

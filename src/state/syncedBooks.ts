@@ -1,4 +1,6 @@
 import type { BookWrite } from '../data/chapterRepository';
+import type { BibleStore } from './bibleController';
+import type { Bibles } from './bibles';
 import type { SyncHooks, SyncJournal } from '../sync/syncJournal';
 import type { ChapterStore } from './chaptersController';
 import type { OpenBook } from './openBook';
@@ -43,6 +45,33 @@ export const journaledChapterStore = (store: ChapterStore, journal: Journal): Ch
   } satisfies ChapterStore;
 };
 
+/** The bible store with every change told to sync; a deletion before the row goes. */
+export const journaledBibleStore = (store: BibleStore, journal: Journal): BibleStore => {
+  const known = new Map<number, { readonly projectId: number; readonly uid: string }>();
+  const remember = <T extends { id: number; projectId: number; uid: string } | null>(entry: T): T => {
+    if (entry) known.set(entry.id, { projectId: entry.projectId, uid: entry.uid });
+    return entry;
+  };
+  return {
+    listEntries: async (projectId) => (await store.listEntries(projectId)).map(remember),
+    createEntry: async (projectId, kind, text) => {
+      const entry = remember(await store.createEntry(projectId, kind, text));
+      if (entry) journal().bookChanged(projectId);
+      return entry;
+    },
+    updateEntry: async (id, text) => {
+      const entry = remember(await store.updateEntry(id, text));
+      if (entry) journal().bookChanged(entry.projectId);
+      return entry;
+    },
+    deleteEntry: async (id) => {
+      const entry = known.get(id);
+      if (entry) journal().entryDeleted(entry.projectId, entry.uid);
+      await store.deleteEntry(id);
+    },
+  } satisfies BibleStore;
+};
+
 const uidOf = (book: OpenBook, chapterId: number): string | undefined =>
   book.chapters.chapters.find((chapter) => chapter.id === chapterId)?.uid;
 
@@ -51,7 +80,8 @@ export const journalTyping = (book: OpenBook, journal: Journal): void => {
   book.editor.onEdit((edit) => {
     if (edit.origin !== 'local') return;
     const uid = uidOf(book, edit.chapterId);
-    if (uid !== undefined) journal().textEdited(book.projectId, uid, edit.text, edit.hint);
+    const { start, beforeEnd, afterEnd } = edit.change;
+    if (uid !== undefined) journal().textEdited(book.projectId, uid, edit.text, { start, end: beforeEnd, text: edit.text.slice(start, afterEnd) });
   });
 };
 
@@ -60,9 +90,12 @@ export const journalTyping = (book: OpenBook, journal: Journal): void => {
  * from elsewhere through the editor (the field keeps the caret, the text is saved like typing); sync
  * writes the others, and a text that starts loading waits for those writes (see `journaledChapterStore`).
  */
-export const openBookHooks = (books: OpenBooks, libraryChanged: () => void): SyncHooks => ({
+export const openBookHooks = (books: OpenBooks, bibles: Bibles, libraryChanged: () => void): SyncHooks => ({
   libraryChanged,
-  bookChanged: (projectId) => void books.openedBook(projectId)?.chapters.reload(),
+  bookChanged: (projectId) => {
+    void books.openedBook(projectId)?.chapters.reload();
+    void bibles.opened(projectId)?.bible.reload();
+  },
   remoteText: (projectId, chapterUid, changes) => {
     const book = books.openedBook(projectId);
     const chapter = book?.chapters.chapters.find((each) => each.uid === chapterUid);

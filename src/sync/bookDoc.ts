@@ -1,5 +1,5 @@
 import * as Y from 'yjs';
-import { fullDiff, locateEdit, type EditHint } from '../state/manuscriptWords';
+import { fullDiff } from '../state/manuscriptWords';
 
 /**
  * One book as a Yjs document, named by the book's uid:
@@ -119,9 +119,9 @@ export const setBookFields = (doc: Y.Doc, fields: { readonly title?: string; rea
  * The smallest single replacement that turns `before` into `after`: what they share at both ends stays,
  * so the text around a change keeps its identity and edits made elsewhere in it merge.
  */
-export const textDifference = (before: string, after: string, hint?: EditHint): TextChange | undefined => {
+export const textDifference = (before: string, after: string): TextChange | undefined => {
   if (before === after) return undefined;
-  const { start, beforeEnd, afterEnd } = hint ? locateEdit(before, after, hint) : fullDiff(before, after);
+  const { start, beforeEnd, afterEnd } = fullDiff(before, after);
   return { start, end: beforeEnd, text: after.slice(start, afterEnd) };
 };
 

@@ -97,8 +97,8 @@ describe('sync between two devices', () => {
 
     phone.engine.setOffline(true);
     tablet.engine.setOffline(true);
-    phone.engine.textEdited(book.id, first, 'The cot sat.', { from: 5, caret: 6 });
-    tablet.engine.textEdited(tabletId, first, 'The cats sat.', { from: 7, caret: 8 });
+    phone.engine.textEdited(book.id, first, 'The cot sat.', { start: 5, end: 6, text: 'o' });
+    tablet.engine.textEdited(tabletId, first, 'The cats sat.', { start: 7, end: 7, text: 's' });
     await tablet.sql('UPDATE chapters SET title = ?, position = 0 WHERE uid = ?', ['Renamed', second]);
     await tablet.sql('UPDATE chapters SET position = 1 WHERE uid = ?', [first]);
     tablet.engine.bookChanged(tabletId);

@@ -1,7 +1,6 @@
 import * as Y from 'yjs';
 import type { StoredBookWithId, SyncedBookRepository } from '../data/syncedBookRepository';
 import type { SyncUpdateRepository } from '../data/syncUpdateRepository';
-import type { EditHint } from '../state/manuscriptWords';
 import {
   bookTombstones,
   chapterTextChanges,
@@ -18,6 +17,7 @@ import {
   setBookFields,
   setChapterText,
   textDifference,
+  type TextChange,
 } from './bookDoc';
 import { isEmptyPlan, planBook } from './bookPlan';
 import { addBook, deleteBook, libraryDocName, readLibrary } from './libraryDoc';
@@ -181,16 +181,21 @@ export class SyncEngine implements SyncJournal {
     return this.work;
   }
 
-  /** The document's text is the text before the edit: every edit and every remote change reaches both at once. */
-  textEdited(projectId: number, chapterUid: string, after: string, hint: EditHint): void {
+  /**
+   * The document's text is the text before the edit, as every edit and every remote change reach both at
+   * once; should they ever differ, the smallest change between them is taken instead.
+   */
+  textEdited(projectId: number, chapterUid: string, after: string, change: TextChange): void {
     this.onBook(projectId, (doc) => {
       const before = chapterText(doc, chapterUid);
       if (before === undefined) {
         putChapter(doc, { uid: chapterUid, title: '', text: after }, Number.MAX_SAFE_INTEGER);
         return;
       }
-      const change = textDifference(before, after, hint);
-      if (change) editChapterText(doc, chapterUid, change);
+      const fits =
+        change.end <= before.length && before.length - (change.end - change.start) + change.text.length === after.length;
+      const made = fits ? change : textDifference(before, after);
+      if (made) editChapterText(doc, chapterUid, made);
     });
   }
 

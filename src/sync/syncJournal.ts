@@ -1,4 +1,3 @@
-import type { EditHint } from '../state/manuscriptWords';
 import type { TextChange } from './bookDoc';
 
 /**
@@ -15,8 +14,8 @@ export interface SyncJournal {
   entryDeleted(projectId: number, entryUid: string): void;
   /** Resolves once sync has written to the database every change it has received so far. */
   settled(): Promise<void>;
-  /** One edit typed in a chapter: its whole text after the edit, and where the edit began and the caret went. */
-  textEdited(projectId: number, chapterUid: string, after: string, hint: EditHint): void;
+  /** One edit typed in a chapter: its whole text after the edit, and the replacement it made. */
+  textEdited(projectId: number, chapterUid: string, after: string, change: TextChange): void;
 }
 
 /** What sync asks of the app when another device changed something. */

@@ -19,6 +19,7 @@ export function ThemeScope({ theme, children }: { theme: AppTheme; children: Rea
     style.setProperty('--q-ink-rgb', toRgbTriplet(theme.colors.ink));
     style.setProperty('--q-paper-rgb', toRgbTriplet(theme.colors.paper));
     style.colorScheme = theme.brightness;
+    document.documentElement.dataset.qBrightness = theme.brightness;
   }, [theme]);
 
   // The first palette is applied before transitions are switched on: a dark theme must not fade in

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from './appTheme';
 import { appThemeModes } from './appThemeMode';
-import { fromHex, toHex } from './color';
+import { contrastRatio, fromHex, toHex } from './color';
 import { colorRoles, type QuendleColors } from './quendleColors';
 
-const hexes = (colors: QuendleColors) => colorRoles.map((role) => toHex(colors[role]));
+const hexes = (colors: QuendleColors) => colorRoles.slice(0, 8).map((role) => toHex(colors[role]));
 
 describe('AppTheme.of', () => {
   it.each([
@@ -36,6 +36,20 @@ describe('AppTheme.of', () => {
       surfaceContainerHighest: colors.surfaceHigh,
       outline: colors.line,
     });
+  });
+
+  it.each(appThemeModes)('gives %s text variants of the accent and the gold that read at 4.5:1 on its papers', (mode) => {
+    const { colors } = AppTheme.of(mode);
+    const backgrounds = [colors.paper, colors.surface, colors.surfaceHigh];
+    for (const [text, fixed] of [
+      [colors.accentText, colors.accent],
+      [colors.goldText, colors.gold],
+    ] as const) {
+      const weakest = Math.min(...backgrounds.map((background) => contrastRatio(text, background)));
+      expect(weakest).toBeGreaterThanOrEqual(4.5);
+      // No further from the fixed colour than it takes: unchanged where that reads already.
+      if (toHex(text) !== toHex(fixed)) expect(weakest).toBeLessThan(5.2);
+    }
   });
 
   it('gives equal themes for the same mode and three different six-colour sets', () => {

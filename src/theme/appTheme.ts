@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { appThemeModes, type AppThemeMode } from './appThemeMode';
 import { textStyles, type TextTheme } from './appTypography';
-import { fromHex, type Rgba } from './color';
+import { fromHex, readableOn, type Rgba } from './color';
 import type { QuendleColors } from './quendleColors';
 
 export type Brightness = 'light' | 'dark';
@@ -60,6 +60,12 @@ export const onAccent = fromHex('#FDF6EC');
 const onGold = fromHex('#1A1714');
 const error = fromHex('#B3261E');
 
+/** The accent and the gold as text: the fixed colours where they read at 4.5:1, else moved towards the ink. */
+const textAccentsOf = (set: ThemeSet): Pick<QuendleColors, 'accentText' | 'goldText'> => {
+  const backgrounds = [set.paper, set.surface, set.surfaceHigh];
+  return { accentText: readableOn(accent, backgrounds, set.ink), goldText: readableOn(gold, backgrounds, set.ink) };
+};
+
 const setFor = (mode: AppThemeMode): ThemeSet => {
   const position = appThemeModes.indexOf(mode);
   if (position > 1) return darkSet;
@@ -88,7 +94,7 @@ const of = (mode: AppThemeMode): AppTheme => {
     },
     background: set.paper,
     divider: set.line,
-    colors: { ...set, accent, gold },
+    colors: { ...set, accent, gold, ...textAccentsOf(set) },
     textTheme: textStyles,
   };
 };

@@ -8,8 +8,9 @@ export type TextStyle = Readonly<
 >;
 
 /**
- * The stacks are defined once, in theme.css: each face is followed by shipped fallbacks for the glyphs it
- * lacks, Cyrillic for Fraunces (none) and Hanken Grotesk (none in U+0400–045F), Arabic for all three.
+ * The stacks are defined once, in theme.css: each Latin face is followed by shipped fallbacks for the glyphs
+ * it lacks, Cyrillic for Fraunces (none) and Hanken Grotesk (none in U+0400–045F), Arabic for all three;
+ * in Arabic the interface's stacks start with an Arabic face that holds only Arabic letters.
  */
 const fontStacks = {
   ui: 'var(--q-font-ui)',

@@ -36,3 +36,25 @@ export const lerpRgba = (a: Rgba, b: Rgba, t: number): Rgba => ({
 /** "R, G, B" in 0..255, for the toolkit's rgba(var(--x-rgb), a) tints. */
 export const toRgbTriplet = (color: Rgba): string =>
   `${byte(color.red)}, ${byte(color.green)}, ${byte(color.blue)}`;
+
+const linear = (channel: number): number => (channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4);
+
+const luminance = ({ red, green, blue }: Rgba): number => 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+
+/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export const contrastRatio = (a: Rgba, b: Rgba): number => {
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((lighter ?? 0) + 0.05) / ((darker ?? 0) + 0.05);
+};
+
+/**
+ * `color` moved towards `towards` by the least step of a twentieth that makes it readable as text on
+ * every one of `backgrounds` (`ratio`, 4.5:1 for body text); `color` itself when it already is.
+ */
+export const readableOn = (color: Rgba, backgrounds: readonly Rgba[], towards: Rgba, ratio = 4.5): Rgba => {
+  for (let step = 0; step <= 20; step++) {
+    const candidate = lerpRgba(color, towards, step / 20);
+    if (backgrounds.every((background) => contrastRatio(candidate, background) >= ratio)) return candidate;
+  }
+  return towards;
+};

@@ -1,10 +1,21 @@
 import { lerpRgba, type Rgba } from './color';
 
-export const colorRoles = ['paper', 'surface', 'surfaceHigh', 'ink', 'inkMuted', 'line', 'accent', 'gold'] as const;
+export const colorRoles = [
+  'paper',
+  'surface',
+  'surfaceHigh',
+  'ink',
+  'inkMuted',
+  'line',
+  'accent',
+  'gold',
+  'accentText',
+  'goldText',
+] as const;
 
 export type ColorRole = (typeof colorRoles)[number];
 
-/** The eight colours of one theme, read by role. */
+/** The colours of one theme, read by role; `accentText` and `goldText` are the accents as readable text. */
 export type QuendleColors = { readonly [Role in ColorRole]: Rgba };
 
 const fieldOf = (value: object, key: string): unknown => Object.getOwnPropertyDescriptor(value, key)?.value;
@@ -28,6 +39,8 @@ const lerp = (from: QuendleColors, other: unknown, t: number): QuendleColors => 
     line: lerpRgba(from.line, other.line, t),
     accent: lerpRgba(from.accent, other.accent, t),
     gold: lerpRgba(from.gold, other.gold, t),
+    accentText: lerpRgba(from.accentText, other.accentText, t),
+    goldText: lerpRgba(from.goldText, other.goldText, t),
   };
 };
 

@@ -4,23 +4,23 @@ import { serve, sqliteImplementation } from './sqliteServer';
 
 const poolCapacity = 6;
 
-/**
- * How long an open waits for the file. A page that reloads starts its worker while the one of the page
- * it replaces may still be finishing its last writes and holding the lock for a moment.
- */
-const lockWaitMilliseconds = 3000;
+// A reloaded page starts its worker while the previous page's worker may still be ending and holding the
+// lock; only a holder that stays this long is another tab.
+const lockPatienceMilliseconds = 2000;
+
+const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
 // Held until the worker ends: the page terminates the worker to give the file up.
 const holdLock = (name: string): Promise<void> =>
   new Promise((resolve, reject) => {
     navigator.locks
-      .request(name, { signal: AbortSignal.timeout(lockWaitMilliseconds) }, () => {
+      .request(name, { signal: AbortSignal.timeout(lockPatienceMilliseconds) }, () => {
         resolve();
         return new Promise<never>(() => undefined);
       })
       .catch((error: unknown) => {
-        const waitedOut = error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError');
-        reject(waitedOut ? new DatabaseInUseError(`${name} is in use elsewhere`) : error instanceof Error ? error : new Error(String(error)));
+        const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
+        reject(timedOut ? new DatabaseInUseError(`${name} is in use elsewhere`) : asError(error));
       });
   });
 

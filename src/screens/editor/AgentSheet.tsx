@@ -1,11 +1,10 @@
 import { IonModal } from '@ionic/react';
-import type { BookMode } from '../../models/bookMode';
-import { AgentPanel } from './AgentPanel';
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../l10n/appLocalizations';
 
 export interface AgentSheetProps {
-  readonly mode: BookMode;
-  /** Counts the openings; each one is a new conversation. */
-  readonly opening: number;
+  /** The co-author panel; the conversation it shows outlives the sheet. */
+  readonly agent: ReactNode;
   readonly isOpen: boolean;
   readonly onClosed: () => void;
 }
@@ -13,16 +12,18 @@ export interface AgentSheetProps {
 const breakpoints = [0, 0.82];
 
 /** The co-author rising from the bottom; a tap above it, a drag down or back closes it. */
-export function AgentSheet({ mode, opening, isOpen, onClosed }: AgentSheetProps) {
+export function AgentSheet({ agent, isOpen, onClosed }: AgentSheetProps) {
+  const l10n = useAppLocalizations();
   return (
     <IonModal
       className="agent-sheet"
+      aria-label={l10n.coAuthorTitle}
       isOpen={isOpen}
       breakpoints={breakpoints}
       initialBreakpoint={0.82}
       onDidDismiss={onClosed}
     >
-      <div className="agent-sheet__box">{isOpen && <AgentPanel key={opening} mode={mode} />}</div>
+      <div className="agent-sheet__box">{isOpen && agent}</div>
     </IonModal>
   );
 }

@@ -5,6 +5,7 @@ import type { ChapterTextController } from '../../state/chapterTextController';
 import type { ChaptersController } from '../../state/chaptersController';
 import { textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
+import { TodayWordsLine } from './goals/TodayWordsLine';
 import { useNotifier } from './useNotifier';
 
 const statusText = (text: ChapterTextController, l10n: AppLocalizations): string => {
@@ -36,12 +37,15 @@ export function EditorFooter({ text, chapters }: { text: ChapterTextController; 
   return (
     <footer className="editor-footer">
       <IonIcon className="editor-footer__icon" src={noteIcon} aria-hidden="true" />
-      <span style={textStyles.bodySmall}>{l10n.editorWordCount(text.wordCount)}</span>
+      <span className="editor-footer__words" style={textStyles.bodySmall}>
+        {l10n.editorWordCount(text.wordCount)}
+      </span>
       {chapters.status === 'ready' && (
         <span className="editor-footer__book" style={textStyles.bodySmall}>
           {l10n.editorBookWords(chapters.bookWords)}
         </span>
       )}
+      <TodayWordsLine />
       <span className="editor-footer__status" style={plain ? plainStatusStyle : textStyles.bodySmall}>
         {statusText(text, l10n)}
       </span>

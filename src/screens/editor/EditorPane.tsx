@@ -3,6 +3,7 @@ import { ChapterField } from './ChapterField';
 import { ChapterTitle } from './chapters/ChapterTitle';
 import { EditorFooter } from './EditorFooter';
 import './EditorPane.css';
+import { FindBarSlot } from './find/findBarSlot';
 import { useNotifier } from './useNotifier';
 
 /**
@@ -15,6 +16,7 @@ export function EditorPane({ book }: { book: OpenBook }) {
   const chapter = chapters.current;
   return (
     <div className="editor-pane">
+      <FindBarSlot />
       <div className="editor-pane__page">
         <div className="editor-pane__sheet">
           {chapter && <ChapterTitle key={`title-${chapter.id}`} chapter={chapter} chapters={chapters} />}

@@ -1,19 +1,24 @@
-import type { BookMode } from '../../models/bookMode';
+import type { ReactNode } from 'react';
 import type { OpenBook } from '../../state/openBook';
-import { AgentPanel } from './AgentPanel';
-import { BiblePanel } from './BiblePanel';
+import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
 import { Bordered } from './Bordered';
 import { EditorPane } from './EditorPane';
 
-export function ThreePane({ mode, book }: { mode: BookMode; book: OpenBook }) {
+export interface ThreePaneProps {
+  readonly agent: ReactNode;
+  readonly book: OpenBook;
+  readonly bible: BiblePanelProps;
+}
+
+export function ThreePane({ agent, book, bible }: ThreePaneProps) {
   return (
     <div className="workspace-row">
       <Bordered width={300} left={false} right>
-        <BiblePanel />
+        <BiblePanel {...bible} />
       </Bordered>
       <EditorPane book={book} />
       <Bordered width={360} left right={false}>
-        <AgentPanel mode={mode} />
+        {agent}
       </Bordered>
     </div>
   );

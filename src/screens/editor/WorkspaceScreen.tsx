@@ -5,23 +5,36 @@ import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
 import coAuthorIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
 import chaptersIcon from '@material-symbols/svg-400/outlined/toc.svg';
-import { useId, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
+import { chapterCursorOf } from '../../ai/requestContext';
 import { useAppNavigation } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { MoreMenu, type MoreMenuEntry } from '../../widgets/MoreMenu';
+import { StoreFailure } from '../../widgets/StoreFailure';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { UndoToast } from '../../widgets/UndoToast';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
+import { AgentPanel } from './AgentPanel';
+import { answerForInsertion } from './agent/answerInsertion';
 import { AgentSheet } from './AgentSheet';
-import { BiblePanel } from './BiblePanel';
+import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
+import { useBookBible } from './bible/useBookBible';
+import { addChapter } from './chapters/addChapter';
 import { ChapterList } from './chapters/ChapterList';
 import { EditorPane } from './EditorPane';
+import { useFindShortcut } from './find/useFindShortcut';
+import { WorkspaceFind } from './find/WorkspaceFind';
+import { FocusMode, focusModeClass } from './focus/FocusMode';
+import { useGoalTracking } from './goals/useGoalTracking';
+import { useWriterTools } from './useWriterTools';
 import { ThreePane } from './ThreePane';
 import { TwoPane } from './TwoPane';
+import { useConversation } from './useConversation';
 import { OpenBookContext, useBookSession } from './useOpenBook';
 import { useWindowWidth } from './useWindowWidth';
+import { useWorkspaceProject } from './useWorkspaceProject';
 import './WorkspaceScreen.css';
 import { workspaceLayoutFor } from './workspaceLayout';
 
@@ -33,41 +46,75 @@ export interface WorkspaceScreenProps {
 
 /**
  * Where a book is written: the editor, the story bible and the co-author, placed by the width of the
- * screen, and the chapter list in a drawer at every width. The book belongs to the screen, not to a
- * layout, so turning a tablet keeps the text.
+ * screen, and the chapter list in a drawer at every width. The book and its conversation with the
+ * co-author belong to the screen, not to a layout, so turning a tablet keeps the text and the
+ * conversation, an answer in progress included. The location's mode and title stand in until the
+ * library tells the stored ones.
  */
-export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps) {
+export function WorkspaceScreen({ projectId, mode: locationMode, title: locationTitle }: WorkspaceScreenProps) {
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
   const layout = workspaceLayoutFor(useWindowWidth());
-  const book = useBookSession(projectId);
+  const stored = useWorkspaceProject(projectId);
+  const mode = stored.project?.mode ?? locationMode;
+  const title = stored.project?.title ?? locationTitle;
+  const book = useBookSession(projectId, stored.ready);
+  // While the store cannot be read there is no book to act on, only the reason.
+  const bookShown = stored.failure === undefined;
+  const bible: BiblePanelProps = {
+    book: useBookBible(projectId, stored.ready),
+    mode,
+    chapterText: () => book.editor.text,
+    editInSheet: layout === 'editorAlone',
+  };
   const drawer = useRef<HTMLIonMenuElement>(null);
   const chapterDrawer = useRef<HTMLIonMenuElement>(null);
   const contentId = useId();
-  const [sheet, setSheet] = useState({ isOpen: false, opening: 0 });
+  const conversation = useConversation(projectId, stored.ready);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const { editor } = book;
+  const requestContext = useCallback(
+    () => ({ mode, chapter: chapterCursorOf(editor), facts: [] }),
+    [mode, editor],
+  );
+  const insertAnswer = useCallback(
+    (text: string) => {
+      // On a phone the sheet covers the chapter: it goes, so the author sees the text where it landed.
+      setSheetOpen(false);
+      const chapter = chapterCursorOf(editor);
+      if (chapter !== undefined) editor.insertText(answerForInsertion(text, chapter));
+    },
+    [editor],
+  );
+  const agent = <AgentPanel conversation={conversation} context={requestContext} onInsert={insertAnswer} />;
+  const [page, setPage] = useState<HTMLElement | null>(null);
+  const [focused, setFocused] = useState(false);
+  const exitFocus = useCallback(() => setFocused(false), []);
+  const [finding, setFinding] = useState(0);
+  const openFind = useCallback(() => setFinding((opening) => opening + 1), []);
+  useFindShortcut(page, openFind);
+  useGoalTracking(book);
+  const tools = useWriterTools({ projectId, compact: layout === 'editorAlone', onFind: openFind, onFocus: () => setFocused(true) });
 
-  const openAgentSheet = () => setSheet(({ opening }) => ({ isOpen: true, opening: opening + 1 }));
+  const openAgentSheet = () => setSheetOpen(true);
   const openDrawer = () => void drawer.current?.open();
   const openChapters = () => void chapterDrawer.current?.open();
   const closeChapters = async () => chapterDrawer.current?.close();
-  const newChapter = async () => {
-    const id = await book.chapters.createAfterCurrent(l10n.chapterDefaultTitle);
-    if (id === undefined) return;
-    await book.editor.openChapter(id);
-    book.editor.select({ start: 0, end: 0 });
-  };
-
-  const moreEntries: MoreMenuEntry[] = [{ label: l10n.chapterNew, icon: addIcon, onSelect: () => void newChapter() }];
+  const moreEntries: MoreMenuEntry[] = [
+    { label: l10n.chapterNew, icon: addIcon, onSelect: () => void addChapter(book, l10n.chapterDefaultTitle) },
+    ...tools.entries,
+  ];
 
   return (
     <OpenBookContext.Provider value={book}>
-      <IonPage className="workspace-screen">
-        <IonMenu ref={chapterDrawer} menuId={`${contentId}-chapters`} className="workspace-drawer" side="end" contentId={contentId}>
+      <IonPage ref={setPage} className={focused ? `workspace-screen ${focusModeClass}` : 'workspace-screen'}>
+        {focused && <FocusMode page={page} onExit={exitFocus} />}
+        <IonMenu ref={chapterDrawer} menuId={`${contentId}-chapters`} className="workspace-drawer" side="end" contentId={contentId} disabled={focused}>
           <ChapterList book={book} onChosen={closeChapters} />
         </IonMenu>
         {layout !== 'threePanes' && (
-          <IonMenu ref={drawer} menuId={`${contentId}-bible`} className="workspace-drawer" side="start" contentId={contentId}>
-            <BiblePanel />
+          <IonMenu ref={drawer} menuId={`${contentId}-bible`} className="workspace-drawer" side="start" contentId={contentId} disabled={focused}>
+            <BiblePanel {...bible} />
           </IonMenu>
         )}
         <IonHeader>
@@ -84,9 +131,12 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
               </span>
             </IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
-                <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
-              </IonButton>
+              {bookShown && tools.buttons}
+              {bookShown && (
+                <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
+                  <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
+                </IonButton>
+              )}
               {layout !== 'threePanes' && (
                 <IonButton aria-label={l10n.bibleTitle} title={l10n.bibleTitle} onClick={openDrawer}>
                   <IonIcon slot="icon-only" src={bibleIcon} aria-hidden="true" />
@@ -97,30 +147,34 @@ export function WorkspaceScreen({ projectId, mode, title }: WorkspaceScreenProps
                   <IonIcon slot="icon-only" src={coAuthorIcon} aria-hidden="true" />
                 </IonButton>
               )}
-              <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={moreEntries} />
+              {bookShown && <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={moreEntries} />}
             </IonButtons>
           </IonToolbar>
         </IonHeader>
         <IonContent id={contentId} scrollY={false}>
-          <ThemeSwitcherOverlay>
+          <WorkspaceFind book={book} opening={finding} onClose={() => setFinding(0)}>
+          <ThemeSwitcherOverlay hidden={focused}>
             <GrainBackground>
               <div className="q-safe-area workspace-body">
-                {layout === 'threePanes' && <ThreePane mode={mode} book={book} />}
-                {layout === 'twoPanes' && <TwoPane mode={mode} book={book} />}
-                {layout === 'editorAlone' && <EditorPane book={book} />}
+                {stored.failure !== undefined && (
+                  <div className="workspace-message">
+                    <StoreFailure error={stored.failure} onRetry={stored.retry} />
+                  </div>
+                )}
+                {stored.ready && layout === 'threePanes' && <ThreePane agent={agent} book={book} bible={bible} />}
+                {stored.ready && layout === 'twoPanes' && <TwoPane agent={agent} book={book} />}
+                {stored.ready && layout === 'editorAlone' && <EditorPane book={book} />}
               </div>
             </GrainBackground>
           </ThemeSwitcherOverlay>
+          </WorkspaceFind>
         </IonContent>
         {layout === 'editorAlone' && (
-          <AgentSheet
-            mode={mode}
-            opening={sheet.opening}
-            isOpen={sheet.isOpen}
-            onClosed={() => setSheet(({ opening }) => ({ isOpen: false, opening }))}
-          />
+          <AgentSheet agent={agent} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
         )}
         <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} />
+        <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} />
+        {tools.dialog}
       </IonPage>
     </OpenBookContext.Provider>
   );

@@ -14,17 +14,20 @@ export function useOpenBook(): OpenBook {
 }
 
 /**
- * The book of the workspace, for as long as it is shown: opened on entry, saved when the page is hidden
+ * The book of the workspace, for as long as it is shown: opened on entry once the store can be read (not
+ * while another tab holds it, which would leave the book looking missing), saved when the page is hidden
  * or closed (the author switched apps, or the tab goes) and when the workspace is left. While some text
  * is not stored, closing the page asks first.
  */
-export function useBookSession(projectId: number): OpenBook {
+export function useBookSession(projectId: number, storeReady: boolean): OpenBook {
   const books = useRead(OpenBooks);
   const l10n = useAppLocalizations();
   const [book] = useState(() => books.bookFor(projectId));
 
   // Opening happens once; the language only names the chapters it may have to make.
-  useEffect(() => void book.open(l10n.chapterDefaultTitle), [book, l10n]);
+  useEffect(() => {
+    if (storeReady) void book.open(l10n.chapterDefaultTitle);
+  }, [book, l10n, storeReady]);
 
   useEffect(() => {
     const saveNow = () => void book.chapters.flush();

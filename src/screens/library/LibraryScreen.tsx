@@ -19,31 +19,38 @@ import { useAppNavigation, workspacePath } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { BookModeX, type BookMode } from '../../models/bookMode';
 import type { BookProject } from '../../models/bookProject';
-import { useListen } from '../../services';
+import { useListen, useRead } from '../../services';
 import { LibraryController } from '../../state/libraryController';
+import { LibrarySnapshot } from '../../state/librarySnapshot';
 import { GrainBackground } from '../../widgets/GrainBackground';
+import { StoreFailure } from '../../widgets/StoreFailure';
+import { UndoToast } from '../../widgets/UndoToast';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { EmptyState } from './EmptyState';
+import { LibraryLogo } from './LibraryLogo';
 import './LibraryScreen.css';
-import { LoadFailure } from './LoadFailure';
 import { NewBookDialog, type NewBookChoice } from './NewBookDialog';
 import { newBookTitle } from './newBookTitle';
 import { ProjectGrid } from './ProjectGrid';
+import { RenameBookDialog } from './RenameBookDialog';
 
-const assets = `${import.meta.env.BASE_URL}assets`;
+const newBookButton = 'library-new-book';
 
-// A failed load is kept in `loadError` and shown; a failed delete leaves its card in place.
+// A failed load is kept in `loadError` and shown; a failed delete brings its card back and is kept in `deleteError`.
 const ignore = () => undefined;
 
 export function LibraryScreen() {
   const l10n = useAppLocalizations();
   const library = useListen(LibraryController);
+  const snapshot = useRead(LibrarySnapshot);
   const navigation = useAppNavigation();
   const { search } = useLocation();
   const mounted = useRef(false);
   // The mode the open dialog started with; undefined while no dialog is open.
   const [dialogMode, setDialogMode] = useState<BookMode | undefined>(undefined);
-  const [createFailed, setCreateFailed] = useState(false);
+  const [renaming, setRenaming] = useState<BookProject | undefined>(undefined);
+  // What the last failed change was, told in a toast.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -64,7 +71,7 @@ export function LibraryScreen() {
       const project = await library.create(newBookTitle(choice.title, l10n), choice.mode);
       if (mounted.current) openProject(project);
     } catch {
-      if (mounted.current) setCreateFailed(true);
+      if (mounted.current) setFailure(l10n.newBookCreateFailed);
     }
   };
 
@@ -73,11 +80,26 @@ export function LibraryScreen() {
     if (choice && mounted.current) void create(choice);
   };
 
+  const onRenameClosed = (title: string | undefined) => {
+    const project = renaming;
+    setRenaming(undefined);
+    if (project === undefined || title === undefined || title === project.title) return;
+    library.rename(project.id, title).catch(() => {
+      if (mounted.current) setFailure(l10n.renameBookFailed);
+    });
+  };
+
+  const toast = failure ?? (library.deleteError === undefined ? undefined : l10n.deleteBookFailed);
+
+  // Until the store has answered, the cards kept from the last run stand in for its list.
+  const projects = library.loaded ? library.projects : snapshot.projects;
+  const failed = library.loadError !== undefined && !library.loading;
+  const showsGrid = !failed && projects.length > 0;
+
   const body = () => {
-    if (library.loading) return <IonSpinner className="library-spinner" name="circular" />;
-    if (library.loadError !== undefined) {
+    if (failed) {
       return (
-        <LoadFailure
+        <StoreFailure
           error={library.loadError}
           onRetry={() => {
             library.load().catch(ignore);
@@ -85,14 +107,16 @@ export function LibraryScreen() {
         />
       );
     }
-    if (library.projects.length === 0) return <EmptyState />;
+    if (projects.length === 0) {
+      return library.loaded ? <EmptyState /> : <IonSpinner className="library-spinner" name="circular" aria-label={l10n.libraryTitle} />;
+    }
     return (
       <ProjectGrid
-        projects={library.projects}
+        header={<LibraryLogo placement="inGrid" />}
+        projects={projects}
         onOpen={openProject}
-        onDelete={(project) => {
-          library.delete(project.id).catch(ignore);
-        }}
+        onRename={setRenaming}
+        onDelete={(project) => library.delete(project)}
       />
     );
   };
@@ -117,19 +141,12 @@ export function LibraryScreen() {
         <ThemeSwitcherOverlay>
           <GrainBackground>
             <div className="q-safe-area library-screen__body">
-              <img
-                className="library-screen__logo"
-                src={`${assets}/logo_en.png`}
-                srcSet={`${assets}/logo_en.png 2x, ${assets}/3.0x/logo_en.png 3x`}
-                width={340}
-                height={340}
-                alt="Quendle"
-              />
+              <LibraryLogo placement={showsGrid ? 'aboveGrid' : 'alone'} />
               <div className="library-screen__state">{body()}</div>
             </div>
           </GrainBackground>
         </ThemeSwitcherOverlay>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFab id={newBookButton} slot="fixed" vertical="bottom" horizontal="end">
           <IonButton className="library-screen__new-book" onClick={createDialog}>
             <IonIcon slot="start" src={addIcon} aria-hidden="true" />
             {l10n.libraryNewBook}
@@ -137,11 +154,17 @@ export function LibraryScreen() {
         </IonFab>
       </IonContent>
       {dialogMode && <NewBookDialog preselectedMode={dialogMode} onClose={onDialogClosed} />}
+      {renaming && <RenameBookDialog title={renaming.title} onClose={onRenameClosed} />}
+      <UndoToast deletion={library.deletion} message={l10n.bookDeleted} positionAnchor={newBookButton} />
       <IonToast
-        isOpen={createFailed}
-        message={l10n.newBookCreateFailed}
+        isOpen={toast !== undefined}
+        message={toast}
+        positionAnchor={newBookButton}
         duration={5000}
-        onDidDismiss={() => setCreateFailed(false)}
+        onDidDismiss={() => {
+          setFailure(undefined);
+          library.clearDeleteError();
+        }}
       />
     </IonPage>
   );

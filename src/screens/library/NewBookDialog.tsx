@@ -35,16 +35,16 @@ export function NewBookDialog({ preselectedMode, onClose }: NewBookDialogProps) 
     <IonModal
       ref={modal}
       isOpen
-      className="new-book-dialog"
+      className="library-dialog"
       aria-label={l10n.libraryNewBook}
       onDidPresent={() => void input.current?.setFocus()}
       onDidDismiss={() => onClose(confirmed.current)}
     >
-      <div className="new-book-dialog__body">
-        <h2 className="new-book-dialog__title" style={textStyles.headlineSmall}>
+      <div className="library-dialog__body">
+        <h2 className="library-dialog__title" style={textStyles.headlineSmall}>
           {l10n.libraryNewBook}
         </h2>
-        <div className="new-book-dialog__content">
+        <div className="library-dialog__content">
           <IonInput
             ref={input}
             fill="outline"
@@ -54,12 +54,12 @@ export function NewBookDialog({ preselectedMode, onClose }: NewBookDialogProps) 
             enterkeyhint="done"
             onIonInput={(event) => setTitle(event.detail.value ?? '')}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') event.currentTarget.querySelector('input')?.blur();
+              if (event.key === 'Enter' && !event.nativeEvent.isComposing) close({ title, mode });
             }}
           />
           <ModeChips selected={mode} onSelect={setMode} />
         </div>
-        <div className="new-book-dialog__actions">
+        <div className="library-dialog__actions">
           <IonButton fill="clear" onClick={() => close(undefined)}>
             {l10n.newBookCancel}
           </IonButton>

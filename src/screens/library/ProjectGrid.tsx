@@ -1,40 +1,60 @@
+import { useCallback, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookProject } from '../../models/bookProject';
 import { gridColumns } from './gridColumns';
 import { gridWindow } from './gridWindow';
 import { ProjectCard } from './ProjectCard';
-import { useElementWidth } from './useElementWidth';
+import { useElementSize } from './useElementSize';
 import { useScrollView } from './useScrollView';
+import { useTopForNewLeader } from './useTopForNewLeader';
 
 export interface ProjectGridProps {
+  /** Scrolls away above the first row. */
+  readonly header?: ReactNode;
   readonly projects: readonly BookProject[];
   readonly onOpen: (project: BookProject) => void;
+  readonly onRename: (project: BookProject) => void;
   readonly onDelete: (project: BookProject) => void;
 }
 
-export function ProjectGrid({ projects, onOpen, onDelete }: ProjectGridProps) {
+export function ProjectGrid({ header, projects, onOpen, onRename, onDelete }: ProjectGridProps) {
   const l10n = useAppLocalizations();
   // Measured outside the scrolling box, so a scroll bar never costs a column.
-  const [measure, width] = useElementWidth<HTMLDivElement>();
+  const [measure, { width }] = useElementSize<HTMLDivElement>();
+  const [measureHeader, { height: headerHeight }] = useElementSize<HTMLDivElement>();
   const [follow, view] = useScrollView<HTMLDivElement>();
+  const keepLeaderInView = useTopForNewLeader<HTMLDivElement>(projects[0]?.id);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      keepLeaderInView(element);
+      return follow(element);
+    },
+    [follow, keepLeaderInView],
+  );
   const columns = gridColumns(width);
   // A card is several toolkit elements; building a thousand of them would hold up the first frame.
-  const shown = gridWindow(projects.length, columns, width, view.top, view.height);
+  const shown = gridWindow(projects.length, columns, width, view.top - headerHeight, view.height);
   return (
     <div ref={measure} className="library-grid-frame">
-      <div ref={follow} className="library-grid-scroller">
+      <div ref={attach} className="library-grid-scroller">
+        {header !== undefined && <div ref={measureHeader}>{header}</div>}
         <ul
           className="library-grid"
           aria-label={l10n.libraryTitle}
           style={{
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             paddingTop: `calc(16px + ${shown.before}px)`,
-            paddingBottom: `calc(96px + ${shown.after}px)`,
+            paddingBottom: `calc(var(--library-grid-end) + ${shown.after}px)`,
           }}
         >
           {projects.slice(shown.start, shown.end).map((project) => (
             <li key={project.id} className="library-grid__cell">
-              <ProjectCard project={project} onOpen={() => onOpen(project)} onDelete={() => onDelete(project)} />
+              <ProjectCard
+                project={project}
+                onOpen={() => onOpen(project)}
+                onRename={() => onRename(project)}
+                onDelete={() => onDelete(project)}
+              />
             </li>
           ))}
         </ul>

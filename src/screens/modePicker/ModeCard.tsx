@@ -19,7 +19,7 @@ export function ModeCard({ mode, onChoose }: ModeCardProps) {
       </span>
       <span
         className="mode-card__kind"
-        style={{ ...textStyles.labelMedium, color: colorVar('gold'), letterSpacing: 1.2, fontWeight: 600 }}
+        style={{ ...textStyles.labelMedium, color: colorVar('goldText'), letterSpacing: 1.2, fontWeight: 600 }}
       >
         {BookModeX.kind(mode, l10n).toLocaleUpperCase(l10n.localeName)}
       </span>

@@ -53,7 +53,7 @@ export function OnboardingScreen() {
         <ThemeSwitcherOverlay>
           <GrainBackground>
             <div className="q-safe-area onboarding-screen__body">
-              <div ref={viewport} className="onboarding-screen__pager" onScroll={onScroll}>
+              <div ref={viewport} className="onboarding-screen__pager" tabIndex={0} onScroll={onScroll}>
                 {pages.map((content, index) => (
                   <OnboardingPageView key={index} page={content} current={index === page} />
                 ))}

@@ -1,9 +1,7 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
-import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
 import type { SupportedLanguage } from '../../l10n/appLocalizations';
 import { useRead } from '../../services';
 import { SettingsController } from '../../state/settingsController';
-import { textStyles } from '../../theme/appTypography';
+import { ChoiceTile } from './ChoiceTile';
 
 export interface LangTileProps {
   /** The language's own name, the same in every interface language. */
@@ -15,20 +13,9 @@ export interface LangTileProps {
 
 export function LangTile({ label, locale, current }: LangTileProps) {
   const settings = useRead(SettingsController);
-  const selected = current === locale;
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      className="lang-tile ion-activatable"
-      onClick={() => void settings.setLocale(locale)}
-    >
-      <span className="lang-tile__label" style={textStyles.bodyLarge}>
-        <bdi lang={locale}>{label}</bdi>
-      </span>
-      {selected && <IonIcon className="lang-tile__check" src={checkIcon} aria-hidden="true" />}
-      <IonRippleEffect />
-    </button>
+    <ChoiceTile selected={current === locale} onSelect={() => void settings.setLocale(locale)}>
+      <bdi lang={locale}>{label}</bdi>
+    </ChoiceTile>
   );
 }

@@ -12,7 +12,7 @@ export function SectionTitle({ id, label }: SectionTitleProps) {
     <h2
       id={id}
       className="settings-section-title"
-      style={{ ...textStyles.labelMedium, color: colorVar('gold'), fontWeight: 600, letterSpacing: 1.4 }}
+      style={{ ...textStyles.labelMedium, color: colorVar('goldText'), fontWeight: 600, letterSpacing: 1.4 }}
     >
       {label.toUpperCase()}
     </h2>

@@ -5,6 +5,7 @@ import { useListen } from '../../services';
 import { SettingsController } from '../../state/settingsController';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { LangTile } from './LangTile';
+import { CoAuthorSection } from './CoAuthorSection';
 import { SectionTitle } from './SectionTitle';
 import './SettingsScreen.css';
 import { SyncSection } from './SyncSection';
@@ -37,6 +38,7 @@ export function SettingsScreen() {
                 <LangTile label="English" locale="en" current={settings.locale} />
                 <LangTile label="العربية" locale="ar" current={settings.locale} />
               </div>
+              <CoAuthorSection />
               <SyncSection />
             </div>
           </div>

@@ -1,18 +1,10 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import brightnessIcon from '@material-symbols/svg-400/outlined/brightness_medium.svg';
-import moonIcon from '@material-symbols/svg-400/outlined/nightlight.svg';
-import sunIcon from '@material-symbols/svg-400/outlined/wb_sunny.svg';
-import { useAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
+import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useRead } from '../../services';
 import { SettingsController } from '../../state/settingsController';
 import { appThemeModes, type AppThemeMode } from '../../theme/appThemeMode';
 import { textStyles } from '../../theme/appTypography';
-
-const choices = {
-  light: { icon: sunIcon, label: (l10n: AppLocalizations) => l10n.settingsThemeLight },
-  sepia: { icon: brightnessIcon, label: (l10n: AppLocalizations) => l10n.settingsThemeSepia },
-  dark: { icon: moonIcon, label: (l10n: AppLocalizations) => l10n.settingsThemeDark },
-} as const satisfies Record<AppThemeMode, { icon: string; label: (l10n: AppLocalizations) => string }>;
+import { themeLooks } from '../../widgets/themeLooks';
 
 export interface ThemeRowProps {
   readonly labelledBy: string;
@@ -33,8 +25,8 @@ export function ThemeRow({ labelledBy, current }: ThemeRowProps) {
           className="theme-row__choice ion-activatable"
           onClick={() => void settings.setTheme(mode)}
         >
-          <IonIcon className="theme-row__icon" src={choices[mode].icon} aria-hidden="true" />
-          <span style={textStyles.labelLarge}>{choices[mode].label(l10n)}</span>
+          <IonIcon className="theme-row__icon" src={themeLooks[mode].icon} aria-hidden="true" />
+          <span style={textStyles.labelLarge}>{themeLooks[mode].label(l10n)}</span>
           <IonRippleEffect />
         </button>
       ))}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { AppTypography, textStyles } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
 import type { Msg } from './message';
@@ -8,6 +8,8 @@ export interface BubbleProps {
   readonly message: Msg;
   readonly thinkingLabel: string;
   readonly showThinking: boolean;
+  /** Shown under the bubble: how an answer ended and what can be done with it. */
+  readonly footer?: ReactNode;
 }
 
 const authorStyles = {
@@ -27,21 +29,26 @@ const TextRun = memo(function TextRun({ text }: { text: string }) {
  * paragraph would be worked out again over the whole answer at every frame while it streams. Only the
  * growing last bubble, and in it only the last run of text, is drawn again while an answer streams.
  */
-export const Bubble = memo(function Bubble({ message, thinkingLabel, showThinking }: BubbleProps) {
+export const Bubble = memo(function Bubble({ message, thinkingLabel, showThinking, footer }: BubbleProps) {
   const thinking = showThinking && message.text === '';
+  const runs = textRuns(message.text);
+  // A text of more than one run fills the widest bubble anyway; given that width, the bubble's size no
+  // longer depends on its text, so a growing answer is never measured whole again, only its new lines laid out.
+  const size = runs.length > 1 ? ' agent-bubble--full' : '';
   return (
     <div className={`agent-bubble-row agent-bubble-row--${message.author}`} role="listitem">
-      <div className={`agent-bubble agent-bubble--${message.author}`} dir="auto">
+      <div className={`agent-bubble agent-bubble--${message.author}${size}`} dir="auto">
         {thinking ? (
           <span style={thinkingStyle}>{thinkingLabel}</span>
         ) : (
           <span style={authorStyles[message.author]}>
-            {textRuns(message.text).map((run, index) => (
+            {runs.map((run, index) => (
               <TextRun key={index} text={run} />
             ))}
           </span>
         )}
       </div>
+      {footer}
     </div>
   );
 });

@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import newConversationIcon from '@material-symbols/svg-400/outlined/add_comment.svg';
 import penIcon from '@material-symbols/svg-400/outlined/ink_pen.svg';
 import offlineIcon from '@material-symbols/svg-400/outlined/wifi_off.svg';
 import type { CoAuthorEngine } from '../../../ai/coAuthorEngine';
@@ -9,8 +10,16 @@ import { colorVar } from '../../../theme/colorVars';
 const nameStyle = { ...AppTypography.display(colorVar('ink')), fontSize: 18 };
 const badgeStyle = { ...textStyles.labelSmall, fontWeight: 600, color: colorVar('ink') };
 
-/** Who answers: the persona, and whether it works without any network. */
-export function Header({ engine }: { engine: CoAuthorEngine }) {
+export interface HeaderProps {
+  readonly engine: CoAuthorEngine;
+  /** The model that wrote the latest answer, once one has. */
+  readonly model: string | undefined;
+  /** Starts a new conversation; absent while there is nothing to clear. */
+  readonly onNewConversation: (() => void) | undefined;
+}
+
+/** Who answers: the persona, the model once it has answered, and whether it works without any network. */
+export function Header({ engine, model, onNewConversation }: HeaderProps) {
   const l10n = useAppLocalizations();
   return (
     <header className="agent-header">
@@ -22,6 +31,11 @@ export function Header({ engine }: { engine: CoAuthorEngine }) {
           {l10n.coAuthorName}
         </span>
         <span style={textStyles.bodySmall}>{l10n.coAuthorSubtitle}</span>
+        {model !== undefined && (
+          <span className="agent-header__model" style={textStyles.labelSmall}>
+            {l10n.coAuthorModelLabel} <bdi dir="ltr">{model}</bdi>
+          </span>
+        )}
       </span>
       {engine.worksOffline && (
         <span className="agent-header__badge" style={badgeStyle}>
@@ -29,6 +43,16 @@ export function Header({ engine }: { engine: CoAuthorEngine }) {
           {l10n.coAuthorOfflineBadge}
         </span>
       )}
+      <IonButton
+        className="agent-header__new"
+        fill="clear"
+        disabled={onNewConversation === undefined}
+        aria-label={l10n.coAuthorNewConversation}
+        title={l10n.coAuthorNewConversation}
+        onClick={onNewConversation}
+      >
+        <IonIcon slot="icon-only" src={newConversationIcon} aria-hidden="true" />
+      </IonButton>
     </header>
   );
 }

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import sendIcon from '@material-symbols/svg-400/outlined/send.svg';
+import stopIcon from '@material-symbols/svg-400/outlined/stop.svg';
 import type { KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import { textStyles } from '../../../theme/appTypography';
@@ -8,11 +9,16 @@ export interface InputRowProps {
   readonly text: string;
   readonly onChange: (text: string) => void;
   readonly onSend: (text: string) => void;
+  readonly onStop: () => void;
+  /** An answer is awaited or streaming: the send button gives way to "Stop". */
   readonly busy: boolean;
 }
 
-/** The request box (one to four lines; the keyboard's action key sends) and the send button. */
-export function InputRow({ text, onChange, onSend, busy }: InputRowProps) {
+/**
+ * The request box (one to four lines; the keyboard's action key sends) and the send button, which is
+ * "Stop" while an answer is on its way.
+ */
+export function InputRow({ text, onChange, onSend, onStop, busy }: InputRowProps) {
   const l10n = useAppLocalizations();
   const sendOnAction = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
@@ -32,16 +38,27 @@ export function InputRow({ text, onChange, onSend, busy }: InputRowProps) {
         onChange={(event) => onChange(event.currentTarget.value)}
         onKeyDown={sendOnAction}
       />
-      <IonButton
-        className="agent-input__send"
-        shape="round"
-        disabled={busy}
-        aria-label={l10n.coAuthorSend}
-        title={l10n.coAuthorSend}
-        onClick={() => onSend(text)}
-      >
-        <IonIcon slot="icon-only" src={sendIcon} flipRtl aria-hidden="true" />
-      </IonButton>
+      {busy ? (
+        <IonButton
+          className="agent-input__send agent-input__send--stop"
+          shape="round"
+          aria-label={l10n.coAuthorStop}
+          title={l10n.coAuthorStop}
+          onClick={onStop}
+        >
+          <IonIcon slot="icon-only" src={stopIcon} aria-hidden="true" />
+        </IonButton>
+      ) : (
+        <IonButton
+          className="agent-input__send"
+          shape="round"
+          aria-label={l10n.coAuthorSend}
+          title={l10n.coAuthorSend}
+          onClick={() => onSend(text)}
+        >
+          <IonIcon slot="icon-only" src={sendIcon} flipRtl aria-hidden="true" />
+        </IonButton>
+      )}
     </div>
   );
 }

@@ -10,7 +10,10 @@ export interface QuickActionsProps {
 
 const chipStyle = { ...textStyles.labelMedium, color: colorVar('ink') };
 
-/** Each chip sends its own label, in the language on screen, as the request. */
+/**
+ * Each chip sends its own label, in the language on screen, as the request. A chip is a 48-pixel touch
+ * target around its drawn pill, and the row scrolls sideways rather than cut a label.
+ */
 export function QuickActions({ labels, onSend, enabled }: QuickActionsProps) {
   return (
     <div className="agent-actions">
@@ -18,13 +21,14 @@ export function QuickActions({ labels, onSend, enabled }: QuickActionsProps) {
         <button
           key={label}
           type="button"
-          className="agent-actions__chip ion-activatable"
-          style={chipStyle}
+          className="agent-actions__chip"
           disabled={!enabled}
           onClick={() => onSend(label)}
         >
-          {label}
-          <IonRippleEffect />
+          <span className="agent-actions__pill ion-activatable" style={chipStyle}>
+            {label}
+            <IonRippleEffect />
+          </span>
         </button>
       ))}
     </div>

@@ -1,9 +1,6 @@
-export type Author = 'user' | 'agent';
+import type { ConversationMessage } from '../../../models/conversationMessage';
 
-/** One message of the conversation: the author's request or the co-author's answer so far. */
-export interface Msg {
-  readonly author: Author;
-  readonly text: string;
-}
+export type { Author } from '../../../models/conversationMessage';
 
-export const msg = (author: Author, text: string): Msg => Object.freeze({ author, text });
+/** What a bubble shows of a message: who wrote it and its text so far. */
+export type Msg = Pick<ConversationMessage, 'author' | 'text'>;

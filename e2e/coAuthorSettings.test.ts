@@ -1,0 +1,139 @@
+import { expect, test, type Page } from '@playwright/test';
+import { holdModelServer } from './heldModelServer';
+import { fixture } from './modelServer';
+import { settle, sizes, storeSettings } from './pages';
+
+// The default port belongs to the co-author's own tests, which may run beside these: here the app is
+// pointed at ports of this file's own, and only one test may hold the server's.
+test.describe.configure({ mode: 'serial' });
+
+const serverPort = 11435;
+const nobodyPort = 11436;
+
+const shots = '/work/wt/notes/shots/coauthor';
+
+async function openSettings(page: Page, locale = 'en', theme = 'light', port = serverPort) {
+  await storeSettings(page, { onboardingDone: true, locale, theme });
+  await page.addInitScript((address) => {
+    const key = 'CapacitorStorage.coAuthor.serverAddress';
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, address);
+  }, `http://127.0.0.1:${port}`);
+  await page.goto('/settings');
+  await settle(page);
+}
+
+const address = (page: Page) => page.getByRole('textbox', { name: 'Server address' });
+const checkButton = (page: Page) => page.getByRole('button', { name: 'Check connection' });
+const finding = (page: Page) => page.getByRole('status');
+
+/** Runs the check and waits for its finding. */
+async function check(page: Page, expected: string) {
+  await checkButton(page).click();
+  await expect(finding(page)).toContainText(expected);
+}
+
+test.describe('with no model server', () => {
+  test('the check says nothing answers; a bad address is refused in plain words and a good one is kept across a reload', async ({ page }) => {
+    await openSettings(page, 'en', 'light', nobodyPort);
+    await expect(page.getByRole('heading', { name: 'CO-AUTHOR' })).toBeVisible();
+    await expect(address(page)).toHaveValue(`http://127.0.0.1:${nobodyPort}`);
+    await expect(page.getByText('The server’s list of models could not be had: type the model’s name.')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Model' })).toHaveValue('qwen2.5:7b');
+    await expect(page.getByRole('radio', { name: 'Russian' })).toBeChecked();
+
+    await check(page, `No model server answers at http://127.0.0.1:${nobodyPort}`);
+    await expect(finding(page)).toContainText('ollama serve');
+
+    for (const [typed, problem] of [
+      ['ftp://models.example', 'The address must start with http:// or https://.'],
+      ['http://me:secret@models.example', 'Leave the user name and password out of the address.'],
+    ] as const) {
+      await address(page).fill(typed);
+      await address(page).press('Enter');
+      await expect(address(page)).toHaveAccessibleDescription(problem);
+    }
+    await address(page).fill('http://127.0.0.1:1/');
+    await address(page).press('Enter');
+    await expect(address(page)).toHaveValue('http://127.0.0.1:1');
+    await page.getByRole('textbox', { name: 'Model' }).fill('mistral:7b');
+    await page.getByRole('radio', { name: 'The interface language' }).click();
+    await page.getByRole('radio', { name: 'The interface language' }).press('Tab');
+
+    await page.reload();
+    await expect(address(page)).toHaveValue('http://127.0.0.1:1');
+    await expect(page.getByRole('textbox', { name: 'Model' })).toHaveValue('mistral:7b');
+    await expect(page.getByRole('radio', { name: 'The interface language' })).toBeChecked();
+    await check(page, 'No model server answers at http://127.0.0.1:1');
+  });
+});
+
+test.describe('with the model server', () => {
+  const server = holdModelServer(serverPort);
+
+  test.beforeEach(() => {
+    server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
+    server.current.install(['qwen2.5:7b', 'deepseek-r1:latest', 'llama3.2:latest']);
+  });
+
+  for (const [size, viewport] of sizes) {
+    test.describe(`on a ${size}`, () => {
+      test.use({ viewport });
+
+      test('a good server offers its models and the check finds the model ready', async ({ page }) => {
+        await openSettings(page);
+        const models = page.getByRole('combobox', { name: 'Model' });
+        await expect(models.getByRole('option')).toHaveText(['qwen2.5:7b', 'deepseek-r1:latest', 'llama3.2:latest']);
+        await expect(models).toHaveValue('qwen2.5:7b');
+        await check(page, 'Connected: qwen2.5:7b is ready');
+        await expect(finding(page)).toContainText(/It replied in \d+ ms\./);
+        await page.getByRole('status').scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `${shots}/settings-connected-${viewport.width}.png`, fullPage: true });
+
+        await models.selectOption('llama3.2:latest');
+        await check(page, 'Connected: llama3.2:latest is ready');
+        expect(server.current.requests.at(-1)?.body).toMatchObject({ model: 'llama3.2:latest' });
+      });
+    });
+  }
+
+  test('a model that is not installed gets the pull command to copy, and an installed one can be chosen instead', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    server.current.install(['llama3.2:latest']);
+    await openSettings(page);
+    await check(page, 'The model qwen2.5:7b is not installed');
+    await expect(finding(page)).toContainText('ollama pull qwen2.5:7b');
+    await finding(page).getByRole('button', { name: 'Copy' }).click();
+    await expect(finding(page).getByRole('button', { name: 'Copied' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ollama pull qwen2.5:7b');
+    await finding(page).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/settings-not-installed-1280.png`, fullPage: true });
+
+    await finding(page).getByRole('button', { name: 'llama3.2:latest' }).click();
+    await expect(page.getByRole('combobox', { name: 'Model' })).toHaveValue('llama3.2:latest');
+    await check(page, 'Connected: llama3.2:latest is ready');
+  });
+
+  test('a listed model that answers 404 is not installed either', async ({ page }) => {
+    server.current.play({ kind: 'status', status: 404, body: '{"error":"model \'qwen2.5:7b\' not found"}' });
+    await openSettings(page);
+    await check(page, 'The model qwen2.5:7b is not installed');
+  });
+
+  test.describe('in Arabic on a phone', () => {
+    test.use({ viewport: { width: 400, height: 800 } });
+
+    test('a server that refuses the app says so, and that its allowed origins must include the app’s', async ({ page }) => {
+      server.current.play({ kind: 'refused' });
+      await openSettings(page, 'ar', 'dark');
+      await page.getByRole('button', { name: 'افحص الاتصال' }).click();
+      await expect(finding(page)).toContainText('رفض الخادم هذا التطبيق');
+      await expect(finding(page)).toContainText(new URL(page.url()).origin);
+      await expect(page.getByText('تعذّر الحصول على قائمة النماذج من الخادم: اكتب اسم النموذج.')).toBeVisible();
+      await finding(page).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/settings-refused-ar-dark-400.png`, fullPage: true });
+    });
+  });
+});

@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createBook, frontPage, goBack, openLibrary, settle } from './pages';
+
+/** Every violation the page reports from now on, as "directive blocked-address". */
+const watchViolations = (page: Page) =>
+  page.evaluate(() => {
+    const seen: string[] = [];
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`));
+    Reflect.set(window, 'violations', seen);
+  });
+
+const violations = (page: Page) => page.evaluate(() => [...(Reflect.get(window, 'violations') as string[])]);
+
+test('a script injected into the page does not run, neither as an element nor as a handler attribute', async ({ page }) => {
+  await openLibrary(page);
+  await watchViolations(page);
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injectedScriptRan = true';
+    document.body.append(script);
+    const image = document.createElement('img');
+    image.setAttribute('onerror', 'window.injectedHandlerRan = true');
+    image.src = 'data:,';
+    document.body.append(image);
+  });
+  await expect.poll(async () => new Set(await violations(page))).toEqual(new Set(['script-src-elem inline', 'script-src-attr inline']));
+  const ran = await page.evaluate(() => ['injectedScriptRan', 'injectedHandlerRan'].filter((flag) => flag in window));
+  expect(ran).toEqual([]);
+});
+
+test('the page connects to the model server the settings name and to no other server', async ({ page }) => {
+  await openLibrary(page);
+  await watchViolations(page);
+  await page.evaluate(async () => {
+    for (const address of ['http://127.0.0.1:11434/api/version', 'http://127.0.0.1:11435/', 'https://example.org/'])
+      await fetch(address).catch(() => undefined);
+  });
+  const blocked = await violations(page);
+  expect(blocked).toContain('connect-src http://127.0.0.1:11435/');
+  expect(blocked).toContain('connect-src https://example.org/');
+  expect(blocked.filter((entry) => entry.includes(':11434'))).toEqual([]);
+});
+
+test('the app itself never trips the policy: fonts, icons, the grain, the store and the screens all load', async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/.test(message.text())) refused.push(message.text());
+  });
+  await openLibrary(page, 'ar');
+  await createBook(page, 'Policy', { language: 'ar' });
+  await frontPage(page).locator('textarea.manuscript-field').fill('نص قصير');
+  await goBack(page);
+  await frontPage(page).getByRole('button', { name: 'الإعدادات' }).click();
+  await settle(page);
+  await page.evaluate(() => document.fonts.ready);
+  expect(refused).toEqual([]);
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(2);
+});

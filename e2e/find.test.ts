@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import { frontPage, sizes } from './pages';
+import { chapterRows, chapterTitle, manuscript, newChapter, openChapterList, openNewBook, write } from './workspacePages';
+import { fieldSelection, useTool } from './writerTools';
+
+const findField = (page: Page) => frontPage(page).getByRole('searchbox', { name: 'Find in the book' });
+const results = (page: Page) => frontPage(page).getByRole('list', { name: /match/ });
+
+for (const [size, viewport] of sizes) {
+  test.describe(`on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('find lists the matches with their context, selects the one chosen, and steps through them', async ({ page }) => {
+      await openNewBook(page, 'Salt Road');
+      await write(page, 'Mara sailed north.\nThe sea was grey.\nAt dawn Mara slept, and maraschino was served.');
+      await useTool(page, 'Find');
+      await findField(page).fill('mara');
+      await expect(frontPage(page).getByText('3 matches').first()).toBeVisible();
+      const rows = results(page).getByRole('button');
+      await expect(rows).toHaveText(['Mara sailed north.', 'At dawn Mara slept, and maraschino was served.', 'At dawn Mara slept, and maraschino was served.']);
+
+      await rows.nth(1).click();
+      expect(await fieldSelection(page)).toEqual({ start: 45, text: 'Mara', focused: true });
+      await frontPage(page).getByRole('button', { name: 'Next match' }).click();
+      expect(await fieldSelection(page)).toMatchObject({ start: 61, text: 'mara' });
+      await expect(frontPage(page).getByText('3 / 3')).toBeVisible();
+
+      // Typing with the bar open updates the matches.
+      await manuscript(page).press('End');
+      await page.keyboard.type(' Mara!');
+      await expect(frontPage(page).getByText('4 matches').first()).toBeVisible();
+
+      await frontPage(page).getByRole('button', { name: 'Whole word' }).click();
+      await expect(rows).toHaveCount(3);
+      await frontPage(page).getByRole('button', { name: 'Match case' }).click();
+      await findField(page).fill('MARA');
+      await expect(frontPage(page).getByText('No matches')).toBeVisible();
+    });
+  });
+}
+
+test('Ctrl+F opens find; replace all changes every match in one step that undo takes back', async ({ page }) => {
+  await openNewBook(page, 'Salt Road');
+  const text = 'Mara sailed north. Mara slept.';
+  await write(page, text);
+  await page.keyboard.press('Control+f');
+  await expect(findField(page)).toBeFocused();
+  await page.keyboard.type('Mara');
+  await frontPage(page).getByRole('textbox', { name: 'Replace with' }).fill('Ilse');
+  await frontPage(page).getByRole('button', { name: 'Replace all' }).click();
+  await expect(manuscript(page)).toHaveValue('Ilse sailed north. Ilse slept.');
+  await expect(frontPage(page).getByText('No matches')).toBeVisible();
+
+  await manuscript(page).focus();
+  await page.keyboard.press('Control+z');
+  await expect(manuscript(page)).toHaveValue(text);
+  await expect(frontPage(page).locator('footer').getByText('5 words', { exact: true })).toBeVisible();
+});
+
+test('in Arabic, ignoring diacritics finds a word written with tashkeel and selects it whole', async ({ page }) => {
+  await openNewBook(page, 'ملح', { language: 'ar' });
+  await write(page, 'كَتَبَ الوَلَدُ رسالة، ثم كتب أخرى.', 'ar');
+  await frontPage(page).getByRole('button', { name: 'بحث', exact: true }).click();
+  await frontPage(page).getByRole('searchbox', { name: 'البحث في الكتاب' }).fill('كتب');
+  await expect(frontPage(page).getByText('نتيجة واحدة').first()).toBeVisible();
+  await frontPage(page).getByRole('button', { name: 'تجاهل التشكيل' }).click();
+  await expect(frontPage(page).getByText('نتيجتان').first()).toBeVisible();
+  await frontPage(page).getByRole('list', { name: 'نتيجتان' }).getByRole('button').first().click();
+  expect(await fieldSelection(page)).toMatchObject({ start: 0, text: 'كَتَبَ' });
+});
+
+test.describe('across chapters', () => {
+  for (const [size, viewport] of sizes) {
+    test(`on a ${size}: a name in three chapters is found in each, opened where chosen, and replaced book-wide with an undo`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openNewBook(page, 'Salt Road');
+      const texts = ['Mara sailed north.', 'Nobody was there.', 'Then Mara slept.', 'At last Mara woke.'];
+      await write(page, texts[0]!);
+      for (const text of texts.slice(1)) {
+        await newChapter(page);
+        await page.keyboard.type(text);
+      }
+      await expect(frontPage(page).locator('footer').getByText('Book: 13 words')).toBeVisible();
+
+      await useTool(page, 'Find');
+      await findField(page).fill('Mara');
+      await expect(results(page).getByRole('button')).toHaveText(['Mara sailed north.', 'Then Mara slept.', 'At last Mara woke.']);
+      const groups = results(page).getByRole('list');
+      await expect(groups).toHaveCount(3);
+      expect(await groups.evaluateAll((lists) => lists.map((list) => list.getAttribute('aria-label')))).toEqual(['Chapter 1', 'Chapter 3', 'Chapter 4']);
+      await results(page).getByRole('button').nth(1).click();
+      await expect(chapterTitle(page)).toHaveValue('Chapter 3');
+      await expect.poll(() => fieldSelection(page)).toEqual({ start: 5, text: 'Mara', focused: true });
+
+      await frontPage(page).getByRole('textbox', { name: 'Replace with' }).fill('Ilse Maren');
+      await frontPage(page).getByRole('radio', { name: 'Whole book' }).click();
+      await frontPage(page).getByRole('button', { name: 'Replace all' }).click();
+      await expect(page.getByText('Replaced 3 matches')).toBeVisible();
+      await expect(manuscript(page)).toHaveValue('Then Ilse Maren slept.');
+      await expect(frontPage(page).locator('footer').getByText('Book: 16 words')).toBeVisible();
+      await findField(page).fill('Ilse');
+      await expect(results(page).getByRole('button')).toHaveText(['Ilse Maren sailed north.', 'Then Ilse Maren slept.', 'At last Ilse Maren woke.']);
+
+      await page.getByRole('button', { name: 'Undo' }).click();
+      await expect(manuscript(page)).toHaveValue('Then Mara slept.');
+      await expect(frontPage(page).locator('footer').getByText('Book: 13 words')).toBeVisible();
+      await findField(page).fill('Mara');
+      await expect(results(page).getByRole('button')).toHaveCount(3);
+      await expect(frontPage(page).locator('footer').getByText('Saved', { exact: true })).toBeVisible();
+      await page.reload();
+      await openChapterList(page);
+      await expect(chapterRows(page)).toContainText(['3 words', '3 words', '3 words', '4 words']);
+    });
+  }
+});

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { appSchema, databaseFile } from '../src/data/appSchema';
+import { bookCard, createBook, goBack, openLibrary, storeSettings, type Language } from './pages';
+
+const refused = {
+  en: 'Your library was saved by a newer version of Quendle. Update the app to open it.',
+  ar: 'حُفظت مكتبتك بإصدار أحدث من Quendle. حدّث التطبيق لتفتحها.',
+} as const;
+
+/** The app's own database worker, as built: a newer build would open the file with this same code. */
+const workerScript = () => {
+  const assets = join(process.env.QUENDLE_DIST ?? 'dist', 'assets');
+  const script = readdirSync(assets).find((name) => /^sqlite\.worker-.*\.js$/.test(name));
+  if (!script) throw new Error(`No database worker in ${assets}`);
+  return `/assets/${script}`;
+};
+
+/** A page of the app's origin that runs none of the app, so it holds no database of its own. */
+async function openBarePage(page: Page) {
+  await page.route('**/bare', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bare</title>' }));
+  await page.goto('/bare');
+}
+
+/** Opens the database file as a build with one more migration than this one would, then lets it go. */
+const openAsNewerBuild = (page: Page) =>
+  page.evaluate(
+    ({ script, filename, schema }) =>
+      new Promise<void>((resolve, reject) => {
+        const worker = new Worker(script, { type: 'module' });
+        const { port1, port2 } = new MessageChannel();
+        port1.onmessage = (event: MessageEvent<{ ok: boolean; error?: { message: string } }>) => {
+          worker.terminate();
+          if (event.data.ok) resolve();
+          else reject(new Error(event.data.error?.message));
+        };
+        worker.postMessage({ method: 'open', request: { filename, schema } }, [port2]);
+      }),
+    {
+      script: workerScript(),
+      filename: databaseFile,
+      schema: {
+        configure: appSchema.configure,
+        migrations: [...appSchema.migrations, ['CREATE TABLE kept_by_a_later_build (id INTEGER PRIMARY KEY)']],
+      },
+    },
+  );
+
+/** A digest of every file the origin keeps in its private file system, by path. */
+const storedFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const digests: Record<string, string> = {};
+    const walk = async (directory: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      for await (const [name, handle] of directory.entries()) {
+        if (handle instanceof FileSystemDirectoryHandle) await walk(handle, `${path}/${name}`);
+        else if (handle instanceof FileSystemFileHandle) {
+          const bytes = await (await handle.getFile()).arrayBuffer();
+          const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+          digests[`${path}/${name}`] = Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return digests;
+  });
+
+for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
+  test(`a library saved by a newer build is refused untouched and says why, in ${language}`, async ({ context }) => {
+    const app = await context.newPage();
+    await openLibrary(app, language);
+    await createBook(app, 'Written later', { language });
+    await goBack(app);
+    await expect(bookCard(app, 'Written later', language)).toBeVisible();
+    await app.close();
+
+    const bare = await context.newPage();
+    await openBarePage(bare);
+    await openAsNewerBuild(bare);
+    const before = await storedFiles(bare);
+    expect(Object.keys(before).length).toBeGreaterThan(0);
+
+    const again = await context.newPage();
+    await storeSettings(again, { onboardingDone: true, locale: language });
+    await again.goto('/library');
+    await expect(again.getByRole('alert')).toHaveText(refused[language]);
+    // Trying again cannot help until the app is updated, so nothing offers it.
+    await expect(again.getByRole('button', { name: /Try again|حاول مرة أخرى/ })).toHaveCount(0);
+    await expect(bookCard(again, 'Written later', language)).toHaveCount(0);
+    await again.close();
+
+    await expect.poll(() => storedFiles(bare)).toEqual(before);
+  });
+}

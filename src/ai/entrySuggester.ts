@@ -1,0 +1,105 @@
+import { entryProposalsSchema, parseEntryProposals, UnusableAnswerError, type EntryProposal } from './entryProposals';
+
+/** Where the model server is and which model to ask; read at each request. */
+export interface ModelServerAddress {
+  readonly baseUrl: string;
+  readonly model: string;
+}
+
+/**
+ * Why no proposals came: nothing usable answered at `address` (`unreachable`: no connection or a
+ * status other than 200), or the answer was not a list of entries of the schema (`unusable`).
+ */
+export class SuggestionError extends Error {
+  override readonly name = 'SuggestionError';
+
+  constructor(
+    readonly reason: 'unreachable' | 'unusable',
+    readonly address: string,
+    options?: ErrorOptions,
+  ) {
+    super(`No story-bible suggestions from ${address}: ${reason}`, options);
+  }
+}
+
+/** The model reads at most this much of the chapter: its end, where the story now is. */
+export const chapterTailLength = 12_000;
+
+const instructions =
+  'You keep the story bible of a book. Read the chapter the author gives you and list what the bible should ' +
+  'record from it: characters or people (kind "character"), places (kind "location"), facts, concepts and ' +
+  'rules of the world (kind "world"), and plotlines or lines of argument (kind "plotline"). Give each entry ' +
+  'its name as the chapter writes it and a note of one short line, both in the language of the chapter. ' +
+  'List each name once. Leave out what the chapter does not say. Answer with JSON only.';
+
+/** The last `chapterTailLength` characters, never starting with the second half of a surrogate pair. */
+const tailOf = (text: string): string => {
+  if (text.length <= chapterTailLength) return text;
+  const start = text.length - chapterTailLength;
+  const code = text.charCodeAt(start);
+  return text.slice(code >= 0xdc00 && code <= 0xdfff ? start + 1 : start);
+};
+
+const contentOf = (answer: unknown): string => {
+  const message: unknown = typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'message') : undefined;
+  const content: unknown = typeof message === 'object' && message !== null ? Reflect.get(message, 'content') : undefined;
+  if (typeof content !== 'string') throw new UnusableAnswerError('The answer has no message content');
+  return content;
+};
+
+/** Asks a model server that speaks Ollama's chat call which story-bible entries a chapter holds. */
+export class EntrySuggester {
+  constructor(
+    private readonly server: () => ModelServerAddress,
+    private readonly fetch: typeof globalThis.fetch = globalThis.fetch,
+  ) {}
+
+  get address(): string {
+    return this.server().baseUrl;
+  }
+
+  /**
+   * The entries of `chapterText` whose names are not known yet. Fails with `SuggestionError`, or with
+   * the abort of `signal`, which closes the connection at once.
+   */
+  async suggest(chapterText: string, isKnownName: (name: string) => boolean, signal: AbortSignal): Promise<EntryProposal[]> {
+    const { baseUrl, model } = this.server();
+    // Called without a receiver: a browser's fetch refuses to run with `this` bound to another object.
+    const { fetch } = this;
+    const body = JSON.stringify({
+      model,
+      // One answer, not a stream: the list is of use only once it is whole and parses.
+      stream: false,
+      format: entryProposalsSchema,
+      options: { temperature: 0 },
+      messages: [
+        { role: 'system', content: instructions },
+        { role: 'user', content: tailOf(chapterText) },
+      ],
+    });
+    let answer: unknown;
+    try {
+      const response = await fetch(new URL(`${baseUrl}/api/chat`), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body,
+        signal,
+      });
+      if (response.status !== 200) {
+        await response.body?.cancel();
+        throw new SuggestionError('unreachable', baseUrl);
+      }
+      answer = await response.json().catch((cause: unknown) => {
+        throw new SuggestionError('unusable', baseUrl, { cause });
+      });
+    } catch (error) {
+      if (signal.aborted || error instanceof SuggestionError) throw error;
+      throw new SuggestionError('unreachable', baseUrl, { cause: error });
+    }
+    try {
+      return parseEntryProposals(contentOf(answer), isKnownName);
+    } catch (cause) {
+      throw new SuggestionError('unusable', baseUrl, { cause });
+    }
+  }
+}

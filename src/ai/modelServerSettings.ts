@@ -1,0 +1,57 @@
+import type { SupportedLanguage } from '../l10n/appLocalizations';
+
+/** `russian`: the persona's own rule; `interface`: the same rule naming the interface language. */
+export const answerLanguages = ['russian', 'interface'] as const;
+
+export type AnswerLanguage = (typeof answerLanguages)[number];
+
+/** Where the co-author's model runs and what it is asked to write in, as the author set them. */
+export interface ModelServerSettings {
+  /** Scheme, host, port and any path, without a trailing slash. */
+  readonly address: string;
+  readonly model: string;
+  readonly answerLanguage: AnswerLanguage;
+}
+
+export const defaultModelServer: ModelServerSettings = Object.freeze({
+  address: 'http://127.0.0.1:11434',
+  model: 'qwen2.5:7b',
+  answerLanguage: 'russian',
+});
+
+/** What one chat call needs, resolved at the moment it is made. */
+export interface ChatSettings {
+  readonly address: string;
+  readonly model: string;
+  /** The language the persona's rule names. */
+  readonly replyLanguage: SupportedLanguage;
+}
+
+export type ServerAddressProblem = 'notAnAddress' | 'notHttp' | 'credentials';
+
+export type ServerAddress =
+  | { readonly ok: true; readonly address: string }
+  | { readonly ok: false; readonly problem: ServerAddressProblem };
+
+/**
+ * The address as the engine uses it: http or https only, without user name or password (they would be
+ * stored and sent in the clear), query or fragment (the call's path is appended to it), trailing slashes
+ * dropped.
+ */
+export const parseServerAddress = (text: string): ServerAddress => {
+  const trimmed = text.trim();
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(trimmed)) return { ok: false, problem: trimmed === '' ? 'notAnAddress' : 'notHttp' };
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return { ok: false, problem: 'notAnAddress' };
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { ok: false, problem: 'notHttp' };
+  if (url.username !== '' || url.password !== '') return { ok: false, problem: 'credentials' };
+  if (url.search !== '' || url.hash !== '' || url.host === '') return { ok: false, problem: 'notAnAddress' };
+  return { ok: true, address: `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}` };
+};
+
+export const answerLanguageFromKey = (key: string | undefined): AnswerLanguage =>
+  key === 'interface' ? 'interface' : 'russian';

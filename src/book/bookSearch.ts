@@ -1,0 +1,63 @@
+import { foldText, type FindOptions, type FoldedText } from './textFold';
+import { findMatches, foldQuery, type TextMatch } from './textMatches';
+
+/** A chapter as the search reads it. */
+export interface SearchedChapter {
+  readonly id: number;
+  readonly title: string;
+  readonly text: string;
+}
+
+export interface ChapterMatches {
+  readonly chapter: SearchedChapter;
+  readonly matches: readonly TextMatch[];
+}
+
+const foldKey = ({ matchCase, ignoreDiacritics }: FindOptions): string => `${matchCase ? 'C' : 'c'}${ignoreDiacritics ? 'D' : 'd'}`;
+
+interface Folds {
+  readonly text: string;
+  readonly byOptions: Map<string, FoldedText>;
+}
+
+/**
+ * Finds across a book's chapters. Each chapter's folded text is kept until its text changes, so a query
+ * costs one `indexOf` walk over the book rather than folding 200,000 words again at every keystroke.
+ */
+export class BookSearch {
+  private readonly folds = new Map<number, Folds>();
+
+  /** Chapters in the order given, those without a match left out. */
+  find(chapters: readonly SearchedChapter[], query: string, options: FindOptions): ChapterMatches[] {
+    const folded = foldQuery(query, options);
+    if (folded.length === 0) return [];
+    const found: ChapterMatches[] = [];
+    for (const chapter of chapters) {
+      const matches = findMatches(this.folded(chapter, options), folded, options.wholeWord);
+      if (matches.length > 0) found.push({ chapter, matches });
+    }
+    return found;
+  }
+
+  /** Folds every chapter ahead of the first query; chapters gone from the book are let go. */
+  prepare(chapters: readonly SearchedChapter[], options: FindOptions): void {
+    const kept = new Set(chapters.map((chapter) => chapter.id));
+    for (const id of this.folds.keys()) if (!kept.has(id)) this.folds.delete(id);
+    for (const chapter of chapters) this.folded(chapter, options);
+  }
+
+  private folded(chapter: SearchedChapter, options: FindOptions): FoldedText {
+    let folds = this.folds.get(chapter.id);
+    if (folds?.text !== chapter.text) {
+      folds = { text: chapter.text, byOptions: new Map() };
+      this.folds.set(chapter.id, folds);
+    }
+    const key = foldKey(options);
+    let folded = folds.byOptions.get(key);
+    if (folded === undefined) {
+      folded = foldText(chapter.text, options);
+      folds.byOptions.set(key, folded);
+    }
+    return folded;
+  }
+}

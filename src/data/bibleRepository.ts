@@ -1,0 +1,70 @@
+import { BibleEntry, type BibleKind } from '../models/bibleEntry';
+import type { AppDatabase } from './appDatabase';
+import { newUidSql } from './migrations';
+import type { Clock } from './projectRepository';
+
+/** What the writer changes of an entry. */
+export interface BibleEntryText {
+  readonly name: string;
+  readonly notes: string;
+}
+
+const hasText = /\S/;
+
+// A nameless entry cannot be found again in the panel or matched in the text.
+const checkName = (name: string): void => {
+  if (!hasText.test(name)) throw new RangeError('A story-bible entry needs a name');
+};
+
+/** The only code that queries `bible_entries`. */
+export class BibleRepository {
+  constructor(
+    private readonly store: AppDatabase,
+    private readonly clock: Clock = Date.now,
+  ) {}
+
+  /** The book's entries, grouped by kind and ordered by name within each (case ignored). */
+  async listEntries(projectId: number): Promise<BibleEntry[]> {
+    const db = await this.store.database();
+    const rows = await db.query({
+      sql: 'SELECT * FROM bible_entries WHERE project_id = ? ORDER BY kind, name COLLATE NOCASE, id',
+      params: [projectId],
+    });
+    return rows.map(BibleEntry.fromRow);
+  }
+
+  /** The new entry; null, having written nothing, when there is no such project. */
+  async createEntry(projectId: number, kind: BibleKind, { name, notes }: BibleEntryText): Promise<BibleEntry | null> {
+    checkName(name);
+    const db = await this.store.database();
+    const [row] = await db.query({
+      sql:
+        'INSERT INTO bible_entries (project_id, kind, name, notes, updated_at, uid) ' +
+        `SELECT id, ?, ?, ?, ?, ${newUidSql} FROM projects WHERE id = ? RETURNING *`,
+      params: [kind, name, notes, this.now(), projectId],
+    });
+    return row === undefined ? null : BibleEntry.fromRow(row);
+  }
+
+  /** The changed entry; null when it is gone. */
+  async updateEntry(id: number, { name, notes }: BibleEntryText): Promise<BibleEntry | null> {
+    checkName(name);
+    const db = await this.store.database();
+    const [row] = await db.query({
+      sql: 'UPDATE bible_entries SET name = ?, notes = ?, updated_at = ? WHERE id = ? RETURNING *',
+      params: [name, notes, this.now(), id],
+    });
+    return row === undefined ? null : BibleEntry.fromRow(row);
+  }
+
+  /** An unknown id changes nothing. */
+  async deleteEntry(id: number): Promise<void> {
+    const db = await this.store.database();
+    await db.query({ sql: 'DELETE FROM bible_entries WHERE id = ?', params: [id] });
+  }
+
+  // The column holds whole milliseconds; a fraction would be stored as a real and fail every read.
+  private now(): number {
+    return Math.floor(this.clock());
+  }
+}

@@ -1,0 +1,18 @@
+const formats = new Map<string, Intl.NumberFormat>();
+
+const formatFor = (localeName: string, options: Intl.NumberFormatOptions, key: string): Intl.NumberFormat => {
+  let format = formats.get(key);
+  if (format === undefined) {
+    // Latin digits in every language, as the rest of the interface writes them.
+    format = new Intl.NumberFormat(`${localeName}-u-nu-latn`, options);
+    formats.set(key, format);
+  }
+  return format;
+};
+
+/** A count with the language's grouping, for the larger numbers of goals: 1,000 · 1 000. */
+export const groupedNumber = (localeName: string, count: number): string =>
+  formatFor(localeName, {}, `${localeName} n`).format(count);
+
+export const percentText = (localeName: string, percent: number): string =>
+  formatFor(localeName, { style: 'percent' }, `${localeName} %`).format(percent / 100);

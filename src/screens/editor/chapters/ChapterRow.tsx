@@ -1,0 +1,70 @@
+import downIcon from '@material-symbols/svg-400/outlined/arrow_downward.svg';
+import upIcon from '@material-symbols/svg-400/outlined/arrow_upward.svg';
+import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg';
+import editIcon from '@material-symbols/svg-400/outlined/edit.svg';
+import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
+import { memo, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../../l10n/appLocalizations';
+import type { ChapterSummary } from '../../../models/chapterSummary';
+import type { ChapterTextController } from '../../../state/chapterTextController';
+import type { ChaptersController } from '../../../state/chaptersController';
+import { textStyles } from '../../../theme/appTypography';
+import { MoreMenu } from '../../../widgets/MoreMenu';
+
+export interface ChapterRowProps {
+  readonly chapter: ChapterSummary;
+  readonly chapters: ChaptersController;
+  /** The open chapter's text, given to its row only: that row counts live, the others as stored. */
+  readonly text: ChapterTextController | undefined;
+  readonly first: boolean;
+  readonly last: boolean;
+  readonly onOpen: (chapterId: number) => void;
+  readonly onRename: (chapter: ChapterSummary) => void;
+}
+
+const subscribeToNothing = () => () => undefined;
+
+/** The chapter's words; the open chapter's, as they stand on screen. Typing redraws only this. */
+function ChapterWords({ chapter, text }: { chapter: ChapterSummary; text: ChapterTextController | undefined }) {
+  const l10n = useAppLocalizations();
+  const words = useSyncExternalStore(text?.subscribe ?? subscribeToNothing, () =>
+    text && text.status !== 'loading' ? text.wordCount : chapter.wordCount,
+  );
+  return (
+    <span className="chapter-row__words" style={textStyles.bodySmall}>
+      {l10n.projectWords(words)}
+    </span>
+  );
+}
+
+/** One chapter: its title and words, opening it on a tap, and its menu. */
+export const ChapterRow = memo(function ChapterRow({ chapter, chapters, text, first, last, onOpen, onRename }: ChapterRowProps) {
+  const l10n = useAppLocalizations();
+  const current = text !== undefined;
+  return (
+    <li className="chapter-row" data-current={current}>
+      <button
+        type="button"
+        className="chapter-row__open"
+        aria-current={current ? 'true' : undefined}
+        onClick={() => onOpen(chapter.id)}
+      >
+        <span className="chapter-row__title" dir="auto" style={textStyles.titleMedium}>
+          {chapter.title}
+        </span>
+        <ChapterWords chapter={chapter} text={text} />
+      </button>
+      <MoreMenu
+        className="chapter-row__menu"
+        label={l10n.chapterMenu}
+        icon={moreIcon}
+        entries={[
+          { label: l10n.chapterRename, icon: editIcon, onSelect: () => onRename(chapter) },
+          { label: l10n.chapterMoveUp, icon: upIcon, disabled: first, onSelect: () => void chapters.moveUp(chapter.id) },
+          { label: l10n.chapterMoveDown, icon: downIcon, disabled: last, onSelect: () => void chapters.moveDown(chapter.id) },
+          { label: l10n.chapterDelete, icon: deleteIcon, disabled: first && last, onSelect: () => chapters.delete(chapter.id) },
+        ]}
+      />
+    </li>
+  );
+});

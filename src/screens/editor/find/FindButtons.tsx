@@ -1,0 +1,56 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
+import nextIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
+import previousIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg';
+import { memo } from 'react';
+import { useAppLocalizations } from '../../../l10n/appLocalizations';
+
+// The toolkit's buttons set every attribute again on each render, which costs a style pass a button:
+// kept apart, they are drawn only when what they show changes, not at each search.
+
+export const FindSteps = memo(function FindSteps({
+  disabled,
+  onStep,
+  onClose,
+}: {
+  disabled: boolean;
+  onStep: (direction: 1 | -1) => void;
+  onClose: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <>
+      <IonButton fill="clear" aria-label={l10n.findPrevious} title={l10n.findPrevious} disabled={disabled} onClick={() => onStep(-1)}>
+        <IonIcon slot="icon-only" src={previousIcon} aria-hidden="true" />
+      </IonButton>
+      <IonButton fill="clear" aria-label={l10n.findNext} title={l10n.findNext} disabled={disabled} onClick={() => onStep(1)}>
+        <IonIcon slot="icon-only" src={nextIcon} aria-hidden="true" />
+      </IonButton>
+      <IonButton fill="clear" aria-label={l10n.findClose} title={l10n.findClose} onClick={onClose}>
+        <IonIcon slot="icon-only" src={closeIcon} aria-hidden="true" />
+      </IonButton>
+    </>
+  );
+});
+
+export const ReplaceActions = memo(function ReplaceActions({
+  disabled,
+  onReplace,
+  onReplaceAll,
+}: {
+  disabled: boolean;
+  onReplace: () => void;
+  onReplaceAll: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className="find-bar__actions">
+      <IonButton fill="outline" size="small" disabled={disabled} onClick={onReplace}>
+        {l10n.findReplace}
+      </IonButton>
+      <IonButton size="small" disabled={disabled} onClick={onReplaceAll}>
+        {l10n.findReplaceAll}
+      </IonButton>
+    </div>
+  );
+});

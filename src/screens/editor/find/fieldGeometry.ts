@@ -1,0 +1,60 @@
+const copied = [
+  'fontFamily',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'fontFeatureSettings',
+  'fontVariationSettings',
+  'letterSpacing',
+  'wordSpacing',
+  'lineHeight',
+  'textIndent',
+  'textTransform',
+  'tabSize',
+  'direction',
+  'paddingTop',
+  'paddingLeft',
+  'paddingRight',
+] as const;
+
+/**
+ * How far below the top of the field's content the line holding `index` begins. A text field tells
+ * nothing of where its lines break, so the text up to `index` is laid out in a hidden copy of the field.
+ */
+export const lineTopOf = (field: HTMLTextAreaElement, index: number): number => {
+  const style = getComputedStyle(field);
+  const copy = document.createElement('div');
+  for (const property of copied) copy.style[property] = style[property];
+  const sides = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+  Object.assign(copy.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    insetBlockStart: '0',
+    insetInlineStart: '-10000px',
+    boxSizing: 'content-box',
+    width: `${field.clientWidth - sides}px`,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    unicodeBidi: 'plaintext',
+  });
+  copy.textContent = field.value.slice(0, index);
+  const marker = document.createElement('span');
+  marker.textContent = '\u200b';
+  copy.append(marker);
+  document.body.append(copy);
+  const top = marker.offsetTop;
+  copy.remove();
+  return top;
+};
+
+export const lineHeightOf = (field: HTMLTextAreaElement): number => {
+  const style = getComputedStyle(field);
+  const height = parseFloat(style.lineHeight);
+  return Number.isFinite(height) ? height : parseFloat(style.fontSize) * 1.5;
+};
+
+/** Scrolls the field so that the line holding `index` stands in the middle of its view. */
+export const centreLine = (field: HTMLTextAreaElement, index: number): void => {
+  const top = lineTopOf(field, index);
+  field.scrollTop = Math.max(0, top + lineHeightOf(field) / 2 - field.clientHeight / 2);
+};

@@ -1,0 +1,128 @@
+import { IonButton, IonInput, IonModal } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/appLocalizations';
+import type { DayWords } from '../../../models/writingGoal';
+import { useRead } from '../../../services';
+import { GoalsController } from '../../../state/goalsController';
+import { textStyles } from '../../../theme/appTypography';
+import { DailyWordsChart } from './DailyWordsChart';
+import { readGoal } from './goalForm';
+import './goals.css';
+
+export interface GoalDialogProps {
+  readonly projectId: number;
+  readonly onClose: () => void;
+}
+
+const historyDays = 30;
+
+/** Shown as soon as it is mounted: the book's target, its optional deadline and the last 30 days. */
+export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
+  const l10n = useAppLocalizations();
+  const goals = useRead(GoalsController);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const input = useRef<HTMLIonInputElement>(null);
+  const stored = goals.goalOf(projectId);
+  const [target, setTarget] = useState(stored === null ? '' : String(stored.targetWords));
+  const [deadline, setDeadline] = useState(stored?.deadline ?? '');
+  const [problem, setProblem] = useState<'target' | 'deadline' | 'saving' | null>(null);
+  const [days, setDays] = useState<readonly DayWords[] | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    goals.history(projectId, historyDays).then(
+      (history) => current && setDays(history),
+      // Without its history the dialog still sets the goal; the chart is left out.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [goals, projectId]);
+
+  const save = async (remove: boolean) => {
+    const read = remove ? { goal: null } : readGoal(target, deadline, goals.today());
+    if ('problem' in read) {
+      setProblem(read.problem);
+      return;
+    }
+    try {
+      await goals.setGoal(projectId, read.goal);
+      void modal.current?.dismiss();
+    } catch {
+      setProblem('saving');
+    }
+  };
+
+  const message = {
+    target: l10n.goalTargetInvalid,
+    deadline: l10n.goalDeadlineInvalid,
+    saving: l10n.goalSaveFailed,
+  } as const;
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="new-book-dialog goal-dialog"
+      aria-label={l10n.goalTitle}
+      onDidPresent={() => void input.current?.setFocus()}
+      onDidDismiss={onClose}
+    >
+      <form
+        className="new-book-dialog__body"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save(false);
+        }}
+      >
+        <h2 className="new-book-dialog__title" style={textStyles.headlineSmall}>
+          {l10n.goalTitle}
+        </h2>
+        <div className="new-book-dialog__content">
+          <IonInput
+            ref={input}
+            fill="outline"
+            label={l10n.goalTargetLabel}
+            labelPlacement="floating"
+            inputmode="numeric"
+            enterkeyhint="done"
+            value={target}
+            errorText={problem === 'target' ? message.target : undefined}
+            className={problem === 'target' ? 'ion-invalid ion-touched' : undefined}
+            onIonInput={(event) => setTarget(event.detail.value ?? '')}
+          />
+          <IonInput
+            fill="outline"
+            type="date"
+            label={l10n.goalDeadlineLabel}
+            labelPlacement="stacked"
+            min={goals.today()}
+            value={deadline}
+            errorText={problem === 'deadline' ? message.deadline : undefined}
+            className={problem === 'deadline' ? 'ion-invalid ion-touched' : undefined}
+            onIonInput={(event) => setDeadline(event.detail.value ?? '')}
+          />
+          {days !== null && <DailyWordsChart days={days} />}
+          {problem === 'saving' && (
+            <p className="goal-dialog__failure" role="alert" style={textStyles.bodySmall}>
+              {message.saving}
+            </p>
+          )}
+        </div>
+        <div className="new-book-dialog__actions">
+          {stored !== null && (
+            <IonButton className="goal-dialog__remove" fill="clear" onClick={() => void save(true)}>
+              {l10n.goalRemove}
+            </IonButton>
+          )}
+          <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
+            {l10n.goalCancel}
+          </IonButton>
+          <IonButton type="submit">{l10n.goalSave}</IonButton>
+        </div>
+      </form>
+    </IonModal>
+  );
+}

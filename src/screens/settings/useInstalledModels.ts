@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { checkLimitMs } from '../../ai/connectionCheck';
+import { installedModels } from '../../ai/installedModels';
+
+/**
+ * The models installed on the server at `address`: `loading` while asked, undefined when the list cannot
+ * be had (the model is then typed by hand).
+ */
+export function useInstalledModels(address: string): readonly string[] | 'loading' | undefined {
+  const [models, setModels] = useState<{ address: string; models: readonly string[] | undefined } | undefined>();
+
+  useEffect(() => {
+    const asking = new AbortController();
+    let wanted = true;
+    // A server that never answers leaves the model to be typed by hand once the check's limit is up.
+    const timer = setTimeout(() => asking.abort(), checkLimitMs);
+    void installedModels(address, asking.signal).then((found) => {
+      if (wanted) setModels({ address, models: found });
+    });
+    return () => {
+      wanted = false;
+      clearTimeout(timer);
+      asking.abort();
+    };
+  }, [address]);
+
+  return models?.address === address ? models.models : 'loading';
+}

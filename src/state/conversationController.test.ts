@@ -1,0 +1,215 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixture, fixtureContent, startModelServer, type ChatAnswer, type ModelServer } from '../../e2e/modelServer';
+import { chatAt } from '../ai/answerTesting';
+import { OllamaCoAuthorEngine } from '../ai/ollamaCoAuthorEngine';
+import { ResilientCoAuthorEngine } from '../ai/resilientCoAuthorEngine';
+import { StubCoAuthorEngine } from '../ai/stubCoAuthorEngine';
+import { AppDatabase } from '../data/appDatabase';
+import { appSchema } from '../data/appSchema';
+import { ConversationRepository } from '../data/conversationRepository';
+import { ProjectRepository } from '../data/projectRepository';
+import type { ConversationMessage } from '../models/conversationMessage';
+import { openInProcess } from '../platform/sqlite/inProcessDatabase';
+import { answerLimit, ConversationController, type RequestContext } from './conversationController';
+import { Conversations } from './conversations';
+
+let server: ModelServer;
+beforeAll(async () => {
+  server = await startModelServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+const context: RequestContext = { mode: 'fiction', chapter: undefined, facts: [] };
+const instantStub = new StubCoAuthorEngine(() => Promise.resolve());
+const stubReply = (request: string) => instantStub._composeReply({ mode: 'fiction', userMessage: request, manuscriptExcerpt: '', bibleFacts: [] });
+
+const setUp = async () => {
+  const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
+  const book = await new ProjectRepository(store).createProject('Book', 'fiction');
+  const repository = new ConversationRepository(store);
+  const engine = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatAt(server.url)), instantStub);
+  const open = async () => {
+    const controller = new ConversationController(book.id, repository, engine, (callback) => {
+      const timer = setTimeout(callback, 0);
+      return () => clearTimeout(timer);
+    });
+    await controller.open();
+    return controller;
+  };
+  return { book, repository, open, store };
+};
+
+const shown = (messages: readonly ConversationMessage[]) => messages.map(({ author, text, mark, model }) => [author, text, mark, model]);
+
+describe('a conversation', () => {
+  it('shows the request and the growing answer, keeps both, and reads them back in a new run', async () => {
+    const { repository, book, open } = await setUp();
+    server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 5 });
+    const conversation = await open();
+    const seen: string[] = [];
+    conversation.addListener(() => seen.push(`${conversation.status}:${conversation.messages.at(-1)?.text.length ?? 0}`));
+
+    const answered = conversation.send('  Why is the sky blue?  ', context);
+    expect(conversation.status).toBe('waiting');
+    expect(shown(conversation.messages)).toEqual([['user', 'Why is the sky blue?', 'none', undefined], ['agent', '', 'none', undefined]]);
+    await answered;
+
+    const answer = fixtureContent('chat-stream-short.ndjson');
+    expect(shown(conversation.messages)).toEqual([['user', 'Why is the sky blue?', 'none', undefined], ['agent', answer, 'none', 'qwen2.5:7b']]);
+    expect(conversation.status).toBe('idle');
+    expect(conversation.model).toBe('qwen2.5:7b');
+    expect(seen[0]).toBe('waiting:0');
+    expect(seen.some((state) => state.startsWith('streaming:'))).toBe(true);
+    expect(seen.at(-1)).toBe(`idle:${answer.length}`);
+    expect(shown(await repository.listMessages(book.id))).toEqual(shown(conversation.messages));
+    expect(shown((await open()).messages)).toEqual(shown(conversation.messages));
+  });
+
+  it('sends the model only the current request, however long the conversation', async () => {
+    const { open } = await setUp();
+    server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
+    const conversation = await open();
+    await conversation.send('first', context);
+    await conversation.send('second', context);
+    expect(server.requests.at(-1)?.body).toMatchObject({ messages: [{ role: 'system' }, { role: 'user', content: 'second' }] });
+    expect((server.requests.at(-1)?.body as { messages: unknown[] }).messages).toHaveLength(2);
+  });
+
+  it('ignores a blank request and one sent while an answer is under way', async () => {
+    const { open } = await setUp();
+    server.play({ kind: 'silent' });
+    const conversation = await open();
+    await conversation.send('   ', context);
+    expect(conversation.messages).toEqual([]);
+    const first = conversation.send('one', context);
+    await conversation.send('two', context);
+    expect(conversation.messages.map(({ text }) => text)).toEqual(['one', '']);
+    conversation.stop();
+    await first;
+  });
+
+  it.each<[string, ChatAnswer, string, string, string | undefined]>([
+    ['a dropped connection', { kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', dropAfterLines: 2 }, 'The sky', 'cutOff', 'qwen2.5:7b'],
+    ['an error line after pieces', { kind: 'stream', body: fixture('chat-stream-midstream-error.ndjson'), chunking: 'lines' }, fixtureContent('chat-stream-midstream-error.ndjson'), 'cutOff', 'qwen2.5:7b'],
+    ['no answer from the model', { kind: 'status', status: 404 }, stubReply('Продолжи'), 'standBy', undefined],
+  ])('marks an answer ended by %s', async (_, answer, text, mark, model) => {
+    const { open, repository, book } = await setUp();
+    server.play(answer);
+    const conversation = await open();
+    await conversation.send('Продолжи', context);
+    expect(shown(conversation.messages).at(-1)).toEqual(['agent', text, mark, model]);
+    expect(shown(await repository.listMessages(book.id)).at(-1)).toEqual(['agent', text, mark, model]);
+  });
+});
+
+describe('ending an answer early', () => {
+  const startSilent = async () => {
+    const setup = await setUp();
+    server.play({ kind: 'stream', body: `${JSON.stringify({ message: { content: 'Начало' }, done: false })}\n`, chunking: 'whole' });
+    const conversation = await setup.open();
+    await conversation.send('warm-up', context);
+    return { ...setup, conversation };
+  };
+
+  it('stops at once while the server is silent, closing its connection and keeping what came', async () => {
+    const { conversation, repository, book } = await startSilent();
+    server.play({ kind: 'silent' });
+    const before = server.requests.length;
+    const answered = conversation.send('Продолжи', context);
+    await expect.poll(() => server.requests.length).toBe(before + 1);
+    const chat = server.requests.at(-1);
+    conversation.stop();
+    await answered;
+    expect(await chat?.ended).toBe('closedByClient');
+    expect(conversation.status).toBe('idle');
+    expect(shown(conversation.messages).at(-1)).toEqual(['agent', '', 'stopped', undefined]);
+    await expect.poll(async () => shown(await repository.listMessages(book.id)).at(-1)).toEqual(['agent', '', 'stopped', undefined]);
+  });
+
+  it('keeps the partial text of a streaming answer it stopped', async () => {
+    const { conversation } = await startSilent();
+    server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 200 });
+    const answered = conversation.send('Продолжи', context);
+    await expect.poll(() => conversation.status).toBe('streaming');
+    const chat = server.requests.at(-1);
+    conversation.stop();
+    await answered;
+    expect(await chat?.ended).toBe('closedByClient');
+    expect(shown(conversation.messages).at(-1)).toEqual(['agent', 'The', 'stopped', undefined]);
+  });
+
+  it(`cuts an answer off at ${answerLimit} characters and lets go of the connection`, async () => {
+    const { open } = await setUp();
+    const piece = `${'ж'.repeat(999)} `;
+    const line = `${JSON.stringify({ message: { content: piece }, done: false })}\n`;
+    server.play({ kind: 'stream', body: line.repeat(150), chunking: 'lines' });
+    const conversation = await open();
+    await conversation.send('Пиши', context);
+    const last = conversation.messages.at(-1);
+    expect(last?.text).toBe(piece.repeat(100));
+    expect(last?.mark).toBe('cutOff');
+    expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
+  });
+
+  it('is what disposal does, storing nothing more', async () => {
+    const { conversation, repository, book } = await startSilent();
+    server.play({ kind: 'silent' });
+    const before = server.requests.length;
+    const answered = conversation.send('Продолжи', context);
+    await expect.poll(() => server.requests.length).toBe(before + 1);
+    const chat = server.requests.at(-1);
+    conversation.dispose();
+    await answered;
+    expect(await chat?.ended).toBe('closedByClient');
+    expect((await repository.listMessages(book.id)).map(({ text }) => text)).toEqual(['warm-up', 'Начало', 'Продолжи']);
+  });
+});
+
+describe('a new conversation', () => {
+  it('clears the messages here and in the store, also with an answer under way', async () => {
+    const { open, repository, book } = await setUp();
+    server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
+    const conversation = await open();
+    await conversation.send('first', context);
+    server.play({ kind: 'silent' });
+    const answered = conversation.send('second', context);
+    await conversation.clear();
+    await answered;
+    expect(conversation.messages).toEqual([]);
+    expect(conversation.status).toBe('idle');
+    expect(await repository.listMessages(book.id)).toEqual([]);
+    expect((await open()).messages).toEqual([]);
+  });
+});
+
+describe('the conversations of the run', () => {
+  it('give a book its one controller, and their disposal ends every answer', async () => {
+    const { store, book } = await setUp();
+    const conversations = new Conversations(new ConversationRepository(store), new OllamaCoAuthorEngine(chatAt(server.url)));
+    const conversation = conversations.controllerFor(book.id);
+    expect(conversations.controllerFor(book.id)).toBe(conversation);
+    await conversation.open();
+    server.play({ kind: 'silent' });
+    const before = server.requests.length;
+    const answered = conversation.send('Продолжи', context);
+    await expect.poll(() => server.requests.length).toBe(before + 1);
+    conversations.dispose();
+    await answered;
+    expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
+    expect(conversation.isDisposed).toBe(true);
+  });
+});
+
+describe('the stored conversation', () => {
+  it('belongs to its book and goes with it', async () => {
+    const { store, book, repository } = await setUp();
+    const projects = new ProjectRepository(store);
+    const other = await projects.createProject('Other', 'webnovel');
+    await repository.addMessage(book.id, { author: 'user', text: 'ours', mark: 'none', model: undefined });
+    await repository.addMessage(other.id, { author: 'agent', text: 'theirs', mark: 'standBy', model: undefined });
+    expect(await repository.addMessage(9999, { author: 'user', text: 'nobody', mark: 'none', model: undefined })).toBe(false);
+    await projects.deleteProject(other.id);
+    expect(shown(await repository.listMessages(book.id))).toEqual([['user', 'ours', 'none', undefined]]);
+    expect(await repository.listMessages(other.id)).toEqual([]);
+  });
+});

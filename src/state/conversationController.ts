@@ -1,0 +1,222 @@
+import type { AnswerEnd, BibleFact, CoAuthorEngine } from '../ai/coAuthorEngine';
+import { coAuthorRequestFor, type ChapterCursor } from '../ai/requestContext';
+import type { BookMode } from '../models/bookMode';
+import { conversationMessage, type ConversationMessage, type MessageMark } from '../models/conversationMessage';
+import { Notifier } from '../platform/notifier';
+
+/** Where a book's conversation is kept (the conversation repository). */
+export interface ConversationStore {
+  listMessages(projectId: number): Promise<ConversationMessage[]>;
+  addMessage(projectId: number, message: ConversationMessage): Promise<boolean>;
+  clearMessages(projectId: number): Promise<void>;
+}
+
+/** Runs `callback` before the next frame is drawn; gives the function that cancels it. */
+export type ScheduleFrame = (callback: () => void) => () => void;
+
+const animationFrame: ScheduleFrame = (callback) => {
+  const frame = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(frame);
+};
+
+/** What a request is about besides its text: the book's mode, the open chapter and the story bible. */
+export interface RequestContext {
+  readonly mode: BookMode;
+  readonly chapter: ChapterCursor | undefined;
+  readonly facts: readonly BibleFact[];
+}
+
+/** An answer longer than this is stopped there: a runaway answer would hold the page for minutes. */
+export const answerLimit = 100_000;
+
+/**
+ * - `loading`: the stored conversation is being read; nothing can be sent yet.
+ * - `idle`: ready for a request.
+ * - `waiting`: a request is sent and no piece of its answer has come.
+ * - `streaming`: the answer is coming in.
+ */
+export type ConversationStatus = 'loading' | 'idle' | 'waiting' | 'streaming';
+
+interface Answer {
+  readonly pieces: AsyncIterator<string>;
+  stopped: boolean;
+}
+
+/**
+ * A book's conversation with the co-author: its messages, the answer in progress, sending and stopping.
+ * It lives above the workspace's layouts, so turning a tablet or closing the sheet keeps it, and it is
+ * stored per book. Each request still carries only itself (the model hears no earlier turn). The answer
+ * so far is shown at most once a frame; stopping, leaving or disposal cancels it at once.
+ */
+export class ConversationController extends Notifier {
+  private list: readonly ConversationMessage[] = [];
+  private typed = '';
+  private state: ConversationStatus = 'loading';
+  private answer: Answer | undefined;
+  private opening: Promise<void> | undefined;
+  private writes: Promise<unknown> = Promise.resolve();
+  /** Counts the conversations cleared, so an answer that outlives its conversation lands nowhere. */
+  private conversation = 0;
+
+  constructor(
+    private readonly projectId: number,
+    private readonly store: ConversationStore,
+    private readonly engine: CoAuthorEngine,
+    private readonly scheduleFrame: ScheduleFrame = animationFrame,
+  ) {
+    super();
+  }
+
+  get messages(): readonly ConversationMessage[] {
+    return this.list;
+  }
+
+  get status(): ConversationStatus {
+    return this.state;
+  }
+
+  get busy(): boolean {
+    return this.state === 'waiting' || this.state === 'streaming';
+  }
+
+  /** What the author has typed into the request box and not sent yet; a new layout's box shows it. */
+  get draft(): string {
+    return this.typed;
+  }
+
+  setDraft(text: string): void {
+    if (text === this.typed) return;
+    this.typed = text;
+    this.notifyListeners();
+  }
+
+  /** The model that wrote the latest of the model's answers, if any did. */
+  get model(): string | undefined {
+    return this.list.findLast((message) => message.model !== undefined)?.model;
+  }
+
+  /** Reads the stored conversation once; a failed read leaves it empty, and new messages are still kept. */
+  open(): Promise<void> {
+    this.opening ??= this.store
+      .listMessages(this.projectId)
+      .catch((): ConversationMessage[] => [])
+      .then((stored) => {
+        if (this.state !== 'loading') return;
+        this.list = stored;
+        this.state = 'idle';
+        this.notifyListeners();
+      });
+    return this.opening;
+  }
+
+  /**
+   * Sends `text` as a request; a blank text, or one sent while loading or while an answer is under way,
+   * is ignored. Resolves when the answer has ended in any way.
+   */
+  async send(text: string, context: RequestContext): Promise<void> {
+    const request = text.trim();
+    if (request === '' || this.state !== 'idle' || this.isDisposed) return;
+    const conversation = this.conversation;
+    const sent = conversationMessage('user', request);
+    this.list = [...this.list, sent, conversationMessage('agent', '')];
+    this.state = 'waiting';
+    this.notifyListeners();
+    this.keep(sent);
+
+    let end: AnswerEnd | undefined;
+    const stream: AsyncIterable<string> = this.engine.respond(
+      coAuthorRequestFor(context.mode, request, context.chapter, context.facts),
+      (reported) => (end = reported),
+    );
+    const answer: Answer = { pieces: stream[Symbol.asyncIterator](), stopped: false };
+    this.answer = answer;
+    let received = '';
+    let overLimit = false;
+    let failed = false;
+    let cancelFrame: (() => void) | undefined;
+    const draw = (): void => {
+      cancelFrame = undefined;
+      if (conversation === this.conversation) this.replaceAnswer(conversationMessage('agent', received));
+    };
+    try {
+      for (;;) {
+        const next = await answer.pieces.next();
+        if (next.done === true || answer.stopped) break;
+        received += next.value;
+        if (received.length >= answerLimit) {
+          received = received.slice(0, answerLimit);
+          overLimit = true;
+          await answer.pieces.return?.();
+          break;
+        }
+        if (this.state === 'waiting') {
+          this.state = 'streaming';
+          draw();
+        } else {
+          cancelFrame ??= this.scheduleFrame(draw);
+        }
+      }
+    } catch {
+      // Only an engine other than the resilient one fails its stream; the answer shows it was cut off.
+      failed = true;
+    } finally {
+      cancelFrame?.();
+    }
+    const mark: MessageMark = answer.stopped
+      ? 'stopped'
+      : overLimit || failed || end?.ending === 'cutOff'
+        ? 'cutOff'
+        : end?.ending === 'standBy'
+          ? 'standBy'
+          : 'none';
+    const finished = conversationMessage('agent', received, mark, end?.ending === 'standBy' ? undefined : end?.model);
+    this.answer = undefined;
+    if (this.isDisposed) return;
+    this.state = 'idle';
+    if (conversation !== this.conversation) {
+      this.notifyListeners();
+      return;
+    }
+    this.replaceAnswer(finished);
+    this.keep(finished);
+  }
+
+  /** Ends the answer under way at once; what came of it stays, marked as stopped. */
+  stop(): void {
+    const { answer } = this;
+    if (answer === undefined || answer.stopped) return;
+    answer.stopped = true;
+    // The engine closes its connection as soon as it is told; the pending piece then reads as the end.
+    void answer.pieces.return?.();
+  }
+
+  /** Stops any answer and forgets the conversation, here and in the store. */
+  async clear(): Promise<void> {
+    this.stop();
+    await this.opening;
+    this.conversation += 1;
+    this.list = [];
+    this.notifyListeners();
+    const cleared = this.writes.then(() => this.store.clearMessages(this.projectId));
+    this.writes = cleared.catch(() => undefined);
+    await cleared;
+  }
+
+  override dispose(): void {
+    this.stop();
+    super.dispose();
+  }
+
+  private replaceAnswer(message: ConversationMessage): void {
+    this.list = [...this.list.slice(0, -1), message];
+    this.notifyListeners();
+  }
+
+  /**
+   * Stores the message after every earlier write. A failed write is not retried: the message stays on
+   * screen for this run, and the conversation reads back without it.
+   */
+  private keep(message: ConversationMessage): void {
+    this.writes = this.writes.then(() => this.store.addMessage(this.projectId, message)).catch(() => undefined);
+  }
+}

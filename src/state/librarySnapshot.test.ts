@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { AppDatabase } from '../data/appDatabase';
+import { appSchema } from '../data/appSchema';
+import { ProjectRepository } from '../data/projectRepository';
+import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
+import { openInProcess } from '../platform/sqlite/inProcessDatabase';
+import { LibraryController } from './libraryController';
+import { LibrarySnapshot } from './librarySnapshot';
+
+const memoryBackend = (stored: Record<string, string> = {}): PreferencesBackend => ({
+  keys: () => Promise.resolve(Object.keys(stored)),
+  get: (key) => Promise.resolve(stored[key] ?? null),
+  set: (key, value) => {
+    stored[key] = value;
+    return Promise.resolve();
+  },
+});
+
+/** A run of the app: a store of its own in memory, the preferences shared between runs. */
+const run = async (stored: Record<string, string>, repository?: ProjectRepository) => {
+  let now = 1_000;
+  const projects = repository ?? new ProjectRepository(new AppDatabase(() => openInProcess(':memory:', appSchema)), () => (now += 1));
+  const snapshot = new LibrarySnapshot(await PreferencesStore.load(memoryBackend(stored)));
+  const library = new LibraryController(projects);
+  library.addListener(() => {
+    if (library.loaded) snapshot.keep(library.projects);
+  });
+  return { projects, snapshot, library };
+};
+
+describe('the library snapshot', () => {
+  it('gives the next run the newest twelve cards of this one, exactly as the store listed them', async () => {
+    const stored: Record<string, string> = {};
+    const first = await run(stored);
+    for (let book = 1; book <= 14; book++) await first.library.create(`Book ${book}`, book % 2 === 0 ? 'webnovel' : 'fiction');
+    await first.library.load();
+
+    const next = await run(stored);
+    expect(next.snapshot.projects).toEqual(first.library.projects.slice(0, 12));
+    expect(next.snapshot.projects[0]?.title).toBe('Book 14');
+    expect(next.snapshot.projects[0]?.updatedAt).toBeInstanceOf(Date);
+  });
+
+  it('keeps nothing before the store has answered, so a failed start never empties the last snapshot', async () => {
+    const stored: Record<string, string> = {};
+    const first = await run(stored);
+    await first.library.create('Kept', 'fiction');
+    await first.library.load();
+
+    const failing = await run(stored, new ProjectRepository(new AppDatabase(() => Promise.reject(new Error('locked')))));
+    await expect(failing.library.load()).rejects.toThrow('locked');
+    expect((await run(stored)).snapshot.projects.map(({ title }) => title)).toEqual(['Kept']);
+  });
+
+  it.each([
+    ['no snapshot', undefined],
+    ['text that is not JSON', '{'],
+    ['not a list', '{"id":1}'],
+    ['a row with a wrong column', '[{"id":"one","title":"x","created_at":1,"updated_at":1}]'],
+    ['a row that is not an object', '[null]'],
+  ])('reads %s as no cards', async (_case, text) => {
+    const { snapshot } = await run(text === undefined ? {} : { 'library.snapshot': text });
+    expect(snapshot.projects).toEqual([]);
+  });
+});

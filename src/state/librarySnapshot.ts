@@ -1,0 +1,56 @@
+import { BookModeX } from '../models/bookMode';
+import { BookProject } from '../models/bookProject';
+import type { PreferencesStore } from '../platform/preferences';
+
+const key = 'library.snapshot';
+
+/** As many cards as the widest first screen shows, and a row more. */
+const size = 12;
+
+const rowOf = (project: BookProject) => ({
+  id: project.id,
+  title: project.title,
+  mode: BookModeX.key(project.mode),
+  created_at: project.createdAt.getTime(),
+  updated_at: project.updatedAt.getTime(),
+  chapter_count: project.chapterCount,
+  word_count: project.wordCount,
+});
+
+const projectsOf = (stored: string | undefined): readonly BookProject[] => {
+  if (stored === undefined) return [];
+  try {
+    const rows: unknown = JSON.parse(stored);
+    if (!Array.isArray(rows)) return [];
+    return rows.map((row: unknown) => {
+      if (typeof row !== 'object' || row === null) throw new TypeError('Not a row');
+      return BookProject.fromRow(Object.fromEntries(Object.entries(row)));
+    });
+  } catch {
+    // A snapshot that no longer reads only costs the quick first frame; the store's list follows.
+    return [];
+  }
+};
+
+/**
+ * The newest cards of the library, kept in the preferences, so the first frame of a start can show them
+ * while the database worker is still opening the store; the store's list replaces them as soon as it is read.
+ */
+export class LibrarySnapshot {
+  readonly projects: readonly BookProject[];
+  private written: string | undefined;
+
+  constructor(private readonly preferences: PreferencesStore) {
+    this.written = preferences.getString(key);
+    this.projects = projectsOf(this.written);
+  }
+
+  /** Keeps the newest of `projects` (most recent first) for the next start. */
+  keep(projects: readonly BookProject[]): void {
+    const text = JSON.stringify(projects.slice(0, size).map(rowOf));
+    if (text === this.written) return;
+    this.written = text;
+    // The snapshot is a convenience: a failed write leaves the previous one, and the store stays the truth.
+    this.preferences.setString(key, text).catch(() => undefined);
+  }
+}

@@ -1,0 +1,42 @@
+import { IonButton } from '@ionic/react';
+import { DatabaseInUseError, NewerDatabaseError } from '../data/appDatabase';
+import { useAppLocalizations, type AppLocalizations } from '../l10n/appLocalizations';
+import { AppTypography } from '../theme/appTypography';
+import { colorVar } from '../theme/colorVars';
+import './StoreFailure.css';
+
+export interface StoreFailureProps {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}
+
+const messageFor = (error: unknown, l10n: AppLocalizations): string => {
+  if (error instanceof DatabaseInUseError) return l10n.libraryInUseElsewhere;
+  if (error instanceof NewerDatabaseError) return l10n.libraryNewerDatabase;
+  return l10n.libraryLoadFailed;
+};
+
+/**
+ * Stands where the books or the book would be, so a store that could not be read is never shown as an
+ * empty library or a missing book. A file from a newer build stays unreadable until the app is updated,
+ * so it is offered no retry.
+ */
+export function StoreFailure({ error, onRetry }: StoreFailureProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className="store-failure">
+      <p
+        role="alert"
+        className="store-failure__message"
+        style={{ ...AppTypography.display(colorVar('ink')), fontSize: 22, lineHeight: 1.3 }}
+      >
+        {messageFor(error, l10n)}
+      </p>
+      {!(error instanceof NewerDatabaseError) && (
+        <IonButton className="store-failure__retry" fill="outline" onClick={onRetry}>
+          {l10n.libraryRetry}
+        </IonButton>
+      )}
+    </div>
+  );
+}
