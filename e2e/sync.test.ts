@@ -19,8 +19,8 @@ const phone = sizes[0][1];
 const tablet = sizes[1][1];
 
 const syncTexts = {
-  en: { settings: 'Settings', server: 'Sync server', key: 'Sync key', on: 'Turn on sync', off: 'Turn off sync', synced: 'Synced', offline: 'Offline — your changes are kept and will sync later', refused: 'The sync server refused the key' },
-  ar: { settings: 'الإعدادات', server: 'خادم المزامنة', key: 'مفتاح المزامنة', on: 'تشغيل المزامنة', off: 'إيقاف المزامنة', synced: 'تمت المزامنة', offline: 'غير متصل — تُحفظ تغييراتك وستُزامن لاحقاً', refused: 'رفض خادم المزامنة المفتاح' },
+  en: { section: 'SYNC', settings: 'Settings', server: 'Sync server', key: 'Sync key', on: 'Turn on sync', off: 'Turn off sync', synced: 'Synced', offline: 'Offline — your changes are kept and will sync later', refused: 'The sync server refused the key' },
+  ar: { section: 'المزامنة', settings: 'الإعدادات', server: 'خادم المزامنة', key: 'مفتاح المزامنة', on: 'تشغيل المزامنة', off: 'إيقاف المزامنة', synced: 'تمت المزامنة', offline: 'غير متصل — تُحفظ تغييراتك وستُزامن لاحقاً', refused: 'رفض خادم المزامنة المفتاح' },
 } as const;
 
 /** A device: a browser context with storage of its own, showing the library. */
@@ -41,7 +41,9 @@ async function turnOnSync(page: Page, { key = server.key, language }: { key?: st
   await page.getByRole('button', { name: t.on }).click();
 }
 
-const status = (page: Page) => page.getByRole('status');
+/** The status line of the settings' sync section. */
+const status = (page: Page, language: keyof typeof syncTexts = 'en') =>
+  page.getByRole('region', { name: syncTexts[language].section }).getByRole('status');
 
 test('a book made before sync reaches the other device, and a deletion there removes it here', async ({ browser }) => {
   const a = await device(browser, phone);
@@ -77,7 +79,7 @@ test('a wrong key is refused and nothing is synced, in Arabic', async ({ browser
   await createBook(stranger, 'Intruder', { language: 'ar' });
   await goBack(stranger);
   await turnOnSync(stranger, { key: 'not-the-key', language: 'ar' });
-  await expect(status(stranger)).toHaveText(syncTexts.ar.refused);
+  await expect(status(stranger, 'ar')).toHaveText(syncTexts.ar.refused);
   await expect(stranger.locator('html')).toHaveAttribute('dir', 'rtl');
   await goBack(stranger);
   await expect(bookCard(stranger, 'Private notes', 'ar')).toHaveCount(0);
@@ -179,8 +181,8 @@ test('two devices edit one book offline, reload, reconnect and show both edits; 
   await b.getByRole('alertdialog').getByRole('button', { name: workspaceTexts.en.save }).click();
   await expect(chapterRow(b, 'Winter')).toBeVisible();
   await pickChapter(b, 'Chapter 1');
-  await expect(a.getByText(workspaceTexts.en.saved)).toBeVisible();
-  await expect(b.getByText(workspaceTexts.en.saved)).toBeVisible();
+  await expect(a.getByText(workspaceTexts.en.saved, { exact: true }).first()).toBeVisible();
+  await expect(b.getByText(workspaceTexts.en.saved, { exact: true }).first()).toBeVisible();
 
   // A browser tab has no offline copy of the app, so the page is fetched with the network back while the
   // sync server stays out of reach.

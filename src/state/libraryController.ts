@@ -78,6 +78,7 @@ export class LibraryController extends Notifier {
 
   async create(title: string, mode: BookMode): Promise<BookProject> {
     const project = await this.repository.createProject(title, mode);
+    this.journal().bookCreated(project.id);
     this.list = [project, ...this.list];
     this.notifyListeners();
     return project;
