@@ -119,6 +119,28 @@ describe('sync between two devices', () => {
     await until(async () => (await phone.shelf()).length === 0, 'the book to go on the phone');
   });
 
+  it('carries story-bible entries and their deletion', async () => {
+    const phone = device();
+    const tablet = device();
+    const book = await phone.projects.createProject('Atlas', 'nonfiction');
+    await phone.engine.start(true);
+    await tablet.engine.start(true);
+    await until(async () => (await tablet.shelf()).length === 1, 'the book on the tablet');
+    const entries = async (of: ReturnType<typeof device>) =>
+      (await of.sql('SELECT kind, name, notes FROM bible_entries ORDER BY name')).map((row) => `${row.kind as string}:${row.name as string}=${row.notes as string}`);
+
+    const [entry] = await phone.sql(
+      `INSERT INTO bible_entries (project_id, uid, kind, name, notes, updated_at) VALUES (?, ${newUidSql}, 'location', 'Port', 'Salt and tar', 0) RETURNING uid`,
+      [book.id],
+    );
+    phone.engine.bookChanged(book.id);
+    await until(async () => (await entries(tablet)).join() === 'location:Port=Salt and tar', 'the entry on the tablet');
+
+    phone.engine.entryDeleted(book.id, entry?.uid as string);
+    await phone.sql('DELETE FROM bible_entries WHERE uid = ?', [entry?.uid as string]);
+    await until(async () => (await entries(tablet)).length === 0, 'the entry to go on the tablet');
+  });
+
   it('gives a device that joins later every book, and keeps its own that the library never heard of', async () => {
     const phone = device();
     const book = await phone.projects.createProject('Saga', 'webnovel');
