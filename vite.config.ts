@@ -21,13 +21,17 @@ const woff2Only = (): Plugin => ({
 const contentPolicyBaseline = (): Plugin => ({
   name: 'quendle-content-policy',
   apply: 'build',
-  transformIndexHtml: () => [
-    {
-      tag: 'meta',
-      attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(['http:', 'https:', 'ws:', 'wss:']) },
-      injectTo: 'head-prepend',
-    },
-  ],
+  // The app's page only: the bench's pages run the database engine in the page itself.
+  transformIndexHtml: (_html, { path }) =>
+    path.endsWith('/index.html')
+      ? [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(['http:', 'https:', 'ws:', 'wss:']) },
+            injectTo: 'head-prepend',
+          },
+        ]
+      : undefined,
 });
 
 export default defineConfig({

@@ -10,6 +10,7 @@ import { listingFigure } from './figures/listing.mjs';
 import { openBookFigure } from './figures/openBook.mjs';
 import { sizeFigure } from './figures/size.mjs';
 import { streamingFigure } from './figures/streaming.mjs';
+import { syncFigure } from './figures/sync.mjs';
 import { openWatch } from './lib/appPages.mjs';
 import { launchBrowser, openContext } from './lib/browser.mjs';
 import { buildApp, buildPages } from './lib/build.mjs';
@@ -29,6 +30,7 @@ const figures = [
   streamingFigure,
   openBookFigure,
   findFigure,
+  syncFigure,
 ].filter(
   (figure) => chosen.length === 0 || figure.rows.some((row) => chosen.some((id) => row.id.startsWith(id))),
 );

@@ -24,7 +24,8 @@ async function openSettings(page: Page, locale = 'en', theme = 'light', port = s
 
 const address = (page: Page) => page.getByRole('textbox', { name: 'Server address' });
 const checkButton = (page: Page) => page.getByRole('button', { name: 'Check connection' });
-const finding = (page: Page) => page.getByRole('status');
+// The co-author section's own status line (the sync section has one too).
+const finding = (page: Page) => page.getByRole('region', { name: /^(CO-AUTHOR|СОАВТОР|المؤلف المشارك)$/ }).getByRole('status');
 
 /** Runs the check and waits for its finding. */
 async function check(page: Page, expected: string) {

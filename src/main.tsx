@@ -35,6 +35,9 @@ import { Conversations } from './state/conversations';
 import { LibrarySnapshot } from './state/librarySnapshot';
 import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
+import { SyncController } from './state/syncController';
+import { journaledBibleStore, journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
+import type { SyncJournal } from './sync/syncJournal';
 
 setupIonicReact({ mode: 'md' });
 
@@ -47,25 +50,31 @@ const chatSettings = (): ChatSettings => {
   return { address, model, replyLanguage };
 };
 const bibles = new Bibles(
-  new BibleRepository(AppDatabase.instance),
+  journaledBibleStore(new BibleRepository(AppDatabase.instance), () => syncJournal()),
   new EntrySuggester(() => ({ baseUrl: chatSettings().address, model: chatSettings().model })),
 );
 const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatSettings), stubCoAuthorEngine);
 
 const snapshot = new LibrarySnapshot(preferences);
 const libraryKeptInSnapshot = () => {
-  const library = new LibraryController(repository);
+  const library = new LibraryController(repository, undefined, syncJournal);
   library.addListener(() => {
     if (library.loaded) snapshot.keep(library.projects);
   });
   return library;
 };
 
+const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
+
 const chapters = new ChapterRepository(AppDatabase.instance);
-const openBooks = new OpenBooks(chapters, {
-  onWrite: (project) => registry.get(LibraryController).applySaved(project),
-  places: new BookPlaces(preferences),
-});
+const openBooks = new OpenBooks(
+  journaledChapterStore(chapters, syncJournal),
+  {
+    onWrite: (project) => registry.get(LibraryController).applySaved(project),
+    places: new BookPlaces(preferences),
+  },
+  (book) => journalTyping(book, syncJournal),
+);
 
 const bookShelf = {
   savedBook: async (projectId: number) => {
@@ -76,7 +85,11 @@ const bookShelf = {
     const stored = await chapters.loadBook(projectId);
     return stored && { ...stored, chapters: stored.chapters.filter((chapter) => chapter.id !== deleted) };
   },
-  createBook: chapters.createBook.bind(chapters),
+  createBook: async (title, mode, bookChapters) => {
+    const project = await chapters.createBook(title, mode, bookChapters);
+    syncJournal().bookCreated(project.id);
+    return project;
+  },
 } satisfies BookShelf;
 
 const backupIdentity = { applicationId: quendleApplicationId, schemaVersion: appSchema.migrations.length };
@@ -84,10 +97,28 @@ const backupIdentity = { applicationId: quendleApplicationId, schemaVersion: app
 // A restored library replaces every book this run has read: start afresh from the library.
 const reloadLibrary = () => window.location.replace(`${import.meta.env.BASE_URL}library`);
 
-const registry = new ServiceRegistry([
+const registry: ServiceRegistry = new ServiceRegistry([
   lazyService(SettingsController, () => new SettingsController(preferences)),
   lazyService(LibraryController, libraryKeptInSnapshot),
   readyService(LibrarySnapshot, snapshot),
+  lazyService(
+    SyncController,
+    () =>
+      new SyncController(
+        preferences,
+        async (request) => {
+          const { openSyncSession } = await import('./sync/syncSession');
+          return openSyncSession(
+            request,
+            AppDatabase.instance,
+            openBookHooks(registry.get(OpenBooks), registry.get(Bibles), () => void registry.get(LibraryController).load()),
+          );
+        },
+        // The page's content policy names the servers set at start; another address needs a new start.
+        (server) => (server === syncServerAtStart ? 'ready' : 'restart'),
+        () => window.location.reload(),
+      ),
+  ),
   readyService(CoAuthorEngine, coAuthor),
   readyService(Bibles, bibles),
   lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
@@ -101,7 +132,11 @@ const registry = new ServiceRegistry([
  * Every server the app may reach besides itself, as the settings name them: the content policy allows
  * exactly these, and is written before any request.
  */
-const configuredServers = (): readonly string[] => [registry.get(SettingsController).modelServer.address];
+const syncServerAtStart = registry.get(SyncController).serverUrl;
+const configuredServers = (): readonly string[] => [
+  registry.get(SettingsController).modelServer.address,
+  ...(syncServerAtStart === undefined ? [] : [`${syncServerAtStart}/`]),
+];
 const allowedServers = configuredServers().map(connectSourceOf).filter((source) => source !== undefined);
 writeContentPolicy(document, allowedServers);
 // A policy in the page can be narrowed but never widened: a server configured now is reached after a
@@ -113,6 +148,8 @@ registry.get(SettingsController).addListener(() => {
   });
   if (blocked) window.location.reload();
 });
+
+registry.get(SyncController).resume();
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');

@@ -1,5 +1,6 @@
 import { AppDatabase } from '../../src/data/appDatabase';
 import { appSchema } from '../../src/data/appSchema';
+import { newUidSql } from '../../src/data/migrations';
 import { ProjectRepository } from '../../src/data/projectRepository';
 import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
 import type { DatabaseConnection } from '../../src/platform/sqlite/sqlConnection';
@@ -16,9 +17,9 @@ const fill = (projects: number) => [
   {
     sql:
       'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) ' +
-      'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count) ' +
+      'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) ' +
       "SELECT printf('Volume %05d', i), CASE i % 3 WHEN 0 THEN 'fiction' WHEN 1 THEN 'nonfiction' ELSE 'webnovel' END, " +
-      '1700000000000 + i * 60000, 1700000000000 + i * 90000, i % 40, i * 37 FROM n',
+      `1700000000000 + i * 60000, 1700000000000 + i * 90000, i % 40, i * 37, ${newUidSql} FROM n`,
     params: [projects],
   },
 ];

@@ -154,6 +154,23 @@ export interface AppLocalizations {
   readonly settingsThemeSepia: string;
   readonly settingsThemeDark: string;
 
+  readonly syncSection: string;
+  readonly syncServer: string;
+  /** Under the address field: what an address looks like. */
+  readonly syncServerHint: string;
+  readonly syncKey: string;
+  /** Under the key field once a key is saved (the key itself is never shown again). */
+  readonly syncKeySaved: string;
+  readonly syncTurnOn: string;
+  readonly syncTurnOff: string;
+  readonly syncAddressMissing: string;
+  readonly syncKeyMissing: string;
+  readonly syncStatusOff: string;
+  readonly syncStatusSynced: string;
+  readonly syncStatusSyncing: string;
+  readonly syncStatusOffline: string;
+  readonly syncStatusRefused: string;
+  readonly syncStatusUnreachable: string;
   readonly settingsCoAuthorSection: string;
   readonly settingsServerAddress: string;
   readonly settingsServerAddressNotHttp: string;

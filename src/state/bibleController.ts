@@ -65,6 +65,14 @@ export class BibleController extends Notifier {
     return this.all.some((entry) => nameKey(entry.name) === key);
   }
 
+  /** Reads the entries again after a change made elsewhere (another device); nothing before the first read. */
+  async reload(): Promise<void> {
+    if (this.opening === undefined) return;
+    await this.opening;
+    this.opening = this.load();
+    await this.opening;
+  }
+
   /** Reads the entries once; after a failed read, the next call reads again. */
   open(): Promise<void> {
     this.opening ??= this.load();

@@ -19,6 +19,11 @@ export class Bibles {
     private readonly suggester: EntrySuggesting,
   ) {}
 
+  /** The book's bible if this run has made it, without making it. */
+  opened(projectId: number): BookBible | undefined {
+    return this.books.get(projectId);
+  }
+
   of(projectId: number): BookBible {
     const kept = this.books.get(projectId);
     if (kept) return kept;

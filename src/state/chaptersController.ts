@@ -204,6 +204,38 @@ export class ChaptersController extends Notifier {
     return this.list.some((chapter) => chapter.id === chapterId) ? this.textFor(chapterId) : undefined;
   }
 
+  /** The chapter's text controller if this run has made one, without making it. */
+  keptText(chapterId: number): ChapterTextController | undefined {
+    return this.texts.get(chapterId);
+  }
+
+  /**
+   * Reads the list again after a change made elsewhere (another device). When the open chapter is gone,
+   * its neighbour opens.
+   */
+  async reload(): Promise<void> {
+    if (this.state !== 'ready') return;
+    const previous = this.chapters;
+    const list = await this.store.listChapters(this.projectId);
+    this.list = list;
+    const kept = new Set(list.map((chapter) => chapter.id));
+    for (const [id, text] of this.texts) {
+      if (kept.has(id)) continue;
+      text.dispose();
+      this.texts.delete(id);
+    }
+    if (this.currentId !== undefined && !kept.has(this.currentId)) {
+      const index = previous.findIndex((chapter) => chapter.id === this.currentId);
+      const next = this.chapters[Math.min(Math.max(index, 0), this.chapters.length - 1)];
+      this.currentId = undefined;
+      if (next) {
+        await this.openChapter(next.id);
+        return;
+      }
+    }
+    this.notifyListeners();
+  }
+
   /** Where the caret and the scroll stood in a chapter, to come back to. */
   spotOf(chapterId: number): Spot | undefined {
     return this.spots.get(chapterId);

@@ -40,7 +40,8 @@ const wordsIn = (text: string, from: number, to: number): number => {
 /** The count of `text.trim().split(/\s+/)` without its empty piece, walked without building the pieces. */
 export const countWords = (text: string): number => wordsIn(text, 0, text.length);
 
-const fullDiff = (before: string, after: string): TextEdit => {
+/** The changed range found by comparing both ends, without a hint. */
+export const fullDiff = (before: string, after: string): TextEdit => {
   const shorter = Math.min(before.length, after.length);
   let start = 0;
   while (start < shorter && before.charCodeAt(start) === after.charCodeAt(start)) start += 1;

@@ -12,7 +12,13 @@ export class OpenBooks {
   constructor(
     private readonly store: ChapterStore,
     private readonly options: OpenBookOptions,
+    private readonly onCreated: (book: OpenBook) => void = () => {},
   ) {}
+
+  /** The book if it has been opened this run, without opening it. */
+  openedBook(projectId: number): OpenBook | undefined {
+    return this.books.get(projectId);
+  }
 
   bookFor(projectId: number): OpenBook {
     const kept = this.books.get(projectId);
@@ -20,6 +26,7 @@ export class OpenBooks {
     kept?.chapters.dispose();
     const book = new OpenBook(projectId, this.store, this.options);
     this.books.set(projectId, book);
+    this.onCreated(book);
     return book;
   }
 }

@@ -8,6 +8,7 @@ import { BackupSection } from './BackupSection';
 import { LangTile } from './LangTile';
 import { SectionTitle } from './SectionTitle';
 import './SettingsScreen.css';
+import { SyncSection } from './SyncSection';
 import { ThemeRow } from './ThemeRow';
 
 // Loaded with the screen's first showing: the start-up bundle stays small.
@@ -44,6 +45,7 @@ export function SettingsScreen() {
                 <CoAuthorSection />
               </Suspense>
               <BackupSection />
+              <SyncSection />
             </div>
           </div>
         </GrainBackground>

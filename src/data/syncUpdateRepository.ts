@@ -1,0 +1,62 @@
+import * as Y from 'yjs';
+import type { AppDatabase } from './appDatabase';
+
+const asBytes = (value: unknown): Uint8Array => {
+  if (value instanceof Uint8Array) return value;
+  throw new TypeError('A stored sync update is not a blob');
+};
+
+/**
+ * The Yjs updates of every synced document, kept in the database (so a backup holds them too): appended
+ * as they happen, and from time to time merged into one row per document.
+ */
+export class SyncUpdateRepository {
+  constructor(private readonly store: AppDatabase) {}
+
+  async append(doc: string, updates: readonly Uint8Array[]): Promise<void> {
+    if (updates.length === 0) return;
+    const db = await this.store.database();
+    await db.transaction(updates.map((data) => ({ sql: 'INSERT INTO sync_updates (doc, data) VALUES (?, ?)', params: [doc, data] })));
+  }
+
+  /** Oldest first. */
+  async load(doc: string): Promise<Uint8Array[]> {
+    const db = await this.store.database();
+    const rows = await db.query({ sql: 'SELECT data FROM sync_updates WHERE doc = ? ORDER BY id', params: [doc] });
+    return rows.map((row) => asBytes(row.data));
+  }
+
+  /** The names of the documents that have updates. */
+  async documents(): Promise<string[]> {
+    const db = await this.store.database();
+    const rows = await db.query({ sql: 'SELECT DISTINCT doc FROM sync_updates ORDER BY doc' });
+    return rows.flatMap((row) => (typeof row.doc === 'string' ? [row.doc] : []));
+  }
+
+  async count(doc: string): Promise<number> {
+    const db = await this.store.database();
+    const [row] = await db.query({ sql: 'SELECT count(*) AS n FROM sync_updates WHERE doc = ?', params: [doc] });
+    return Number(row?.n ?? 0);
+  }
+
+  /**
+   * Replaces the document's rows by their merge. Rows appended while the merge was made have higher ids
+   * and stay as they are.
+   */
+  async compact(doc: string): Promise<void> {
+    const db = await this.store.database();
+    const rows = await db.query({ sql: 'SELECT id, data FROM sync_updates WHERE doc = ? ORDER BY id', params: [doc] });
+    const last = rows.at(-1)?.id;
+    if (rows.length < 2 || last === undefined) return;
+    const merged = Y.mergeUpdates(rows.map((row) => asBytes(row.data)));
+    await db.transaction([
+      { sql: 'DELETE FROM sync_updates WHERE doc = ? AND id <= ?', params: [doc, last] },
+      { sql: 'INSERT INTO sync_updates (id, doc, data) VALUES (?, ?, ?)', params: [last, doc, merged] },
+    ]);
+  }
+
+  async forget(doc: string): Promise<void> {
+    const db = await this.store.database();
+    await db.query({ sql: 'DELETE FROM sync_updates WHERE doc = ?', params: [doc] });
+  }
+}

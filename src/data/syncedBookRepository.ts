@@ -1,0 +1,168 @@
+import type { SqlRow, SqlStatement } from '../platform/sqlite/sqlConnection';
+import type { BookPlan, StoredBook } from '../sync/bookPlan';
+import { countWords } from '../state/manuscriptWords';
+import type { AppDatabase } from './appDatabase';
+import type { Clock } from './projectRepository';
+
+/** A book as the library document knows it, with its row id on this device. */
+export interface StoredBookEntry {
+  readonly id: number;
+  readonly uid: string;
+  readonly title: string;
+  readonly mode: string;
+  readonly createdAt: number;
+}
+
+export interface StoredBookWithId extends StoredBook {
+  readonly id: number;
+}
+
+const text = (row: SqlRow, column: string): string => {
+  const value = row[column];
+  if (typeof value !== 'string') throw new TypeError(`Column ${column} must be text`);
+  return value;
+};
+
+const number = (row: SqlRow, column: string): number => {
+  const value = row[column];
+  if (typeof value !== 'number') throw new TypeError(`Column ${column} must be a number`);
+  return value;
+};
+
+/**
+ * The writes that sync makes: books, chapters and story-bible entries found by their uids, a synced
+ * book's changes in one transaction with the book's counts.
+ */
+export class SyncedBookRepository {
+  constructor(
+    private readonly store: AppDatabase,
+    private readonly clock: Clock = Date.now,
+  ) {}
+
+  async listBooks(): Promise<StoredBookEntry[]> {
+    const db = await this.store.database();
+    const rows = await db.query({ sql: 'SELECT id, uid, title, mode, created_at FROM projects ORDER BY id' });
+    return rows.map((row) => ({
+      id: number(row, 'id'),
+      uid: text(row, 'uid'),
+      title: text(row, 'title'),
+      mode: text(row, 'mode'),
+      createdAt: number(row, 'created_at'),
+    }));
+  }
+
+  async readBook(uid: string): Promise<StoredBookWithId | undefined> {
+    const db = await this.store.database();
+    const [project] = await db.query({ sql: 'SELECT id, title, mode FROM projects WHERE uid = ?', params: [uid] });
+    if (project === undefined) return undefined;
+    const id = number(project, 'id');
+    const chapters = await db.query({
+      sql: 'SELECT id, uid, title, body FROM chapters WHERE project_id = ? ORDER BY position, id',
+      params: [id],
+    });
+    const bible = await db.query({
+      sql: 'SELECT id, uid, kind, name, notes FROM bible_entries WHERE project_id = ? ORDER BY id',
+      params: [id],
+    });
+    return {
+      id,
+      title: text(project, 'title'),
+      mode: text(project, 'mode'),
+      chapters: chapters.map((row) => ({
+        id: number(row, 'id'),
+        uid: text(row, 'uid'),
+        title: text(row, 'title'),
+        text: text(row, 'body'),
+      })),
+      bible: bible.map((row) => ({
+        id: number(row, 'id'),
+        uid: text(row, 'uid'),
+        kind: text(row, 'kind'),
+        name: text(row, 'name'),
+        notes: text(row, 'notes'),
+      })),
+    };
+  }
+
+  /** A book another device made; nothing if this device has it already. */
+  async createBook(uid: string, title: string, mode: string, createdAt: number): Promise<void> {
+    const db = await this.store.database();
+    await db.query({
+      sql:
+        'INSERT INTO projects (uid, title, mode, created_at, updated_at) SELECT ?, ?, ?, ?, ? ' +
+        'WHERE NOT EXISTS (SELECT 1 FROM projects WHERE uid = ?)',
+      params: [uid, title, mode, createdAt, this.now(), uid],
+    });
+  }
+
+  /** Its chapters and entries go with it. */
+  async deleteBook(uid: string): Promise<void> {
+    const db = await this.store.database();
+    await db.query({ sql: 'DELETE FROM projects WHERE uid = ?', params: [uid] });
+  }
+
+  /**
+   * Makes the stored book show the plan, in one transaction. `keepText` names chapters whose text the
+   * open editor has taken and saves itself.
+   */
+  async applyPlan(book: StoredBookWithId, plan: BookPlan, keepText: ReadonlySet<string> = new Set()): Promise<void> {
+    const now = this.now();
+    const projectId = book.id;
+    const statements: SqlStatement[] = [];
+    if (plan.fields) {
+      statements.push({ sql: 'UPDATE projects SET title = ?, mode = ? WHERE id = ?', params: [plan.fields.title, plan.fields.mode, projectId] });
+    }
+    for (const id of plan.deleteChapters) {
+      statements.push({ sql: 'DELETE FROM chapters WHERE id = ? AND project_id = ?', params: [id, projectId] });
+    }
+    for (const chapter of plan.updateChapters) {
+      const withText = chapter.changed !== 'title' && !keepText.has(chapter.uid);
+      statements.push(
+        withText
+          ? {
+              sql: 'UPDATE chapters SET title = ?, body = ?, word_count = ?, updated_at = ? WHERE id = ?',
+              params: [chapter.title, chapter.text, countWords(chapter.text), now, chapter.id],
+            }
+          : { sql: 'UPDATE chapters SET title = ?, updated_at = ? WHERE id = ?', params: [chapter.title, now, chapter.id] },
+      );
+    }
+    for (const chapter of plan.createChapters) {
+      statements.push({
+        sql: 'INSERT INTO chapters (project_id, uid, title, body, word_count, position, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        params: [projectId, chapter.uid, chapter.title, chapter.text, countWords(chapter.text), plan.order.indexOf(chapter.uid), now],
+      });
+    }
+    plan.order.forEach((uid, position) => {
+      statements.push({ sql: 'UPDATE chapters SET position = ? WHERE project_id = ? AND uid = ?', params: [position, projectId, uid] });
+    });
+    for (const id of plan.deleteEntries) {
+      statements.push({ sql: 'DELETE FROM bible_entries WHERE id = ? AND project_id = ?', params: [id, projectId] });
+    }
+    for (const entry of plan.putEntries) {
+      statements.push(
+        {
+          sql: 'UPDATE bible_entries SET kind = ?, name = ?, notes = ?, updated_at = ? WHERE project_id = ? AND uid = ?',
+          params: [entry.kind, entry.name, entry.notes, now, projectId, entry.uid],
+        },
+        {
+          sql:
+            'INSERT INTO bible_entries (project_id, uid, kind, name, notes, updated_at) SELECT ?, ?, ?, ?, ?, ? ' +
+            'WHERE NOT EXISTS (SELECT 1 FROM bible_entries WHERE uid = ?)',
+          params: [projectId, entry.uid, entry.kind, entry.name, entry.notes, now, entry.uid],
+        },
+      );
+    }
+    statements.push({
+      sql:
+        'UPDATE projects SET word_count = (SELECT coalesce(sum(word_count), 0) FROM chapters WHERE project_id = projects.id), ' +
+        'chapter_count = (SELECT count(*) FROM chapters WHERE project_id = projects.id), updated_at = ? WHERE id = ?',
+      params: [now, projectId],
+    });
+    const db = await this.store.database();
+    await db.transaction(statements);
+  }
+
+  private now(): number {
+    return Math.floor(this.clock());
+  }
+}

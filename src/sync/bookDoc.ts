@@ -1,0 +1,249 @@
+import * as Y from 'yjs';
+import { fullDiff } from '../state/manuscriptWords';
+
+/**
+ * One book as a Yjs document, named by the book's uid:
+ * - `book`: `title`, `mode`;
+ * - `chapters`: uid → { `title`, `order` (a number; chapters sort by it, then by uid), `text` (Y.Text), `deleted` };
+ * - `bible`: uid → { `kind`, `name`, `notes` (Y.Text), `deleted` }.
+ * A deleted chapter or entry stays as a tombstone with its text, so an edit made elsewhere before the
+ * deletion arrived is never what takes text away; only the tombstone hides it.
+ */
+export interface ChapterState {
+  readonly uid: string;
+  readonly title: string;
+  readonly text: string;
+}
+
+export interface BibleEntryState {
+  readonly uid: string;
+  readonly kind: string;
+  readonly name: string;
+  readonly notes: string;
+}
+
+export interface BookState {
+  readonly title: string;
+  readonly mode: string;
+  /** In order, without the deleted ones. */
+  readonly chapters: readonly ChapterState[];
+  readonly bible: readonly BibleEntryState[];
+}
+
+/** A replacement in a text, in the coordinates of the text as it was just before it. */
+export interface TextChange {
+  readonly start: number;
+  readonly end: number;
+  readonly text: string;
+}
+
+type Fields = Y.Map<unknown>;
+
+const bookMap = (doc: Y.Doc) => doc.getMap<unknown>('book');
+const chapterMap = (doc: Y.Doc) => doc.getMap<Fields>('chapters');
+const bibleMap = (doc: Y.Doc) => doc.getMap<Fields>('bible');
+
+const textField = (fields: Fields, name: string): Y.Text => {
+  const value = fields.get(name);
+  if (value instanceof Y.Text) return value;
+  const text = new Y.Text();
+  fields.set(name, text);
+  return text;
+};
+
+const textValue = (fields: Fields, name: string): string => {
+  const value = fields.get(name);
+  return value instanceof Y.Text ? value.toJSON() : '';
+};
+
+const stringField = (fields: Fields | Y.Map<unknown>, name: string): string => {
+  const value = fields.get(name);
+  return typeof value === 'string' ? value : '';
+};
+
+const orderOf = (fields: Fields): number => {
+  const value = fields.get('order');
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+};
+
+const isLive = (fields: Fields): boolean => fields.get('deleted') !== true;
+
+/** The live chapters in order. */
+const liveChapters = (doc: Y.Doc): [string, Fields][] =>
+  [...chapterMap(doc).entries()]
+    .filter(([, fields]) => isLive(fields))
+    .sort(([uidA, a], [uidB, b]) => orderOf(a) - orderOf(b) || (uidA < uidB ? -1 : uidA > uidB ? 1 : 0));
+
+export const readBook = (doc: Y.Doc): BookState => ({
+  title: stringField(bookMap(doc), 'title'),
+  mode: stringField(bookMap(doc), 'mode'),
+  chapters: liveChapters(doc).map(([uid, fields]) => ({
+    uid,
+    title: stringField(fields, 'title'),
+    text: textValue(fields, 'text'),
+  })),
+  bible: [...bibleMap(doc).entries()]
+    .filter(([, fields]) => isLive(fields))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([uid, fields]) => ({
+      uid,
+      kind: stringField(fields, 'kind'),
+      name: stringField(fields, 'name'),
+      notes: textValue(fields, 'notes'),
+    })),
+});
+
+/** The uids of the chapters and entries deleted anywhere. */
+export const bookTombstones = (doc: Y.Doc): ReadonlySet<string> =>
+  new Set(
+    [...chapterMap(doc).entries(), ...bibleMap(doc).entries()].filter(([, fields]) => !isLive(fields)).map(([uid]) => uid),
+  );
+
+/** The chapter's text, deleted or not; undefined for a chapter the document does not know. */
+export const chapterText = (doc: Y.Doc, uid: string): string | undefined => {
+  const fields = chapterMap(doc).get(uid);
+  return fields === undefined ? undefined : textValue(fields, 'text');
+};
+
+export const knowsChapter = (doc: Y.Doc, uid: string): boolean => chapterMap(doc).has(uid);
+
+export const setBookFields = (doc: Y.Doc, fields: { readonly title?: string; readonly mode?: string }): void => {
+  doc.transact(() => {
+    const book = bookMap(doc);
+    if (fields.title !== undefined && book.get('title') !== fields.title) book.set('title', fields.title);
+    if (fields.mode !== undefined && book.get('mode') !== fields.mode) book.set('mode', fields.mode);
+  });
+};
+
+/**
+ * The smallest single replacement that turns `before` into `after`: what they share at both ends stays,
+ * so the text around a change keeps its identity and edits made elsewhere in it merge.
+ */
+export const textDifference = (before: string, after: string): TextChange | undefined => {
+  if (before === after) return undefined;
+  const { start, beforeEnd, afterEnd } = fullDiff(before, after);
+  return { start, end: beforeEnd, text: after.slice(start, afterEnd) };
+};
+
+const replaceIn = (text: Y.Text, change: TextChange): void => {
+  if (change.end > change.start) text.delete(change.start, change.end - change.start);
+  if (change.text !== '') text.insert(change.start, change.text);
+};
+
+const setText = (text: Y.Text, wanted: string): void => {
+  const change = textDifference(text.toJSON(), wanted);
+  if (change) replaceIn(text, change);
+};
+
+/** An order between the neighbours at `index` of the live list without `uid`, renumbering when none is left. */
+const orderAt = (doc: Y.Doc, uid: string, index: number): number => {
+  const others = liveChapters(doc).filter(([other]) => other !== uid);
+  const at = Math.max(0, Math.min(index, others.length));
+  const before = others[at - 1]?.[1];
+  const after = others[at]?.[1];
+  if (before === undefined && after === undefined) return 0;
+  if (before === undefined) return orderOf(after as Fields) - 1;
+  if (after === undefined) return orderOf(before) + 1;
+  const between = (orderOf(before) + orderOf(after)) / 2;
+  if (between > orderOf(before) && between < orderOf(after)) return between;
+  others.forEach(([, fields], position) => fields.set('order', position < at ? position : position + 1));
+  return at;
+};
+
+/** A new chapter, or the fields of one that exists (a deleted one comes back). */
+export const putChapter = (doc: Y.Doc, chapter: ChapterState, index: number): void => {
+  doc.transact(() => {
+    const chapters = chapterMap(doc);
+    let fields = chapters.get(chapter.uid);
+    if (fields === undefined) {
+      fields = new Y.Map<unknown>();
+      chapters.set(chapter.uid, fields);
+    }
+    if (fields.get('deleted') === true) fields.delete('deleted');
+    if (fields.get('title') !== chapter.title) fields.set('title', chapter.title);
+    setText(textField(fields, 'text'), chapter.text);
+    if (liveChapters(doc).findIndex(([uid]) => uid === chapter.uid) !== index) {
+      fields.set('order', orderAt(doc, chapter.uid, index));
+    }
+  });
+};
+
+const chapterFields = (doc: Y.Doc, uid: string): Fields | undefined => chapterMap(doc).get(uid);
+
+export const renameChapter = (doc: Y.Doc, uid: string, title: string): void => {
+  const fields = chapterFields(doc, uid);
+  if (fields && fields.get('title') !== title) fields.set('title', title);
+};
+
+/** To `index` among the live chapters. */
+export const moveChapter = (doc: Y.Doc, uid: string, index: number): void => {
+  const fields = chapterFields(doc, uid);
+  if (fields === undefined) return;
+  doc.transact(() => fields.set('order', orderAt(doc, uid, index)));
+};
+
+export const deleteChapter = (doc: Y.Doc, uid: string): void => {
+  chapterFields(doc, uid)?.set('deleted', true);
+};
+
+/** One edit the writer made, where they made it. */
+export const editChapterText = (doc: Y.Doc, uid: string, change: TextChange): void => {
+  const fields = chapterFields(doc, uid);
+  if (fields === undefined) return;
+  doc.transact(() => replaceIn(textField(fields, 'text'), change));
+};
+
+/** Makes the chapter's text `wanted` by the smallest change (for text changed while sync was off). */
+export const setChapterText = (doc: Y.Doc, uid: string, wanted: string): void => {
+  const fields = chapterFields(doc, uid);
+  if (fields === undefined) return;
+  doc.transact(() => setText(textField(fields, 'text'), wanted));
+};
+
+export const putBibleEntry = (doc: Y.Doc, entry: BibleEntryState): void => {
+  doc.transact(() => {
+    const entries = bibleMap(doc);
+    let fields = entries.get(entry.uid);
+    if (fields === undefined) {
+      fields = new Y.Map<unknown>();
+      entries.set(entry.uid, fields);
+    }
+    if (fields.get('deleted') === true) fields.delete('deleted');
+    if (fields.get('kind') !== entry.kind) fields.set('kind', entry.kind);
+    if (fields.get('name') !== entry.name) fields.set('name', entry.name);
+    setText(textField(fields, 'notes'), entry.notes);
+  });
+};
+
+export const deleteBibleEntry = (doc: Y.Doc, uid: string): void => {
+  bibleMap(doc).get(uid)?.set('deleted', true);
+};
+
+/**
+ * Where a chapter's text changed in a transaction, as replacements to make one after another on the
+ * text as it was before: what the open editor applies without losing the writer's place.
+ */
+export const chapterTextChanges = (
+  events: readonly Y.YEvent<Y.AbstractType<unknown>>[],
+  doc: Y.Doc,
+): ReadonlyMap<string, readonly TextChange[]> => {
+  const byChapter = new Map<string, TextChange[]>();
+  for (const [uid, fields] of chapterMap(doc).entries()) {
+    const text = fields.get('text');
+    const event = events.find((each) => each.target === text);
+    if (event === undefined) continue;
+    const changes: TextChange[] = [];
+    let index = 0;
+    for (const step of event.delta) {
+      if (step.retain !== undefined) index += step.retain;
+      else if (step.delete !== undefined) {
+        changes.push({ start: index, end: index + step.delete, text: '' });
+      } else if (typeof step.insert === 'string') {
+        changes.push({ start: index, end: index, text: step.insert });
+        index += step.insert.length;
+      }
+    }
+    byChapter.set(uid, changes);
+  }
+  return byChapter;
+};

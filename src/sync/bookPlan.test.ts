@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import type { BookState } from './bookDoc';
+import { isEmptyPlan, planBook, type StoredBook } from './bookPlan';
+
+const stored: StoredBook = {
+  title: 'Book',
+  mode: 'fiction',
+  chapters: [
+    { id: 1, uid: 'a', title: 'A', text: 'Alpha.' },
+    { id: 2, uid: 'b', title: 'B', text: 'Beta.' },
+    { id: 3, uid: 'c', title: 'C', text: 'Gamma.' },
+  ],
+  bible: [{ id: 9, uid: 'e1', kind: 'character', name: 'Mara', notes: '' }],
+};
+
+const synced = (change: Partial<BookState>): BookState => ({
+  title: stored.title,
+  mode: stored.mode,
+  chapters: stored.chapters.map(({ uid, title, text }) => ({ uid, title, text })),
+  bible: stored.bible.map(({ uid, kind, name, notes }) => ({ uid, kind, name, notes })),
+  ...change,
+});
+
+const [a, b, c] = synced({}).chapters as [BookState['chapters'][number], BookState['chapters'][number], BookState['chapters'][number]];
+
+describe('planBook', () => {
+  it('changes nothing when both hold the same book', () => {
+    const plan = planBook(stored, synced({}), new Set());
+    expect(isEmptyPlan(plan, stored)).toBe(true);
+  });
+
+  it('updates the edited text and the renamed title of the chapters that changed, and the book fields', () => {
+    const plan = planBook(
+      stored,
+      synced({ title: 'Renamed', chapters: [a, { ...b, text: 'Beta, edited.' }, { ...c, title: 'Gamma' }] }),
+      new Set(),
+    );
+    expect(plan.fields).toEqual({ title: 'Renamed', mode: 'fiction' });
+    expect(plan.updateChapters).toEqual([
+      { id: 2, uid: 'b', title: 'B', text: 'Beta, edited.', changed: 'text' },
+      { id: 3, uid: 'c', title: 'Gamma', text: 'Gamma.', changed: 'title' },
+    ]);
+    expect(plan.createChapters).toEqual([]);
+    expect(plan.deleteChapters).toEqual([]);
+  });
+
+  it('orders the chapters as the document does after a move', () => {
+    const plan = planBook(stored, synced({ chapters: [c, a, b] }), new Set());
+    expect(plan.order).toEqual(['c', 'a', 'b']);
+    expect(plan.updateChapters).toEqual([]);
+    expect(isEmptyPlan(plan, stored)).toBe(false);
+  });
+
+  it('creates the chapters only the document has, where the document has them', () => {
+    const plan = planBook(stored, synced({ chapters: [a, { uid: 'n', title: 'New', text: 'Fresh.' }, b, c] }), new Set());
+    expect(plan.createChapters).toEqual([{ uid: 'n', title: 'New', text: 'Fresh.' }]);
+    expect(plan.order).toEqual(['a', 'n', 'b', 'c']);
+  });
+
+  it('deletes a chapter or entry only under a tombstone, and keeps one the document has not heard of', () => {
+    const withTombstone = planBook(stored, synced({ chapters: [a, c], bible: [] }), new Set(['b', 'e1']));
+    expect(withTombstone.deleteChapters).toEqual([2]);
+    expect(withTombstone.deleteEntries).toEqual([9]);
+    expect(withTombstone.order).toEqual(['a', 'c']);
+
+    const unheard = planBook(stored, synced({ chapters: [a, c], bible: [] }), new Set());
+    expect(unheard.deleteChapters).toEqual([]);
+    expect(unheard.deleteEntries).toEqual([]);
+    expect(unheard.order).toEqual(['a', 'c', 'b']);
+  });
+
+  it('keeps the stored mode while the document has none yet', () => {
+    expect(planBook(stored, synced({ mode: '' }), new Set()).fields).toBeUndefined();
+  });
+
+  it('writes new and changed story-bible entries', () => {
+    const plan = planBook(
+      stored,
+      synced({
+        bible: [
+          { uid: 'e1', kind: 'character', name: 'Mara', notes: 'A sailor' },
+          { uid: 'e2', kind: 'location', name: 'Port', notes: '' },
+        ],
+      }),
+      new Set(),
+    );
+    expect(plan.putEntries.map((entry) => entry.uid)).toEqual(['e1', 'e2']);
+  });
+});

@@ -1,0 +1,159 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppDatabase } from '../data/appDatabase';
+import { appSchema } from '../data/appSchema';
+import { newUidSql } from '../data/migrations';
+import { ProjectRepository } from '../data/projectRepository';
+import { SyncedBookRepository } from '../data/syncedBookRepository';
+import { SyncUpdateRepository } from '../data/syncUpdateRepository';
+import { openInProcess } from '../platform/sqlite/inProcessDatabase';
+import type { TextChange } from './bookDoc';
+import { SyncEngine } from './syncEngine';
+import { SyncLink } from './syncLink';
+import { NodeWebSocket, startServer, stopAllServers, until, type RunningServer } from './testing/syncServerProcess';
+
+let folder: string;
+let server: RunningServer;
+const engines: SyncEngine[] = [];
+
+beforeEach(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'quendle-engine-'));
+  server = await startServer(folder);
+});
+
+afterEach(async () => {
+  await Promise.all(engines.splice(0).map((engine) => engine.stop()));
+  stopAllServers();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** A device: its own database, and sync running against the test's server. */
+const device = () => {
+  const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
+  const projects = new ProjectRepository(store);
+  const books = new SyncedBookRepository(store);
+  const remote: { chapterUid: string; changes: readonly TextChange[] }[] = [];
+  const engine = new SyncEngine({
+    books,
+    updates: new SyncUpdateRepository(store),
+    hooks: { libraryChanged: () => {}, bookChanged: () => {}, remoteText: (_, chapterUid, changes) => (remote.push({ chapterUid, changes }), false) },
+    connect: (name, doc, onState) => new SyncLink({ server: server.url, key: server.key, name, doc, onState, webSocket: NodeWebSocket }),
+    onState: () => {},
+    report: (error) => {
+      throw error;
+    },
+  });
+  engines.push(engine);
+  const sql = async (query: string, params: (string | number)[] = []) => (await store.database()).query({ sql: query, params });
+  const addChapter = async (projectId: number, title: string, body: string, position: number) => {
+    const [row] = await sql(
+      `INSERT INTO chapters (project_id, uid, title, body, position, updated_at) VALUES (?, ${newUidSql}, ?, ?, ?, 0) RETURNING uid`,
+      [projectId, title, body, position],
+    );
+    return row?.uid as string;
+  };
+  /** Titles with their chapters, "title: chapter=text | chapter=text", sorted. */
+  const shelf = async () => {
+    const rows = await sql(
+      'SELECT p.title AS book, c.title AS chapter, c.body AS body FROM projects p LEFT JOIN chapters c ON c.project_id = p.id ORDER BY p.title, p.id, c.position',
+    );
+    return rows.map((row) => `${row.book as string}: ${row.chapter as string | null}=${row.body as string | null}`);
+  };
+  const synced = () => engine.linkStates.length > 0 && engine.linkStates.every((state) => state === 'synced');
+  return { engine, projects, sql, addChapter, shelf, synced, remote };
+};
+
+describe('sync between two devices', () => {
+  it('merges two libraries without dropping a book, two books of one title staying two', async () => {
+    const sorted = async (shelf: () => Promise<string[]>) => JSON.stringify((await shelf()).sort());
+    const phone = device();
+    const tablet = device();
+    const mine = await phone.projects.createProject('Drafts', 'fiction');
+    await phone.addChapter(mine.id, 'One', 'Phone text.', 0);
+    const theirs = await tablet.projects.createProject('Drafts', 'nonfiction');
+    await tablet.addChapter(theirs.id, 'Uno', 'Tablet text.', 0);
+    await tablet.projects.createProject('Essays', 'nonfiction');
+
+    await phone.engine.start(true);
+    await tablet.engine.start(true);
+    const expected = ['Drafts: One=Phone text.', 'Drafts: Uno=Tablet text.', 'Essays: null=null'];
+    await until(async () => (await sorted(phone.shelf)) === JSON.stringify(expected), 'the phone to have both');
+    await until(async () => (await sorted(tablet.shelf)) === JSON.stringify(expected), 'the tablet to have both');
+  });
+
+  it('carries edits, moves, renames and deletions, and keeps both edits made offline in one chapter', async () => {
+    const phone = device();
+    const tablet = device();
+    const book = await phone.projects.createProject('Novel', 'fiction');
+    const first = await phone.addChapter(book.id, 'First', 'The cat sat.', 0);
+    const second = await phone.addChapter(book.id, 'Second', 'It rained.', 1);
+    await phone.engine.start(true);
+    await tablet.engine.start(true);
+    await until(async () => (await tablet.shelf()).length === 2, 'the book on the tablet');
+    const [tabletBook] = await tablet.sql('SELECT id FROM projects');
+    const tabletId = Number(tabletBook?.id);
+
+    phone.engine.setOffline(true);
+    tablet.engine.setOffline(true);
+    phone.engine.textEdited(book.id, first, 'The cot sat.', { start: 5, end: 6, text: 'o' });
+    tablet.engine.textEdited(tabletId, first, 'The cats sat.', { start: 7, end: 7, text: 's' });
+    await tablet.sql('UPDATE chapters SET title = ?, position = 0 WHERE uid = ?', ['Renamed', second]);
+    await tablet.sql('UPDATE chapters SET position = 1 WHERE uid = ?', [first]);
+    tablet.engine.bookChanged(tabletId);
+    phone.engine.setOffline(false);
+    tablet.engine.setOffline(false);
+
+    const expected = ['Novel: Renamed=It rained.', 'Novel: First=The cots sat.'];
+    await until(async () => JSON.stringify(await phone.shelf()) === JSON.stringify(expected), 'the phone to converge');
+    await until(async () => JSON.stringify(await tablet.shelf()) === JSON.stringify(expected), 'the tablet to converge');
+    expect(phone.remote.some((change) => change.chapterUid === first)).toBe(true);
+
+    tablet.engine.chapterDeleted(tabletId, second);
+    await tablet.sql('DELETE FROM chapters WHERE uid = ?', [second]);
+    await until(async () => (await phone.shelf()).length === 1, 'the chapter to go on the phone');
+
+    tablet.engine.bookDeleted(tabletId);
+    await tablet.projects.deleteProject(tabletId);
+    await until(async () => (await phone.shelf()).length === 0, 'the book to go on the phone');
+  });
+
+  it('carries story-bible entries and their deletion', async () => {
+    const phone = device();
+    const tablet = device();
+    const book = await phone.projects.createProject('Atlas', 'nonfiction');
+    await phone.engine.start(true);
+    await tablet.engine.start(true);
+    await until(async () => (await tablet.shelf()).length === 1, 'the book on the tablet');
+    const entries = async (of: ReturnType<typeof device>) =>
+      (await of.sql('SELECT kind, name, notes FROM bible_entries ORDER BY name')).map((row) => `${row.kind as string}:${row.name as string}=${row.notes as string}`);
+
+    const [entry] = await phone.sql(
+      `INSERT INTO bible_entries (project_id, uid, kind, name, notes, updated_at) VALUES (?, ${newUidSql}, 'location', 'Port', 'Salt and tar', 0) RETURNING uid`,
+      [book.id],
+    );
+    phone.engine.bookChanged(book.id);
+    await until(async () => (await entries(tablet)).join() === 'location:Port=Salt and tar', 'the entry on the tablet');
+
+    phone.engine.entryDeleted(book.id, entry?.uid as string);
+    await phone.sql('DELETE FROM bible_entries WHERE uid = ?', [entry?.uid as string]);
+    await until(async () => (await entries(tablet)).length === 0, 'the entry to go on the tablet');
+  });
+
+  it('gives a device that joins later every book, and keeps its own that the library never heard of', async () => {
+    const phone = device();
+    const book = await phone.projects.createProject('Saga', 'webnovel');
+    await phone.addChapter(book.id, 'One', 'Text.', 0);
+    await phone.engine.start(true);
+    await until(phone.synced, 'the phone to sync');
+
+    const tablet = device();
+    await tablet.projects.createProject('Tablet only', 'fiction');
+    await tablet.engine.start(false);
+    await until(async () => (await tablet.shelf()).length === 2, 'the tablet to have both');
+    expect(await tablet.shelf()).toEqual(['Saga: One=Text.', 'Tablet only: null=null']);
+    const [mode] = await tablet.sql("SELECT mode FROM projects WHERE title = 'Saga'");
+    expect(mode?.mode).toBe('webnovel');
+  });
+});

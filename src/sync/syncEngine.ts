@@ -1,0 +1,391 @@
+import * as Y from 'yjs';
+import type { StoredBookWithId, SyncedBookRepository } from '../data/syncedBookRepository';
+import type { SyncUpdateRepository } from '../data/syncUpdateRepository';
+import {
+  bookTombstones,
+  chapterTextChanges,
+  deleteBibleEntry,
+  deleteChapter,
+  editChapterText,
+  chapterText,
+  knowsChapter,
+  putBibleEntry,
+  putChapter,
+  readBook,
+  renameChapter,
+  moveChapter,
+  setBookFields,
+  setChapterText,
+  textDifference,
+  type TextChange,
+} from './bookDoc';
+import { isEmptyPlan, planBook } from './bookPlan';
+import { addBook, deleteBook, libraryDocName, readLibrary } from './libraryDoc';
+import type { SyncHooks, SyncJournal } from './syncJournal';
+import type { LinkState } from './syncLink';
+
+/** The connection of one document; `SyncLink` in the app. */
+export interface Link {
+  readonly state: LinkState;
+  pause(): void;
+  resume(): void;
+  destroy(): void;
+}
+
+export type Connect = (name: string, doc: Y.Doc, onState: () => void) => Link;
+
+export interface SyncEngineParts {
+  readonly books: SyncedBookRepository;
+  readonly updates: SyncUpdateRepository;
+  readonly hooks: SyncHooks;
+  readonly connect: Connect;
+  /** Called whenever a link's state changes. */
+  readonly onState: () => void;
+  /** Calls back with whether the device is offline, now and on every change; gives the unsubscribe. */
+  readonly watchOffline?: (onChange: (offline: boolean) => void) => () => void;
+  /** Logs a failure that the next sync repairs (the server or the kept updates still hold the change). */
+  readonly report?: (error: unknown) => void;
+}
+
+/** Transactions made for this device's own writes; everything else came from elsewhere. */
+const local = 'local';
+/** Rows a document may gather before they are merged into one. */
+const compactAfter = 400;
+
+/**
+ * Holds the library document and one document per book, keeps their updates in the database, and
+ * applies what comes from other devices to the database. Database work runs one piece at a time.
+ */
+export class SyncEngine implements SyncJournal {
+  private readonly library = new Y.Doc();
+  private readonly docs = new Map<string, Y.Doc>();
+  private readonly links = new Map<string, Link>();
+  private readonly uids = new Map<number, string>();
+  private readonly appended = new Map<string, number>();
+  /** Chapters whose remote text the open editor has taken and saves itself. */
+  private readonly takenText = new Map<string, Set<string>>();
+  private readonly dirty = new Set<string>();
+  /** Each book as the database held it when sync last read or wrote it. */
+  private readonly seen = new Map<number, StoredBookWithId>();
+  private work: Promise<void> = Promise.resolve();
+  private stopped = false;
+  private offline = false;
+  private unwatch: () => void = () => {};
+
+  constructor(private readonly parts: SyncEngineParts) {}
+
+  /**
+   * Loads the kept documents and merges them with the database. `storeIsNewer`: the database was
+   * written while sync was off, so its differences are this device's own edits and go into the documents;
+   * otherwise the documents are at least as new and the database follows them.
+   */
+  async start(storeIsNewer: boolean): Promise<void> {
+    this.unwatch = this.parts.watchOffline?.((offline) => this.setOffline(offline)) ?? this.unwatch;
+    await this.loadDoc(libraryDocName, this.library);
+    const stored = await this.parts.books.listBooks();
+    const known = readLibrary(this.library);
+    for (const book of stored) {
+      this.uids.set(book.id, book.uid);
+      const entry = known.get(book.uid);
+      if (entry?.deleted) {
+        await this.parts.books.deleteBook(book.uid);
+        continue;
+      }
+      const doc = await this.bookDoc(book.uid);
+      const row = await this.parts.books.readBook(book.uid);
+      if (row === undefined) continue;
+      if (entry === undefined) {
+        Y.transact(this.library, () => addBook(this.library, book.uid, book.createdAt), local);
+        this.pushBook(doc, row, true);
+      } else if (storeIsNewer) {
+        this.pushBook(doc, row, true);
+      } else {
+        await this.applyBook(book.uid);
+      }
+    }
+    await this.applyLibrary();
+    this.library.on('afterTransaction', (transaction: Y.Transaction) => {
+      if (transaction.origin !== local) this.schedule(libraryDocName);
+    });
+    this.links.set(libraryDocName, this.parts.connect(libraryDocName, this.library, this.parts.onState));
+    for (const [uid, doc] of this.docs) this.linkBook(uid, doc);
+    this.parts.hooks.libraryChanged();
+  }
+
+  /** Each document's connection, the library's first. */
+  get linkStates(): LinkState[] {
+    return [...this.links.values()].map((link) => link.state);
+  }
+
+  get isOffline(): boolean {
+    return this.offline;
+  }
+
+  setOffline(offline: boolean): void {
+    if (offline === this.offline) return;
+    this.offline = offline;
+    for (const link of this.links.values()) {
+      if (offline) link.pause();
+      else link.resume();
+    }
+    this.parts.onState();
+  }
+
+  /** Disconnects; what the documents hold stays in the database. */
+  async stop(): Promise<void> {
+    this.stopped = true;
+    this.unwatch();
+    for (const link of this.links.values()) link.destroy();
+    this.links.clear();
+    await this.work;
+  }
+
+  bookCreated(projectId: number): void {
+    this.enqueue(async () => {
+      const entry = (await this.parts.books.listBooks()).find((book) => book.id === projectId);
+      if (entry === undefined) return;
+      this.uids.set(projectId, entry.uid);
+      const row = await this.parts.books.readBook(entry.uid);
+      const doc = await this.bookDoc(entry.uid);
+      Y.transact(this.library, () => addBook(this.library, entry.uid, entry.createdAt), local);
+      if (row) this.pushBook(doc, row, true);
+      this.linkBook(entry.uid, doc);
+    });
+  }
+
+  bookChanged(projectId: number): void {
+    this.enqueue(async () => {
+      const uid = this.uids.get(projectId);
+      const row = uid && (await this.parts.books.readBook(uid));
+      const doc = uid && this.docs.get(uid);
+      if (row && doc) this.pushBook(doc, row, false);
+    });
+  }
+
+  bookDeleted(projectId: number): void {
+    const uid = this.uids.get(projectId);
+    if (uid === undefined) return;
+    Y.transact(this.library, () => deleteBook(this.library, uid), local);
+    this.dropBook(uid);
+  }
+
+  chapterDeleted(projectId: number, chapterUid: string): void {
+    this.onBook(projectId, (doc) => deleteChapter(doc, chapterUid));
+  }
+
+  entryDeleted(projectId: number, entryUid: string): void {
+    this.onBook(projectId, (doc) => deleteBibleEntry(doc, entryUid));
+  }
+
+  settled(): Promise<void> {
+    return this.work;
+  }
+
+  /**
+   * The document's text is the text before the edit, as every edit and every remote change reach both at
+   * once; should they ever differ, the smallest change between them is taken instead.
+   */
+  textEdited(projectId: number, chapterUid: string, after: string, change: TextChange): void {
+    this.onBook(projectId, (doc) => {
+      const before = chapterText(doc, chapterUid);
+      if (before === undefined) {
+        putChapter(doc, { uid: chapterUid, title: '', text: after }, Number.MAX_SAFE_INTEGER);
+        return;
+      }
+      const fits =
+        change.end <= before.length && before.length - (change.end - change.start) + change.text.length === after.length;
+      const made = fits ? change : textDifference(before, after);
+      if (made) editChapterText(doc, chapterUid, made);
+    });
+  }
+
+  private onBook(projectId: number, write: (doc: Y.Doc) => void): void {
+    const uid = this.uids.get(projectId);
+    const doc = uid === undefined ? undefined : this.docs.get(uid);
+    if (doc) Y.transact(doc, () => write(doc), local);
+  }
+
+  /**
+   * The database's book into its document. Chapters the document lacks come with their text. With
+   * `fromStore` (the database was written while sync was off, or the book is new) known chapters take
+   * the database's text; otherwise it stays, since the database may hold an older one than the document.
+   * Nothing is deleted: what the database lacks may be what it has not been given yet.
+   */
+  private pushBook(doc: Y.Doc, row: StoredBookWithId, fromStore: boolean): void {
+    const tombstones = bookTombstones(doc);
+    // Against what the database last held for sync, only this device's own changes go in: a change from
+    // elsewhere that the database has not been given yet is not undone.
+    const base = fromStore ? undefined : this.seen.get(row.id);
+    const baseChapters = new Map(base?.chapters.map((chapter, index) => [chapter.uid, { chapter, index }]));
+    const baseEntries = new Map(base?.bible.map((entry) => [entry.uid, entry]));
+    Y.transact(
+      doc,
+      () => {
+        setBookFields(doc, {
+          ...(base?.title === row.title ? {} : { title: row.title }),
+          ...(base?.mode === row.mode ? {} : { mode: row.mode }),
+        });
+        row.chapters.forEach((chapter, index) => {
+          if (tombstones.has(chapter.uid)) return;
+          if (!knowsChapter(doc, chapter.uid)) {
+            putChapter(doc, chapter, index);
+            return;
+          }
+          const before = baseChapters.get(chapter.uid);
+          if (before?.chapter.title !== chapter.title) renameChapter(doc, chapter.uid, chapter.title);
+          const moved = before === undefined || before.index !== index;
+          if (moved && readBook(doc).chapters.findIndex((each) => each.uid === chapter.uid) !== index) {
+            moveChapter(doc, chapter.uid, index);
+          }
+          if (fromStore) setChapterText(doc, chapter.uid, chapter.text);
+        });
+        for (const entry of row.bible) {
+          const before = baseEntries.get(entry.uid);
+          const changed = before === undefined || before.kind !== entry.kind || before.name !== entry.name || before.notes !== entry.notes;
+          if (changed && !tombstones.has(entry.uid)) putBibleEntry(doc, entry);
+        }
+      },
+      local,
+    );
+    this.seen.set(row.id, row);
+  }
+
+  private async loadDoc(name: string, doc: Y.Doc): Promise<void> {
+    const updates = await this.parts.updates.load(name);
+    Y.transact(doc, () => updates.forEach((update) => Y.applyUpdate(doc, update)), local);
+    if (updates.length > compactAfter) await this.parts.updates.compact(name);
+    this.appended.set(name, 0);
+    let pending: Uint8Array[] = [];
+    doc.on('update', (update: Uint8Array) => {
+      pending.push(update);
+      if (pending.length > 1) return;
+      // One insert for the updates of a task, queued behind the database writes made before it.
+      queueMicrotask(() => {
+        const batch = pending;
+        pending = [];
+        void this.keep(name, batch);
+      });
+    });
+  }
+
+  private async keep(name: string, batch: readonly Uint8Array[]): Promise<void> {
+    try {
+      await this.parts.updates.append(name, batch);
+      const count = (this.appended.get(name) ?? 0) + batch.length;
+      this.appended.set(name, count);
+      if (count >= compactAfter) {
+        this.appended.set(name, 0);
+        await this.parts.updates.compact(name);
+      }
+    } catch (error) {
+      // The document in memory and the server still hold the change; the next start merges it again.
+      this.parts.report?.(error);
+    }
+  }
+
+  private async bookDoc(uid: string): Promise<Y.Doc> {
+    const kept = this.docs.get(uid);
+    if (kept) return kept;
+    const doc = new Y.Doc();
+    this.docs.set(uid, doc);
+    await this.loadDoc(uid, doc);
+    doc.on('afterTransaction', (transaction: Y.Transaction) => {
+      if (transaction.origin === local) return;
+      this.takeText(uid, doc, transaction);
+      this.schedule(uid);
+    });
+    return doc;
+  }
+
+  /** Hands remote text changes to the open editor while the transaction's coordinates still hold. */
+  private takeText(uid: string, doc: Y.Doc, transaction: Y.Transaction): void {
+    const projectId = [...this.uids].find(([, each]) => each === uid)?.[0];
+    if (projectId === undefined) return;
+    const events = [...transaction.changedParentTypes.values()].flat();
+    for (const [chapterUid, changes] of chapterTextChanges(events, doc)) {
+      if (this.parts.hooks.remoteText(projectId, chapterUid, changes)) {
+        const taken = this.takenText.get(uid) ?? new Set<string>();
+        taken.add(chapterUid);
+        this.takenText.set(uid, taken);
+      }
+    }
+  }
+
+  private linkBook(uid: string, doc: Y.Doc): void {
+    if (this.links.has(uid) || this.stopped) return;
+    const link = this.parts.connect(uid, doc, this.parts.onState);
+    if (this.offline) link.pause();
+    this.links.set(uid, link);
+    this.parts.onState();
+  }
+
+  private dropBook(uid: string): void {
+    this.links.get(uid)?.destroy();
+    this.links.delete(uid);
+    this.docs.get(uid)?.destroy();
+    this.docs.delete(uid);
+    this.parts.onState();
+    this.enqueue(() => this.parts.updates.forget(uid));
+  }
+
+  private schedule(name: string): void {
+    if (this.dirty.has(name)) return;
+    this.dirty.add(name);
+    this.enqueue(async () => {
+      this.dirty.delete(name);
+      if (name === libraryDocName) await this.applyLibrary();
+      else await this.applyBook(name);
+    });
+  }
+
+  private enqueue(task: () => Promise<void>): void {
+    this.work = this.work.then(task).catch((error: unknown) => this.parts.report?.(error));
+  }
+
+  private async applyLibrary(): Promise<void> {
+    const stored = new Set((await this.parts.books.listBooks()).map((book) => book.uid));
+    let changed = false;
+    for (const [uid, entry] of readLibrary(this.library)) {
+      if (entry.deleted) {
+        if (stored.has(uid)) {
+          await this.parts.books.deleteBook(uid);
+          changed = true;
+        }
+        if (this.docs.has(uid)) this.dropBook(uid);
+      } else if (!this.docs.has(uid) && !this.stopped) {
+        this.linkBook(uid, await this.bookDoc(uid));
+        if (!stored.has(uid)) await this.applyBook(uid);
+      }
+    }
+    if (changed) this.parts.hooks.libraryChanged();
+  }
+
+  private async applyBook(uid: string): Promise<void> {
+    const doc = this.docs.get(uid);
+    const entry = readLibrary(this.library).get(uid);
+    if (doc === undefined || entry === undefined || entry.deleted) return;
+    const synced = readBook(doc);
+    let row = await this.parts.books.readBook(uid);
+    if (row === undefined) {
+      // A book from another device appears once its document has arrived.
+      if (synced.title === '' && synced.chapters.length === 0) return;
+      await this.parts.books.createBook(uid, synced.title, synced.mode || 'fiction', entry.createdAt);
+      row = await this.parts.books.readBook(uid);
+      if (row === undefined) return;
+      this.uids.set(row.id, uid);
+      this.parts.hooks.libraryChanged();
+    }
+    const plan = planBook(row, readBook(doc), bookTombstones(doc));
+    const taken = this.takenText.get(uid) ?? new Set<string>();
+    this.takenText.delete(uid);
+    if (isEmptyPlan(plan, row)) {
+      this.seen.set(row.id, row);
+      return;
+    }
+    await this.parts.books.applyPlan(row, plan, taken);
+    const written = await this.parts.books.readBook(uid);
+    if (written) this.seen.set(written.id, written);
+    this.parts.hooks.bookChanged(row.id);
+    this.parts.hooks.libraryChanged();
+  }
+}

@@ -1,0 +1,39 @@
+import type { AppDatabase } from '../data/appDatabase';
+import { SyncedBookRepository } from '../data/syncedBookRepository';
+import { SyncUpdateRepository } from '../data/syncUpdateRepository';
+import type { SyncSession, SyncSessionRequest } from '../state/syncController';
+import { SyncEngine } from './syncEngine';
+import type { SyncHooks } from './syncJournal';
+import { SyncLink } from './syncLink';
+
+// Only the changes count: a device without a network reports itself offline, yet reaches a server on itself.
+const watchBrowserOffline = (onChange: (offline: boolean) => void): (() => void) => {
+  const follow = () => onChange(!navigator.onLine);
+  window.addEventListener('online', follow);
+  window.addEventListener('offline', follow);
+  return () => {
+    window.removeEventListener('online', follow);
+    window.removeEventListener('offline', follow);
+  };
+};
+
+const isLoopback = (server: string): boolean => /^wss?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:|\/|$)/i.test(server);
+
+/** Starts sync in this page: the engine over the app's database, its connections paused while the device is offline. */
+export const openSyncSession = async (
+  { server, key, storeIsNewer, onState }: SyncSessionRequest,
+  database: AppDatabase,
+  hooks: SyncHooks,
+): Promise<SyncSession> => {
+  const engine = new SyncEngine({
+    books: new SyncedBookRepository(database),
+    updates: new SyncUpdateRepository(database),
+    hooks,
+    connect: (name, doc, onLinkState) => new SyncLink({ server, key, name, doc, onState: onLinkState }),
+    onState,
+    ...(isLoopback(server) ? {} : { watchOffline: watchBrowserOffline }),
+    report: (error) => console.error('Sync could not apply a change; the next start tries again:', error),
+  });
+  await engine.start(storeIsNewer);
+  return engine;
+};
