@@ -265,7 +265,6 @@ test.describe('with the model server', () => {
     expect(partial?.length).toBeLessThan(fixtureContent('chat-stream-short.ndjson').length);
     await expect(answer.getByRole('button', { name: 'Copy' })).toBeVisible();
     await expect(sendButton(page)).toBeEnabled();
-    await page.screenshot({ path: '/work/wt/notes/shots/coauthor/stopped-1280.png' });
   });
 
   test('a silent server can be stopped, and leaving the workspace closes its connection', async ({ page }) => {
@@ -352,7 +351,6 @@ test.describe('with the model server', () => {
     await page.keyboard.press('ControlOrMeta+Shift+z');
     await expect(field).toHaveValue(inserted);
     await expect(page.getByText(workspaceTexts.en.saved)).toBeVisible();
-    await page.screenshot({ path: '/work/wt/notes/shots/coauthor/inserted-1280.png' });
     await page.reload();
     await expect(manuscript(page)).toHaveValue(inserted);
   });
@@ -373,7 +371,6 @@ test.describe('with the model server', () => {
       const user = (server.current.requests.at(-1)?.body as { messages: { content: string }[] }).messages[1]?.content;
       expect(user).toContain('\n"""\nReplace me.\n"""\n');
       await expect(bubbles(page).last().getByRole('button', { name: 'Insert' })).toBeVisible();
-      await page.screenshot({ path: '/work/wt/notes/shots/coauthor/insert-copy-400.png' });
       await bubbles(page).last().getByRole('button', { name: 'Insert' }).click();
       await expect(coAuthorPanel(page)).toBeHidden();
       await expect(manuscript(page)).toHaveValue(`Keep this. ${answerText} Keep that.`);
@@ -407,7 +404,6 @@ test.describe('with the model server', () => {
         expect(gapLeft(mine)).toBeLessThan(gapRight(mine));
         expect(gapRight(theirs)).toBeLessThan(gapLeft(theirs));
       }
-      if (language === 'ar') await page.screenshot({ path: '/work/wt/notes/shots/coauthor/answer-ar-1280.png' });
     });
   }
 });

@@ -10,7 +10,6 @@ test.describe.configure({ mode: 'serial' });
 const serverPort = 11435;
 const nobodyPort = 11436;
 
-const shots = '/work/wt/notes/shots/coauthor';
 
 async function openSettings(page: Page, locale = 'en', theme = 'light', port = serverPort) {
   await storeSettings(page, { onboardingDone: true, locale, theme });
@@ -87,8 +86,6 @@ test.describe('with the model server', () => {
         await expect(models).toHaveValue('qwen2.5:7b');
         await check(page, 'Connected: qwen2.5:7b is ready');
         await expect(finding(page)).toContainText(/It replied in \d+ ms\./);
-        await page.getByRole('status').scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `${shots}/settings-connected-${viewport.width}.png`, fullPage: true });
 
         await models.selectOption('llama3.2:latest');
         await check(page, 'Connected: llama3.2:latest is ready');
@@ -110,7 +107,6 @@ test.describe('with the model server', () => {
     await expect(finding(page).getByRole('button', { name: 'Copied' })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ollama pull qwen2.5:7b');
     await finding(page).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/settings-not-installed-1280.png`, fullPage: true });
 
     await finding(page).getByRole('button', { name: 'llama3.2:latest' }).click();
     await expect(page.getByRole('combobox', { name: 'Model' })).toHaveValue('llama3.2:latest');
@@ -134,7 +130,6 @@ test.describe('with the model server', () => {
       await expect(finding(page)).toContainText(new URL(page.url()).origin);
       await expect(page.getByText('تعذّر الحصول على قائمة النماذج من الخادم: اكتب اسم النموذج.')).toBeVisible();
       await finding(page).scrollIntoViewIfNeeded();
-      await page.screenshot({ path: `${shots}/settings-refused-ar-dark-400.png`, fullPage: true });
     });
   });
 });

@@ -8,8 +8,8 @@ import { infoRow } from '../lib/rows.mjs';
 import { median } from '../lib/stats.mjs';
 
 const rows = [
-  { id: '7a', figure: 'Sync: 1,000 one-character edits on A until B’s database holds them', target: '—' },
-  { id: '7b', figure: 'Sync: a fresh device’s full sync of a 200,000-word book', target: '—' },
+  { id: '9a', figure: 'Sync: 1,000 one-character edits on A until B’s database holds them', target: '—' },
+  { id: '9b', figure: 'Sync: a fresh device’s full sync of a 200,000-word book', target: '—' },
 ];
 
 const typingRounds = 3;

@@ -1,5 +1,6 @@
 import type { BookWrite } from '../data/chapterRepository';
 import { Notifier } from '../platform/notifier';
+import { browserDrafts, type UnsavedDrafts } from '../platform/unsavedDrafts';
 import { countWords, countWordsAfterChange, locateEdit, type EditHint, type TextEdit } from './manuscriptWords';
 import { systemTimer, type StartTimer } from './timer';
 
@@ -78,12 +79,14 @@ export class ChapterTextController extends Notifier {
   private cancelDeadline: (() => void) | undefined = undefined;
   private retryDelay = firstRetryMilliseconds;
   private opening: Promise<void> | undefined = undefined;
+  private storedBody = '';
 
   constructor(
     readonly chapterId: number,
     private readonly store: ChapterTextStore,
     private readonly events: ChapterTextEvents,
     private readonly startTimer: StartTimer = systemTimer,
+    private readonly drafts: UnsavedDrafts = browserDrafts,
   ) {
     super();
   }
@@ -122,8 +125,17 @@ export class ChapterTextController extends Notifier {
   private async load(): Promise<void> {
     const stored = await this.store.loadBody(this.chapterId).catch(() => null);
     this.body = stored ?? '';
+    this.storedBody = this.body;
     this.storedWords = countWords(this.body);
     this.update(this.storedWords, stored === null ? 'unkept' : 'saved');
+    const draft = stored === null ? undefined : this.drafts.take(this.chapterId, stored);
+    // Typed before the page went, and not stored: it is typing like any other, saved as such.
+    if (draft !== undefined) this.edit(draft, { from: 0, caret: draft.length });
+  }
+
+  /** The page is going: what the store lacks is kept where the page can still write at once. */
+  keepDraft(): void {
+    if (this.unsaved) this.drafts.keep(this.chapterId, this.storedBody, this.body);
   }
 
   /** The text changed to `text`; `hint` tells roughly where, so only that place is recounted. */
@@ -152,9 +164,10 @@ export class ChapterTextController extends Notifier {
     const revision = this.revision;
     if (revision === this.storedRevision || this.state === 'unkept' || this.state === 'loading') return;
     const words = this.words;
+    const body = this.body;
     let write: BookWrite | null;
     try {
-      write = await this.store.saveBody(this.chapterId, this.body, words);
+      write = await this.store.saveBody(this.chapterId, body, words);
     } catch (error) {
       this.why = saveFailureOf(error);
       this.update(this.words, 'failed', true);
@@ -169,6 +182,8 @@ export class ChapterTextController extends Notifier {
     }
     const wordsBefore = this.storedWords;
     this.storedRevision = revision;
+    this.storedBody = body;
+    this.drafts.drop(this.chapterId);
     this.storedWords = words;
     this.retryDelay = firstRetryMilliseconds;
     this.events.saved({ chapterId: this.chapterId, write, wordsBefore, wordsAfter: words });

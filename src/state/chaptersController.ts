@@ -247,6 +247,11 @@ export class ChaptersController extends Notifier {
   }
 
   /** Saves every chapter's unsaved text now. */
+  /** The page is going: every text the store lacks is kept as a draft, taken back at the next opening. */
+  keepDrafts(): void {
+    for (const text of this.texts.values()) text.keepDraft();
+  }
+
   async flush(): Promise<void> {
     await Promise.all([...this.texts.values()].map((text) => text.flush()));
   }

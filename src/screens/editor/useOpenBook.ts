@@ -31,20 +31,25 @@ export function useBookSession(projectId: number, storeReady: boolean): OpenBook
 
   useEffect(() => {
     const saveNow = () => void book.chapters.flush();
+    // The store may not be reached once the page goes: a draft is kept at once as well.
+    const saveAsPageGoes = () => {
+      book.chapters.keepDrafts();
+      saveNow();
+    };
     const saveWhenHidden = () => {
-      if (document.visibilityState === 'hidden') saveNow();
+      if (document.visibilityState === 'hidden') saveAsPageGoes();
     };
     const askBeforeLeaving = (event: BeforeUnloadEvent) => {
       if (!book.chapters.unsaved) return;
-      saveNow();
+      saveAsPageGoes();
       event.preventDefault();
     };
     document.addEventListener('visibilitychange', saveWhenHidden);
-    window.addEventListener('pagehide', saveNow);
+    window.addEventListener('pagehide', saveAsPageGoes);
     window.addEventListener('beforeunload', askBeforeLeaving);
     return () => {
       document.removeEventListener('visibilitychange', saveWhenHidden);
-      window.removeEventListener('pagehide', saveNow);
+      window.removeEventListener('pagehide', saveAsPageGoes);
       window.removeEventListener('beforeunload', askBeforeLeaving);
       saveNow();
     };
