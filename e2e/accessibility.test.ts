@@ -10,6 +10,17 @@ const words = {
   ar: { skip: 'تخطٍّ', coAuthor: 'المؤلف المشارك', actions: ['اقترح أفكاراً', 'تابع', 'أعد الصياغة بصوتي'], settings: 'الإعدادات' },
 } as const;
 
+const workspaceWords = {
+  en: { chapters: 'Chapters', bible: 'Story Bible', newChapter: 'New chapter', addCharacter: 'Add character', name: 'Name' },
+  ar: { chapters: 'الفصول', bible: 'إنجيل القصة', newChapter: 'فصل جديد', addCharacter: 'إضافة شخصية', name: 'الاسم' },
+} as const;
+
+const workspaceWith = async (page: Page, language: Language, theme: Theme) => {
+  await storeSettings(page, { theme });
+  await openLibrary(page, language);
+  await createBook(page, 'Shore', { language });
+};
+
 const start = async (page: Page, language: Language, theme: Theme, path: string, onboardingDone = true) => {
   await storeSettings(page, { onboardingDone, locale: language, theme });
   await page.goto(path);
@@ -49,6 +60,18 @@ const screens: Record<string, (page: Page, language: Language, theme: Theme) => 
     await openLibrary(page, language);
     await createBook(page, 'Shore', { language });
     await frontPage(page).locator('textarea.manuscript-field').fill('A first line.\n'.repeat(80));
+  },
+  'chapter list': async (page, language, theme) => {
+    await workspaceWith(page, language, theme);
+    await frontPage(page).getByRole('button', { name: workspaceWords[language].chapters }).click();
+    await expect(page.getByRole('button', { name: workspaceWords[language].newChapter })).toBeVisible();
+  },
+  'bible editor': async (page, language, theme) => {
+    await workspaceWith(page, language, theme);
+    // On a phone the bible is a drawer, opened from the app bar.
+    await frontPage(page).getByRole('button', { name: workspaceWords[language].bible }).click();
+    await frontPage(page).getByRole('button', { name: workspaceWords[language].addCharacter }).click();
+    await expect(page.getByRole('textbox', { name: workspaceWords[language].name })).toBeVisible();
   },
   'co-author sheet with a long conversation': async (page, language, theme) => {
     await storeSettings(page, { theme });
