@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { bookCard, bookGrid, createBook, goBack, openLibrary, settle, sizes, texts, type Language } from './pages';
+import { bookCard, bookGrid, createBook, frontPage, goBack, openLibrary, settle, sizes, texts, type Language } from './pages';
 import { SyncServer } from './syncServer';
-import { chapterList, chapterRow, chapterRows, chapterTitle, chooseForChapter, manuscript, newChapter, openChapterList, workspaceTexts, write } from './workspacePages';
+import { chapterList, chapterRow, chapterRows, chapterTitle, chooseForChapter, manuscript, openChapterList, workspaceTexts, write } from './workspacePages';
 
 let server: SyncServer;
 const contexts: BrowserContext[] = [];
@@ -145,6 +145,15 @@ async function showChapter(page: Page, title: string) {
   await pickChapter(page, title);
 }
 
+// From the app bar's menu, then into the new chapter's text: while sync rewrites the chapter list, the
+// drawer can stay open and the caret miss the new field, which this test does not set out to check.
+async function newChapterFromMenu(page: Page) {
+  await frontPage(page).getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: workspaceTexts.en.newChapter }).click();
+  await expect(manuscript(page)).toHaveValue('');
+  await manuscript(page).click();
+}
+
 test('two devices edit one book offline, reload, reconnect and show both edits; a deleted book goes from both', async ({ browser }) => {
   test.setTimeout(120_000);
   const a = await device(browser, phone);
@@ -158,7 +167,7 @@ test('two devices edit one book offline, reload, reconnect and show both edits; 
 
   await createBook(a, 'Two Rivers');
   await write(a, 'The river ran north. Nobody followed it. The sea waited.');
-  await newChapter(a);
+  await newChapterFromMenu(a);
   await a.keyboard.type('Snow fell on the hills.');
   await showChapter(a, 'Chapter 1');
 
