@@ -1,6 +1,7 @@
 import { BookModeX, type BookMode } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
 import { ChapterSummary } from '../models/chapterSummary';
+import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
 import { newUidSql } from './migrations';
@@ -78,9 +79,7 @@ export class ChapterRepository {
   async loadBody(chapterId: number): Promise<string | null> {
     const db = await this.store.database();
     const [row] = await db.query({ sql: 'SELECT body FROM chapters WHERE id = ?', params: [chapterId] });
-    if (row === undefined) return null;
-    if (typeof row.body !== 'string') throw new TypeError(`The body of chapter ${chapterId} is not text`);
-    return row.body;
+    return row === undefined ? null : text(row, 'body');
   }
 
   /** The project's uid and every chapter with its text, in order; null for an unknown project. */
@@ -90,15 +89,10 @@ export class ChapterRepository {
       { sql: 'SELECT uid FROM projects WHERE id = ?', params: [projectId] },
       { sql: 'SELECT id, title, body FROM chapters WHERE project_id = ? ORDER BY position, id', params: [projectId] },
     ]);
-    const uid = projects?.[0]?.uid;
-    if (typeof uid !== 'string') return null;
-    const chapters = (rows ?? []).map(({ id, title, body }) => {
-      if (typeof id !== 'number' || typeof title !== 'string' || typeof body !== 'string') {
-        throw new TypeError(`A chapter of project ${projectId} is not text`);
-      }
-      return { id, title, body };
-    });
-    return { uid, chapters };
+    const project = projects?.[0];
+    if (project === undefined) return null;
+    const chapters = (rows ?? []).map((row) => ({ id: integer(row, 'id'), title: text(row, 'title'), body: text(row, 'body') }));
+    return { uid: text(project, 'uid'), chapters };
   }
 
   /**

@@ -1,4 +1,5 @@
 import { isLocalDay, type LocalDay } from '../models/localDay';
+import { integer, text } from '../models/rowFields';
 import { largestTarget, type DayWords, type WritingGoal } from '../models/writingGoal';
 import type { SqlRow } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
@@ -10,24 +11,16 @@ export interface BookGoal {
   readonly today: DayWords;
 }
 
-const wholeNumber = (row: SqlRow, column: string): number => {
-  const value = row[column];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`Column ${column} must be a safe integer, not ${typeof value}`);
-  }
-  return value;
-};
-
 const dayColumn = (row: SqlRow, column: string): LocalDay => {
-  const value = row[column];
-  if (typeof value !== 'string' || !isLocalDay(value)) throw new TypeError(`Column ${column} must be a day, not ${typeof value}`);
+  const value = text(row, column);
+  if (!isLocalDay(value)) throw new TypeError(`Column ${column} must be a day, not "${value}"`);
   return value;
 };
 
 const goalOf = (row: SqlRow): WritingGoal | null =>
   row.target_words === null
     ? null
-    : { targetWords: wholeNumber(row, 'target_words'), deadline: row.deadline === null ? null : dayColumn(row, 'deadline') };
+    : { targetWords: integer(row, 'target_words'), deadline: row.deadline === null ? null : dayColumn(row, 'deadline') };
 
 const checkedGoal = ({ targetWords, deadline }: WritingGoal): WritingGoal => {
   if (!Number.isSafeInteger(targetWords) || targetWords < 1 || targetWords > largestTarget) {
@@ -52,9 +45,9 @@ export class GoalRepository {
       params: [today],
     });
     return rows.map((row) => ({
-      projectId: wholeNumber(row, 'project_id'),
+      projectId: integer(row, 'project_id'),
       goal: goalOf(row),
-      today: { day: today, words: wholeNumber(row, 'words') },
+      today: { day: today, words: integer(row, 'words') },
     }));
   }
 
@@ -94,6 +87,6 @@ export class GoalRepository {
       sql: 'SELECT day, words FROM daily_words WHERE project_id = ? AND day BETWEEN ? AND ? ORDER BY day',
       params: [projectId, from, to],
     });
-    return rows.map((row) => ({ day: dayColumn(row, 'day'), words: wholeNumber(row, 'words') }));
+    return rows.map((row) => ({ day: dayColumn(row, 'day'), words: integer(row, 'words') }));
   }
 }

@@ -1,4 +1,5 @@
-import type { SqlRow, SqlStatement } from '../platform/sqlite/sqlConnection';
+import { integer, text } from '../models/rowFields';
+import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { BookPlan, StoredBook } from '../sync/bookPlan';
 import { countWords } from '../state/manuscriptWords';
 import type { AppDatabase } from './appDatabase';
@@ -17,18 +18,6 @@ export interface StoredBookWithId extends StoredBook {
   readonly id: number;
 }
 
-const text = (row: SqlRow, column: string): string => {
-  const value = row[column];
-  if (typeof value !== 'string') throw new TypeError(`Column ${column} must be text`);
-  return value;
-};
-
-const number = (row: SqlRow, column: string): number => {
-  const value = row[column];
-  if (typeof value !== 'number') throw new TypeError(`Column ${column} must be a number`);
-  return value;
-};
-
 /**
  * The writes that sync makes: books, chapters and story-bible entries found by their uids, a synced
  * book's changes in one transaction with the book's counts.
@@ -43,11 +32,11 @@ export class SyncedBookRepository {
     const db = await this.store.database();
     const rows = await db.query({ sql: 'SELECT id, uid, title, mode, created_at FROM projects ORDER BY id' });
     return rows.map((row) => ({
-      id: number(row, 'id'),
+      id: integer(row, 'id'),
       uid: text(row, 'uid'),
       title: text(row, 'title'),
       mode: text(row, 'mode'),
-      createdAt: number(row, 'created_at'),
+      createdAt: integer(row, 'created_at'),
     }));
   }
 
@@ -55,7 +44,7 @@ export class SyncedBookRepository {
     const db = await this.store.database();
     const [project] = await db.query({ sql: 'SELECT id, title, mode FROM projects WHERE uid = ?', params: [uid] });
     if (project === undefined) return undefined;
-    const id = number(project, 'id');
+    const id = integer(project, 'id');
     const chapters = await db.query({
       sql: 'SELECT id, uid, title, body FROM chapters WHERE project_id = ? ORDER BY position, id',
       params: [id],
@@ -69,13 +58,13 @@ export class SyncedBookRepository {
       title: text(project, 'title'),
       mode: text(project, 'mode'),
       chapters: chapters.map((row) => ({
-        id: number(row, 'id'),
+        id: integer(row, 'id'),
         uid: text(row, 'uid'),
         title: text(row, 'title'),
         text: text(row, 'body'),
       })),
       bible: bible.map((row) => ({
-        id: number(row, 'id'),
+        id: integer(row, 'id'),
         uid: text(row, 'uid'),
         kind: text(row, 'kind'),
         name: text(row, 'name'),
