@@ -44,10 +44,14 @@ const renumberStatement = (projectId: number): SqlStatement => ({
   params: [projectId],
 });
 
-const touchProjectStatement = (projectId: number, now: number): SqlStatement => ({
-  sql:
-    'UPDATE projects SET word_count = (SELECT coalesce(sum(word_count), 0) FROM chapters WHERE project_id = projects.id), ' +
-    'chapter_count = (SELECT count(*) FROM chapters WHERE project_id = projects.id), updated_at = ? WHERE id = ? RETURNING *',
+// A book's counts are always made from its chapters, never added to.
+const countsFromChapters =
+  'word_count = (SELECT coalesce(sum(word_count), 0) FROM chapters WHERE project_id = projects.id), ' +
+  'chapter_count = (SELECT count(*) FROM chapters WHERE project_id = projects.id)';
+
+/** The last statement of every write to a book's chapters: its counts and time, and the project's row. */
+export const touchProjectStatement = (projectId: number, now: number): SqlStatement => ({
+  sql: `UPDATE projects SET ${countsFromChapters}, updated_at = ? WHERE id = ? RETURNING *`,
   params: [now, projectId],
 });
 
@@ -117,12 +121,7 @@ export class ChapterRepository {
           `SELECT id, ?, ?, ?, ?, ?, ${newUidSql} FROM projects WHERE uid = ?`,
         params: [chapter.title, chapter.body, position, words[position] ?? 0, now, uid],
       })),
-      {
-        sql:
-          'UPDATE projects SET word_count = (SELECT coalesce(sum(word_count), 0) FROM chapters WHERE project_id = projects.id), ' +
-          'chapter_count = (SELECT count(*) FROM chapters WHERE project_id = projects.id) WHERE uid = ? RETURNING *',
-        params: [uid],
-      },
+      { sql: `UPDATE projects SET ${countsFromChapters} WHERE uid = ? RETURNING *`, params: [uid] },
     ]);
     return BookProject.fromRow(results.at(-1)?.[0] ?? {});
   }

@@ -3,6 +3,7 @@ import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { BookPlan, StoredBook } from '../sync/bookPlan';
 import { countWords } from '../state/manuscriptWords';
 import type { AppDatabase } from './appDatabase';
+import { touchProjectStatement } from './chapterRepository';
 import type { Clock } from './projectRepository';
 
 /** A book as the library document knows it, with its row id on this device. */
@@ -141,12 +142,7 @@ export class SyncedBookRepository {
         },
       );
     }
-    statements.push({
-      sql:
-        'UPDATE projects SET word_count = (SELECT coalesce(sum(word_count), 0) FROM chapters WHERE project_id = projects.id), ' +
-        'chapter_count = (SELECT count(*) FROM chapters WHERE project_id = projects.id), updated_at = ? WHERE id = ?',
-      params: [now, projectId],
-    });
+    statements.push(touchProjectStatement(projectId, now));
     const db = await this.store.database();
     await db.transaction(statements);
   }
