@@ -1,5 +1,6 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { AppDatabase } from '../data/appDatabase';
+import { localDay } from '../models/localDay';
 import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
 import { DamagedDatabaseError, ForeignDatabaseError } from '../platform/sqlite/replacementErrors';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
@@ -66,11 +67,8 @@ const sha256 = async (bytes: Uint8Array): Promise<string> =>
     .map((byte) => byte.toString(16).padStart(2, '0'))
     .join('');
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** "quendle-backup-YYYY-MM-DD.quendle", by the writer's own calendar. */
-export const backupFileName = (date: Date): string =>
-  `quendle-backup-${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}.quendle`;
+export const backupFileName = (date: Date): string => `quendle-backup-${localDay(date.getTime())}.quendle`;
 
 // The manifest is written first, so a file that starts with its entry is a backup of this app even
 // when its end (and with it the zip's directory) is missing.
