@@ -56,7 +56,7 @@ const textValue = (fields: Fields, name: string): string => {
   return value instanceof Y.Text ? value.toJSON() : '';
 };
 
-const stringField = (fields: Fields | Y.Map<unknown>, name: string): string => {
+const stringField = (fields: Fields, name: string): string => {
   const value = fields.get(name);
   return typeof value === 'string' ? value : '';
 };
@@ -68,11 +68,28 @@ const orderOf = (fields: Fields): number => {
 
 const isLive = (fields: Fields): boolean => fields.get('deleted') !== true;
 
+const byUid = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
 /** The live chapters in order. */
 const liveChapters = (doc: Y.Doc): [string, Fields][] =>
   [...chapterMap(doc).entries()]
     .filter(([, fields]) => isLive(fields))
-    .sort(([uidA, a], [uidB, b]) => orderOf(a) - orderOf(b) || (uidA < uidB ? -1 : uidA > uidB ? 1 : 0));
+    .sort(([uidA, a], [uidB, b]) => orderOf(a) - orderOf(b) || byUid(uidA, uidB));
+
+const liveIndex = (doc: Y.Doc, uid: string): number => liveChapters(doc).findIndex(([each]) => each === uid);
+
+/** The fields of `uid` in `map`, made when missing, brought back when deleted. */
+const liveFields = (map: Y.Map<Fields>, uid: string): Fields => {
+  let fields = map.get(uid);
+  if (fields === undefined) {
+    fields = new Y.Map<unknown>();
+    map.set(uid, fields);
+  }
+  if (fields.get('deleted') === true) fields.delete('deleted');
+  return fields;
+};
+
+const chapterFields = (doc: Y.Doc, uid: string): Fields | undefined => chapterMap(doc).get(uid);
 
 export const readBook = (doc: Y.Doc): BookState => ({
   title: stringField(bookMap(doc), 'title'),
@@ -84,7 +101,7 @@ export const readBook = (doc: Y.Doc): BookState => ({
   })),
   bible: [...bibleMap(doc).entries()]
     .filter(([, fields]) => isLive(fields))
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .sort(([a], [b]) => byUid(a, b))
     .map(([uid, fields]) => ({
       uid,
       kind: stringField(fields, 'kind'),
@@ -101,7 +118,7 @@ export const bookTombstones = (doc: Y.Doc): ReadonlySet<string> =>
 
 /** The chapter's text, deleted or not; undefined for a chapter the document does not know. */
 export const chapterText = (doc: Y.Doc, uid: string): string | undefined => {
-  const fields = chapterMap(doc).get(uid);
+  const fields = chapterFields(doc, uid);
   return fields === undefined ? undefined : textValue(fields, 'text');
 };
 
@@ -153,22 +170,12 @@ const orderAt = (doc: Y.Doc, uid: string, index: number): number => {
 /** A new chapter, or the fields of one that exists (a deleted one comes back). */
 export const putChapter = (doc: Y.Doc, chapter: ChapterState, index: number): void => {
   doc.transact(() => {
-    const chapters = chapterMap(doc);
-    let fields = chapters.get(chapter.uid);
-    if (fields === undefined) {
-      fields = new Y.Map<unknown>();
-      chapters.set(chapter.uid, fields);
-    }
-    if (fields.get('deleted') === true) fields.delete('deleted');
+    const fields = liveFields(chapterMap(doc), chapter.uid);
     if (fields.get('title') !== chapter.title) fields.set('title', chapter.title);
     setText(textField(fields, 'text'), chapter.text);
-    if (liveChapters(doc).findIndex(([uid]) => uid === chapter.uid) !== index) {
-      fields.set('order', orderAt(doc, chapter.uid, index));
-    }
+    if (liveIndex(doc, chapter.uid) !== index) fields.set('order', orderAt(doc, chapter.uid, index));
   });
 };
-
-const chapterFields = (doc: Y.Doc, uid: string): Fields | undefined => chapterMap(doc).get(uid);
 
 export const renameChapter = (doc: Y.Doc, uid: string, title: string): void => {
   const fields = chapterFields(doc, uid);
@@ -202,13 +209,7 @@ export const setChapterText = (doc: Y.Doc, uid: string, wanted: string): void =>
 
 export const putBibleEntry = (doc: Y.Doc, entry: BibleEntryState): void => {
   doc.transact(() => {
-    const entries = bibleMap(doc);
-    let fields = entries.get(entry.uid);
-    if (fields === undefined) {
-      fields = new Y.Map<unknown>();
-      entries.set(entry.uid, fields);
-    }
-    if (fields.get('deleted') === true) fields.delete('deleted');
+    const fields = liveFields(bibleMap(doc), entry.uid);
     if (fields.get('kind') !== entry.kind) fields.set('kind', entry.kind);
     if (fields.get('name') !== entry.name) fields.set('name', entry.name);
     setText(textField(fields, 'notes'), entry.notes);
