@@ -70,6 +70,14 @@ describe('a book document', () => {
     expect(titles(copyOf(doc))).toEqual(expected);
   });
 
+  it('sends nothing when a chapter is moved to the place it holds', () => {
+    const doc = bookWith('A', 'B', 'C');
+    const updates: Uint8Array[] = [];
+    doc.on('update', (update: Uint8Array) => updates.push(update));
+    moveChapter(doc, 'b', 1);
+    expect(updates).toEqual([]);
+  });
+
   it('keeps a place between two chapters after many moves into the same gap', () => {
     const doc = bookWith('A', 'B', 'C');
     for (let round = 0; round < 80; round += 1) moveChapter(doc, round % 2 === 0 ? 'c' : 'b', 1);

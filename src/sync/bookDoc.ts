@@ -182,10 +182,10 @@ export const renameChapter = (doc: Y.Doc, uid: string, title: string): void => {
   if (fields && fields.get('title') !== title) fields.set('title', title);
 };
 
-/** To `index` among the live chapters. */
+/** To `index` among the live chapters; a chapter already there keeps its order. */
 export const moveChapter = (doc: Y.Doc, uid: string, index: number): void => {
   const fields = chapterFields(doc, uid);
-  if (fields === undefined) return;
+  if (fields === undefined || liveIndex(doc, uid) === index) return;
   doc.transact(() => fields.set('order', orderAt(doc, uid, index)));
 };
 

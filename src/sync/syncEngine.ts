@@ -233,10 +233,7 @@ export class SyncEngine implements SyncJournal {
           }
           const before = baseChapters.get(chapter.uid);
           if (before?.chapter.title !== chapter.title) renameChapter(doc, chapter.uid, chapter.title);
-          const moved = before === undefined || before.index !== index;
-          if (moved && readBook(doc).chapters.findIndex((each) => each.uid === chapter.uid) !== index) {
-            moveChapter(doc, chapter.uid, index);
-          }
+          if (before === undefined || before.index !== index) moveChapter(doc, chapter.uid, index);
           if (fromStore) setChapterText(doc, chapter.uid, chapter.text);
         });
         for (const entry of row.bible) {
