@@ -92,16 +92,14 @@ export class SyncEngine implements SyncJournal {
         continue;
       }
       const doc = await this.bookDoc(book.uid);
+      if (entry !== undefined && !storeIsNewer) {
+        await this.applyBook(book.uid);
+        continue;
+      }
       const row = await this.parts.books.readBook(book.uid);
       if (row === undefined) continue;
-      if (entry === undefined) {
-        Y.transact(this.library, () => addBook(this.library, book.uid, book.createdAt), local);
-        this.pushBook(doc, row, true);
-      } else if (storeIsNewer) {
-        this.pushBook(doc, row, true);
-      } else {
-        await this.applyBook(book.uid);
-      }
+      if (entry === undefined) Y.transact(this.library, () => addBook(this.library, book.uid, book.createdAt), local);
+      this.pushBook(doc, row, true);
     }
     await this.applyLibrary();
     this.library.on('afterTransaction', (transaction: Y.Transaction) => {
