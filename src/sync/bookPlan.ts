@@ -9,10 +9,7 @@ export interface StoredBibleEntry extends BibleEntryState {
   readonly id: number;
 }
 
-export interface StoredBook {
-  readonly title: string;
-  readonly mode: string;
-  /** In order. */
+export interface StoredBook extends BookState {
   readonly chapters: readonly StoredChapter[];
   readonly bible: readonly StoredBibleEntry[];
 }
