@@ -51,16 +51,14 @@ export type SqliteReply<M extends SqliteMethod = SqliteMethod> =
   | { readonly ok: true; readonly response: SqliteResponse<M> }
   | { readonly ok: false; readonly error: TaggedError };
 
-// Structured cloning keeps neither subclasses nor every built-in kind, so the kind travels by name.
+const specificKinds = (Object.keys(errorKinds) as TaggedError['kind'][]).filter((kind) => kind !== 'Error');
+
+// Structured cloning keeps neither subclasses nor every built-in kind, so the kind travels by name. Each
+// kind but Error derives from Error alone, so an error is an instance of one of them at most.
 export const tagError = (error: unknown): TaggedError => {
   if (!(error instanceof Error)) return { kind: 'Error', message: String(error) };
-  if (error instanceof DatabaseInUseError) return { kind: 'DatabaseInUseError', message: error.message };
-  if (error instanceof NewerDatabaseError) return { kind: 'NewerDatabaseError', message: error.message };
-  if (error instanceof ForeignDatabaseError) return { kind: 'ForeignDatabaseError', message: error.message };
-  if (error instanceof DamagedDatabaseError) return { kind: 'DamagedDatabaseError', message: error.message };
-  if (error instanceof TypeError) return { kind: 'TypeError', message: error.message };
-  if (error instanceof RangeError) return { kind: 'RangeError', message: error.message };
-  return { kind: 'Error', message: error.message };
+  const kind = specificKinds.find((each) => error instanceof errorKinds[each]) ?? 'Error';
+  return { kind, message: error.message };
 };
 
 export const untagError = ({ kind, message }: TaggedError): Error => new errorKinds[kind](message);
