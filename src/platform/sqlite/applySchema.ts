@@ -19,8 +19,9 @@ export const applySchema = (db: Database, schema: DatabaseSchema): void => {
   const newest = schema.migrations.length;
   try {
     for (const sql of schema.configure) db.exec(sql);
-    refuseNewer(userVersion(db), newest);
-    if (userVersion(db) === newest) return;
+    const seen = userVersion(db);
+    refuseNewer(seen, newest);
+    if (seen === newest) return;
     db.transaction('EXCLUSIVE', () => {
       const version = userVersion(db);
       refuseNewer(version, newest);
