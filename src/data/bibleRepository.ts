@@ -1,7 +1,7 @@
 import { BibleEntry, type BibleKind } from '../models/bibleEntry';
 import type { AppDatabase } from './appDatabase';
+import { storedTime, type Clock } from './clock';
 import { newUidSql } from './migrations';
-import type { Clock } from './projectRepository';
 
 /** What the writer changes of an entry. */
 export interface BibleEntryText {
@@ -41,7 +41,7 @@ export class BibleRepository {
       sql:
         'INSERT INTO bible_entries (project_id, kind, name, notes, updated_at, uid) ' +
         `SELECT id, ?, ?, ?, ?, ${newUidSql} FROM projects WHERE id = ? RETURNING *`,
-      params: [kind, name, notes, this.now(), projectId],
+      params: [kind, name, notes, storedTime(this.clock), projectId],
     });
     return row === undefined ? null : BibleEntry.fromRow(row);
   }
@@ -52,7 +52,7 @@ export class BibleRepository {
     const db = await this.store.database();
     const [row] = await db.query({
       sql: 'UPDATE bible_entries SET name = ?, notes = ?, updated_at = ? WHERE id = ? RETURNING *',
-      params: [name, notes, this.now(), id],
+      params: [name, notes, storedTime(this.clock), id],
     });
     return row === undefined ? null : BibleEntry.fromRow(row);
   }
@@ -61,10 +61,5 @@ export class BibleRepository {
   async deleteEntry(id: number): Promise<void> {
     const db = await this.store.database();
     await db.query({ sql: 'DELETE FROM bible_entries WHERE id = ?', params: [id] });
-  }
-
-  // The column holds whole milliseconds; a fraction would be stored as a real and fail every read.
-  private now(): number {
-    return Math.floor(this.clock());
   }
 }

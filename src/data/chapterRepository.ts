@@ -4,8 +4,8 @@ import { ChapterSummary } from '../models/chapterSummary';
 import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
+import { storedTime, type Clock } from './clock';
 import { newUidSql } from './migrations';
-import type { Clock } from './projectRepository';
 
 export interface NewChapter {
   readonly title: string;
@@ -106,7 +106,7 @@ export class ChapterRepository {
   async createBook(title: string, mode: BookMode, chapters: readonly NewChapter[]): Promise<BookProject> {
     const words = chapters.map((chapter) => checkedWordCount(chapter.wordCount));
     const db = await this.store.database();
-    const now = this.now();
+    const now = storedTime(this.clock);
     const uid = randomUid();
     const results = await db.transaction([
       {
@@ -134,7 +134,7 @@ export class ChapterRepository {
         ? [{ position: -1 }]
         : await db.query({ sql: 'SELECT position FROM chapters WHERE id = ? AND project_id = ?', params: [after, projectId] });
     const position = found === undefined ? Number.MAX_SAFE_INTEGER : Number(found.position) + 1;
-    const now = this.now();
+    const now = storedTime(this.clock);
     return this.write(projectId, now, [
       { sql: 'UPDATE chapters SET position = position + 1 WHERE project_id = ? AND position >= ?', params: [projectId, position] },
       {
@@ -189,7 +189,7 @@ export class ChapterRepository {
     const [row] = await db.query({ sql: 'SELECT project_id, position FROM chapters WHERE id = ?', params: [chapterId] });
     if (row === undefined) return null;
     const chapter = { projectId: Number(row.project_id), position: Number(row.position) };
-    const now = this.now();
+    const now = storedTime(this.clock);
     return this.write(chapter.projectId, now, statements(now, chapter));
   }
 
@@ -204,10 +204,5 @@ export class ChapterRepository {
     const project = results.at(-2)?.[0];
     if (project === undefined) return null;
     return { project: BookProject.fromRow(project), chapters: (results.at(-1) ?? []).map(ChapterSummary.fromRow) };
-  }
-
-  // The column holds whole milliseconds; a fraction would be stored as a real and fail every read.
-  private now(): number {
-    return Math.floor(this.clock());
   }
 }

@@ -1,6 +1,6 @@
 import { markColumn, messageFromRow, type ConversationMessage } from '../models/conversationMessage';
 import type { AppDatabase } from './appDatabase';
-import type { Clock } from './projectRepository';
+import { storedTime, type Clock } from './clock';
 
 /** The only code that queries `conversation_messages`. */
 export class ConversationRepository {
@@ -26,7 +26,7 @@ export class ConversationRepository {
       sql:
         'INSERT INTO conversation_messages (project_id, role, text, mark, model, created_at) ' +
         'SELECT id, ?, ?, ?, ?, ? FROM projects WHERE id = ? RETURNING id',
-      params: [author, text, markColumn(mark), model ?? '', Math.floor(this.clock()), projectId],
+      params: [author, text, markColumn(mark), model ?? '', storedTime(this.clock), projectId],
     });
     return rows.length > 0;
   }

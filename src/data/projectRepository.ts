@@ -1,11 +1,9 @@
 import { BookModeX, type BookMode } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
 import type { AppDatabase } from './appDatabase';
+import { storedTime, type Clock } from './clock';
 import { newUidSql } from './migrations';
 import type { ProjectRow } from './projectRow';
-
-/** Milliseconds since the Unix epoch. */
-export type Clock = () => number;
 
 /** The only code that queries `projects`. */
 export class ProjectRepository {
@@ -23,7 +21,7 @@ export class ProjectRepository {
 
   async createProject(title: string, mode: BookMode): Promise<BookProject> {
     const db = await this.store.database();
-    const now = this.now();
+    const now = storedTime(this.clock);
     const row = {
       title,
       mode: BookModeX.key(mode),
@@ -55,10 +53,5 @@ export class ProjectRepository {
   async deleteProject(id: number): Promise<void> {
     const db = await this.store.database();
     await db.query({ sql: 'DELETE FROM projects WHERE id = ?', params: [id] });
-  }
-
-  // The column holds whole milliseconds; a fraction would be stored as a real and fail every read.
-  private now(): number {
-    return Math.floor(this.clock());
   }
 }

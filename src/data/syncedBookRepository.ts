@@ -3,8 +3,8 @@ import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { BookPlan, StoredBook } from '../sync/bookPlan';
 import { countWords } from '../state/manuscriptWords';
 import type { AppDatabase } from './appDatabase';
+import { storedTime, type Clock } from './clock';
 import { touchProjectStatement } from './chapterRepository';
-import type { Clock } from './projectRepository';
 
 /** A book as the library document knows it, with its row id on this device. */
 export interface StoredBookEntry {
@@ -81,7 +81,7 @@ export class SyncedBookRepository {
       sql:
         'INSERT INTO projects (uid, title, mode, created_at, updated_at) SELECT ?, ?, ?, ?, ? ' +
         'WHERE NOT EXISTS (SELECT 1 FROM projects WHERE uid = ?)',
-      params: [uid, title, mode, createdAt, this.now(), uid],
+      params: [uid, title, mode, createdAt, storedTime(this.clock), uid],
     });
   }
 
@@ -96,7 +96,7 @@ export class SyncedBookRepository {
    * open editor has taken and saves itself.
    */
   async applyPlan(book: StoredBookWithId, plan: BookPlan, keepText: ReadonlySet<string> = new Set()): Promise<void> {
-    const now = this.now();
+    const now = storedTime(this.clock);
     const projectId = book.id;
     const statements: SqlStatement[] = [];
     if (plan.fields) {
@@ -145,9 +145,5 @@ export class SyncedBookRepository {
     statements.push(touchProjectStatement(projectId, now));
     const db = await this.store.database();
     await db.transaction(statements);
-  }
-
-  private now(): number {
-    return Math.floor(this.clock());
   }
 }
