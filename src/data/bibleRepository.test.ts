@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { inProcessFiles, loadSqlite, openInProcess } from '../platform/sqlite/inProcessDatabase';
-import { loopbackEndpoint } from '../platform/sqlite/loopbackEndpoint';
-import type { DatabaseConnection } from '../platform/sqlite/sqlConnection';
-import { sqliteImplementation } from '../platform/sqlite/sqliteServer';
-import { openWorkerConnection } from '../platform/sqlite/workerConnection';
+import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { AppDatabase } from './appDatabase';
-import { appSchema, databaseFile } from './appSchema';
+import { appSchema } from './appSchema';
 import { BibleRepository } from './bibleRepository';
 import { migrations } from './migrations';
 import { ProjectRepository } from './projectRepository';
+import { appConnections } from './testing/appConnections';
 
-const inMemory = async () => new (await loadSqlite()).oo1.DB(':memory:');
-
-const connections: [string, () => Promise<DatabaseConnection>][] = [
-  ['in this thread', () => openInProcess(':memory:', appSchema)],
-  [
-    'through the worker calls',
-    () => openWorkerConnection(databaseFile, appSchema, () => loopbackEndpoint(sqliteImplementation(inMemory, inProcessFiles))),
-  ],
-];
-
-describe.each(connections)('BibleRepository %s', (_, connect) => {
+describe.each(appConnections)('BibleRepository %s', (_, connect) => {
   const setUp = async () => {
     let now = 1_700_000_000_000;
     const store = new AppDatabase(connect);

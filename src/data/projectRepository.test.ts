@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { inProcessFiles, loadSqlite, openInProcess } from '../platform/sqlite/inProcessDatabase';
-import { loopbackEndpoint } from '../platform/sqlite/loopbackEndpoint';
-import type { DatabaseConnection } from '../platform/sqlite/sqlConnection';
-import { sqliteImplementation } from '../platform/sqlite/sqliteServer';
-import { openWorkerConnection } from '../platform/sqlite/workerConnection';
 import { AppDatabase } from './appDatabase';
-import { appSchema, databaseFile } from './appSchema';
 import { ProjectRepository } from './projectRepository';
+import { appConnections } from './testing/appConnections';
 
-const inMemory = async () => new (await loadSqlite()).oo1.DB(':memory:');
-
-const connections: [string, () => Promise<DatabaseConnection>][] = [
-  ['in this thread', () => openInProcess(':memory:', appSchema)],
-  [
-    'through the worker calls',
-    () => openWorkerConnection(databaseFile, appSchema, () => loopbackEndpoint(sqliteImplementation(inMemory, inProcessFiles))),
-  ],
-];
-
-describe.each(connections)('ProjectRepository %s', (_, connect) => {
+describe.each(appConnections)('ProjectRepository %s', (_, connect) => {
   const setUp = async () => {
     let now = 1_700_000_000_000;
     const store = new AppDatabase(connect);
