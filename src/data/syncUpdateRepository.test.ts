@@ -6,7 +6,12 @@ import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
 import { SyncUpdateRepository } from './syncUpdateRepository';
 
-const setUp = () => new SyncUpdateRepository(new AppDatabase(() => openInProcess(':memory:', appSchema)));
+const setUp = () => {
+  const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
+  const rowsPerDocument = async () =>
+    (await store.database()).query({ sql: 'SELECT doc, count(*) AS rows FROM sync_updates GROUP BY doc ORDER BY doc' });
+  return { repository: new SyncUpdateRepository(store), rowsPerDocument };
+};
 
 const restored = (updates: readonly Uint8Array[]): Y.Doc => {
   const doc = new Y.Doc();
@@ -16,7 +21,7 @@ const restored = (updates: readonly Uint8Array[]): Y.Doc => {
 
 describe('SyncUpdateRepository', () => {
   it('keeps the same document after compaction, and later updates still apply on top of it', async () => {
-    const repository = setUp();
+    const { repository, rowsPerDocument } = setUp();
     const doc = new Y.Doc();
     const seen: Uint8Array[] = [];
     doc.on('update', (update: Uint8Array) => seen.push(update));
@@ -30,7 +35,7 @@ describe('SyncUpdateRepository', () => {
 
     await repository.compact('book-1');
 
-    expect(await repository.count('book-1')).toBe(1);
+    expect(await rowsPerDocument()).toContainEqual({ doc: 'book-1', rows: 1 });
     const reread = restored(await repository.load('book-1'));
     expect(readBook(reread)).toEqual(readBook(doc));
     expect(Y.encodeStateVector(reread)).toEqual(Y.encodeStateVector(doc));
@@ -40,11 +45,11 @@ describe('SyncUpdateRepository', () => {
     editChapterText(doc, 'a', { start: 0, end: 0, text: 'Then ' });
     await repository.append('book-1', seen);
     expect(readBook(restored(await repository.load('book-1')))).toEqual(readBook(doc));
-    expect(await repository.documents()).toEqual(['book-1', 'book-2']);
+    expect((await rowsPerDocument()).map((row) => row.doc)).toEqual(['book-1', 'book-2']);
   });
 
   it('leaves a document with one row, or none, as it is', async () => {
-    const repository = setUp();
+    const { repository } = setUp();
     await repository.compact('none');
     const update = Y.encodeStateAsUpdate(new Y.Doc());
     await repository.append('one', [update]);

@@ -26,19 +26,6 @@ export class SyncUpdateRepository {
     return rows.map((row) => asBytes(row.data));
   }
 
-  /** The names of the documents that have updates. */
-  async documents(): Promise<string[]> {
-    const db = await this.store.database();
-    const rows = await db.query({ sql: 'SELECT DISTINCT doc FROM sync_updates ORDER BY doc' });
-    return rows.flatMap((row) => (typeof row.doc === 'string' ? [row.doc] : []));
-  }
-
-  async count(doc: string): Promise<number> {
-    const db = await this.store.database();
-    const [row] = await db.query({ sql: 'SELECT count(*) AS n FROM sync_updates WHERE doc = ?', params: [doc] });
-    return Number(row?.n ?? 0);
-  }
-
   /**
    * Replaces the document's rows by their merge. Rows appended while the merge was made have higher ids
    * and stay as they are.
