@@ -49,7 +49,6 @@ export interface BackupFile {
 
 const manifestEntry = 'manifest.json';
 const databaseEntry = 'quendle.db';
-export const backupMimeType = 'application/zip';
 
 const summaryQuery: SqlStatement = {
   sql:
