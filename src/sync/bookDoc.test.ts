@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import {
   bookTombstones,
+  chapterText,
   chapterTextChanges,
+  chapterTextLength,
   deleteBibleEntry,
   deleteChapter,
   editChapterText,
@@ -125,6 +127,15 @@ describe('a book document', () => {
     exchange(phone, tablet);
     expect(titles(tablet)).toEqual(['Dawn']);
     expect(readBook(phone).bible).toEqual([]);
+  });
+
+  it('gives the length of a chapter\'s text in the units of the text itself, emoji and Arabic included', () => {
+    const doc = bookWith('A');
+    editChapterText(doc, 'a', { start: 0, end: 0, text: 'الفصل 🌙 ' });
+    editChapterText(doc, 'a', { start: 8, end: 9, text: '👩🏽‍💻' });
+    deleteChapter(doc, 'a');
+    expect(chapterTextLength(doc, 'a')).toBe(chapterText(doc, 'a')?.length);
+    expect(chapterTextLength(doc, 'missing')).toBeUndefined();
   });
 
   it('reports remote text changes as replacements that rebuild the new text from the old', () => {

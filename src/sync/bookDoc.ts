@@ -122,6 +122,14 @@ export const chapterText = (doc: Y.Doc, uid: string): string | undefined => {
   return fields === undefined ? undefined : textValue(fields, 'text');
 };
 
+/** The length of the chapter's text, deleted or not, without reading the text; undefined as for `chapterText`. */
+export const chapterTextLength = (doc: Y.Doc, uid: string): number | undefined => {
+  const fields = chapterFields(doc, uid);
+  if (fields === undefined) return undefined;
+  const text = fields.get('text');
+  return text instanceof Y.Text ? text.length : 0;
+};
+
 export const knowsChapter = (doc: Y.Doc, uid: string): boolean => chapterMap(doc).has(uid);
 
 export const setBookFields = (doc: Y.Doc, fields: { readonly title?: string; readonly mode?: string }): void => {

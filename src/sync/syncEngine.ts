@@ -8,6 +8,7 @@ import {
   deleteChapter,
   editChapterText,
   chapterText,
+  chapterTextLength,
   knowsChapter,
   putBibleEntry,
   putChapter,
@@ -185,14 +186,14 @@ export class SyncEngine implements SyncJournal {
    */
   textEdited(projectId: number, chapterUid: string, after: string, change: TextChange): void {
     this.onBook(projectId, (doc) => {
-      const before = chapterText(doc, chapterUid);
-      if (before === undefined) {
+      // Typing comes here at every key: the whole text is read only when the edit does not fit it.
+      const length = chapterTextLength(doc, chapterUid);
+      if (length === undefined) {
         putChapter(doc, { uid: chapterUid, title: '', text: after }, Number.MAX_SAFE_INTEGER);
         return;
       }
-      const fits =
-        change.end <= before.length && before.length - (change.end - change.start) + change.text.length === after.length;
-      const made = fits ? change : textDifference(before, after);
+      const fits = change.end <= length && length - (change.end - change.start) + change.text.length === after.length;
+      const made = fits ? change : textDifference(chapterText(doc, chapterUid) ?? '', after);
       if (made) editChapterText(doc, chapterUid, made);
     });
   }
