@@ -78,7 +78,7 @@ const openBooks = new OpenBooks(
 
 const bookShelf = {
   savedBook: async (projectId: number) => {
-    const { chapters: book } = openBooks.bookFor(projectId);
+    const { chapters: book } = openBooks.of(projectId);
     await book.flush();
     // A chapter waiting for its deletion to be undone is gone as far as the writer can see.
     const deleted = book.deletion.pending?.id;

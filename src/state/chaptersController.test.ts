@@ -69,7 +69,7 @@ const setUp = async () => {
     new OpenBooks(store, { onWrite: (project) => written.push(project), places: new BookPlaces(preferences), startTimer });
   const openBooks = books();
   const open = async (projectId = book.id, from = openBooks) => {
-    const opened = from.bookFor(projectId);
+    const opened = from.of(projectId);
     await opened.open(title);
     return opened.chapters;
   };

@@ -204,8 +204,8 @@ describe('the conversations of the run', () => {
   it('give a book its one controller, and their disposal ends every answer', async () => {
     const { store, book } = await setUp();
     const conversations = new Conversations(new ConversationRepository(store), new OllamaCoAuthorEngine(chatAt(server.url)));
-    const conversation = conversations.controllerFor(book.id);
-    expect(conversations.controllerFor(book.id)).toBe(conversation);
+    const conversation = conversations.of(book.id);
+    expect(conversations.of(book.id)).toBe(conversation);
     await conversation.open();
     server.play({ kind: 'silent' });
     const before = server.requests.length;
