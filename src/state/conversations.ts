@@ -1,5 +1,5 @@
 import type { CoAuthorEngine } from '../ai/coAuthorEngine';
-import { ConversationController, type ConversationStore, type ScheduleFrame } from './conversationController';
+import { ConversationController, type ConversationStore } from './conversationController';
 import { PerBook } from './perBook';
 
 /**
@@ -8,9 +8,9 @@ import { PerBook } from './perBook';
  * every conversation.
  */
 export class Conversations extends PerBook<ConversationController> {
-  constructor(store: ConversationStore, engine: CoAuthorEngine, scheduleFrame?: ScheduleFrame) {
+  constructor(store: ConversationStore, engine: CoAuthorEngine) {
     super({
-      make: (projectId) => new ConversationController(projectId, store, engine, scheduleFrame),
+      make: (projectId) => new ConversationController(projectId, store, engine),
       release: (controller) => controller.dispose(),
     });
   }
