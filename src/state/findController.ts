@@ -19,7 +19,7 @@ export interface ChapterReplacement {
   readonly count: number;
 }
 
-export const defaultFindOptions: FindOptions = { matchCase: false, wholeWord: false, ignoreDiacritics: false };
+const defaultFindOptions: FindOptions = { matchCase: false, wholeWord: false, ignoreDiacritics: false };
 
 /**
  * The find bar's state: the query, its options, the matches across the book and the one selected. A
