@@ -49,9 +49,13 @@ const chatSettings = (): ChatSettings => {
   const replyLanguage = answerLanguage === 'interface' ? resolveLanguage(settings.locale, navigator.languages) : 'ru';
   return { address, model, replyLanguage };
 };
+const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
 const bibles = new Bibles(
-  journaledBibleStore(new BibleRepository(AppDatabase.instance), () => syncJournal()),
-  new EntrySuggester(() => ({ baseUrl: chatSettings().address, model: chatSettings().model })),
+  journaledBibleStore(new BibleRepository(AppDatabase.instance), syncJournal),
+  new EntrySuggester(() => {
+    const { address: baseUrl, model } = registry.get(SettingsController).modelServer;
+    return { baseUrl, model };
+  }),
 );
 const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatSettings), stubCoAuthorEngine);
 
@@ -63,8 +67,6 @@ const libraryKeptInSnapshot = () => {
   });
   return library;
 };
-
-const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
 
 const chapters = new ChapterRepository(AppDatabase.instance);
 const openBooks = new OpenBooks(
@@ -78,10 +80,11 @@ const openBooks = new OpenBooks(
 
 const bookShelf = {
   savedBook: async (projectId: number) => {
-    const { chapters: book } = openBooks.bookFor(projectId);
-    await book.flush();
+    // Only a book opened this run holds text the store may lack, or a deletion still to be undone.
+    const book = openBooks.opened(projectId)?.chapters;
+    await book?.flush();
     // A chapter waiting for its deletion to be undone is gone as far as the writer can see.
-    const deleted = book.deletion.pending?.id;
+    const deleted = book?.deletion.pending?.id;
     const stored = await chapters.loadBook(projectId);
     return stored && { ...stored, chapters: stored.chapters.filter((chapter) => chapter.id !== deleted) };
   },

@@ -65,9 +65,13 @@ export function useRead<T>(token: ServiceToken<T>): T {
   return useRegistry().get(token);
 }
 
+/** Redraws the caller after each notification of `notifier`, and only then. */
+export function useNotifier<T extends Notifier>(notifier: T): T {
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion);
+  return notifier;
+}
+
 /** The service, re-rendering the caller after each of its notifications. */
 export function useListen<T extends Notifier>(token: ServiceToken<T>): T {
-  const service = useRead(token);
-  useSyncExternalStore(service.subscribe, service.getVersion);
-  return service;
+  return useNotifier(useRead(token));
 }

@@ -19,7 +19,7 @@ export type BackupState =
 
 const loadBackup = () => import('../backup/libraryBackup');
 
-export const backupTypes = ['.quendle', 'application/zip'] as const;
+const backupTypes = ['.quendle', 'application/zip'] as const;
 
 /** The settings' backup and restore of the whole library. */
 export class BackupController extends Notifier {

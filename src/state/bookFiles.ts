@@ -27,7 +27,7 @@ export interface ExportTexts {
 const loadExport = () => import('../book/bookFile');
 const loadImport = () => import('../book/importManuscript');
 
-export const manuscriptTypes = ['.md', '.markdown', '.txt', '.docx', 'text/markdown', 'text/plain'] as const;
+const manuscriptTypes = ['.md', '.markdown', '.txt', '.docx', 'text/markdown', 'text/plain'] as const;
 
 /** Export of a book to a file, and import of a manuscript file as a new book. */
 export class BookFiles {

@@ -57,7 +57,7 @@ const longestRetryMilliseconds = 30_000;
 // SQLite's SQLITE_FULL, and the browser's quota error where the file system refuses to grow.
 const storageFull = /SQLITE_FULL|database or disk is full|QuotaExceeded|quota/i;
 
-export const saveFailureOf = (error: unknown): SaveFailure =>
+const saveFailureOf = (error: unknown): SaveFailure =>
   storageFull.test(error instanceof Error ? `${error.name} ${error.message}` : String(error)) ? 'storageFull' : 'unknown';
 
 /**

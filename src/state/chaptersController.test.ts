@@ -49,8 +49,15 @@ const setUp = async () => {
   const written: BookProject[] = [];
   const preferences = await PreferencesStore.load(memoryBackend());
   let failSaves = false;
+  let holdLists = false;
+  const heldLists: (() => void)[] = [];
   const store: ChapterStore = {
-    listChapters: (id) => repository.listChapters(id),
+    // A held read is answered only at `releaseLists`, as a reply the worker sent earlier may arrive later.
+    listChapters: async (id) => {
+      const list = await repository.listChapters(id);
+      if (holdLists) await new Promise<void>((resolve) => heldLists.push(resolve));
+      return list;
+    },
     loadBody: (id) => repository.loadBody(id),
     saveBody: (id, body, words) => (failSaves ? Promise.reject(new Error('disk trouble')) : repository.saveBody(id, body, words)),
     createChapter: (id, name, after) => repository.createChapter(id, name, after),
@@ -62,7 +69,7 @@ const setUp = async () => {
     new OpenBooks(store, { onWrite: (project) => written.push(project), places: new BookPlaces(preferences), startTimer });
   const openBooks = books();
   const open = async (projectId = book.id, from = openBooks) => {
-    const opened = from.bookFor(projectId);
+    const opened = from.of(projectId);
     await opened.open(title);
     return opened.chapters;
   };
@@ -77,6 +84,12 @@ const setUp = async () => {
   return {
     repository, projects, book, open, books, openBooks, type, titles, storedTitles, fire, written,
     failSaves: (fail: boolean) => (failSaves = fail),
+    holdLists: () => (holdLists = true),
+    releaseLists: async () => {
+      holdLists = false;
+      for (const release of heldLists.splice(0)) release();
+      for (let i = 0; i < 5; i += 1) await settle();
+    },
   };
 };
 
@@ -207,5 +220,49 @@ describe('ChaptersController', () => {
     failSaves(false);
     await fire(500);
     expect(await repository.loadBody(again.current?.id ?? 0)).toBe('Chapter one and two');
+  });
+
+  describe('reading the list again after a change made elsewhere', () => {
+    it('keeps the chapter just added open when the list read before it arrives after it', async () => {
+      const { chapters, titles, holdLists, releaseLists } = await withChapters(2);
+      holdLists();
+      const reloaded = chapters.reload();
+      const created = await chapters.createAfterCurrent(title);
+      await releaseLists();
+      await reloaded;
+      expect(created).toBeDefined();
+      expect(chapters.current?.id).toBe(created);
+      expect(chapters.text?.chapterId).toBe(created);
+      expect(titles(chapters)).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 3']);
+    });
+
+    it('opens the chapter just added when a list read after it arrives before it', async () => {
+      const { chapters, repository, book, titles } = await withChapters(2);
+      const current = chapters.current?.id ?? 0;
+      // The write is in the store, and the list read after it lands, before the write's own answer is handled.
+      const write = repository.createChapter.bind(repository);
+      repository.createChapter = async (id, name, after) => {
+        const written = await write(id, name, after);
+        await chapters.reload();
+        return written;
+      };
+      const id = await chapters.createAfterCurrent(title);
+      expect(id).toBeDefined();
+      expect(id).not.toBe(current);
+      expect(chapters.current?.id).toBe(id);
+      expect(titles(chapters)).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 3']);
+      expect((await repository.listChapters(book.id)).map(({ id: each }) => each)).toContain(id);
+    });
+
+    it('opens the neighbour when the open chapter was deleted elsewhere', async () => {
+      const { chapters, repository, titles } = await withChapters(3);
+      const [, second, third] = chapters.chapters;
+      await chapters.openChapter(second?.id ?? 0);
+      await repository.deleteChapter(second?.id ?? 0);
+      await chapters.reload();
+      expect(titles(chapters)).toEqual(['Chapter 1', 'Chapter 3']);
+      expect(chapters.current?.id).toBe(third?.id);
+      expect(chapters.text?.text).toBe('3');
+    });
   });
 });

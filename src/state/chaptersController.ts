@@ -47,6 +47,8 @@ interface Spot {
 export class ChaptersController extends Notifier {
   private state: ChaptersStatus = 'loading';
   private list: readonly ChapterSummary[] = [];
+  /** Counts the lists taken, so a reading can tell whether another list landed while it was under way. */
+  private listVersion = 0;
   private currentId: number | undefined = undefined;
   private readonly texts = new Map<number, ChapterTextController>();
   private readonly spots = new Map<number, Spot>();
@@ -150,9 +152,10 @@ export class ChaptersController extends Notifier {
   async createAfterCurrent(defaultTitle: DefaultTitle): Promise<number | undefined> {
     const after = this.current;
     const position = after === undefined ? 0 : this.chapters.indexOf(after) + 1;
+    // Taken before the write: a reading of the list may bring the new chapter in before the write's answer does.
+    const known = new Set(this.list.map((chapter) => chapter.id));
     const write = await this.attempt(() => this.store.createChapter(this.projectId, defaultTitle(position + 1), after?.id ?? null));
     if (write === null) return undefined;
-    const known = new Set(this.list.map((chapter) => chapter.id));
     const created = write.chapters.find((chapter) => !known.has(chapter.id));
     this.apply(write);
     if (created) await this.openChapter(created.id);
@@ -211,13 +214,19 @@ export class ChaptersController extends Notifier {
 
   /**
    * Reads the list again after a change made elsewhere (another device). When the open chapter is gone,
-   * its neighbour opens.
+   * its neighbour opens. A reading overtaken by a write's list (a chapter just added and opened, say) may
+   * be the older of the two, as the store's answers can arrive out of order: it is read again then.
    */
   async reload(): Promise<void> {
     if (this.state !== 'ready') return;
+    let list: readonly ChapterSummary[];
+    let seen: number;
+    do {
+      seen = this.listVersion;
+      list = await this.store.listChapters(this.projectId);
+    } while (seen !== this.listVersion);
     const previous = this.chapters;
-    const list = await this.store.listChapters(this.projectId);
-    this.list = list;
+    this.setList(list);
     const kept = new Set(list.map((chapter) => chapter.id));
     for (const [id, text] of this.texts) {
       if (kept.has(id)) continue;
@@ -318,8 +327,13 @@ export class ChaptersController extends Notifier {
     }
   }
 
+  private setList(list: readonly ChapterSummary[]): void {
+    this.list = list;
+    this.listVersion += 1;
+  }
+
   private apply(write: BookWrite): void {
-    this.list = write.chapters;
+    this.setList(write.chapters);
     this.options.onWrite(write.project);
     this.notifyListeners();
   }

@@ -108,16 +108,20 @@ describe('ending an answer early', () => {
     server.play({ kind: 'stream', body: `${JSON.stringify({ message: { content: 'Начало' }, done: false })}\n`, chunking: 'whole' });
     const conversation = await setup.open();
     await conversation.send('warm-up', context);
-    return { ...setup, conversation };
+    // A request the server takes and never answers: what is cut off is this one.
+    const sendIntoSilence = async () => {
+      server.play({ kind: 'silent' });
+      const before = server.requests.length;
+      const answered = conversation.send('Продолжи', context);
+      await expect.poll(() => server.requests.length).toBe(before + 1);
+      return { answered, chat: server.requests.at(-1) };
+    };
+    return { ...setup, conversation, sendIntoSilence };
   };
 
   it('stops at once while the server is silent, closing its connection and keeping what came', async () => {
-    const { conversation, repository, book } = await startSilent();
-    server.play({ kind: 'silent' });
-    const before = server.requests.length;
-    const answered = conversation.send('Продолжи', context);
-    await expect.poll(() => server.requests.length).toBe(before + 1);
-    const chat = server.requests.at(-1);
+    const { conversation, repository, book, sendIntoSilence } = await startSilent();
+    const { answered, chat } = await sendIntoSilence();
     conversation.stop();
     await answered;
     expect(await chat?.ended).toBe('closedByClient');
@@ -170,12 +174,8 @@ describe('ending an answer early', () => {
   });
 
   it('is what disposal does, storing nothing more', async () => {
-    const { conversation, repository, book } = await startSilent();
-    server.play({ kind: 'silent' });
-    const before = server.requests.length;
-    const answered = conversation.send('Продолжи', context);
-    await expect.poll(() => server.requests.length).toBe(before + 1);
-    const chat = server.requests.at(-1);
+    const { conversation, repository, book, sendIntoSilence } = await startSilent();
+    const { answered, chat } = await sendIntoSilence();
     conversation.dispose();
     await answered;
     expect(await chat?.ended).toBe('closedByClient');
@@ -204,8 +204,8 @@ describe('the conversations of the run', () => {
   it('give a book its one controller, and their disposal ends every answer', async () => {
     const { store, book } = await setUp();
     const conversations = new Conversations(new ConversationRepository(store), new OllamaCoAuthorEngine(chatAt(server.url)));
-    const conversation = conversations.controllerFor(book.id);
-    expect(conversations.controllerFor(book.id)).toBe(conversation);
+    const conversation = conversations.of(book.id);
+    expect(conversations.of(book.id)).toBe(conversation);
     await conversation.open();
     server.play({ kind: 'silent' });
     const before = server.requests.length;

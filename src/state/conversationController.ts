@@ -3,6 +3,7 @@ import { coAuthorRequestFor, type ChapterCursor } from '../ai/requestContext';
 import type { BookMode } from '../models/bookMode';
 import { conversationMessage, type ConversationMessage, type MessageMark } from '../models/conversationMessage';
 import { Notifier } from '../platform/notifier';
+import { animationFrame, type ScheduleFrame } from './timer';
 
 /** Where a book's conversation is kept (the conversation repository). */
 export interface ConversationStore {
@@ -10,14 +11,6 @@ export interface ConversationStore {
   addMessage(projectId: number, message: ConversationMessage): Promise<boolean>;
   clearMessages(projectId: number): Promise<void>;
 }
-
-/** Runs `callback` before the next frame is drawn; gives the function that cancels it. */
-export type ScheduleFrame = (callback: () => void) => () => void;
-
-const animationFrame: ScheduleFrame = (callback) => {
-  const frame = requestAnimationFrame(callback);
-  return () => cancelAnimationFrame(frame);
-};
 
 /** What a request is about besides its text: the book's mode, the open chapter and the story bible. */
 export interface RequestContext {

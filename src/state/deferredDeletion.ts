@@ -13,6 +13,8 @@ export const undoMilliseconds = 6000;
 export class DeferredDeletion<T> extends Notifier {
   private waiting: T | undefined = undefined;
   private leaving: readonly T[] = [];
+  // The same list until either changes, so the owners' filtered lists can be kept between reads too.
+  private gone: readonly T[] = [];
   private cancelTimer: (() => void) | undefined = undefined;
 
   constructor(
@@ -30,12 +32,12 @@ export class DeferredDeletion<T> extends Notifier {
 
   /** Every item to show as gone: the pending one and those on their way out of the store. */
   get hidden(): readonly T[] {
-    return this.waiting === undefined ? this.leaving : [...this.leaving, this.waiting];
+    return this.gone;
   }
 
   delete(item: T): void {
     void this.commitNow();
-    this.waiting = item;
+    this.set(item, this.leaving);
     this.cancelTimer = this.startTimer(() => void this.commitNow(), this.milliseconds);
     this.notifyListeners();
   }
@@ -51,14 +53,14 @@ export class DeferredDeletion<T> extends Notifier {
     const item = this.waiting;
     if (item === undefined) return;
     this.stopWaiting();
-    this.leaving = [...this.leaving, item];
+    this.set(undefined, [...this.leaving, item]);
     this.notifyListeners();
     try {
       await this.commit(item);
     } catch {
       // The item shows again below; telling why is the owner's part.
     }
-    this.leaving = this.leaving.filter((entry) => entry !== item);
+    this.set(this.waiting, this.leaving.filter((entry) => entry !== item));
     this.notifyListeners();
   }
 
@@ -70,6 +72,12 @@ export class DeferredDeletion<T> extends Notifier {
   private stopWaiting(): void {
     this.cancelTimer?.();
     this.cancelTimer = undefined;
-    this.waiting = undefined;
+    this.set(undefined, this.leaving);
+  }
+
+  private set(waiting: T | undefined, leaving: readonly T[]): void {
+    this.waiting = waiting;
+    this.leaving = leaving;
+    this.gone = waiting === undefined ? leaving : [...leaving, waiting];
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BookSearch } from '../book/bookSearch';
 import { FindController } from './findController';
-import type { StartTimer } from './timer';
+import type { ScheduleFrame } from './timer';
 
 const chapters = [
   { id: 10, title: 'One', text: 'Mara sailed. Mara slept.' },
@@ -11,7 +11,7 @@ const chapters = [
 
 const setUp = () => {
   const waiting: (() => void)[] = [];
-  const timer: StartTimer = (callback) => {
+  const timer: ScheduleFrame = (callback) => {
     waiting.push(callback);
     return () => waiting.splice(waiting.indexOf(callback), 1);
   };

@@ -2,7 +2,7 @@ import { BookSearch, type ChapterMatches, type SearchedChapter } from '../book/b
 import type { FindOptions } from '../book/textFold';
 import { replaceableMatches, replaceMatches, type TextMatch } from '../book/textMatches';
 import { Notifier } from '../platform/notifier';
-import type { StartTimer } from './timer';
+import { animationFrame, type ScheduleFrame } from './timer';
 
 /** A match as the find bar points at it: which chapter, which of its matches. */
 export interface FoundMatch {
@@ -19,14 +19,7 @@ export interface ChapterReplacement {
   readonly count: number;
 }
 
-export const defaultFindOptions: FindOptions = { matchCase: false, wholeWord: false, ignoreDiacritics: false };
-
-// At the start of the next frame: the keystroke's own task ends first, the keystrokes of one frame share
-// one search, and the matches are drawn in the frame that shows the query.
-const nextFrame: StartTimer = (callback) => {
-  const handle = requestAnimationFrame(callback);
-  return () => cancelAnimationFrame(handle);
-};
+const defaultFindOptions: FindOptions = { matchCase: false, wholeWord: false, ignoreDiacritics: false };
 
 /**
  * The find bar's state: the query, its options, the matches across the book and the one selected. A
@@ -44,7 +37,9 @@ export class FindController extends Notifier {
     /** The book's chapters as they read at the moment of asking, the open one as typed. */
     private readonly chapters: () => readonly SearchedChapter[],
     private readonly search: BookSearch = new BookSearch(),
-    private readonly startTimer: StartTimer = nextFrame,
+    // At the start of the next frame: the keystroke's own task ends first, the keystrokes of one frame
+    // share one search, and the matches are drawn in the frame that shows the query.
+    private readonly scheduleFrame: ScheduleFrame = animationFrame,
   ) {
     super();
   }
@@ -175,10 +170,10 @@ export class FindController extends Notifier {
 
   private scheduleSearch(): void {
     this.cancelSearch?.();
-    this.cancelSearch = this.startTimer(() => {
+    this.cancelSearch = this.scheduleFrame(() => {
       this.cancelSearch = undefined;
       this.runSearch();
-    }, 0);
+    });
   }
 
   private runSearch(): void {

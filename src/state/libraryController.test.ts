@@ -88,6 +88,8 @@ describe('LibraryController', () => {
       library.delete(middle);
 
       expect(seen).toEqual([{ loading: false, titles: ['Newest', 'Oldest'] }]);
+      // The same list until it changes, so views that compare it do not redraw on every read.
+      expect(library.projects).toBe(library.projects);
       expect(library.deletion.pending).toBe(middle);
       expect(timer.waits()).toEqual([6000]);
       expect(await stored()).toEqual(['Newest', 'Middle', 'Oldest']);

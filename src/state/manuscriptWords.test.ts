@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { countWords, countWordsAfterEdit, isWhiteSpace, locateEdit, type EditHint } from './manuscriptWords';
+import { countWords, countWordsAfterChange, isWhiteSpace, locateEdit, type EditHint } from './manuscriptWords';
+
+// As the chapter's text counts an edit: located from the hint, then counted around it.
+const countWordsAfterEdit = (before: string, beforeWords: number, after: string, hint: EditHint): number =>
+  countWordsAfterChange(before, beforeWords, after, locateEdit(before, after, hint));
 
 const plainCount = (text: string): number => text.trim().split(/\s+/).filter((piece) => piece !== '').length;
 

@@ -75,13 +75,10 @@ export const locateEdit = (before: string, after: string, hint: EditHint): TextE
 };
 
 /**
- * The word count of `after`, given the count of `before`: only the words that touch the edit are
- * counted again, so typing costs the same in a short story and in a long novel.
+ * The word count of `after`, given the count of `before` and where the edit is (see `locateEdit`): only
+ * the words that touch the edit are counted again, so typing costs the same in a short story and in a
+ * long novel.
  */
-export const countWordsAfterEdit = (before: string, beforeWords: number, after: string, hint: EditHint): number =>
-  countWordsAfterChange(before, beforeWords, after, locateEdit(before, after, hint));
-
-/** The same, for an edit already located. */
 export const countWordsAfterChange = (
   before: string,
   beforeWords: number,

@@ -93,11 +93,11 @@ export const journalTyping = (book: OpenBook, journal: Journal): void => {
 export const openBookHooks = (books: OpenBooks, bibles: Bibles, libraryChanged: () => void): SyncHooks => ({
   libraryChanged,
   bookChanged: (projectId) => {
-    void books.openedBook(projectId)?.chapters.reload();
+    void books.opened(projectId)?.chapters.reload();
     void bibles.opened(projectId)?.bible.reload();
   },
   remoteText: (projectId, chapterUid, changes) => {
-    const book = books.openedBook(projectId);
+    const book = books.opened(projectId);
     const chapter = book?.chapters.chapters.find((each) => each.uid === chapterUid);
     const text = chapter && book?.chapters.keptText(chapter.id);
     if (!book || !chapter || !text || text.status === 'unkept') return false;

@@ -6,7 +6,7 @@ import type { ChaptersController } from '../../state/chaptersController';
 import { textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { TodayWordsLine } from './goals/TodayWordsLine';
-import { useNotifier } from './useNotifier';
+import { useNotifier } from '../../services';
 
 const statusText = (text: ChapterTextController, l10n: AppLocalizations): string => {
   switch (text.status) {

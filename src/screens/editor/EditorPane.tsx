@@ -4,7 +4,7 @@ import { ChapterTitle } from './chapters/ChapterTitle';
 import { EditorFooter } from './EditorFooter';
 import './EditorPane.css';
 import { FindBarSlot } from './find/findBarSlot';
-import { useNotifier } from './useNotifier';
+import { useNotifier } from '../../services';
 
 /**
  * The open chapter's page: its title, its text and the footer. The text belongs to the book's chapters,

@@ -10,7 +10,7 @@ import { Conversations } from '../../state/conversations';
  */
 export function useConversation(projectId: number, storeReady: boolean): ConversationController {
   const conversations = useRead(Conversations);
-  const [conversation] = useState(() => conversations.controllerFor(projectId));
+  const [conversation] = useState(() => conversations.of(projectId));
 
   useEffect(() => {
     if (storeReady) void conversation.open();

@@ -22,7 +22,7 @@ export function useOpenBook(): OpenBook {
 export function useBookSession(projectId: number, storeReady: boolean): OpenBook {
   const books = useRead(OpenBooks);
   const l10n = useAppLocalizations();
-  const [book] = useState(() => books.bookFor(projectId));
+  const [book] = useState(() => books.of(projectId));
 
   // Opening happens once; the language only names the chapters it may have to make.
   useEffect(() => {

@@ -13,7 +13,7 @@ import { BibleSection } from './BibleSection';
 import { bibleKindTexts } from './bibleKindTexts';
 import { EntryEditor, type EntryTarget } from './EntryEditor';
 import { SuggestionsBox } from './SuggestionsBox';
-import { useNotifier } from '../useNotifier';
+import { useNotifier } from '../../../services';
 import './BiblePanel.css';
 
 const headingStyle = { ...AppTypography.display(colorVar('ink')), fontSize: 20 };

@@ -7,7 +7,7 @@ import type { ChapterSummary } from '../../../models/chapterSummary';
 import type { OpenBook } from '../../../state/openBook';
 import { AppTypography } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
-import { useNotifier } from '../useNotifier';
+import { useNotifier } from '../../../services';
 import './ChapterList.css';
 import { addChapter } from './addChapter';
 import { ChapterRow } from './ChapterRow';

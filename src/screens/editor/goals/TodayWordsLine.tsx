@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import { goalPace } from '../../../models/writingGoal';
 import { textStyles } from '../../../theme/appTypography';
-import { useNotifier } from '../useNotifier';
+import { useNotifier } from '../../../services';
 import { useOpenBook } from '../useOpenBook';
 import './goals.css';
 import { todayText } from './goalTexts';
