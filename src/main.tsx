@@ -51,7 +51,7 @@ const chatSettings = (): ChatSettings => {
 };
 const bibles = new Bibles(
   journaledBibleStore(new BibleRepository(AppDatabase.instance), () => syncJournal()),
-  new EntrySuggester(() => ({ baseUrl: chatSettings().address, model: chatSettings().model })),
+  new EntrySuggester(chatSettings),
 );
 const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatSettings), stubCoAuthorEngine);
 
