@@ -40,10 +40,6 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
     return answerStream((signal) => this.pieces(request, signal, onEnd));
   }
 
-  _composeUser(request: CoAuthorRequest): string {
-    return composeUserMessage(request);
-  }
-
   private bodyOf(request: CoAuthorRequest, { model, replyLanguage }: ChatSettings): object {
     return {
       model,
@@ -51,7 +47,7 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
       options: { temperature: 0.5, top_p: 0.9, repeat_penalty: 1.1 },
       messages: [
         { role: 'system', content: systemPromptFor(request.mode, replyLanguage) },
-        { role: 'user', content: this._composeUser(request) },
+        { role: 'user', content: composeUserMessage(request) },
       ],
     };
   }
