@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addCharacter, bibleTexts, section, showBible } from './biblePages';
-import { startModelServer, type ModelServer } from './modelServer';
+import { holdModelServer } from './heldModelServer';
+import type { ChatAnswer } from './modelServer';
 import { sizes } from './pages';
 import { openNewBook, write } from './workspacePages';
 
@@ -11,8 +12,10 @@ const texts = bibleTexts.en;
 const chapter = 'Mara climbed the stairs of North Light while Ivo rowed out past the breakers.';
 
 /** The whole answer of a chat call made with "stream": false, listing `entries`. */
-const answerListing = (entries: readonly { kind: string; name: string; note: string }[]) =>
-  JSON.stringify({ model: 'qwen2.5:7b', message: { role: 'assistant', content: JSON.stringify({ entries }) }, done: true });
+const answerListing = (entries: readonly { kind: string; name: string; note: string }[]): ChatAnswer => ({
+  kind: 'stream',
+  body: JSON.stringify({ model: 'qwen2.5:7b', message: { role: 'assistant', content: JSON.stringify({ entries }) }, done: true }),
+});
 
 const proposals = (page: Page) => page.getByRole('list', { name: 'Suggested entries' }).getByRole('listitem');
 
@@ -29,27 +32,16 @@ for (const [size, viewport] of sizes) {
     test.use({ viewport });
 
     test.describe('with the model server', () => {
-      let started: ModelServer | undefined;
-      const server = () => {
-        if (!started) throw new Error('The model server did not start');
-        return started;
-      };
-      test.beforeAll(async () => {
-        started = await startModelServer({ port: 11434 });
-      });
-      test.afterAll(async () => {
-        await started?.close();
-      });
+      const server = holdModelServer(11434);
 
       test('proposes only what the bible lacks; "Add" stores a proposal and "Dismiss" does not', async ({ page }) => {
         await bookWithMara(page);
-        server().play({
-          kind: 'stream',
-          body: answerListing([
+        server.current.play(
+          answerListing([
             { kind: 'character', name: 'Mara', note: 'The keeper' },
             { kind: 'location', name: 'North Light', note: 'The lighthouse on the cape' },
           ]),
-        });
+        );
 
         await page.getByRole('button', { name: texts.suggest }).click();
 
@@ -57,7 +49,7 @@ for (const [size, viewport] of sizes) {
         await expect(proposals(page).first()).toContainText('Location');
         await expect(proposals(page).first()).toContainText('North Light');
         await expect(proposals(page).first()).toContainText('The lighthouse on the cape');
-        const sent = server().requests.at(-1)?.body;
+        const sent = server.current.requests.at(-1)?.body;
         expect(sent).toMatchObject({ stream: false, format: { type: 'object' } });
         expect(JSON.stringify(sent)).toContain(chapter);
         await expect(section(page, 'locations')).toContainText(texts.empty);
@@ -66,13 +58,12 @@ for (const [size, viewport] of sizes) {
         await expect(proposals(page)).toHaveCount(0);
         await expect(section(page, 'locations').getByRole('button', { name: /North Light/ })).toBeVisible();
 
-        server().play({
-          kind: 'stream',
-          body: answerListing([
+        server.current.play(
+          answerListing([
             { kind: 'location', name: 'north light', note: 'again' },
             { kind: 'character', name: 'Ivo', note: 'Rows out past the breakers' },
           ]),
-        });
+        );
         await page.getByRole('button', { name: texts.suggest }).click();
         await expect(proposals(page)).toHaveCount(1);
         await expect(proposals(page).first()).toContainText('Ivo');
@@ -87,15 +78,15 @@ for (const [size, viewport] of sizes) {
 
       test('"Stop" cancels a request the server is still working on', async ({ page }) => {
         await bookWithMara(page);
-        server().play({ kind: 'silent' });
-        const before = server().requests.length;
+        server.current.play({ kind: 'silent' });
+        const before = server.current.requests.length;
 
         await page.getByRole('button', { name: texts.suggest }).click();
         await expect(page.getByText('Reading the chapter…')).toBeVisible();
-        await expect.poll(() => server().requests.length).toBe(before + 1);
+        await expect.poll(() => server.current.requests.length).toBe(before + 1);
         await page.getByRole('button', { name: texts.stop }).click();
 
-        expect(await server().requests.at(-1)?.ended).toBe('closedByClient');
+        expect(await server.current.requests.at(-1)?.ended).toBe('closedByClient');
         await expect(page.getByRole('button', { name: texts.suggest })).toBeEnabled();
         await expect(proposals(page)).toHaveCount(0);
       });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookCard, bookGrid, createBook, frontPage, goBack, openLibrary, settle, sizes, storeSettings, texts } from './pages';
+import { bookCard, bookGrid, chooseForBook, createBook, frontPage, goBack, openBook, openLibrary, sizes, storeSettings, texts } from './pages';
 import { manuscript, workspaceTexts, write } from './workspacePages';
 
 const inUse = 'Quendle is open in another tab. Close it there to use it here.';
@@ -9,23 +9,11 @@ const appBarTitle = (page: Page) => frontPage(page).locator('ion-header ion-titl
 
 const renameDialog = (page: Page) => page.getByRole('dialog', { name: 'Rename book' });
 
-async function openMenu(page: Page, title: string) {
-  await bookCard(page, title).getByRole('button', { name: texts.en.menu }).click();
-}
-
-async function openBook(page: Page, title: string) {
-  await bookCard(page, title).getByRole('button', { name: title }).click();
-  await expect(page.locator('ion-router-outlet > .workspace-screen')).toBeVisible();
-  await settle(page);
-}
-
 const deletedToast = (page: Page, language: 'en' | 'ar' = 'en') =>
   page.locator('ion-toast').filter({ hasText: language === 'en' ? 'Book deleted' : 'تم حذف الكتاب' });
 
-async function deleteBook(page: Page, title: string, language: 'en' | 'ar' = 'en') {
-  await bookCard(page, title, language).getByRole('button', { name: texts[language].menu }).click();
-  await page.getByRole('menuitem', { name: texts[language].delete }).click();
-}
+const deleteBook = (page: Page, title: string, language: 'en' | 'ar' = 'en') =>
+  chooseForBook(page, title, texts[language].delete, language);
 
 /** A book with a line written in it and stored, and the library back in front. */
 async function writtenBook(page: Page, title: string, line: string) {
@@ -93,8 +81,7 @@ for (const [size, viewport] of sizes) {
       await createBook(page, 'Neighbour');
       await goBack(page);
 
-      await openMenu(page, 'Working title');
-      await page.getByRole('menuitem', { name: 'Rename' }).click();
+      await chooseForBook(page, 'Working title', 'Rename');
       await expect(renameDialog(page)).toBeVisible();
       const field = page.getByRole('textbox', { name: 'Book title' });
       await expect(field).toHaveValue('Working title');
@@ -123,8 +110,7 @@ for (const [size, viewport] of sizes) {
       await createBook(page, 'Old name');
       const stale = page.url();
       await goBack(page);
-      await openMenu(page, 'Old name');
-      await page.getByRole('menuitem', { name: 'Rename' }).click();
+      await chooseForBook(page, 'Old name', 'Rename');
       await page.getByRole('textbox', { name: 'Book title' }).fill('New name');
       await page.keyboard.press('Enter');
       await expect(bookCard(page, 'New name')).toBeVisible();
@@ -141,8 +127,7 @@ for (const [size, viewport] of sizes) {
       await openLibrary(page);
       await createBook(page, 'Unchanged');
       await goBack(page);
-      await openMenu(page, 'Unchanged');
-      await page.getByRole('menuitem', { name: 'Rename' }).click();
+      await chooseForBook(page, 'Unchanged', 'Rename');
       await page.getByRole('textbox', { name: 'Book title' }).fill('Never saved');
       await page.getByRole('button', { name: 'Cancel' }).click();
       await expect(renameDialog(page)).toBeHidden();
@@ -217,8 +202,7 @@ test('the rename dialog and the second-tab message read right to left in Arabic'
   await createBook(first, 'مسودة', { language: 'ar' });
   const location = first.url();
   await goBack(first);
-  await bookCard(first, 'مسودة', 'ar').getByRole('button', { name: texts.ar.menu }).click();
-  await first.getByRole('menuitem', { name: 'إعادة تسمية' }).click();
+  await chooseForBook(first, 'مسودة', 'إعادة تسمية', 'ar');
   await expect(first.getByRole('dialog', { name: 'إعادة تسمية الكتاب' })).toBeVisible();
   await first.getByRole('textbox', { name: 'عنوان الكتاب' }).fill('طريق الملح');
   await first.getByRole('button', { name: 'حفظ' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookCard, frontPage, goBack, settle, sizes } from './pages';
+import { bookCard, frontPage, goBack, openBook, sizes } from './pages';
 import {
   chapterList,
   chapterRow,
@@ -83,8 +83,7 @@ for (const [name, viewport] of sizes) {
     for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
     await goBack(page);
     await expect(bookCard(page, 'Three Rivers')).toContainText('2 chapters · 5 words');
-    await bookCard(page, 'Three Rivers').getByRole('button', { name: 'Three Rivers' }).click();
-    await settle(page);
+    await openBook(page, 'Three Rivers');
     await expect(chapterTitle(page)).toHaveValue('Opening');
     await expect(manuscript(page)).toHaveValue('One fish');
     expect(await manuscript(page).evaluate((field: HTMLTextAreaElement) => field.selectionStart)).toBe(3);

@@ -144,8 +144,10 @@ test.describe('with no model server', () => {
 test.describe('with the model server', () => {
   const server = holdModelServer(11434);
 
-  /** Waits for the next chat call the server receives and gives it. */
-  const nextChat = async (before: number) => {
+  /** Does `action` and gives the chat call the server receives next. */
+  const chatAfter = async (action: () => Promise<void>) => {
+    const before = server.current.requests.length;
+    await action();
     await expect.poll(() => server.current.requests.length).toBeGreaterThan(before);
     const chat = server.current.requests[before];
     if (!chat) throw new Error('no chat call arrived');
@@ -220,10 +222,8 @@ test.describe('with the model server', () => {
       server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 60 });
       await openNewBook(page, 'Kept');
       await openSheet(page);
-      const before = server.current.requests.length;
-      await page.getByRole('button', { name: 'Continue' }).click();
+      const chat = await chatAfter(() => page.getByRole('button', { name: 'Continue' }).click());
       await expect(bubbles(page).last()).toContainText('The sky');
-      const chat = await nextChat(before);
       await tapAboveSheet(page);
       expect(await chat.ended).toBe('answered');
       await openSheet(page);
@@ -245,9 +245,7 @@ test.describe('with the model server', () => {
   test('"Stop" during a slow answer closes the connection at once and keeps the partial text, marked "Stopped"', async ({ page }) => {
     server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 400 });
     await openNewBook(page, 'Stopped');
-    const before = server.current.requests.length;
-    await page.getByRole('button', { name: 'Continue' }).click();
-    const chat = await nextChat(before);
+    const chat = await chatAfter(() => page.getByRole('button', { name: 'Continue' }).click());
     await expect(bubbles(page).last()).toContainText('The sky');
     const clickedAt = await stopButton(page).evaluate(
       (button) =>
@@ -270,18 +268,14 @@ test.describe('with the model server', () => {
   test('a silent server can be stopped, and leaving the workspace closes its connection', async ({ page }) => {
     server.current.play({ kind: 'silent' });
     await openNewBook(page, 'Silent');
-    let before = server.current.requests.length;
-    await page.getByRole('button', { name: 'Continue' }).click();
-    let chat = await nextChat(before);
+    let chat = await chatAfter(() => page.getByRole('button', { name: 'Continue' }).click());
     await expect(bubbles(page).last()).toHaveText(workspaceTexts.en.thinking);
     await stopButton(page).click();
     expect(await chat.ended).toBe('closedByClient');
     await expect(bubbles(page).last()).toHaveText('Stopped');
     await expect(sendButton(page)).toBeEnabled();
 
-    before = server.current.requests.length;
-    await page.getByRole('button', { name: 'Give ideas' }).click();
-    chat = await nextChat(before);
+    chat = await chatAfter(() => page.getByRole('button', { name: 'Give ideas' }).click());
     await backToLibrary(page, 'Silent');
     expect(await chat.ended).toBe('closedByClient');
   });
@@ -289,9 +283,7 @@ test.describe('with the model server', () => {
   test('turning a tablet 1280 → 800 → 1280 during an answer keeps the conversation and the answer going', async ({ page }) => {
     server.current.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', pauseMs: 120 });
     await openNewBook(page, 'Turned');
-    const before = server.current.requests.length;
-    await page.getByRole('button', { name: 'Continue' }).click();
-    const chat = await nextChat(before);
+    const chat = await chatAfter(() => page.getByRole('button', { name: 'Continue' }).click());
     await expect(bubbles(page).last()).toContainText('The');
     await requestBox(page).fill('And then?');
     await page.setViewportSize({ width: 800, height: 1280 });

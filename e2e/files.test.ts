@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
-import { bookCard, bookGrid, goBack, openLibrary, settle, sizes, texts, type Language } from './pages';
+import { bookCard, bookGrid, chooseForBook, goBack, openLibrary, settle, sizes, texts, workspaceInFront } from './pages';
 import { chapterRows, openChapterList, write } from './workspacePages';
 
 const manuscript = (chapters: readonly string[]) =>
@@ -22,13 +22,7 @@ async function importMarkdown(page: Page, name: string, text: string, language: 
   await (await chooser).setFiles({ name, mimeType: 'text/markdown', buffer: Buffer.from(text) });
   await expect(page.getByRole('dialog', { name: importTexts[language].dialog })).toBeVisible();
   await dialogContents(page).getByRole('button', { name: importTexts[language].action }).click();
-  await expect(page.locator('ion-router-outlet > .workspace-screen')).toBeVisible();
-  await settle(page);
-}
-
-async function cardMenu(page: Page, title: string, item: string, language: Language = 'en') {
-  await bookCard(page, title, language).getByRole('button', { name: texts[language].menu }).click();
-  await page.getByRole('menuitem', { name: item }).click();
+  await workspaceInFront(page);
 }
 
 async function download(page: Page, start: () => Promise<void>) {
@@ -73,7 +67,7 @@ for (const [size, viewport] of sizes) {
 
       const exportAs = (format: string) =>
         download(page, async () => {
-          await cardMenu(page, 'The Lighthouse', 'Export');
+          await chooseForBook(page, 'The Lighthouse', 'Export');
           await chooseFormat(format);
         });
 
@@ -149,7 +143,7 @@ for (const [language, [size, viewport]] of [
       expect(backup.name).toMatch(/^quendle-backup-\d{4}-\d{2}-\d{2}\.quendle$/);
       await goBack(page);
 
-      await cardMenu(page, 'The Harbour', texts[language].delete, language);
+      await chooseForBook(page, 'The Harbour', texts[language].delete, language);
       await expect(bookCard(page, 'The Harbour', language)).toHaveCount(0);
       // Gone for good once the chance to undo has passed.
       await expect(page.getByText(backupTexts[language].deleted)).toBeHidden({ timeout: 12_000 });
@@ -169,7 +163,7 @@ for (const [language, [size, viewport]] of [
       await openSettings(page);
       const backup = await download(page, () => page.getByRole('button', { name: backupTexts[language].backUp }).click());
       await goBack(page);
-      await cardMenu(page, 'The Harbour', texts[language].delete, language);
+      await chooseForBook(page, 'The Harbour', texts[language].delete, language);
       await expect(bookCard(page, 'The Harbour', language)).toHaveCount(0);
       await expect(page.getByText(backupTexts[language].deleted)).toBeHidden({ timeout: 12_000 });
 

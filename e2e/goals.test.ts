@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookCard, frontPage, goBack, sizes } from './pages';
+import { bookCard, chooseForBook, frontPage, goBack, sizes } from './pages';
 import { openNewBook, write } from './workspacePages';
 import { useTool } from './writerTools';
 
@@ -45,8 +45,7 @@ for (const [size, viewport] of sizes) {
     test('a goal set from the card, with a deadline, says on the card the words a day still needed', async ({ page }) => {
       await openNewBook(page, 'Ash');
       await goBack(page);
-      await bookCard(page, 'Ash').getByRole('button', { name: 'Show menu' }).click();
-      await page.getByRole('menuitem', { name: 'Goal' }).click();
+      await chooseForBook(page, 'Ash', 'Goal');
       await fillGoal(page, '1,000', localDay(3));
       await expect(cardBar(page, 'Ash')).toHaveAttribute('aria-valuenow', '0');
       await expect(bookCard(page, 'Ash')).toContainText('0% · 250 words a day to go');
@@ -58,8 +57,7 @@ test('a wrong target or a past deadline is refused with a reason, and the goal c
   await openNewBook(page, 'Ash');
   await goBack(page);
   const openGoal = async () => {
-    await bookCard(page, 'Ash').getByRole('button', { name: 'Show menu' }).click();
-    await page.getByRole('menuitem', { name: 'Goal' }).click();
+    await chooseForBook(page, 'Ash', 'Goal');
     await expect(goalDialog(page)).toBeVisible();
   };
   await openGoal();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
   bookCard,
+  chooseForBook,
   bookGrid,
   createBook,
   goBack,
@@ -54,9 +55,7 @@ test.describe('deleting the only project shows the empty state at once', () => {
       await openLibrary(page, language);
       await createBook(page, 'Draft', { language });
       await goBack(page);
-      const card = bookCard(page, 'Draft', language);
-      await card.getByRole('button', { name: texts[language].menu }).click();
-      await page.getByRole('menuitem', { name: texts[language].delete }).click();
+      await chooseForBook(page, 'Draft', texts[language].delete, language);
       await expect(page.getByText(texts[language].empty)).toBeVisible();
       await expect(bookGrid(page, language)).toBeHidden();
       const undo = page.getByRole('button', { name: language === 'ar' ? 'تراجع' : 'Undo' });

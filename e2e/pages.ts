@@ -78,6 +78,13 @@ export const newBookDialog = (page: Page, language: Language = 'en') =>
 // The dialog's contents sit in its host's light DOM, outside the shadow element that carries the role,
 // so they are found on the page; only one dialog is ever open.
 
+/** Waits until a workspace has come in front of the library. */
+export async function workspaceInFront(page: Page) {
+  // Until the workspace is attached, the library is the only page shown and would pass for settled.
+  await expect(page.locator('ion-router-outlet > .workspace-screen')).toBeVisible();
+  await settle(page);
+}
+
 /** Creates a book through the dialog and waits for its workspace to be in front. */
 export async function createBook(page: Page, title: string, options: { mode?: string; language?: Language } = {}) {
   const language = options.language ?? 'en';
@@ -87,9 +94,19 @@ export async function createBook(page: Page, title: string, options: { mode?: st
   if (options.mode) await page.getByRole('radio', { name: options.mode }).click();
   await page.getByRole('button', { name: texts[language].create }).click();
   await expect(page).toHaveURL(/\/workspace\/\d+\?/);
-  // Until the workspace is attached, the library is the only page shown and would pass for settled.
-  await expect(page.locator('ion-router-outlet > .workspace-screen')).toBeVisible();
-  await settle(page);
+  await workspaceInFront(page);
+}
+
+/** Opens a book of the library by its card's title and waits for its workspace to be in front. */
+export async function openBook(page: Page, title: string) {
+  await bookCard(page, title).getByRole('button', { name: title }).click();
+  await workspaceInFront(page);
+}
+
+/** Chooses an entry of a book card's menu. */
+export async function chooseForBook(page: Page, title: string, entry: string, language: Language = 'en') {
+  await bookCard(page, title, language).getByRole('button', { name: texts[language].menu }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
 }
 
 /** The platform's back action, and the page beneath back in front. */

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { bookCard, bookGrid, createBook, frontPage, goBack, openLibrary, settle, sizes, texts, type Language } from './pages';
+import { bookCard, bookGrid, createBook, frontPage, goBack, openBook, openLibrary, settle, sizes, texts, type Language } from './pages';
 import { SyncServer } from './syncServer';
 import { chapterList, chapterRow, chapterRows, chapterTitle, chooseForChapter, manuscript, openChapterList, workspaceTexts, write } from './workspacePages';
 
@@ -23,8 +23,10 @@ const syncTexts = {
   ar: { section: 'المزامنة', settings: 'الإعدادات', server: 'خادم المزامنة', key: 'مفتاح المزامنة', on: 'تشغيل المزامنة', off: 'إيقاف المزامنة', synced: 'تمت المزامنة', offline: 'غير متصل — تُحفظ تغييراتك وستُزامن لاحقاً', refused: 'رفض خادم المزامنة المفتاح' },
 } as const;
 
+type Viewport = { readonly width: number; readonly height: number };
+
 /** A device: a browser context with storage of its own, showing the library. */
-async function device(browser: Browser, viewport: { width: number; height: number }, language: Language = 'en'): Promise<Page> {
+async function device(browser: Browser, viewport: Viewport, language: Language = 'en'): Promise<Page> {
   const context = await browser.newContext({ viewport });
   contexts.push(context);
   const page = await context.newPage();
@@ -44,6 +46,17 @@ async function turnOnSync(page: Page, { key = server.key, language }: { key?: st
 /** The status line of the settings' sync section. */
 const status = (page: Page, language: keyof typeof syncTexts = 'en') =>
   page.getByRole('region', { name: syncTexts[language].section }).getByRole('status');
+
+/** Two devices with sync turned on, each showing "Synced" in its settings. */
+async function syncedDevices(browser: Browser, first: Viewport, second: Viewport): Promise<[Page, Page]> {
+  const a = await device(browser, first);
+  const b = await device(browser, second);
+  await turnOnSync(a);
+  await turnOnSync(b);
+  await expect(status(a)).toHaveText('Synced');
+  await expect(status(b)).toHaveText('Synced');
+  return [a, b];
+}
 
 test('a book made before sync reaches the other device, and a deletion there removes it here', async ({ browser }) => {
   const a = await device(browser, phone);
@@ -87,12 +100,7 @@ test('a wrong key is refused and nothing is synced, in Arabic', async ({ browser
 });
 
 test('with the server gone the app says offline and keeps working, and converges once it is back', async ({ browser }) => {
-  const a = await device(browser, phone);
-  const b = await device(browser, phone);
-  await turnOnSync(a);
-  await turnOnSync(b);
-  await expect(status(a)).toHaveText('Synced');
-  await expect(status(b)).toHaveText('Synced');
+  const [a, b] = await syncedDevices(browser, phone, phone);
 
   await server.kill();
   await expect(status(a)).toHaveText(syncTexts.en.offline);
@@ -124,12 +132,6 @@ function reachable(page: Page) {
 
 const chapterTitles = async (page: Page) => (await chapterRows(page).allInnerTexts()).map((text) => text.split('\n')[0]?.trim());
 
-async function openBook(page: Page, title: string) {
-  await bookCard(page, title).click();
-  await expect(manuscript(page)).toBeVisible();
-  await settle(page);
-}
-
 /** Opens the chapter from the list (the list then closes); the list must be open. */
 async function pickChapter(page: Page, title: string) {
   // A tap while the drawer still slides in is not taken; it is tapped again until the drawer closes.
@@ -156,12 +158,7 @@ async function newChapterFromMenu(page: Page) {
 
 test('two devices edit one book offline, reload, reconnect and show both edits; a deleted book goes from both', async ({ browser }) => {
   test.setTimeout(120_000);
-  const a = await device(browser, phone);
-  const b = await device(browser, tablet);
-  await turnOnSync(a);
-  await turnOnSync(b);
-  await expect(status(a)).toHaveText('Synced');
-  await expect(status(b)).toHaveText('Synced');
+  const [a, b] = await syncedDevices(browser, phone, tablet);
   await goBack(a);
   await goBack(b);
 
@@ -231,11 +228,7 @@ test('two devices edit one book offline, reload, reconnect and show both edits; 
 
 test('typing goes on while the server is gone, and the text arrives once it is back', async ({ browser }) => {
   test.setTimeout(90_000);
-  const a = await device(browser, tablet);
-  const b = await device(browser, tablet);
-  await turnOnSync(a);
-  await turnOnSync(b);
-  await expect(status(b)).toHaveText('Synced');
+  const [a, b] = await syncedDevices(browser, tablet, tablet);
   await goBack(a);
   await goBack(b);
   await createBook(a, 'Night Train');

@@ -1,7 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { spawnSyncServer } from '../scripts/spawnSyncServer.mjs';
 
 /** `npm run sync-server`'s script, run by a test on a free loopback port with a folder of its own. */
 export class SyncServer {
@@ -28,24 +29,12 @@ export class SyncServer {
   }
 
   /** Starts it again on the same port with the same folder. */
-  restart(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const child = spawn(process.execPath, ['scripts/syncServer.mjs', '--address', `127.0.0.1:${this.port}`, '--folder', this.folder]);
-      this.child = child;
-      let text = '';
-      const read = (chunk: Buffer) => {
-        text += chunk.toString();
-        const address = /at ws:\/\/(\S+)/.exec(text)?.[1];
-        const key = /Sync key: (\S+)/.exec(text)?.[1];
-        if (address === undefined || key === undefined) return;
-        this.printed = { address, key };
-        this.port = Number(address.split(':').at(-1));
-        resolve();
-      };
-      child.stdout.on('data', read);
-      child.stderr.on('data', read);
-      child.once('exit', (code) => reject(new Error(`The sync server ended (${code}): ${text}`)));
-    });
+  async restart(): Promise<void> {
+    const { child, url, key } = await spawnSyncServer({ address: `127.0.0.1:${this.port}`, folder: this.folder });
+    this.child = child;
+    const address = url.replace(/^ws:\/\//, '');
+    this.printed = { address, key };
+    this.port = Number(address.split(':').at(-1));
   }
 
   /** Kills it at once, as a computer switched off would. */

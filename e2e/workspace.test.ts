@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookCard, createBook, frontPage, goBack, settle, storeSettings } from './pages';
+import { bookCard, createBook, frontPage, goBack, openBook, storeSettings } from './pages';
 import { backToLibrary, manuscript, openNewBook, workspaceTexts, write } from './workspacePages';
 
 const { bible, coAuthor } = workspaceTexts.en;
@@ -50,8 +50,7 @@ test('typed text is counted, kept across a reload, and shown on the library card
   await goBack(page);
   await expect(page.getByRole('listitem').first()).toContainText('Later book');
 
-  await bookCard(page, 'The Salt Road').getByRole('button', { name: 'The Salt Road' }).click();
-  await settle(page);
+  await openBook(page, 'The Salt Road');
   await expect(shown(page, '0 words')).toBeVisible();
   await write(page, 'Once upon a time');
   await expect(shown(page, '4 words')).toBeVisible();
@@ -60,8 +59,7 @@ test('typed text is counted, kept across a reload, and shown on the library card
   await expect(bookCard(page, 'The Salt Road')).toContainText('1 chapter · 4 words');
   await expect(page.getByRole('listitem').first()).toContainText('The Salt Road');
 
-  await bookCard(page, 'The Salt Road').getByRole('button', { name: 'The Salt Road' }).click();
-  await settle(page);
+  await openBook(page, 'The Salt Road');
   await expect(manuscript(page)).toHaveValue('Once upon a time');
   await expect(shown(page, workspaceTexts.en.saved)).toBeVisible();
   await write(page, ', said the sea.');

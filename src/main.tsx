@@ -52,10 +52,7 @@ const chatSettings = (): ChatSettings => {
 const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
 const bibles = new Bibles(
   journaledBibleStore(new BibleRepository(AppDatabase.instance), syncJournal),
-  new EntrySuggester(() => {
-    const { address: baseUrl, model } = registry.get(SettingsController).modelServer;
-    return { baseUrl, model };
-  }),
+  new EntrySuggester(() => registry.get(SettingsController).modelServer),
 );
 const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatSettings), stubCoAuthorEngine);
 

@@ -1,4 +1,4 @@
-import { closeApp, openApp } from '../lib/appPages.mjs';
+import { timeToFrame } from '../lib/appPages.mjs';
 import { ratioRow } from '../lib/rows.mjs';
 import { interleave, median } from '../lib/stats.mjs';
 
@@ -8,11 +8,11 @@ const rounds = 7;
 const shownWithin = 20_000;
 
 /**
- * Resolves `window.quendleFirstFrame` with the time, from navigation start, of the first frame that
+ * Resolves `window.quendleShown` with the time, from navigation start, of the first frame that
  * shows `needle` on a page no longer kept invisible by a transition.
  */
 const watchFirstFrame = ({ needle, within }) => {
-  window.quendleFirstFrame = new Promise((resolve, reject) => {
+  window.quendleShown = new Promise((resolve, reject) => {
     setTimeout(() => reject(new Error(`"${needle}" was not shown within ${within} ms`)), within);
     const check = () => {
       const shown = document.body?.textContent?.includes(needle) && document.querySelector('.ion-page-invisible') === null;
@@ -23,17 +23,7 @@ const watchFirstFrame = ({ needle, within }) => {
   });
 };
 
-const firstFrame = async ({ context, watch }, path, needle) => {
-  const page = await openApp(context, path, {
-    initScript: watchFirstFrame,
-    argument: { needle, within: shownWithin },
-  });
-  try {
-    return await page.evaluate(() => window.quendleFirstFrame);
-  } finally {
-    await closeApp(page, watch);
-  }
-};
+const firstFrame = (env, path, needle) => timeToFrame(env, path, watchFirstFrame, { needle, within: shownWithin });
 
 export const coldStartFigure = {
   rows: [row],

@@ -1,6 +1,6 @@
 import { callBench, openBenchPage } from '../lib/browser.mjs';
 import { budgetRow } from '../lib/rows.mjs';
-import { median } from '../lib/stats.mjs';
+import { interleave, median } from '../lib/stats.mjs';
 
 const row = { id: '8', figure: 'Find, 200,000-word book in 40 chapters, a word with 50 matches', target: '< 16.7 ms' };
 
@@ -19,19 +19,19 @@ export const findFigure = {
       const words = await callBench(page, 'prepareFind', { words: 200_000, chapters: 40, word, matches: 50 });
       if (words !== 200_000) throw new Error(`The book has ${words} words`);
       const field = page.getByRole('searchbox', { name: 'Find in the book' });
-      const samples = [];
-      for (let round = 0; round <= rounds; round += 1) {
-        await field.fill('');
-        await page.waitForFunction(() => document.querySelector('ol.find-results') === null);
-        await callBench(page, 'armFind', { expected: '50 matches', query: word });
-        await field.focus();
-        for (const character of word) {
-          await page.keyboard.type(character);
-          await page.waitForTimeout(keyIntervalMilliseconds);
-        }
-        const sample = await callBench(page, 'takeFind');
-        if (round > 0) samples.push(sample);
-      }
+      const { find: samples } = await interleave(rounds, {
+        find: async () => {
+          await field.fill('');
+          await page.waitForFunction(() => document.querySelector('ol.find-results') === null);
+          await callBench(page, 'armFind', { expected: '50 matches', query: word });
+          await field.focus();
+          for (const character of word) {
+            await page.keyboard.type(character);
+            await page.waitForTimeout(keyIntervalMilliseconds);
+          }
+          return callBench(page, 'takeFind');
+        },
+      });
       return [
         budgetRow({
           ...row,

@@ -1,4 +1,4 @@
-import { closeApp, openApp } from '../lib/appPages.mjs';
+import { timeToFrame } from '../lib/appPages.mjs';
 import { ratioRow } from '../lib/rows.mjs';
 import { interleave, median } from '../lib/stats.mjs';
 
@@ -30,23 +30,13 @@ const watchEditor = ({ placeKey, chapterId, characters, within }) => {
   });
 };
 
-const openAt = async ({ context, watch }, book, chapter) => {
-  const path = `/workspace/${book.id}?mode=${book.mode}&title=${encodeURIComponent(book.title)}`;
-  const page = await openApp(context, path, {
-    initScript: watchEditor,
-    argument: {
-      placeKey: `CapacitorStorage.books.${book.id}.place`,
-      chapterId: chapter.id,
-      characters: chapter.characters,
-      within: shownWithin,
-    },
+const openAt = (env, book, chapter) =>
+  timeToFrame(env, `/workspace/${book.id}?mode=${book.mode}&title=${encodeURIComponent(book.title)}`, watchEditor, {
+    placeKey: `CapacitorStorage.books.${book.id}.place`,
+    chapterId: chapter.id,
+    characters: chapter.characters,
+    within: shownWithin,
   });
-  try {
-    return await page.evaluate(() => window.quendleShown);
-  } finally {
-    await closeApp(page, watch);
-  }
-};
 
 export const openBookFigure = {
   rows: [row],

@@ -1,11 +1,10 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { callBench, openBenchPage } from '../lib/browser.mjs';
-import { repoDir } from '../lib/paths.mjs';
 import { infoRow } from '../lib/rows.mjs';
-import { median } from '../lib/stats.mjs';
+import { interleave, median } from '../lib/stats.mjs';
+import { spawnSyncServer } from '../../scripts/spawnSyncServer.mjs';
 
 const rows = [
   { id: '9a', figure: 'Sync: 1,000 one-character edits on A until B’s database holds them', target: '—' },
@@ -16,33 +15,22 @@ const typingRounds = 3;
 const freshRounds = 3;
 
 /** The project's sync server on a free loopback port, with a folder of its own. */
-const startSyncServer = () =>
-  new Promise((resolve, reject) => {
-    const folder = mkdtempSync(join(tmpdir(), 'quendle-bench-sync-'));
-    const child = spawn(process.execPath, ['scripts/syncServer.mjs', '--address', '127.0.0.1:0', '--folder', folder], { cwd: repoDir });
-    let text = '';
-    const read = (chunk) => {
-      text += chunk.toString();
-      const server = /at (ws:\/\/\S+)/.exec(text)?.[1];
-      const key = /Sync key: (\S+)/.exec(text)?.[1];
-      if (server === undefined || key === undefined) return;
-      resolve({
-        server,
-        key,
-        close: () =>
-          new Promise((done) => {
-            child.once('exit', () => {
-              rmSync(folder, { recursive: true, force: true });
-              done();
-            });
-            child.kill('SIGTERM');
-          }),
-      });
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.once('exit', (code) => reject(new Error(`the sync server ended (${code}): ${text}`)));
-  });
+const startSyncServer = async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'quendle-bench-sync-'));
+  const { child, url, key } = await spawnSyncServer({ address: '127.0.0.1:0', folder });
+  return {
+    server: url,
+    key,
+    close: () =>
+      new Promise((done) => {
+        child.once('exit', () => {
+          rmSync(folder, { recursive: true, force: true });
+          done();
+        });
+        child.kill('SIGTERM');
+      }),
+  };
+};
 
 export const syncFigure = {
   rows,
@@ -53,14 +41,9 @@ export const syncFigure = {
     try {
       const server = { server: sync.server, key: sync.key };
       await callBench(page, 'preparePair', server);
-      const typing = [];
-      for (let round = 0; round < typingRounds + 1; round += 1) {
-        const sample = await callBench(page, 'typeOnA', { edits: 1000 });
-        if (round > 0) typing.push(sample);
-      }
+      const { typing } = await interleave(typingRounds, { typing: () => callBench(page, 'typeOnA', { edits: 1000 }) });
       const characters = await callBench(page, 'seedBook', { ...server, words: 200_000, chapters: 20 });
-      const fresh = [];
-      for (let round = 0; round < freshRounds; round += 1) fresh.push(await callBench(page, 'freshDevice', { characters }));
+      const { fresh } = await interleave(freshRounds, { fresh: () => callBench(page, 'freshDevice', { characters }) }, 0);
       return [
         infoRow({ ...rows[0], unit: 'ms', value: median(typing), note: `median of ${typingRounds}; both devices in one page` }),
         infoRow({ ...rows[1], unit: 'ms', value: median(fresh), note: `median of ${freshRounds}; 20 chapters, ${(characters / 1e6).toFixed(2)} M characters` }),

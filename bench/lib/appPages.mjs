@@ -32,3 +32,17 @@ export const closeApp = async (page, watch) => {
     polling: 20,
   });
 };
+
+/**
+ * Opens the app at `path` with `watchScript` (given `argument`) as its init script, which resolves
+ * `window.quendleShown` with the time of the frame it waits for; gives that time once the page is closed
+ * and has let go of the store.
+ */
+export const timeToFrame = async ({ context, watch }, path, watchScript, argument) => {
+  const page = await openApp(context, path, { initScript: watchScript, argument });
+  try {
+    return await page.evaluate(() => window.quendleShown);
+  } finally {
+    await closeApp(page, watch);
+  }
+};

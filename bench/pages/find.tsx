@@ -14,6 +14,7 @@ import { countWords } from '../../src/state/manuscriptWords';
 import { AppTheme } from '../../src/theme/appTheme';
 import { ThemeScope } from '../../src/theme/ThemeScope';
 import { exposeBench } from './benchApi';
+import { atPaintEnd } from './frames';
 import { manuscriptText } from './manuscriptText';
 
 setupIonicReact({ mode: 'md' });
@@ -39,20 +40,10 @@ const book = (words: number, chapters: number, word: string, matches: number): S
 let inFrame = false;
 const frameTick = () => {
   inFrame = true;
-  const afterPaint = new MessageChannel();
-  afterPaint.port1.onmessage = () => {
-    inFrame = false;
-  };
-  afterPaint.port2.postMessage(null);
+  atPaintEnd(() => (inFrame = false));
   requestAnimationFrame(frameTick);
 };
 requestAnimationFrame(frameTick);
-
-const atPaintEnd = (resolve: (time: number) => void) => {
-  const afterPaint = new MessageChannel();
-  afterPaint.port1.onmessage = () => resolve(performance.now());
-  afterPaint.port2.postMessage(null);
-};
 
 const afterNextPaint = (): Promise<number> => new Promise((resolve) => requestAnimationFrame(() => atPaintEnd(resolve)));
 

@@ -1,12 +1,5 @@
 import type { CoAuthorEngine } from '../../src/ai/coAuthorEngine';
-
-// A task of its own for every piece, as a network read would give it: the page can draw in between.
-const nextTask = (): Promise<void> =>
-  new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
+import { nextTask } from './frames';
 
 /** Answers with `pieces` one-word pieces, each ready the moment the panel asks for it. */
 export class FloodEngine implements CoAuthorEngine {

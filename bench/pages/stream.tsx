@@ -14,6 +14,7 @@ import { AppTheme } from '../../src/theme/appTheme';
 import { ThemeScope } from '../../src/theme/ThemeScope';
 import { exposeBench } from './benchApi';
 import { FloodEngine } from './floodEngine';
+import { atPaintEnd } from './frames';
 
 setupIonicReact({ mode: 'md' });
 
@@ -31,9 +32,7 @@ const firstFrameWhere = (shown: () => boolean): Promise<number> =>
         requestAnimationFrame(check);
         return;
       }
-      const afterPaint = new MessageChannel();
-      afterPaint.port1.onmessage = () => resolve(performance.now());
-      afterPaint.port2.postMessage(null);
+      atPaintEnd(resolve);
     };
     requestAnimationFrame(check);
   });

@@ -8,6 +8,7 @@ import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
 import { SyncEngine } from '../../src/sync/syncEngine';
 import { SyncLink } from '../../src/sync/syncLink';
 import { exposeBench } from './benchApi';
+import { nextTask } from './frames';
 import { manuscriptText } from './manuscriptText';
 
 interface Server {
@@ -47,14 +48,6 @@ const device = async ({ server, key }: Server) => {
 };
 
 type Device = Awaited<ReturnType<typeof device>>;
-
-/** A task of its own without the clamp that nested timers get. */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
 
 let pair: { a: Device; b: Device; projectId: number; chapter: string; text: string } | undefined;
 

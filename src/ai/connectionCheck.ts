@@ -1,4 +1,6 @@
 import { modelNames } from './installedModels';
+import { modelServerUrl, postChat } from './modelServerCall';
+import { timeLimit } from './timeLimit';
 
 /** What the connection check found, with what the author needs to put it right. */
 export type ConnectionCheckResult =
@@ -31,8 +33,6 @@ const deviceHosts = ['127.0.0.1', 'localhost'];
 
 const withTag = (model: string): string => (model.includes(':') ? model : `${model}:latest`);
 
-const isTimeout = (error: unknown): boolean => error instanceof DOMException && error.name === 'TimeoutError';
-
 /**
  * Finds why the co-author cannot reach its model, in at most three requests and `limitMs`: the list of
  * installed models; then either a one-token chat with the model (timed), or, when the list could not be
@@ -53,15 +53,12 @@ export const checkConnection = async ({
   if (platform === 'android' && url.protocol === 'http:' && !deviceHosts.includes(url.hostname)) {
     return { cause: 'androidCleartext', address };
   }
-  const limit = new AbortController();
-  const timer = setTimeout(() => limit.abort(new DOMException('The check ran out of time.', 'TimeoutError')), limitMs);
+  const limit = timeLimit(limitMs, cancel, 'The check ran out of time.');
   const { signal } = limit;
-  const stop = (): void => limit.abort(cancel?.reason);
-  cancel?.addEventListener('abort', stop, { once: true });
   try {
     let models: string[] = [];
     try {
-      const tags = await fetch(`${address}/api/tags`, { signal });
+      const tags = await fetch(modelServerUrl(address, '/api/tags'), { signal });
       if (tags.status === 403) return { cause: 'refused', origin };
       if (tags.ok) {
         models = modelNames(await tags.json().catch(() => undefined));
@@ -70,31 +67,26 @@ export const checkConnection = async ({
         await tags.body?.cancel();
       }
     } catch (error) {
-      if (isTimeout(signal.reason)) throw error;
+      if (limit.ranOut) throw error;
       try {
-        await fetch(`${address}/api/version`, { mode: 'no-cors', signal });
+        await fetch(modelServerUrl(address, '/api/version'), { mode: 'no-cors', signal });
         return { cause: 'refused', origin };
       } catch {
-        if (isTimeout(signal.reason)) throw error;
+        if (limit.ranOut) throw error;
         return { cause: 'noServer', address };
       }
     }
     const started = now();
     let chat: Response;
     try {
-      chat = await fetch(`${address}/api/chat`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        body: JSON.stringify({
-          model,
-          stream: true,
-          options: { num_predict: 1 },
-          messages: [{ role: 'user', content: 'Ответь одним словом: готов?' }],
-        }),
+      chat = await postChat(
+        fetch,
+        address,
+        { model, stream: true, options: { num_predict: 1 }, messages: [{ role: 'user', content: 'Ответь одним словом: готов?' }] },
         signal,
-      });
+      );
     } catch (error) {
-      if (isTimeout(signal.reason)) throw error;
+      if (limit.ranOut) throw error;
       // The list came through, so the server is there and speaks to this origin for a read; what fails
       // now is the preflight of the call.
       return { cause: 'refused', origin };
@@ -109,10 +101,8 @@ export const checkConnection = async ({
     return { cause: 'connected', model, replyMs, models };
   } catch {
     // Only a time-out or a connection broken mid-read gets here.
-    return isTimeout(signal.reason) ? { cause: 'timedOut', address } : { cause: 'noServer', address };
+    return limit.ranOut ? { cause: 'timedOut', address } : { cause: 'noServer', address };
   } finally {
-    clearTimeout(timer);
-    cancel?.removeEventListener('abort', stop);
-    limit.abort();
+    limit.end();
   }
 };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startModelServer, type ModelServer } from '../../e2e/modelServer';
+import { chatAt } from './answerTesting';
 import { entryProposalsSchema } from './entryProposals';
 import { chapterTailLength, EntrySuggester, SuggestionError } from './entrySuggester';
 
@@ -8,7 +9,7 @@ let suggester: EntrySuggester;
 
 beforeAll(async () => {
   server = await startModelServer({ port: 0 });
-  suggester = new EntrySuggester(() => ({ baseUrl: server.url, model: 'qwen2.5:7b' }));
+  suggester = new EntrySuggester(chatAt(server.url));
 });
 afterAll(() => server.close());
 
@@ -109,7 +110,7 @@ describe('the request', () => {
   it('says which address it tried when nothing answers there', async () => {
     const probe = await startModelServer({ port: 0 });
     await probe.close();
-    const nowhere = new EntrySuggester(() => ({ baseUrl: probe.url, model: 'qwen2.5:7b' }));
+    const nowhere = new EntrySuggester(chatAt(probe.url));
     const error = await failureOf(nowhere.suggest('Mara', isKnown, new AbortController().signal));
     expect(error).toMatchObject({ reason: 'unreachable', address: probe.url });
   });

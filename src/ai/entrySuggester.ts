@@ -1,10 +1,6 @@
 import { entryProposalsSchema, parseEntryProposals, UnusableAnswerError, type EntryProposal } from './entryProposals';
-
-/** Where the model server is and which model to ask; read at each request. */
-export interface ModelServerAddress {
-  readonly baseUrl: string;
-  readonly model: string;
-}
+import { messageContent, postChat } from './modelServerCall';
+import type { ChatSettings } from './modelServerSettings';
 
 /**
  * Why no proposals came: nothing usable answered at `address` (`unreachable`: no connection or a
@@ -41,21 +37,21 @@ const tailOf = (text: string): string => {
 };
 
 const contentOf = (answer: unknown): string => {
-  const message: unknown = typeof answer === 'object' && answer !== null ? Reflect.get(answer, 'message') : undefined;
-  const content: unknown = typeof message === 'object' && message !== null ? Reflect.get(message, 'content') : undefined;
-  if (typeof content !== 'string') throw new UnusableAnswerError('The answer has no message content');
+  const content = messageContent(answer);
+  if (content === undefined) throw new UnusableAnswerError('The answer has no message content');
   return content;
 };
 
 /** Asks a model server that speaks Ollama's chat call which story-bible entries a chapter holds. */
 export class EntrySuggester {
   constructor(
-    private readonly server: () => ModelServerAddress,
+    /** Where the server is and which model to ask; read at each request. */
+    private readonly server: () => Pick<ChatSettings, 'address' | 'model'>,
     private readonly fetch: typeof globalThis.fetch = globalThis.fetch,
   ) {}
 
   get address(): string {
-    return this.server().baseUrl;
+    return this.server().address;
   }
 
   /**
@@ -63,10 +59,8 @@ export class EntrySuggester {
    * the abort of `signal`, which closes the connection at once.
    */
   async suggest(chapterText: string, isKnownName: (name: string) => boolean, signal: AbortSignal): Promise<EntryProposal[]> {
-    const { baseUrl, model } = this.server();
-    // Called without a receiver: a browser's fetch refuses to run with `this` bound to another object.
-    const { fetch } = this;
-    const body = JSON.stringify({
+    const { address, model } = this.server();
+    const body = {
       model,
       // One answer, not a stream: the list is of use only once it is whole and parses.
       stream: false,
@@ -76,30 +70,25 @@ export class EntrySuggester {
         { role: 'system', content: instructions },
         { role: 'user', content: tailOf(chapterText) },
       ],
-    });
+    };
     let answer: unknown;
     try {
-      const response = await fetch(new URL(`${baseUrl}/api/chat`), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        body,
-        signal,
-      });
+      const response = await postChat(this.fetch, address, body, signal);
       if (response.status !== 200) {
         await response.body?.cancel();
-        throw new SuggestionError('unreachable', baseUrl);
+        throw new SuggestionError('unreachable', address);
       }
       answer = await response.json().catch((cause: unknown) => {
-        throw new SuggestionError('unusable', baseUrl, { cause });
+        throw new SuggestionError('unusable', address, { cause });
       });
     } catch (error) {
       if (signal.aborted || error instanceof SuggestionError) throw error;
-      throw new SuggestionError('unreachable', baseUrl, { cause: error });
+      throw new SuggestionError('unreachable', address, { cause: error });
     }
     try {
       return parseEntryProposals(contentOf(answer), isKnownName);
     } catch (cause) {
-      throw new SuggestionError('unusable', baseUrl, { cause });
+      throw new SuggestionError('unusable', address, { cause });
     }
   }
 }

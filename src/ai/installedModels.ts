@@ -1,3 +1,5 @@
+import { modelServerUrl } from './modelServerCall';
+
 /** The model names of a `GET /api/tags` answer; anything that is not a named model is left out. */
 export const modelNames = (tags: unknown): string[] => {
   const models: unknown = typeof tags === 'object' && tags !== null ? Reflect.get(tags, 'models') : undefined;
@@ -15,7 +17,7 @@ export const installedModels = async (
   fetch: typeof globalThis.fetch = globalThis.fetch,
 ): Promise<string[] | undefined> => {
   try {
-    const tags = await fetch(`${address}/api/tags`, { signal });
+    const tags = await fetch(modelServerUrl(address, '/api/tags'), { signal });
     if (!tags.ok) {
       await tags.body?.cancel();
       return undefined;

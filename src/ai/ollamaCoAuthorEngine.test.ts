@@ -6,6 +6,7 @@ import { coAuthorRequest } from './coAuthorEngine';
 import type { Delay } from './delay';
 import type { ChatSettings } from './modelServerSettings';
 import { OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
+import { composeUserMessage } from './userMessage';
 
 let server: ModelServer;
 let engine: OllamaCoAuthorEngine;
@@ -132,7 +133,7 @@ describe('the chat call', () => {
     [' \n ', 'Продолжи'],
     ['  Он открыл дверь.\n', 'Фрагмент рукописи рядом с курсором:\n"""\nОн открыл дверь.\n"""\n\nЗадача автора: Продолжи'],
   ])('sends the excerpt %j as the user message %j', (excerpt, user) => {
-    expect(engine._composeUser(coAuthorRequest('fiction', ' Продолжи ', excerpt))).toBe(user);
+    expect(composeUserMessage(coAuthorRequest('fiction', ' Продолжи ', excerpt))).toBe(user);
   });
 
   it.each([404, 500])('fails with "Ollama HTTP %i" and yields nothing when the status is not 200', async (status) => {

@@ -2,8 +2,10 @@ import { systemPromptFor } from './agentPersona';
 import { answerStream } from './answerStream';
 import type { AnswerEndListener, CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
 import { timerDelay, type Delay } from './delay';
+import { messageContent, modelServerUrl, postChat } from './modelServerCall';
 import type { ChatSettings } from './modelServerSettings';
 import { textLines } from './textLines';
+import { timeLimit } from './timeLimit';
 import { composeUserMessage } from './userMessage';
 import { utf8Text } from './utf8Text';
 
@@ -17,15 +19,6 @@ const jsonObjectOf = (line: string): object | undefined => {
     return undefined;
   }
 };
-
-const contentOf = (answer: object): string =>
-  'message' in answer &&
-  typeof answer.message === 'object' &&
-  answer.message !== null &&
-  'content' in answer.message &&
-  typeof answer.message.content === 'string'
-    ? answer.message.content
-    : '';
 
 const errorOf = (answer: object): string | undefined =>
   'error' in answer && typeof answer.error === 'string' ? answer.error : undefined;
@@ -47,20 +40,16 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
     return answerStream((signal) => this.pieces(request, signal, onEnd));
   }
 
-  _composeUser(request: CoAuthorRequest): string {
-    return composeUserMessage(request);
-  }
-
-  private bodyOf(request: CoAuthorRequest, { model, replyLanguage }: ChatSettings): string {
-    return JSON.stringify({
+  private bodyOf(request: CoAuthorRequest, { model, replyLanguage }: ChatSettings): object {
+    return {
       model,
       stream: true,
       options: { temperature: 0.5, top_p: 0.9, repeat_penalty: 1.1 },
       messages: [
         { role: 'system', content: systemPromptFor(request.mode, replyLanguage) },
-        { role: 'user', content: this._composeUser(request) },
+        { role: 'user', content: composeUserMessage(request) },
       ],
-    });
+    };
   }
 
   /**
@@ -70,20 +59,12 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
   private async proveReachable(address: string, signal: AbortSignal): Promise<void> {
     // Called without a receiver: a browser's fetch refuses to run with `this` bound to another object.
     const { fetch } = this;
-    const probe = new AbortController();
-    const abort = (): void => probe.abort();
-    signal.addEventListener('abort', abort, { once: true });
-    this.delay(reachableWithinMs, probe.signal).then(
-      () => probe.abort(new DOMException('The model server did not answer in time.', 'TimeoutError')),
-      // Rejected only when the probe ends first, which the fetch below reports.
-      () => undefined,
-    );
+    const probe = timeLimit(reachableWithinMs, signal, 'The model server did not answer in time.', this.delay);
     try {
-      const version = await fetch(new URL(`${address}/api/version`), { signal: probe.signal });
+      const version = await fetch(modelServerUrl(address, '/api/version'), { signal: probe.signal });
       await version.body?.cancel();
     } finally {
-      probe.abort();
-      signal.removeEventListener('abort', abort);
+      probe.end();
     }
   }
 
@@ -92,23 +73,17 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
     signal: AbortSignal,
     onEnd: AnswerEndListener | undefined,
   ): AsyncGenerator<string, void, undefined> {
-    const { fetch } = this;
     const settings = this.settings();
     const { model } = settings;
     try {
       await this.proveReachable(settings.address, signal);
-      const response = await fetch(new URL(`${settings.address}/api/chat`), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        body: this.bodyOf(request, settings),
-        signal,
-      });
+      const response = await postChat(this.fetch, settings.address, this.bodyOf(request, settings), signal);
       if (response.status !== 200) throw new Error(`Ollama HTTP ${response.status}`);
       if (response.body !== null) {
         for await (const line of textLines(utf8Text(response.body))) {
           const answer = jsonObjectOf(line);
           if (answer === undefined) continue;
-          const piece = contentOf(answer);
+          const piece = messageContent(answer) ?? '';
           if (piece !== '') yield piece;
           if ('done' in answer && answer.done === true) break;
           const error = errorOf(answer);

@@ -17,13 +17,15 @@ export interface Book {
   readonly chapters: readonly BookChapter[];
 }
 
+/** The lines of a text, whichever line breaks it was written with. */
+export const linesOf = (text: string): string[] => text.split(/\r\n|[\n\r\u2028\u2029]/u);
+
 /**
  * A chapter's paragraphs: each line of its text is one paragraph, as a writer presses Enter once in the
  * editor to start a new one. Blank lines only space the text and are not paragraphs.
  */
 export const paragraphsOf = (body: string): string[] =>
-  body
-    .split(/\r\n|[\n\r\u2028\u2029]/)
+  linesOf(body)
     .map((line) => line.trim())
     .filter((line) => line !== '');
 

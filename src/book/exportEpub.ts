@@ -96,17 +96,16 @@ ${spine.join('\n')}
  * recognise the format by those first bytes.
  */
 export const exportEpub = (book: Book, options: EpubOptions): Uint8Array => {
-  const text = (content: string) => strToU8(content);
   const files: Zippable = {
-    mimetype: [text('application/epub+zip'), { level: 0 }],
-    'META-INF/container.xml': text(container),
-    'OEBPS/package.opf': text(packageDocument(book, options)),
-    'OEBPS/nav.xhtml': text(navigation(book)),
-    'OEBPS/book.css': text(stylesheet),
-    'OEBPS/title.xhtml': text(page(book, book.title, `<h1>${xmlEscape(book.title)}</h1>`)),
+    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
+    'META-INF/container.xml': strToU8(container),
+    'OEBPS/package.opf': strToU8(packageDocument(book, options)),
+    'OEBPS/nav.xhtml': strToU8(navigation(book)),
+    'OEBPS/book.css': strToU8(stylesheet),
+    'OEBPS/title.xhtml': strToU8(page(book, book.title, `<h1>${xmlEscape(book.title)}</h1>`)),
   };
   book.chapters.forEach((_, index) => {
-    files[`OEBPS/${chapterFile(index)}`] = text(chapterPage(book, index));
+    files[`OEBPS/${chapterFile(index)}`] = strToU8(chapterPage(book, index));
   });
   return zipSync(files, { level: 6, mtime: options.modified });
 };

@@ -1,4 +1,4 @@
-import { bodyOf, type BookChapter } from './book';
+import { bodyOf, linesOf, type BookChapter } from './book';
 
 export type ManuscriptFormat = 'markdown' | 'text' | 'docx';
 
@@ -50,8 +50,6 @@ const decodeText = (bytes: Uint8Array): string => {
   return text;
 };
 
-const lines = (text: string): string[] => text.split(/\r\n|[\n\r\u2028\u2029]/u);
-
 /** Lines between blank lines joined by a space, as Markdown reads a hard-wrapped paragraph. */
 const joinWrapped = (wrapped: readonly string[]): Block[] =>
   wrapped.length === 0 ? [] : [{ kind: 'paragraph', text: wrapped.join(' ') }];
@@ -65,7 +63,7 @@ const markdownBlocks = (text: string): Block[] => {
     blocks.push(...joinWrapped(wrapped));
     wrapped = [];
   };
-  for (const raw of lines(text)) {
+  for (const raw of linesOf(text)) {
     const line = raw.trim();
     const heading = markdownHeading.exec(line);
     if (heading) {
@@ -89,7 +87,7 @@ const chapterLine = /^(?:chapter|глава|الفصل)\s+(?:\d+|[ivxlcdm]+|[\u0
  * "Chapter 3" on its own starts a chapter.
  */
 const textBlocks = (text: string): Block[] => {
-  const all = lines(text).map((line) => line.trim());
+  const all = linesOf(text).map((line) => line.trim());
   const spaced = /\S[^\S\n]*\n[^\S\n]*\n\s*\S/u.test(text.replace(/\r\n?/gu, '\n'));
   const blocks: Block[] = [];
   let wrapped: string[] = [];

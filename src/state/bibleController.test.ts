@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startModelServer, type ModelServer } from '../../e2e/modelServer';
+import { chatAt } from '../ai/answerTesting';
 import { EntrySuggester } from '../ai/entrySuggester';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
@@ -26,7 +27,7 @@ const setUp = async () => {
     updateEntry: (entryId, text) => repository.updateEntry(entryId, text),
     deleteEntry: (entryId) => (failDeletes ? Promise.reject(new Error('disk full')) : repository.deleteEntry(entryId)),
   };
-  const bibles = new Bibles(bibleStore, new EntrySuggester(() => ({ baseUrl: server.url, model: 'qwen2.5:7b' })));
+  const bibles = new Bibles(bibleStore, new EntrySuggester(chatAt(server.url)));
   const { bible, suggestions } = bibles.of(id);
   await bible.open();
   const stored = async () => (await repository.listEntries(id)).map(({ name }) => name);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { checkLimitMs } from '../../ai/connectionCheck';
 import { installedModels } from '../../ai/installedModels';
+import { timeLimit } from '../../ai/timeLimit';
 
 /**
  * The models installed on the server at `address`: `loading` while asked, undefined when the list cannot
@@ -10,17 +11,15 @@ export function useInstalledModels(address: string): readonly string[] | 'loadin
   const [models, setModels] = useState<{ address: string; models: readonly string[] | undefined } | undefined>();
 
   useEffect(() => {
-    const asking = new AbortController();
-    let wanted = true;
     // A server that never answers leaves the model to be typed by hand once the check's limit is up.
-    const timer = setTimeout(() => asking.abort(), checkLimitMs);
+    const asking = timeLimit(checkLimitMs, undefined, 'The model server did not list its models in time.');
+    let wanted = true;
     void installedModels(address, asking.signal).then((found) => {
       if (wanted) setModels({ address, models: found });
     });
     return () => {
       wanted = false;
-      clearTimeout(timer);
-      asking.abort();
+      asking.end();
     };
   }, [address]);
 

@@ -1,5 +1,6 @@
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import type { ChildProcessWithoutNullStreams } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { spawnSyncServer } from '../../../scripts/spawnSyncServer.mjs';
 
 // Node 20 has no WebSocket of its own; the server package's library speaks the same protocol.
 const requireFromServer = createRequire(createRequire(import.meta.url).resolve('@y/websocket-server/package.json'));
@@ -15,34 +16,21 @@ export interface RunningServer {
 const running = new Set<ChildProcessWithoutNullStreams>();
 
 /** Starts `npm run sync-server`'s script on a free loopback port. */
-export const startServer = (folder: string): Promise<RunningServer> =>
-  new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['scripts/syncServer.mjs', '--address', '127.0.0.1:0', '--folder', folder]);
-    running.add(child);
-    let text = '';
-    const read = (chunk: Buffer) => {
-      text += chunk.toString();
-      const url = /at (ws:\/\/\S+)/.exec(text)?.[1];
-      const key = /Sync key: (\S+)/.exec(text)?.[1];
-      if (url === undefined || key === undefined) return;
-      resolve({
-        url,
-        key,
-        output: () => text,
-        stop: () =>
-          new Promise((done) => {
-            child.once('exit', () => done());
-            child.kill('SIGTERM');
-          }),
-      });
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.once('exit', () => {
-      running.delete(child);
-      reject(new Error(`The server ended: ${text}`));
-    });
-  });
+export const startServer = async (folder: string): Promise<RunningServer> => {
+  const { child, url, key, output } = await spawnSyncServer({ address: '127.0.0.1:0', folder });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  return {
+    url,
+    key,
+    output,
+    stop: () =>
+      new Promise((done) => {
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      }),
+  };
+};
 
 export const stopAllServers = (): void => {
   for (const child of running) child.kill('SIGKILL');
