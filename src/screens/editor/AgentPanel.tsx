@@ -1,5 +1,5 @@
 import { useIonAlert } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CoAuthorEngine } from '../../ai/coAuthorEngine';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useRead } from '../../services';
@@ -10,10 +10,8 @@ import { Bubble } from './agent/Bubble';
 import { Greeting } from './agent/Greeting';
 import { Header } from './agent/Header';
 import { InputRow } from './agent/InputRow';
+import { LazyCheckDialog } from './agent/LazyCheckDialog';
 import { QuickActions } from './agent/QuickActions';
-
-// Loaded when "Why?" is first tapped: the start-up bundle stays small.
-const CheckDialog = lazy(async () => ({ default: (await import('./agent/CheckDialog')).CheckDialog }));
 
 export interface AgentPanelProps {
   /** The book's conversation, which outlives the panel: a new panel shows it as it stands. */
@@ -108,11 +106,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
       </div>
       <QuickActions labels={labels} onSend={send} enabled={status === 'idle'} />
       <InputRow text={draft} onChange={setDraft} onSend={send} onStop={stop} busy={busy} />
-      {checking > 0 && (
-        <Suspense fallback={null}>
-          <CheckDialog key={checking} onClose={() => setChecking(0)} />
-        </Suspense>
-      )}
+      {checking > 0 && <LazyCheckDialog key={checking} onClose={() => setChecking(0)} />}
     </div>
   );
 }
