@@ -5,7 +5,6 @@ import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useRead } from '../../services';
 import type { ConversationController, RequestContext } from '../../state/conversationController';
 import './AgentPanel.css';
-import { AnswerActions } from './agent/AnswerActions';
 import { Bubble } from './agent/Bubble';
 import { Greeting } from './agent/Greeting';
 import { Header } from './agent/Header';
@@ -85,22 +84,16 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
           <Greeting text={l10n.coAuthorGreeting} />
         ) : (
           <div ref={list} className="agent-messages" role="list" aria-label={l10n.coAuthorTitle} tabIndex={0}>
-            {messages.map((message, index) => {
-              const answering = busy && index === last;
-              return (
-                <Bubble
-                  key={index}
-                  message={message}
-                  thinkingLabel={l10n.coAuthorThinking}
-                  showThinking={answering}
-                  footer={
-                    message.author === 'agent' && !answering ? (
-                      <AnswerActions message={message} onInsert={onInsert} onWhy={openCheck} />
-                    ) : undefined
-                  }
-                />
-              );
-            })}
+            {messages.map((message, index) => (
+              <Bubble
+                key={index}
+                message={message}
+                thinkingLabel={l10n.coAuthorThinking}
+                answering={busy && index === last}
+                onInsert={onInsert}
+                onWhy={openCheck}
+              />
+            ))}
           </div>
         )}
       </div>
