@@ -1,7 +1,8 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, type ReactNode } from 'react';
 import { textStyles } from '../theme/appTypography';
 import './Dialog.css';
+import { DialogFrame } from './DialogFrame';
 
 export interface DialogChoice<T> {
   readonly value: T;
@@ -29,43 +30,36 @@ export function Dialog<T>({ label, heading = true, message, options = [], action
     chosen.current = value;
     void modal.current?.dismiss();
   };
-  // The toolkit fires the event while it is still taking the modal out of the page; a caller whose store
-  // re-renders at once (a controller's notification) would unmount it mid-way and break the page.
-  const closed = () => setTimeout(() => onClose(chosen.current), 0);
   return (
-    <IonModal ref={modal} isOpen className="library-dialog" aria-label={label} onDidDismiss={closed}>
-      <div className="library-dialog__body">
-        {heading && (
-          <h2 className="library-dialog__title" style={textStyles.headlineSmall}>
-            {label}
-          </h2>
-        )}
-        {message !== undefined && (
-          <p className="library-dialog__message" style={textStyles.bodyLarge}>
-            {message}
-          </p>
-        )}
-        {options.length > 0 && (
-          <div className="library-dialog__options">
-            {options.map((option) => (
-              <IonButton key={option.label} expand="block" fill="outline" onClick={() => choose(option.value)}>
-                {option.label}
-              </IonButton>
-            ))}
-          </div>
-        )}
-        <div className="library-dialog__actions">
-          {actions.map((action, index) => (
-            <IonButton
-              key={action.label}
-              fill={index === actions.length - 1 && actions.length > 1 ? 'solid' : 'clear'}
-              onClick={() => choose(action.value)}
-            >
-              {action.label}
+    <DialogFrame
+      ref={modal}
+      title={label}
+      heading={heading}
+      onClosed={() => onClose(chosen.current)}
+      actions={actions.map((action, index) => (
+        <IonButton
+          key={action.label}
+          fill={index === actions.length - 1 && actions.length > 1 ? 'solid' : 'clear'}
+          onClick={() => choose(action.value)}
+        >
+          {action.label}
+        </IonButton>
+      ))}
+    >
+      {message !== undefined && (
+        <p className="app-dialog__message" style={textStyles.bodyLarge}>
+          {message}
+        </p>
+      )}
+      {options.length > 0 && (
+        <div className="app-dialog__options">
+          {options.map((option) => (
+            <IonButton key={option.label} expand="block" fill="outline" onClick={() => choose(option.value)}>
+              {option.label}
             </IonButton>
           ))}
         </div>
-      </div>
-    </IonModal>
+      )}
+    </DialogFrame>
   );
 }

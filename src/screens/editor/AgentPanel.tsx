@@ -1,19 +1,16 @@
 import { useIonAlert } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CoAuthorEngine } from '../../ai/coAuthorEngine';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useRead } from '../../services';
 import type { ConversationController, RequestContext } from '../../state/conversationController';
 import './AgentPanel.css';
-import { AnswerActions } from './agent/AnswerActions';
 import { Bubble } from './agent/Bubble';
 import { Greeting } from './agent/Greeting';
 import { Header } from './agent/Header';
 import { InputRow } from './agent/InputRow';
+import { LazyCheckDialog } from './agent/LazyCheckDialog';
 import { QuickActions } from './agent/QuickActions';
-
-// Loaded when "Why?" is first tapped: the start-up bundle stays small.
-const CheckDialog = lazy(async () => ({ default: (await import('./agent/CheckDialog')).CheckDialog }));
 
 export interface AgentPanelProps {
   /** The book's conversation, which outlives the panel: a new panel shows it as it stands. */
@@ -87,32 +84,22 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
           <Greeting text={l10n.coAuthorGreeting} />
         ) : (
           <div ref={list} className="agent-messages" role="list" aria-label={l10n.coAuthorTitle} tabIndex={0}>
-            {messages.map((message, index) => {
-              const answering = busy && index === last;
-              return (
-                <Bubble
-                  key={index}
-                  message={message}
-                  thinkingLabel={l10n.coAuthorThinking}
-                  showThinking={answering}
-                  footer={
-                    message.author === 'agent' && !answering ? (
-                      <AnswerActions message={message} onInsert={onInsert} onWhy={openCheck} />
-                    ) : undefined
-                  }
-                />
-              );
-            })}
+            {messages.map((message, index) => (
+              <Bubble
+                key={index}
+                message={message}
+                thinkingLabel={l10n.coAuthorThinking}
+                answering={busy && index === last}
+                onInsert={onInsert}
+                onWhy={openCheck}
+              />
+            ))}
           </div>
         )}
       </div>
       <QuickActions labels={labels} onSend={send} enabled={status === 'idle'} />
       <InputRow text={draft} onChange={setDraft} onSend={send} onStop={stop} busy={busy} />
-      {checking > 0 && (
-        <Suspense fallback={null}>
-          <CheckDialog key={checking} onClose={() => setChecking(0)} />
-        </Suspense>
-      )}
+      {checking > 0 && <LazyCheckDialog key={checking} onClose={() => setChecking(0)} />}
     </div>
   );
 }

@@ -1,16 +1,19 @@
-import { memo, type ReactNode } from 'react';
-import { AppTypography, textStyles } from '../../../theme/appTypography';
+import { memo } from 'react';
 import { directionOfText } from '../../../l10n/textDirection';
+import type { ConversationMessage } from '../../../models/conversationMessage';
+import { AppTypography, textStyles } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
-import type { Msg } from './message';
+import { AnswerActions } from './AnswerActions';
 import { textRuns } from './textRuns';
 
 export interface BubbleProps {
-  readonly message: Msg;
+  readonly message: ConversationMessage;
   readonly thinkingLabel: string;
-  readonly showThinking: boolean;
-  /** Shown under the bubble: how an answer ended and what can be done with it. */
-  readonly footer?: ReactNode;
+  /** The answer is still coming: "thinking" until its first piece, and nothing to do with it yet. */
+  readonly answering: boolean;
+  /** Under a finished answer (see `AnswerActions`). */
+  readonly onInsert: ((text: string) => void) | undefined;
+  readonly onWhy: () => void;
 }
 
 const authorStyles = {
@@ -30,8 +33,8 @@ const TextRun = memo(function TextRun({ text }: { text: string }) {
  * `dir="auto"`, which the browser works out again over the growing answer at every frame. Only the growing
  * last bubble, and in it only the last run of text, is drawn again while an answer streams.
  */
-export const Bubble = memo(function Bubble({ message, thinkingLabel, showThinking, footer }: BubbleProps) {
-  const thinking = showThinking && message.text === '';
+export const Bubble = memo(function Bubble({ message, thinkingLabel, answering, onInsert, onWhy }: BubbleProps) {
+  const thinking = answering && message.text === '';
   const runs = textRuns(message.text);
   // A text of more than one run fills the widest bubble anyway; given that width, the bubble's size no
   // longer depends on its text, so a growing answer is never measured whole again, only its new lines laid out.
@@ -52,7 +55,7 @@ export const Bubble = memo(function Bubble({ message, thinkingLabel, showThinkin
           </span>
         )}
       </div>
-      {footer}
+      {message.author === 'agent' && !answering && <AnswerActions message={message} onInsert={onInsert} onWhy={onWhy} />}
     </div>
   );
 });

@@ -1,9 +1,10 @@
-import { IonButton, IonInput, IonModal, IonTextarea } from '@ionic/react';
+import { IonButton, IonInput, IonTextarea } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { BibleEntry, BibleKind } from '../../../models/bibleEntry';
 import type { BibleController } from '../../../state/bibleController';
 import { textStyles } from '../../../theme/appTypography';
+import { DialogFrame } from '../../../widgets/DialogFrame';
 import type { BibleKindTexts } from './bibleKindTexts';
 
 /** What the editor opens on: a new entry of a kind, or an existing entry. */
@@ -18,8 +19,6 @@ export interface EntryEditorProps {
   readonly onDelete: (entry: BibleEntry) => void;
   readonly onClosed: () => void;
 }
-
-const sheetBreakpoints = [0, 0.92];
 
 /** Lines of notes in view before they scroll: the sheet has the height of the phone to give them. */
 const notesRows = { sheet: 14, dialog: 8 } as const;
@@ -60,83 +59,76 @@ export function EntryEditor({ target, texts, bible, asSheet, onDelete, onClosed 
     }
   };
 
-
   return (
-    <IonModal
+    <DialogFrame
       ref={modal}
-      isOpen
-      className={asSheet ? 'entry-editor entry-editor--sheet' : 'entry-editor entry-editor--dialog'}
-      aria-label={title}
-      {...(asSheet ? { breakpoints: sheetBreakpoints, initialBreakpoint: 0.92 } : {})}
-      onDidPresent={() => {
+      title={title}
+      sheet={asSheet}
+      onSubmit={() => void save()}
+      onPresented={() => {
         // Focus only what the writer has not already put the focus into.
         const typingStarted = modal.current?.contains(document.activeElement) ?? false;
         if (target.entry === undefined && !typingStarted) void nameField.current?.setFocus();
       }}
-      onDidDismiss={onClosed}
-    >
-      <form
-        className="entry-editor__body"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-      >
-        <h2 className="entry-editor__title" style={textStyles.headlineSmall}>
-          {title}
-        </h2>
-        <div className="entry-editor__fields">
-          <IonInput
-            ref={nameField}
-            fill="outline"
-            label={l10n.bibleEntryName}
-            labelPlacement="stacked"
-            dir="auto"
-            value={name}
-            enterkeyhint="next"
-            aria-invalid={problem === 'nameMissing'}
-            onIonInput={(event) => {
-              typed.current.name = event.detail.value ?? '';
-              setName(typed.current.name);
-              if (problem === 'nameMissing') setProblem(undefined);
+      onClosed={onClosed}
+      lead={
+        target.entry === undefined ? undefined : (
+          <IonButton
+            className="entry-editor__delete"
+            fill="clear"
+            onClick={() => {
+              if (target.entry) onDelete(target.entry);
+              close();
             }}
-          />
-          <IonTextarea
-            className="entry-editor__notes"
-            fill="outline"
-            label={l10n.bibleEntryNotes}
-            labelPlacement="stacked"
-            dir="auto"
-            value={notes}
-            rows={asSheet ? notesRows.sheet : notesRows.dialog}
-            onIonInput={(event) => {
-              typed.current.notes = event.detail.value ?? '';
-              setNotes(typed.current.notes);
-            }}
-          />
-          {problem !== undefined && (
-            <p className="entry-editor__problem" role="alert" style={textStyles.bodyMedium}>
-              {problem === 'nameMissing' ? l10n.bibleEntryNameMissing : l10n.bibleEntrySaveFailed}
-            </p>
-          )}
-        </div>
-        <div className="entry-editor__actions">
-          {target.entry !== undefined && (
-            <IonButton className="entry-editor__delete" fill="clear" onClick={() => {
-                if (target.entry) onDelete(target.entry);
-                close();
-              }}>
-              {l10n.bibleEntryDelete}
-            </IonButton>
-          )}
+          >
+            {l10n.bibleEntryDelete}
+          </IonButton>
+        )
+      }
+      actions={
+        <>
           <IonButton fill="clear" onClick={close}>
             {l10n.bibleEntryCancel}
           </IonButton>
           <IonButton type="submit" disabled={saving}>
             {l10n.bibleEntrySave}
           </IonButton>
-        </div>
-      </form>
-    </IonModal>
+        </>
+      }
+    >
+      <IonInput
+        ref={nameField}
+        fill="outline"
+        label={l10n.bibleEntryName}
+        labelPlacement="stacked"
+        dir="auto"
+        value={name}
+        enterkeyhint="next"
+        aria-invalid={problem === 'nameMissing'}
+        onIonInput={(event) => {
+          typed.current.name = event.detail.value ?? '';
+          setName(typed.current.name);
+          if (problem === 'nameMissing') setProblem(undefined);
+        }}
+      />
+      <IonTextarea
+        className="entry-editor__notes"
+        fill="outline"
+        label={l10n.bibleEntryNotes}
+        labelPlacement="stacked"
+        dir="auto"
+        value={notes}
+        rows={asSheet ? notesRows.sheet : notesRows.dialog}
+        onIonInput={(event) => {
+          typed.current.notes = event.detail.value ?? '';
+          setNotes(typed.current.notes);
+        }}
+      />
+      {problem !== undefined && (
+        <p className="entry-editor__problem" role="alert" style={textStyles.bodyMedium}>
+          {problem === 'nameMissing' ? l10n.bibleEntryNameMissing : l10n.bibleEntrySaveFailed}
+        </p>
+      )}
+    </DialogFrame>
   );
 }

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { BibleKind } from '../../../models/bibleEntry';
 import type { BibleSuggestions } from '../../../state/bibleSuggestions';
 import { textStyles } from '../../../theme/appTypography';
-import { CheckDialog } from '../agent/CheckDialog';
+import { LazyCheckDialog } from '../agent/LazyCheckDialog';
 import type { BibleKindTexts } from './bibleKindTexts';
 
 const nameStyle = { ...textStyles.bodyMedium, fontWeight: 600 };
@@ -43,7 +43,7 @@ export function SuggestionsBox({ suggestions, kinds }: SuggestionsBoxProps) {
           <IonButton fill="outline" size="small" onClick={() => setChecking((opening) => opening + 1)}>
             {l10n.checkConnection}
           </IonButton>
-          {checking > 0 && <CheckDialog key={checking} onClose={() => setChecking(0)} />}
+          {checking > 0 && <LazyCheckDialog key={checking} onClose={() => setChecking(0)} />}
         </div>
       );
     case 'proposed':

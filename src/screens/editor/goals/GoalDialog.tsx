@@ -1,10 +1,11 @@
-import { IonButton, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { DayWords } from '../../../models/writingGoal';
 import { useRead } from '../../../services';
 import { GoalsController } from '../../../state/goalsController';
 import { textStyles } from '../../../theme/appTypography';
+import { DialogFrame } from '../../../widgets/DialogFrame';
 import { DailyWordsChart } from './DailyWordsChart';
 import { readGoal } from './goalForm';
 import './goals.css';
@@ -61,68 +62,57 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   } as const;
 
   return (
-    <IonModal
+    <DialogFrame
       ref={modal}
-      isOpen
-      className="new-book-dialog goal-dialog"
-      aria-label={l10n.goalTitle}
-      onDidPresent={() => void input.current?.setFocus()}
-      onDidDismiss={onClose}
-    >
-      <form
-        className="new-book-dialog__body"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save(false);
-        }}
-      >
-        <h2 className="new-book-dialog__title" style={textStyles.headlineSmall}>
-          {l10n.goalTitle}
-        </h2>
-        <div className="new-book-dialog__content">
-          <IonInput
-            ref={input}
-            fill="outline"
-            label={l10n.goalTargetLabel}
-            labelPlacement="floating"
-            inputmode="numeric"
-            enterkeyhint="done"
-            value={target}
-            errorText={problem === 'target' ? message.target : undefined}
-            className={problem === 'target' ? 'ion-invalid ion-touched' : undefined}
-            onIonInput={(event) => setTarget(event.detail.value ?? '')}
-          />
-          <IonInput
-            fill="outline"
-            type="date"
-            label={l10n.goalDeadlineLabel}
-            labelPlacement="stacked"
-            min={goals.today()}
-            value={deadline}
-            errorText={problem === 'deadline' ? message.deadline : undefined}
-            className={problem === 'deadline' ? 'ion-invalid ion-touched' : undefined}
-            onIonInput={(event) => setDeadline(event.detail.value ?? '')}
-          />
-          {days !== null && <DailyWordsChart days={days} />}
-          {problem === 'saving' && (
-            <p className="goal-dialog__failure" role="alert" style={textStyles.bodySmall}>
-              {message.saving}
-            </p>
-          )}
-        </div>
-        <div className="new-book-dialog__actions">
-          {stored !== null && (
-            <IonButton className="goal-dialog__remove" fill="clear" onClick={() => void save(true)}>
-              {l10n.goalRemove}
-            </IonButton>
-          )}
+      title={l10n.goalTitle}
+      onSubmit={() => void save(false)}
+      onPresented={() => void input.current?.setFocus()}
+      onClosed={onClose}
+      lead={
+        stored === null ? undefined : (
+          <IonButton fill="clear" onClick={() => void save(true)}>
+            {l10n.goalRemove}
+          </IonButton>
+        )
+      }
+      actions={
+        <>
           <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
             {l10n.goalCancel}
           </IonButton>
           <IonButton type="submit">{l10n.goalSave}</IonButton>
-        </div>
-      </form>
-    </IonModal>
+        </>
+      }
+    >
+      <IonInput
+        ref={input}
+        fill="outline"
+        label={l10n.goalTargetLabel}
+        labelPlacement="floating"
+        inputmode="numeric"
+        enterkeyhint="done"
+        value={target}
+        errorText={problem === 'target' ? message.target : undefined}
+        className={problem === 'target' ? 'ion-invalid ion-touched' : undefined}
+        onIonInput={(event) => setTarget(event.detail.value ?? '')}
+      />
+      <IonInput
+        fill="outline"
+        type="date"
+        label={l10n.goalDeadlineLabel}
+        labelPlacement="stacked"
+        min={goals.today()}
+        value={deadline}
+        errorText={problem === 'deadline' ? message.deadline : undefined}
+        className={problem === 'deadline' ? 'ion-invalid ion-touched' : undefined}
+        onIonInput={(event) => setDeadline(event.detail.value ?? '')}
+      />
+      {days !== null && <DailyWordsChart days={days} />}
+      {problem === 'saving' && (
+        <p className="goal-dialog__failure" role="alert" style={textStyles.bodySmall}>
+          {message.saving}
+        </p>
+      )}
+    </DialogFrame>
   );
 }
