@@ -28,9 +28,6 @@ for (const [size, viewport] of sizes) {
     test.use({ viewport });
 
     test('a deleted book leaves the grid at once, and Undo brings it back with its text', async ({ page }) => {
-      // Known fault: on a phone, the menu of the lower card sometimes places its last entry, "Delete", below
-      // the screen's edge, where it cannot be tapped.
-      test.fixme(size === 'phone', 'the card menu can place "Delete" below the edge of a phone screen');
       await openLibrary(page);
       await writtenBook(page, 'Kept after all', 'Every word of it');
       await createBook(page, 'Neighbour');
@@ -50,9 +47,6 @@ for (const [size, viewport] of sizes) {
     });
 
     test('a deleted book is kept by a reload during the toast, and gone for good once it ends', async ({ page }) => {
-      // Known fault: on a phone, the menu of the lower card sometimes places its last entry, "Delete", below
-      // the screen's edge, where it cannot be tapped.
-      test.fixme(size === 'phone', 'the card menu can place "Delete" below the edge of a phone screen');
       test.setTimeout(45_000);
       await openLibrary(page);
       await writtenBook(page, 'Doomed', 'Not for long');

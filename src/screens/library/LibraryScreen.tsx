@@ -29,6 +29,7 @@ import { GrainBackground } from '../../widgets/GrainBackground';
 import { StoreFailure } from '../../widgets/StoreFailure';
 import { UndoToast } from '../../widgets/UndoToast';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
+import { LazyGoalDialog } from '../editor/goals/LazyGoalDialog';
 import { EmptyState } from './EmptyState';
 import { LibraryLogo } from './LibraryLogo';
 import './LibraryScreen.css';
@@ -59,6 +60,7 @@ export function LibraryScreen() {
   // The read file waiting in the dialog for its title and mode.
   const [importing, setImporting] = useState<ImportedManuscript | undefined>(undefined);
   const [exporting, setExporting] = useState<BookProject | undefined>(undefined);
+  const [settingGoal, setSettingGoal] = useState<BookProject | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -157,6 +159,7 @@ export function LibraryScreen() {
         projects={projects}
         onOpen={openProject}
         onRename={setRenaming}
+        onGoal={setSettingGoal}
         onExport={setExporting}
         onDelete={(project) => library.delete(project)}
       />
@@ -204,6 +207,7 @@ export function LibraryScreen() {
         />
       )}
       <ExportDialog project={exporting} onClosed={() => setExporting(undefined)} />
+      {settingGoal && <LazyGoalDialog projectId={settingGoal.id} onClose={() => setSettingGoal(undefined)} />}
       {renaming && <RenameBookDialog title={renaming.title} onClose={onRenameClosed} />}
       <UndoToast deletion={library.deletion} message={l10n.bookDeleted} positionAnchor={newBookButton} />
       <IonToast

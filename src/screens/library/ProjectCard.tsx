@@ -1,6 +1,5 @@
-import { IonButton, IonIcon, IonItem, IonList, IonPopover, IonRippleEffect } from '@ionic/react';
+import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
 import moreIcon from '@material-symbols/svg-400/outlined/more_horiz.svg';
-import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { directionOfText } from '../../l10n/textDirection';
 import { BookModeX } from '../../models/bookMode';
@@ -9,24 +8,16 @@ import { AppTypography, textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
 import { GoalCardProgress } from '../editor/goals/GoalCardProgress';
-import { LazyGoalDialog } from '../editor/goals/LazyGoalDialog';
 
 export interface ProjectCardProps {
   readonly project: BookProject;
   readonly onOpen: () => void;
-  readonly onRename: () => void;
-  readonly onExport: () => void;
-  readonly onDelete: () => void;
+  /** The click on the card's menu button, which the grid's one menu opens beside. */
+  readonly onMenu: (click: MouseEvent) => void;
 }
 
-// The toolkit marks the popover modal; as a named dialog that holds the menu, it may be.
-const popoverAttributes = (label: string) => ({ role: 'dialog', 'aria-label': label });
-
-export function ProjectCard({ project, onOpen, onRename, onExport, onDelete }: ProjectCardProps) {
+export function ProjectCard({ project, onOpen, onMenu }: ProjectCardProps) {
   const l10n = useAppLocalizations();
-  // The click that opened the menu, which places it; undefined while it is closed.
-  const [menuOpenedBy, setMenuOpenedBy] = useState<MouseEvent | undefined>(undefined);
-  const [goalOpen, setGoalOpen] = useState(false);
   return (
     <article className="project-card">
       <button type="button" className="project-card__open ion-activatable" onClick={onOpen}>
@@ -56,36 +47,10 @@ export function ProjectCard({ project, onOpen, onRename, onExport, onDelete }: P
         aria-label={l10n.libraryProjectMenu}
         title={l10n.libraryProjectMenu}
         aria-haspopup="menu"
-        onClick={(event) => setMenuOpenedBy(event.nativeEvent)}
+        onClick={(event) => onMenu(event.nativeEvent)}
       >
         <IonIcon slot="icon-only" src={moreIcon} aria-hidden="true" />
       </IonButton>
-      <IonPopover
-        isOpen={menuOpenedBy !== undefined}
-        event={menuOpenedBy}
-        onDidDismiss={() => setMenuOpenedBy(undefined)}
-        dismissOnSelect
-        // The toolkit does not move a menu that runs off the bottom of the screen: one opened low opens upwards.
-        side={menuOpenedBy !== undefined && menuOpenedBy.clientY > window.innerHeight / 2 ? 'top' : 'bottom'}
-        alignment="end"
-        htmlAttributes={popoverAttributes(l10n.libraryProjectMenu)}
-      >
-        <IonList lines="none" role="menu">
-          <IonItem button detail={false} role="menuitem" onClick={onRename}>
-            {l10n.libraryRename}
-          </IonItem>
-          <IonItem button detail={false} role="menuitem" onClick={() => setGoalOpen(true)}>
-            {l10n.goalAction}
-          </IonItem>
-          <IonItem button detail={false} role="menuitem" onClick={onExport}>
-            {l10n.bookExport}
-          </IonItem>
-          <IonItem button detail={false} role="menuitem" onClick={onDelete}>
-            {l10n.libraryDelete}
-          </IonItem>
-        </IonList>
-      </IonPopover>
-      {goalOpen && <LazyGoalDialog projectId={project.id} onClose={() => setGoalOpen(false)} />}
     </article>
   );
 }

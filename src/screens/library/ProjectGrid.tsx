@@ -1,6 +1,7 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookProject } from '../../models/bookProject';
+import { BookMenu } from './BookMenu';
 import { gridColumns } from './gridColumns';
 import { gridWindow } from './gridWindow';
 import { ProjectCard } from './ProjectCard';
@@ -14,12 +15,19 @@ export interface ProjectGridProps {
   readonly projects: readonly BookProject[];
   readonly onOpen: (project: BookProject) => void;
   readonly onRename: (project: BookProject) => void;
+  readonly onGoal: (project: BookProject) => void;
   readonly onExport: (project: BookProject) => void;
   readonly onDelete: (project: BookProject) => void;
 }
 
-export function ProjectGrid({ header, projects, onOpen, onRename, onExport, onDelete }: ProjectGridProps) {
+interface OpenMenu {
+  readonly project: BookProject;
+  readonly click: MouseEvent;
+}
+
+export function ProjectGrid({ header, projects, onOpen, onRename, onGoal, onExport, onDelete }: ProjectGridProps) {
   const l10n = useAppLocalizations();
+  const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
   // Measured outside the scrolling box, so a scroll bar never costs a column.
   const [measure, { width }] = useElementSize<HTMLDivElement>();
   const [measureHeader, { height: headerHeight }] = useElementSize<HTMLDivElement>();
@@ -35,6 +43,15 @@ export function ProjectGrid({ header, projects, onOpen, onRename, onExport, onDe
   const columns = gridColumns(width);
   // A card is several toolkit elements; building a thousand of them would hold up the first frame.
   const shown = gridWindow(projects.length, columns, width, view.top - headerHeight, view.height);
+  const forMenuBook = (action: (project: BookProject) => void) => () => {
+    if (menu) action(menu.project);
+  };
+  const menuEntries = [
+    { label: l10n.libraryRename, onSelect: forMenuBook(onRename) },
+    { label: l10n.goalAction, onSelect: forMenuBook(onGoal) },
+    { label: l10n.bookExport, onSelect: forMenuBook(onExport) },
+    { label: l10n.libraryDelete, onSelect: forMenuBook(onDelete) },
+  ];
   return (
     <div ref={measure} className="library-grid-frame">
       <div ref={attach} className="library-grid-scroller">
@@ -50,17 +67,12 @@ export function ProjectGrid({ header, projects, onOpen, onRename, onExport, onDe
         >
           {projects.slice(shown.start, shown.end).map((project) => (
             <li key={project.id} className="library-grid__cell">
-              <ProjectCard
-                project={project}
-                onOpen={() => onOpen(project)}
-                onRename={() => onRename(project)}
-                onExport={() => onExport(project)}
-                onDelete={() => onDelete(project)}
-              />
+              <ProjectCard project={project} onOpen={() => onOpen(project)} onMenu={(click) => setMenu({ project, click })} />
             </li>
           ))}
         </ul>
       </div>
+      <BookMenu openedBy={menu?.click} entries={menuEntries} onDismissed={() => setMenu(undefined)} />
     </div>
   );
 }

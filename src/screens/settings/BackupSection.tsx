@@ -33,28 +33,23 @@ export function BackupSection() {
       <p className="backup-section__hint" style={textStyles.bodyMedium}>
         {l10n.settingsBackupHint}
       </p>
-      <button
-        type="button"
-        className="backup-section__action ion-activatable"
-        disabled={working}
-        onClick={() => {
-          backup.backUp().catch(shown);
-        }}
-      >
-        <span style={textStyles.bodyLarge}>{l10n.backupCreate}</span>
-        <IonRippleEffect />
-      </button>
-      <button
-        type="button"
-        className="backup-section__action ion-activatable"
-        disabled={working}
-        onClick={() => {
-          backup.chooseBackup().catch(shown);
-        }}
-      >
-        <span style={textStyles.bodyLarge}>{l10n.backupRestore}</span>
-        <IonRippleEffect />
-      </button>
+      {[
+        { label: l10n.backupCreate, run: () => backup.backUp() },
+        { label: l10n.backupRestore, run: () => backup.chooseBackup() },
+      ].map(({ label, run }) => (
+        <button
+          key={label}
+          type="button"
+          className="settings-tile ion-activatable"
+          disabled={working}
+          onClick={() => {
+            run().catch(shown);
+          }}
+        >
+          <span style={textStyles.bodyLarge}>{label}</span>
+          <IonRippleEffect />
+        </button>
+      ))}
       {working && <IonSpinner className="backup-section__spinner" name="circular" />}
       {state.kind === 'failed' && (
         <p className="backup-section__failure" role="alert" style={textStyles.bodyMedium}>

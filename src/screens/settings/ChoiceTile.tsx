@@ -12,11 +12,11 @@ export interface ChoiceTileProps {
 /** One choice of a list of radio rows: outlined in the accent and checked at its end when selected. */
 export function ChoiceTile({ children, selected, onSelect }: ChoiceTileProps) {
   return (
-    <button type="button" role="radio" aria-checked={selected} className="lang-tile ion-activatable" onClick={onSelect}>
-      <span className="lang-tile__label" style={textStyles.bodyLarge}>
+    <button type="button" role="radio" aria-checked={selected} className="settings-tile ion-activatable" onClick={onSelect}>
+      <span className="settings-tile__label" style={textStyles.bodyLarge}>
         {children}
       </span>
-      {selected && <IonIcon className="lang-tile__check" src={checkIcon} aria-hidden="true" />}
+      {selected && <IonIcon className="settings-tile__check" src={checkIcon} aria-hidden="true" />}
       <IonRippleEffect />
     </button>
   );

@@ -10,6 +10,7 @@ import { ConnectionCheckView } from '../../widgets/ConnectionCheckView';
 import { ChoiceTile } from './ChoiceTile';
 import './CoAuthorSection.css';
 import { SectionTitle } from './SectionTitle';
+import { SettingsField } from './SettingsField';
 import { useInstalledModels } from './useInstalledModels';
 
 const problemText = (problem: ServerAddressProblem, l10n: AppLocalizations): string =>
@@ -29,10 +30,7 @@ export function CoAuthorSection() {
   const settings = useListen(SettingsController);
   const { address, model, answerLanguage } = settings.modelServer;
   const heading = useId();
-  const addressId = useId();
-  const addressProblemId = useId();
   const modelId = useId();
-  const modelHintId = useId();
   const languageHeading = useId();
   const [addressText, setAddressText] = useState(address);
   const [modelText, setModelText] = useState(model);
@@ -57,76 +55,51 @@ export function CoAuthorSection() {
   return (
     <section className="co-author-settings" aria-labelledby={heading}>
       <SectionTitle id={heading} label={l10n.settingsCoAuthorSection} />
-      <label className="co-author-settings__label" htmlFor={addressId} style={textStyles.labelLarge}>
-        {l10n.settingsServerAddress}
-      </label>
-      <input
-        id={addressId}
-        className="co-author-settings__field"
-        style={textStyles.bodyLarge}
+      <SettingsField
+        label={l10n.settingsServerAddress}
         type="url"
         inputMode="url"
-        dir="ltr"
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
         value={addressText}
-        aria-invalid={problem !== undefined}
-        aria-describedby={problem === undefined ? undefined : addressProblemId}
+        note={problem}
+        invalid={problem !== undefined}
         onChange={(event) => setAddressText(event.currentTarget.value)}
         onBlur={commitAddress}
         onKeyDown={commitOnEnter}
       />
-      {problem !== undefined && (
-        <p id={addressProblemId} className="co-author-settings__problem" style={textStyles.bodySmall}>
-          {problem}
-        </p>
-      )}
-      <label className="co-author-settings__label" htmlFor={modelId} style={textStyles.labelLarge}>
-        {l10n.settingsModel}
-      </label>
       {choices === undefined ? (
+        <SettingsField
+          label={l10n.settingsModel}
+          value={modelText}
+          note={models === undefined ? l10n.settingsModelTyped : undefined}
+          onChange={(event) => setModelText(event.currentTarget.value)}
+          onBlur={commitModel}
+          onKeyDown={commitOnEnter}
+        />
+      ) : (
         <>
-          <input
+          <label className="settings-field__label" htmlFor={modelId} style={textStyles.labelLarge}>
+            {l10n.settingsModel}
+          </label>
+          <select
             id={modelId}
-            className="co-author-settings__field"
+            className="settings-field"
             style={textStyles.bodyLarge}
             dir="ltr"
-            autoCapitalize="off"
-            autoCorrect="off"
-            spellCheck={false}
-            value={modelText}
-            aria-describedby={models === undefined ? modelHintId : undefined}
-            onChange={(event) => setModelText(event.currentTarget.value)}
-            onBlur={commitModel}
-            onKeyDown={commitOnEnter}
-          />
-          {models === undefined && (
-            <p id={modelHintId} className="co-author-settings__hint" style={textStyles.bodySmall}>
-              {l10n.settingsModelTyped}
-            </p>
-          )}
+            value={model}
+            onChange={(event) => {
+              setModelText(event.currentTarget.value);
+              void settings.setModel(event.currentTarget.value);
+            }}
+          >
+            {choices.map((name) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
         </>
-      ) : (
-        <select
-          id={modelId}
-          className="co-author-settings__field"
-          style={textStyles.bodyLarge}
-          dir="ltr"
-          value={model}
-          onChange={(event) => {
-            setModelText(event.currentTarget.value);
-            void settings.setModel(event.currentTarget.value);
-          }}
-        >
-          {choices.map((name) => (
-            <option key={name} value={name}>
-              {name}
-            </option>
-          ))}
-        </select>
       )}
-      <p id={languageHeading} className="co-author-settings__label" style={textStyles.labelLarge}>
+      <p id={languageHeading} className="settings-field__label" style={textStyles.labelLarge}>
         {l10n.settingsAnswerLanguage}
       </p>
       <div role="radiogroup" aria-labelledby={languageHeading}>

@@ -1,10 +1,11 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useId, useState } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
 import { useListen } from '../../services';
 import { SyncController, type SyncSetupProblem, type SyncStatus } from '../../state/syncController';
 import { textStyles } from '../../theme/appTypography';
 import { SectionTitle } from './SectionTitle';
+import { SettingsField } from './SettingsField';
 import './SyncSection.css';
 
 const statusText = (status: SyncStatus, l10n: AppLocalizations): string =>
@@ -49,35 +50,23 @@ export function SyncSection() {
   return (
     <section className="sync-section" aria-labelledby={heading}>
       <SectionTitle id={heading} label={l10n.syncSection} />
-      <IonInput
-        className="sync-section__field"
-        fill="outline"
-        labelPlacement="stacked"
+      <SettingsField
         label={l10n.syncServer}
-        helperText={l10n.syncServerHint}
+        note={l10n.syncServerHint}
         type="url"
-        inputmode="url"
-        autocapitalize="off"
-        spellcheck={false}
-        dir="ltr"
+        inputMode="url"
         value={server}
         disabled={on}
-        onIonInput={(event) => setServer(event.detail.value ?? '')}
+        onChange={(event) => setServer(event.currentTarget.value)}
       />
-      <IonInput
-        className="sync-section__field"
-        fill="outline"
-        labelPlacement="stacked"
+      <SettingsField
         label={l10n.syncKey}
-        helperText={sync.hasKey ? l10n.syncKeySaved : undefined}
+        note={sync.hasKey ? l10n.syncKeySaved : undefined}
         type="password"
-        autocomplete="off"
-        autocapitalize="off"
-        spellcheck={false}
-        dir="ltr"
+        autoComplete="off"
         value={key}
         disabled={on}
-        onIonInput={(event) => setKey(event.detail.value ?? '')}
+        onChange={(event) => setKey(event.currentTarget.value)}
       />
       {problem !== undefined && (
         <p className="sync-section__problem" role="alert" style={textStyles.bodyMedium}>
