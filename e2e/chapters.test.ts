@@ -113,6 +113,18 @@ test('a chapter deleted just before the page goes is still there when it comes b
   await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 1 word', 'Chapter 2 2 words']);
 });
 
+test('keys typed the moment "New chapter" is pressed make no further chapters', async ({ page }) => {
+  await openNewBook(page, 'Quick fingers');
+  await openChapterList(page);
+  await page.getByRole('button', { name: en.newChapter }).click();
+  await page.keyboard.type('   ');
+  await page.keyboard.press('Enter');
+  await expect(chapterList(page)).toBeHidden();
+  await expect(manuscript(page)).toBeFocused();
+  await openChapterList(page);
+  await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 0 words', 'Chapter 2 0 words']);
+});
+
 test('steady typing is stored while it goes on, with no pause to wait for', async ({ page }) => {
   await openNewBook(page, 'Steady hands');
   await manuscript(page).click();
