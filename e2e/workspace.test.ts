@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bookCard, createBook, frontPage, goBack, openBook, storeSettings } from './pages';
-import { backToLibrary, manuscript, openNewBook, workspaceTexts, write } from './workspacePages';
+import { backToLibrary, chapterList, manuscript, openChapterList, openNewBook, workspaceTexts, write } from './workspacePages';
 
 const { bible, coAuthor } = workspaceTexts.en;
 
@@ -136,4 +136,27 @@ test('in Arabic the page is mirrored: the back arrow and the drawer come from th
   const drawn = await heading.boundingBox();
   expect(drawn?.x).toBeGreaterThan(100);
   await expect(shown(page, '0 كلمة')).toBeVisible();
+});
+
+test('the workspace and its menus raise no warning from the toolkit', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' && message.text().includes('Ionic')) warnings.push(message.text());
+  });
+  await openNewBook(page, 'Quiet console');
+  await write(page, 'A line.');
+  await page.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Goal' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await openChapterList(page);
+  await page.getByRole('button', { name: workspaceTexts.en.chapterMenu }).click();
+  await expect(page.getByRole('menuitem', { name: workspaceTexts.en.rename })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem', { name: workspaceTexts.en.rename })).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(chapterList(page)).toBeHidden();
+  await backToLibrary(page);
+  await openBook(page, 'Quiet console');
+  await expect(manuscript(page)).toHaveValue('A line.');
+  expect(warnings).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
-import { useId, useRef } from 'react';
+import { useRef, useState } from 'react';
 
 export interface MoreMenuEntry {
   readonly label: string;
@@ -19,20 +19,30 @@ export interface MoreMenuProps {
 /**
  * A button that opens a menu of entries beside it. Choosing one closes the menu first and then runs the
  * entry, so that whatever the entry focuses keeps the focus the closing menu gives back to its button.
+ * The menu is placed from the press itself: given its button by id, the toolkit looks the button up as
+ * the menu mounts, and warned of a missing button each time a workspace page was built.
  */
 export function MoreMenu({ label, icon, entries, className }: MoreMenuProps) {
-  const trigger = `more-menu-${useId().replace(/:/g, '')}`;
   const popover = useRef<HTMLIonPopoverElement>(null);
+  const [openedBy, setOpenedBy] = useState<MouseEvent>();
   const choose = async (entry: MoreMenuEntry) => {
     await popover.current?.dismiss();
     entry.onSelect();
   };
   return (
     <>
-      <IonButton id={trigger} className={className} fill="clear" shape="round" aria-label={label} title={label} aria-haspopup="menu">
+      <IonButton
+        className={className}
+        fill="clear"
+        shape="round"
+        aria-label={label}
+        title={label}
+        aria-haspopup="menu"
+        onClick={(event) => setOpenedBy(event.nativeEvent)}
+      >
         <IonIcon slot="icon-only" src={icon} aria-hidden="true" />
       </IonButton>
-      <IonPopover ref={popover} trigger={trigger} side="bottom" alignment="end">
+      <IonPopover ref={popover} isOpen={openedBy !== undefined} event={openedBy} side="bottom" alignment="end" onDidDismiss={() => setOpenedBy(undefined)}>
         <IonList lines="none" role="menu">
           {entries.map((entry) => (
             <IonItem key={entry.label} button detail={false} role="menuitem" disabled={entry.disabled} onClick={() => void choose(entry)}>
