@@ -88,7 +88,7 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
         ref={input}
         fill="outline"
         label={l10n.goalTargetLabel}
-        labelPlacement="floating"
+        labelPlacement="stacked"
         inputmode="numeric"
         enterkeyhint="done"
         value={target}
