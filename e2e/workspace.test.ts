@@ -155,7 +155,7 @@ test('the workspace and its menus raise no warning from the toolkit', async ({ p
   await expect(page.getByRole('menuitem', { name: workspaceTexts.en.rename })).toBeHidden();
   await page.keyboard.press('Escape');
   await expect(chapterList(page)).toBeHidden();
-  await backToLibrary(page);
+  await backToLibrary(page, 'Quiet console');
   await openBook(page, 'Quiet console');
   await expect(manuscript(page)).toHaveValue('A line.');
   expect(warnings).toEqual([]);
