@@ -8,9 +8,11 @@ import coAuthorIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
 import chaptersIcon from '@material-symbols/svg-400/outlined/toc.svg';
 import { useCallback, useId, useRef, useState } from 'react';
 import { chapterCursorOf } from '../../ai/requestContext';
+import { bookServices } from '../../bookServices';
 import { useAppNavigation } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
+import { useServiceGroup } from '../../services';
 import { ExportDialog } from '../../widgets/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { MoreMenu, type MoreMenuEntry } from '../../widgets/MoreMenu';
@@ -54,6 +56,7 @@ export interface WorkspaceScreenProps {
  * library tells the stored ones.
  */
 export function WorkspaceScreen({ projectId, mode: locationMode, title: locationTitle }: WorkspaceScreenProps) {
+  useServiceGroup(bookServices);
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
   const layout = workspaceLayoutFor(useWindowWidth());
