@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import bibleIcon from '@material-symbols/svg-400/outlined/account_tree.svg';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
@@ -16,6 +16,7 @@ import { useServiceGroup } from '../../services';
 import { ExportDialog } from '../../widgets/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { MoreMenu, type MoreMenuEntry } from '../../widgets/MoreMenu';
+import { IonMenu } from '../../widgets/separateIonic';
 import { StoreFailure } from '../../widgets/StoreFailure';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { UndoToast } from '../../widgets/UndoToast';
