@@ -10,18 +10,23 @@ import React from 'react';
  * bundle.
  */
 
-export const IonMenu: typeof IonicMenu = createComponent({
-  tagName: 'ion-menu',
-  elementClass: MenuElement,
-  react: React,
-  events: { onIonWillOpen: 'ionWillOpen', onIonWillClose: 'ionWillClose', onIonDidOpen: 'ionDidOpen', onIonDidClose: 'ionDidClose' },
-  defineCustomElement: defineMenu,
-});
+const separately = <I extends HTMLElement, E extends Record<string, string>>(
+  tagName: string,
+  elementClass: { new (): I; prototype: I },
+  events: E,
+  defineCustomElement: () => void,
+) => createComponent<I, E>({ tagName, elementClass, react: React, events, defineCustomElement });
 
-export const IonTextarea: typeof IonicTextarea = createComponent({
-  tagName: 'ion-textarea',
-  elementClass: TextareaElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonInput: 'ionInput', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
-  defineCustomElement: defineTextarea,
-});
+export const IonMenu: typeof IonicMenu = separately(
+  'ion-menu',
+  MenuElement,
+  { onIonWillOpen: 'ionWillOpen', onIonWillClose: 'ionWillClose', onIonDidOpen: 'ionDidOpen', onIonDidClose: 'ionDidClose' },
+  defineMenu,
+);
+
+export const IonTextarea: typeof IonicTextarea = separately(
+  'ion-textarea',
+  TextareaElement,
+  { onIonChange: 'ionChange', onIonInput: 'ionInput', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
+  defineTextarea,
+);
