@@ -1,8 +1,8 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppRouter } from './appRouter';
-import { resolveLanguage, textDirectionOf } from './l10n/appLocalizations';
+import { resolveLanguage } from './l10n/appLocalizations';
 import { LocalizationsScope } from './l10n/LocalizationsScope';
 import { useListen, useRead } from './services';
 import { SettingsController } from './state/settingsController';
@@ -36,11 +36,6 @@ export function QuendleApp() {
     }, 300);
     return () => clearTimeout(fetchLater);
   }, [appRouter]);
-
-  useLayoutEffect(() => {
-    document.documentElement.lang = language;
-    document.documentElement.dir = textDirectionOf(language);
-  }, [language]);
 
   return (
     <ThemeScope theme={theme}>

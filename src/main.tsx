@@ -5,56 +5,31 @@ import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { CoAuthorEngine } from './ai/coAuthorEngine';
-import { EntrySuggester } from './ai/entrySuggester';
-import type { ChatSettings } from './ai/modelServerSettings';
-import { OllamaCoAuthorEngine } from './ai/ollamaCoAuthorEngine';
-import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
-import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
 import { appSchema } from './data/appSchema';
-import { BibleRepository } from './data/bibleRepository';
-import { ChapterRepository } from './data/chapterRepository';
-import { ConversationRepository } from './data/conversationRepository';
 import { GoalRepository } from './data/goalRepository';
 import { quendleApplicationId } from './data/migrations';
 import { ProjectRepository } from './data/projectRepository';
-import { resolveLanguage } from './l10n/appLocalizations';
+import { loadAppLocalizations, resolveLanguage } from './l10n/appLocalizations';
 import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { platformFiles } from './platform/files';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { BackupController } from './state/backupController';
-import { Bibles } from './state/bibles';
 import { GoalsController } from './state/goalsController';
 import { BookFiles, type BookShelf } from './state/bookFiles';
 import { LibraryController } from './state/libraryController';
-import { BookPlaces } from './state/bookPlaces';
-import { Conversations } from './state/conversations';
 import { LibrarySnapshot } from './state/librarySnapshot';
-import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
-import { journaledBibleStore, journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
 import type { SyncJournal } from './sync/syncJournal';
 
 setupIonicReact({ mode: 'md' });
 
 const preferences = await PreferencesStore.load();
 const repository = new ProjectRepository(AppDatabase.instance);
-const chatSettings = (): ChatSettings => {
-  const settings = registry.get(SettingsController);
-  const { address, model, answerLanguage } = settings.modelServer;
-  const replyLanguage = answerLanguage === 'interface' ? resolveLanguage(settings.locale, navigator.languages) : 'ru';
-  return { address, model, replyLanguage };
-};
 const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
-const bibles = new Bibles(
-  journaledBibleStore(new BibleRepository(AppDatabase.instance), syncJournal),
-  new EntrySuggester(() => registry.get(SettingsController).modelServer),
-);
-const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatSettings), stubCoAuthorEngine);
 
 const snapshot = new LibrarySnapshot(preferences);
 const libraryKeptInSnapshot = () => {
@@ -65,31 +40,11 @@ const libraryKeptInSnapshot = () => {
   return library;
 };
 
-const chapters = new ChapterRepository(AppDatabase.instance);
-const openBooks = new OpenBooks(
-  journaledChapterStore(chapters, syncJournal),
-  {
-    onWrite: (project) => registry.get(LibraryController).applySaved(project),
-    places: new BookPlaces(preferences),
-  },
-  (book) => journalTyping(book, syncJournal),
-);
-
+// The books' own services load with their code, which export and import fetch the first time they run.
+const loadedShelf = async () => (await import('./bookServices')).bookShelf(registry);
 const bookShelf = {
-  savedBook: async (projectId: number) => {
-    // Only a book opened this run holds text the store may lack, or a deletion still to be undone.
-    const book = openBooks.opened(projectId)?.chapters;
-    await book?.flush();
-    // A chapter waiting for its deletion to be undone is gone as far as the writer can see.
-    const deleted = book?.deletion.pending?.id;
-    const stored = await chapters.loadBook(projectId);
-    return stored && { ...stored, chapters: stored.chapters.filter((chapter) => chapter.id !== deleted) };
-  },
-  createBook: async (title, mode, bookChapters) => {
-    const project = await chapters.createBook(title, mode, bookChapters);
-    syncJournal().bookCreated(project.id);
-    return project;
-  },
+  savedBook: async (projectId) => (await loadedShelf()).savedBook(projectId),
+  createBook: async (title, mode, chapters) => (await loadedShelf()).createBook(title, mode, chapters),
 } satisfies BookShelf;
 
 const backupIdentity = { applicationId: quendleApplicationId, schemaVersion: appSchema.migrations.length };
@@ -98,6 +53,7 @@ const backupIdentity = { applicationId: quendleApplicationId, schemaVersion: app
 const reloadLibrary = () => window.location.replace(`${import.meta.env.BASE_URL}library`);
 
 const registry: ServiceRegistry = new ServiceRegistry([
+  readyService(PreferencesStore, preferences),
   lazyService(SettingsController, () => new SettingsController(preferences)),
   lazyService(LibraryController, libraryKeptInSnapshot),
   readyService(LibrarySnapshot, snapshot),
@@ -107,23 +63,15 @@ const registry: ServiceRegistry = new ServiceRegistry([
       new SyncController(
         preferences,
         async (request) => {
-          const { openSyncSession } = await import('./sync/syncSession');
-          return openSyncSession(
-            request,
-            AppDatabase.instance,
-            openBookHooks(registry.get(OpenBooks), registry.get(Bibles), () => void registry.get(LibraryController).load()),
-          );
+          const [{ openSyncSession }, { bookSyncHooks }] = await Promise.all([import('./sync/syncSession'), import('./bookServices')]);
+          return openSyncSession(request, AppDatabase.instance, bookSyncHooks(registry));
         },
         // The page's content policy names the servers set at start; another address needs a new start.
         (server) => (server === syncServerAtStart ? 'ready' : 'restart'),
         () => window.location.reload(),
       ),
   ),
-  readyService(CoAuthorEngine, coAuthor),
-  readyService(Bibles, bibles),
-  lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
   lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
-  readyService(OpenBooks, openBooks),
   readyService(BookFiles, new BookFiles(bookShelf, platformFiles)),
   lazyService(BackupController, () => new BackupController(AppDatabase.instance, backupIdentity, platformFiles, reloadLibrary)),
 ]);
@@ -151,6 +99,8 @@ registry.get(SettingsController).addListener(() => {
 
 registry.get(SyncController).resume();
 
+// Only the catalogue of the language shown at start is fetched before the first frame.
+await loadAppLocalizations({ languageCode: resolveLanguage(registry.get(SettingsController).locale, navigator.languages) });
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 createRoot(root).render(

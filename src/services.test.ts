@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Notifier } from './platform/notifier';
-import { lazyService, readyService, serviceKey, ServiceRegistry } from './services';
+import { lazyService, readyService, serviceKey, ServiceRegistry, type ServiceGroup } from './services';
 
 class Counter extends Notifier {}
 
@@ -39,5 +39,28 @@ describe('ServiceRegistry', () => {
 
   it('fails plainly for a service nobody registered', () => {
     expect(() => new ServiceRegistry([]).get(Greeter)).toThrow('No service registered for Greeter');
+  });
+
+  it('adds a later group once, built from the services registered before it', () => {
+    let built = 0;
+    const greeter: Greeter = { greet: () => 'hi' };
+    const Named = serviceKey<string>('Named');
+    const group: ServiceGroup = (registry) => {
+      built += 1;
+      return [readyService(Named, `${registry.get(Greeter).greet()} there`)];
+    };
+    const registry = new ServiceRegistry([readyService(Greeter, greeter)]);
+    expect(() => registry.get(Named)).toThrow('No service registered for Named');
+    registry.include(group);
+    registry.include(group);
+    expect(registry.get(Named)).toBe('hi there');
+    expect(built).toBe(1);
+  });
+
+  it('refuses a group that would replace a service already registered', () => {
+    const registry = new ServiceRegistry([lazyService(Counter, () => new Counter())]);
+    expect(() => registry.include(() => [lazyService(Counter, () => new Counter())])).toThrow(
+      'A service is already registered for Counter',
+    );
   });
 });

@@ -19,13 +19,30 @@ export const lazyService = <T,>(token: ServiceToken<T>, create: () => T): Servic
 
 export const readyService = <T,>(token: ServiceToken<T>, value: T): ServiceEntry => ({ token, value });
 
+/**
+ * Services that come with code fetched after start, built from the ones registered at start; a group
+ * is added by `include` where that code runs, so the start-up bundle needs none of it.
+ */
+export type ServiceGroup = (registry: ServiceRegistry) => readonly ServiceEntry[];
+
 /** One instance per token; lazy entries are created at their first lookup. */
 export class ServiceRegistry {
-  private readonly entries: ReadonlyMap<unknown, ServiceEntry>;
+  private readonly entries: Map<unknown, ServiceEntry>;
   private readonly instances = new Map<unknown, unknown>();
+  private readonly groups = new Set<ServiceGroup>();
 
   constructor(entries: readonly ServiceEntry[]) {
     this.entries = new Map(entries.map((entry) => [entry.token, entry]));
+  }
+
+  /** Adds the group's entries the first time, and does nothing after. */
+  include(group: ServiceGroup): void {
+    if (this.groups.has(group)) return;
+    this.groups.add(group);
+    for (const entry of group(this)) {
+      if (this.entries.has(entry.token)) throw new Error(`A service is already registered for ${entry.token.name}`);
+      this.entries.set(entry.token, entry);
+    }
   }
 
   get<T>(token: ServiceToken<T>): T {
@@ -58,6 +75,11 @@ function useRegistry(): ServiceRegistry {
   const registry = useContext(ServicesContext);
   if (!registry) throw new Error('Services are looked up outside ServicesProvider');
   return registry;
+}
+
+/** Makes the group's services available to the caller and everything it draws. */
+export function useServiceGroup(group: ServiceGroup): void {
+  useRegistry().include(group);
 }
 
 /** The service, without subscribing: for calling its operations. */

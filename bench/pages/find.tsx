@@ -6,6 +6,7 @@ import '../../src/theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import type { SearchedChapter } from '../../src/book/bookSearch';
+import { loadAppLocalizations } from '../../src/l10n/appLocalizations';
 import { LocalizationsScope } from '../../src/l10n/LocalizationsScope';
 import { FindBar } from '../../src/screens/editor/find/FindBar';
 import type { FindTarget } from '../../src/screens/editor/find/findTarget';
@@ -18,6 +19,8 @@ import { atPaintEnd } from './frames';
 import { manuscriptText } from './manuscriptText';
 
 setupIonicReact({ mode: 'md' });
+// Drawn at once in every run, as the app draws after its start has fetched the catalogue.
+await loadAppLocalizations({ languageCode: 'en' });
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');

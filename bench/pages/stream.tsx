@@ -6,6 +6,7 @@ import '../../src/theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { CoAuthorEngine } from '../../src/ai/coAuthorEngine';
+import { loadAppLocalizations } from '../../src/l10n/appLocalizations';
 import { LocalizationsScope } from '../../src/l10n/LocalizationsScope';
 import { AgentPanel } from '../../src/screens/editor/AgentPanel';
 import { readyService, ServiceRegistry, ServicesProvider } from '../../src/services';
@@ -17,6 +18,8 @@ import { FloodEngine } from './floodEngine';
 import { atPaintEnd } from './frames';
 
 setupIonicReact({ mode: 'md' });
+// Drawn at once in every run, as the app draws after its start has fetched the catalogue.
+await loadAppLocalizations({ languageCode: 'en' });
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');

@@ -2,14 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { BookModeX, bookModes } from '../models/bookMode';
 import {
   appLocalizationsDelegate,
-  lookupAppLocalizations,
+  loadAppLocalizations,
+  loadedAppLocalizations,
   resolveLanguage,
   supportedLanguages,
   textDirectionOf,
   type AppLocalizations,
 } from './appLocalizations';
 
-const catalogue = (languageCode: string): AppLocalizations => lookupAppLocalizations({ languageCode });
+const catalogues = await Promise.all(supportedLanguages.map((languageCode) => loadAppLocalizations({ languageCode })));
+const catalogue = (languageCode: string): AppLocalizations => {
+  const found = catalogues.find((each) => each.localeName === languageCode);
+  if (!found) throw new Error(`No catalogue for ${languageCode}`);
+  return found;
+};
 
 const counts = [0, 1, 2, 5, 11, 21, 22, 100, 103, 1234] as const;
 
@@ -78,18 +84,22 @@ describe('choosing the language', () => {
 });
 
 describe('the catalogue loader', () => {
-  it.each(supportedLanguages)('gives the %s catalogue named for its language, whatever the region', (language) => {
-    expect(lookupAppLocalizations({ languageCode: language, countryCode: 'XX' }).localeName).toBe(language);
+  it.each(supportedLanguages)('gives the %s catalogue named for its language, whatever the region', async (language) => {
+    expect((await loadAppLocalizations({ languageCode: language, countryCode: 'XX' })).localeName).toBe(language);
     expect(appLocalizationsDelegate.isSupported({ languageCode: language })).toBe(true);
-    expect(appLocalizationsDelegate.load({ languageCode: language }).localeName).toBe(language);
+    expect((await appLocalizationsDelegate.load({ languageCode: language })).localeName).toBe(language);
   });
 
-  it('refuses any other language, naming the locale', () => {
+  it('keeps a fetched catalogue at hand, for drawing without waiting', async () => {
+    expect(loadedAppLocalizations('ar')).toBe(await loadAppLocalizations({ languageCode: 'ar' }));
+  });
+
+  it('refuses any other language, naming the locale', async () => {
     expect(appLocalizationsDelegate.isSupported({ languageCode: 'fr' })).toBe(false);
-    expect(() => lookupAppLocalizations({ languageCode: 'fr', countryCode: 'CA' })).toThrow(
+    await expect(loadAppLocalizations({ languageCode: 'fr', countryCode: 'CA' })).rejects.toThrow(
       /^AppLocalizations\.delegate failed to load unsupported locale "fr_CA"\. .*generation/,
     );
-    expect(() => lookupAppLocalizations({ languageCode: 'de' })).toThrow('unsupported locale "de".');
+    await expect(loadAppLocalizations({ languageCode: 'de' })).rejects.toThrow('unsupported locale "de".');
   });
 
   it('never asks to reload', () => {

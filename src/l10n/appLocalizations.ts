@@ -1,7 +1,4 @@
 import { createContext, useContext } from 'react';
-import { AppLocalizationsAr } from './appLocalizationsAr';
-import { AppLocalizationsEn } from './appLocalizationsEn';
-import { AppLocalizationsRu } from './appLocalizationsRu';
 
 export const supportedLanguages = ['ar', 'en', 'ru'] as const;
 
@@ -319,11 +316,14 @@ export interface AppLocalizations {
   readonly chapterTitleLabel: string;
 }
 
-const catalogues = {
-  ar: AppLocalizationsAr,
-  en: AppLocalizationsEn,
-  ru: AppLocalizationsRu,
-} as const satisfies Record<SupportedLanguage, AppLocalizations>;
+// Each catalogue is fetched apart, the first time its language is shown: the start carries none of them.
+const catalogueLoaders = {
+  ar: async () => (await import('./appLocalizationsAr')).AppLocalizationsAr,
+  en: async () => (await import('./appLocalizationsEn')).AppLocalizationsEn,
+  ru: async () => (await import('./appLocalizationsRu')).AppLocalizationsRu,
+} as const satisfies Record<SupportedLanguage, () => Promise<AppLocalizations>>;
+
+const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();
 
 const isSupportedLanguage = (code: string | undefined): code is SupportedLanguage =>
   supportedLanguages.some((language) => language === code);
@@ -331,19 +331,29 @@ const isSupportedLanguage = (code: string | undefined): code is SupportedLanguag
 const localeText = ({ languageCode, countryCode }: AppLocale): string =>
   countryCode ? `${languageCode}_${countryCode}` : languageCode;
 
-export const lookupAppLocalizations = (locale: AppLocale): AppLocalizations => {
-  if (isSupportedLanguage(locale.languageCode)) return catalogues[locale.languageCode];
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". ` +
-      'This is likely an issue with the generation of the message catalogues: ' +
-      'every supported language must have a catalogue.',
-  );
+/** The catalogue of the locale's language, fetched once; a failed fetch is tried again at the next call. */
+export const loadAppLocalizations = async (locale: AppLocale): Promise<AppLocalizations> => {
+  const language = locale.languageCode;
+  if (!isSupportedLanguage(language)) {
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". ` +
+        'This is likely an issue with the generation of the message catalogues: ' +
+        'every supported language must have a catalogue.',
+    );
+  }
+  const catalogue = loadedCatalogues.get(language) ?? (await catalogueLoaders[language]());
+  loadedCatalogues.set(language, catalogue);
+  return catalogue;
 };
 
-/** The loader the shell installs first; catalogues are ready at once, so no loading state exists. */
+/** The catalogue of `language` if it has been fetched, for drawing without waiting. */
+export const loadedAppLocalizations = (language: SupportedLanguage): AppLocalizations | undefined =>
+  loadedCatalogues.get(language);
+
+/** The loader the shell installs first. */
 export const appLocalizationsDelegate = {
   isSupported: (locale: AppLocale): boolean => isSupportedLanguage(locale.languageCode),
-  load: (locale: AppLocale): AppLocalizations => lookupAppLocalizations(locale),
+  load: loadAppLocalizations,
   shouldReload: (): boolean => false,
 } as const;
 

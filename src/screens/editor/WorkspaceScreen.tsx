@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import bibleIcon from '@material-symbols/svg-400/outlined/account_tree.svg';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
@@ -8,12 +8,15 @@ import coAuthorIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
 import chaptersIcon from '@material-symbols/svg-400/outlined/toc.svg';
 import { useCallback, useId, useRef, useState } from 'react';
 import { chapterCursorOf } from '../../ai/requestContext';
+import { bookServices } from '../../bookServices';
 import { useAppNavigation } from '../../navigation';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
+import { useServiceGroup } from '../../services';
 import { ExportDialog } from '../../widgets/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { MoreMenu, type MoreMenuEntry } from '../../widgets/MoreMenu';
+import { IonMenu } from '../../widgets/separateIonic';
 import { StoreFailure } from '../../widgets/StoreFailure';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { UndoToast } from '../../widgets/UndoToast';
@@ -54,6 +57,7 @@ export interface WorkspaceScreenProps {
  * library tells the stored ones.
  */
 export function WorkspaceScreen({ projectId, mode: locationMode, title: locationTitle }: WorkspaceScreenProps) {
+  useServiceGroup(bookServices);
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
   const layout = workspaceLayoutFor(useWindowWidth());

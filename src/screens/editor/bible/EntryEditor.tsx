@@ -1,10 +1,11 @@
-import { IonButton, IonInput, IonTextarea } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { BibleEntry, BibleKind } from '../../../models/bibleEntry';
 import type { BibleController } from '../../../state/bibleController';
 import { textStyles } from '../../../theme/appTypography';
 import { DialogFrame } from '../../../widgets/DialogFrame';
+import { IonTextarea } from '../../../widgets/separateIonic';
 import type { BibleKindTexts } from './bibleKindTexts';
 
 /** What the editor opens on: a new entry of a kind, or an existing entry. */

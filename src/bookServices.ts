@@ -1,0 +1,87 @@
+import { CoAuthorEngine } from './ai/coAuthorEngine';
+import { EntrySuggester } from './ai/entrySuggester';
+import type { ChatSettings } from './ai/modelServerSettings';
+import { OllamaCoAuthorEngine } from './ai/ollamaCoAuthorEngine';
+import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
+import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
+import { AppDatabase } from './data/appDatabase';
+import { BibleRepository } from './data/bibleRepository';
+import { ChapterRepository } from './data/chapterRepository';
+import { ConversationRepository } from './data/conversationRepository';
+import { resolveLanguage } from './l10n/appLocalizations';
+import { PreferencesStore } from './platform/preferences';
+import { lazyService, readyService, type ServiceGroup, type ServiceRegistry } from './services';
+import { Bibles } from './state/bibles';
+import type { BookShelf } from './state/bookFiles';
+import { BookPlaces } from './state/bookPlaces';
+import { Conversations } from './state/conversations';
+import { LibraryController } from './state/libraryController';
+import { OpenBooks } from './state/openBooks';
+import { SettingsController } from './state/settingsController';
+import { SyncController } from './state/syncController';
+import { journaledBibleStore, journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
+import type { SyncHooks } from './sync/syncJournal';
+
+/**
+ * The books' own state and engines: chapters, bibles, the co-author and its conversations. They come
+ * with the workspace's code, or with export, import or sync when one of those runs first.
+ */
+export const bookServices: ServiceGroup = (registry) => {
+  const settings = () => registry.get(SettingsController);
+  const syncJournal = () => registry.get(SyncController).journal;
+  const chatSettings = (): ChatSettings => {
+    const { locale, modelServer } = settings();
+    const { address, model, answerLanguage } = modelServer;
+    const replyLanguage = answerLanguage === 'interface' ? resolveLanguage(locale, navigator.languages) : 'ru';
+    return { address, model, replyLanguage };
+  };
+  const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatSettings), stubCoAuthorEngine);
+  const chapters = new ChapterRepository(AppDatabase.instance);
+  const openBooks = new OpenBooks(
+    journaledChapterStore(chapters, syncJournal),
+    {
+      onWrite: (project) => registry.get(LibraryController).applySaved(project),
+      places: new BookPlaces(registry.get(PreferencesStore)),
+    },
+    (book) => journalTyping(book, syncJournal),
+  );
+  const bibles = new Bibles(
+    journaledBibleStore(new BibleRepository(AppDatabase.instance), syncJournal),
+    new EntrySuggester(() => settings().modelServer),
+  );
+  return [
+    readyService(ChapterRepository, chapters),
+    readyService(CoAuthorEngine, coAuthor),
+    readyService(Bibles, bibles),
+    lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
+    readyService(OpenBooks, openBooks),
+  ];
+};
+
+/** Where export and import find the books. */
+export const bookShelf = (registry: ServiceRegistry): BookShelf => {
+  registry.include(bookServices);
+  const chapters = registry.get(ChapterRepository);
+  return {
+    savedBook: async (projectId) => {
+      // Only a book opened this run holds text the store may lack, or a deletion still to be undone.
+      const book = registry.get(OpenBooks).opened(projectId)?.chapters;
+      await book?.flush();
+      // A chapter waiting for its deletion to be undone is gone as far as the writer can see.
+      const deleted = book?.deletion.pending?.id;
+      const stored = await chapters.loadBook(projectId);
+      return stored && { ...stored, chapters: stored.chapters.filter((chapter) => chapter.id !== deleted) };
+    },
+    createBook: async (title, mode, bookChapters) => {
+      const project = await chapters.createBook(title, mode, bookChapters);
+      registry.get(SyncController).journal.bookCreated(project.id);
+      return project;
+    },
+  };
+};
+
+/** What sync asks of the books open in this run, and of the library. */
+export const bookSyncHooks = (registry: ServiceRegistry): SyncHooks => {
+  registry.include(bookServices);
+  return openBookHooks(registry.get(OpenBooks), registry.get(Bibles), () => void registry.get(LibraryController).load());
+};
