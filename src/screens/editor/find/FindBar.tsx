@@ -1,4 +1,3 @@
-import { IonToast } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { FindOptions } from '../../../book/textFold';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
@@ -6,7 +5,7 @@ import type { ChapterReplacement, FindController } from '../../../state/findCont
 import { textStyles } from '../../../theme/appTypography';
 import { replaceAll, replaceSelected, showStep, undoReplaceAll, type ReplaceScope } from './findActions';
 import { FindResults } from './FindResults';
-import { FindSteps, ReplaceActions } from './FindButtons';
+import { FindSteps, ReplaceActions, UndoToast } from './FindButtons';
 import type { FindTarget } from './findTarget';
 import './FindBar.css';
 
@@ -61,6 +60,11 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
     ['ignoreDiacritics', l10n.findIgnoreDiacritics],
   ];
 
+  const undo = useCallback(
+    (changes: readonly ChapterReplacement[]) => void undoReplaceAll(find, target, changes).catch(ignore),
+    [find, target],
+  );
+  const dismissUndo = useCallback(() => setUndoable(null), []);
   const replaceEvery = useCallback(() => {
     replaceAll(find, target, replacement, scope).then((changes) => {
       if (changes !== null && scope === 'book') setUndoable(changes);
@@ -136,21 +140,7 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
         <ReplaceActions disabled={total === 0} onReplace={replaceOne} onReplaceAll={replaceEvery} />
       </div>
       <FindResults results={find.results} total={total} selected={find.selected} onChoose={choose} />
-      <IonToast
-        isOpen={undoable !== null}
-        message={undoable === null ? '' : l10n.findReplaced(undoable.reduce((sum, { count }) => sum + count, 0))}
-        duration={6000}
-        buttons={[
-          {
-            text: l10n.findUndo,
-            role: 'cancel',
-            handler: () => {
-              if (undoable !== null) void undoReplaceAll(find, target, undoable).catch(ignore);
-            },
-          },
-        ]}
-        onDidDismiss={() => setUndoable(null)}
-      />
+      <UndoToast changes={undoable} onUndo={undo} onDismissed={dismissUndo} />
     </section>
   );
 }
