@@ -1,5 +1,5 @@
 import { foldText, type FindOptions, type FoldedText } from './textFold';
-import { findMatches, foldQuery, type TextMatch } from './textMatches';
+import { findMatches, foldQuery, queryPlaces, type TextMatch } from './textMatches';
 
 /** A chapter as the search reads it. */
 export interface SearchedChapter {
@@ -15,6 +15,13 @@ export interface ChapterMatches {
 
 const foldKey = ({ matchCase, ignoreDiacritics }: FindOptions): string => `${matchCase ? 'C' : 'c'}${ignoreDiacritics ? 'D' : 'd'}`;
 
+/** The last query and where it began in each chapter's folded text. */
+interface LastSearch {
+  readonly query: string;
+  readonly key: string;
+  readonly places: ReadonlyMap<number, { readonly text: FoldedText; readonly at: readonly number[] }>;
+}
+
 interface Folds {
   readonly text: string;
   readonly byOptions: Map<string, FoldedText>;
@@ -22,20 +29,32 @@ interface Folds {
 
 /**
  * Finds across a book's chapters. Each chapter's folded text is kept until its text changes, so a query
- * costs one `indexOf` walk over the book rather than folding 200,000 words again at every keystroke.
+ * costs one `indexOf` walk over the book rather than folding 200,000 words again at every keystroke. A
+ * query that goes on from the last one, as typing does, is looked for only where the last one began.
  */
 export class BookSearch {
   private readonly folds = new Map<number, Folds>();
+  private last: LastSearch | undefined;
 
   /** Chapters in the order given, those without a match left out. */
   find(chapters: readonly SearchedChapter[], query: string, options: FindOptions): ChapterMatches[] {
     const folded = foldQuery(query, options);
+    const key = foldKey(options);
+    const previous = this.last?.key === key && folded.startsWith(this.last.query) ? this.last : undefined;
+    this.last = undefined;
     if (folded.length === 0) return [];
+    const places = new Map<number, { text: FoldedText; at: readonly number[] }>();
     const found: ChapterMatches[] = [];
     for (const chapter of chapters) {
-      const matches = findMatches(this.folded(chapter, options), folded, options.wholeWord);
+      const text = this.folded(chapter, options);
+      const before = previous?.places.get(chapter.id);
+      const at =
+        before?.text === text ? before.at.filter((place) => text.folded.startsWith(folded, place)) : queryPlaces(text.folded, folded);
+      places.set(chapter.id, { text, at });
+      const matches = findMatches(text, folded, options.wholeWord, at);
       if (matches.length > 0) found.push({ chapter, matches });
     }
+    this.last = { query: folded, key, places };
     return found;
   }
 

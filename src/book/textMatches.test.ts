@@ -92,4 +92,28 @@ describe('BookSearch', () => {
     expect(search.find(edited, 'anna', plain).map(({ chapter }) => chapter.id)).toEqual([1, 2, 3]);
     expect(search.find(edited, 'Anna', { ...plain, matchCase: true }).flatMap(({ matches }) => matches)).toHaveLength(3);
   });
+
+  it.each([
+    ['typing on', ['an', 'ann', 'anna'], plain],
+    ['typing on, whole words only', ['an', 'ann', 'anna'], { ...plain, wholeWord: true }],
+    ['typing on past a whole word', ['anna', 'anna '], { ...plain, wholeWord: true }],
+    ['deleting back', ['anna', 'ann', 'an'], plain],
+    ['a new option between letters', ['ann', 'Anna'], { ...plain, matchCase: true }],
+  ])('finds by %s what a fresh search finds', (_, queries, options) => {
+    const search = new BookSearch();
+    for (const query of queries) {
+      expect(search.find(chapters, query, options), query).toEqual(new BookSearch().find(chapters, query, options));
+    }
+  });
+
+  it('looks again through a chapter edited between two letters', () => {
+    const search = new BookSearch();
+    search.find(chapters, 'an', plain);
+    const edited = [chapters[0]!, { ...chapters[1]!, text: 'Anna is here.' }, chapters[2]!];
+    expect(search.find(edited, 'ann', plain).map(({ chapter, matches }) => [chapter.id, matches.length])).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 2],
+    ]);
+  });
 });

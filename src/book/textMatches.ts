@@ -24,18 +24,32 @@ export const foldQuery = (query: string, options: FindOptions): string => {
   return foldText(query, options).folded;
 };
 
+/** Where `query` begins in `haystack`, overlapping places included: "ana" begins twice in "banana". */
+export const queryPlaces = (haystack: string, query: string): number[] => {
+  const places: number[] = [];
+  if (query.length === 0) return places;
+  for (let at = haystack.indexOf(query); at !== -1; at = haystack.indexOf(query, at + 1)) places.push(at);
+  return places;
+};
+
 /**
  * Every place `query` (folded by `foldQuery`) occurs in `text` (folded as `folded`), overlapping ones
- * included: "ana" is found twice in "banana". With `wholeWord`, an end of the query that is a letter must
- * not touch another letter; the test reads the folded text, so an ignored mark after a word is no letter.
+ * included; `places` are where it begins in the folded text, when already known. With `wholeWord`, an
+ * end of the query that is a letter must not touch another letter; the test reads the folded text, so an
+ * ignored mark after a word is no letter.
  */
-export const findMatches = (text: FoldedText, query: string, wholeWord: boolean): TextMatch[] => {
+export const findMatches = (
+  text: FoldedText,
+  query: string,
+  wholeWord: boolean,
+  places: readonly number[] = queryPlaces(text.folded, query),
+): TextMatch[] => {
   const matches: TextMatch[] = [];
   if (query.length === 0) return matches;
   const haystack = text.folded;
   const wordStart = wholeWord && isWordAt(query, 0);
   const wordEnd = wholeWord && isWordAt(query, query.length - 1);
-  for (let at = haystack.indexOf(query); at !== -1; at = haystack.indexOf(query, at + 1)) {
+  for (const at of places) {
     const after = at + query.length;
     if (wordStart && isWordAt(haystack, at - 1)) continue;
     if (wordEnd && isWordAt(haystack, after)) continue;

@@ -2,7 +2,7 @@ import { BookSearch, type ChapterMatches, type SearchedChapter } from '../book/b
 import type { FindOptions } from '../book/textFold';
 import { replaceableMatches, replaceMatches, type TextMatch } from '../book/textMatches';
 import { Notifier } from '../platform/notifier';
-import { animationFrame, type ScheduleFrame } from './timer';
+import { afterCurrentCode, type ScheduleFrame } from './timer';
 
 /** A match as the find bar points at it: which chapter, which of its matches. */
 export interface FoundMatch {
@@ -23,8 +23,8 @@ const defaultFindOptions: FindOptions = { matchCase: false, wholeWord: false, ig
 
 /**
  * The find bar's state: the query, its options, the matches across the book and the one selected. A
- * change of query is searched at the next frame, after the keystroke has been handled, and a newer one
- * replaces a search still waiting, so typing never waits for the book to be searched.
+ * change of query is searched once the keystroke's handler has returned, and a newer one replaces a
+ * search still waiting, so changes made together share one search.
  */
 export class FindController extends Notifier {
   private text = '';
@@ -37,9 +37,10 @@ export class FindController extends Notifier {
     /** The book's chapters as they read at the moment of asking, the open one as typed. */
     private readonly chapters: () => readonly SearchedChapter[],
     private readonly search: BookSearch = new BookSearch(),
-    // At the start of the next frame: the keystroke's own task ends first, the keystrokes of one frame
-    // share one search, and the matches are drawn in the frame that shows the query.
-    private readonly scheduleFrame: ScheduleFrame = animationFrame,
+    // Not at the next frame, which the search and the drawing of its matches would lengthen, nor in a task
+    // of its own, which the page runs only once it has drawn the keystroke: searched straight after the
+    // keystroke's handler, the matches are drawn in the frame that shows the letter typed.
+    private readonly scheduleFrame: ScheduleFrame = afterCurrentCode,
   ) {
     super();
   }
@@ -86,7 +87,7 @@ export class FindController extends Notifier {
     this.runSearch();
   }
 
-  /** Searches again at the next frame: for edits typed while the bar is open, one search a frame. */
+  /** Searches again soon: for edits typed while the bar is open, one search for the edits of one task. */
   refreshSoon(): void {
     if (this.text !== '') this.scheduleSearch();
   }

@@ -13,3 +13,17 @@ export const animationFrame: ScheduleFrame = (callback) => {
   const frame = requestAnimationFrame(callback);
   return () => cancelAnimationFrame(frame);
 };
+
+/**
+ * Runs `callback` as soon as the code under way has returned (a keystroke's handler, say), before the
+ * page handles anything else or draws its next frame.
+ */
+export const afterCurrentCode: ScheduleFrame = (callback) => {
+  let live = true;
+  queueMicrotask(() => {
+    if (live) callback();
+  });
+  return () => {
+    live = false;
+  };
+};

@@ -1,13 +1,14 @@
-import { IonToast } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { FindOptions } from '../../../book/textFold';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { ChapterReplacement, FindController } from '../../../state/findController';
 import { textStyles } from '../../../theme/appTypography';
-import { replaceAll, replaceSelected, showStep, undoReplaceAll, type ReplaceScope } from './findActions';
+import { showStep, undoReplaceAll } from './findActions';
+import { FindSteps, UndoToast } from './FindButtons';
 import { FindResults } from './FindResults';
-import { FindSteps, ReplaceActions } from './FindButtons';
 import type { FindTarget } from './findTarget';
+import { QueryField } from './QueryField';
+import { ReplaceRow } from './ReplaceRow';
 import './FindBar.css';
 
 export interface FindBarProps {
@@ -28,8 +29,7 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
   const l10n = useAppLocalizations();
   useSyncExternalStore(find.subscribe, find.getVersion);
   const query = useRef<HTMLInputElement>(null);
-  const [replacement, setReplacement] = useState('');
-  const [scope, setScope] = useState<ReplaceScope>('chapter');
+  const [initialQuery] = useState(() => find.query);
   const [undoable, setUndoable] = useState<readonly ChapterReplacement[] | null>(null);
 
   useEffect(() => {
@@ -50,10 +50,7 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
     [find, target],
   );
   const step = useCallback((direction: 1 | -1) => void showStep(find, target, direction).catch(ignore), [find, target]);
-  const replaceOne = useCallback(
-    () => void replaceSelected(find, target, replacement).catch(ignore),
-    [find, target, replacement],
-  );
+  const setQuery = useCallback((text: string) => find.setQuery(text), [find]);
   const total = find.total;
   const options: readonly [OptionKey, string][] = [
     ['matchCase', l10n.findMatchCase],
@@ -61,35 +58,16 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
     ['ignoreDiacritics', l10n.findIgnoreDiacritics],
   ];
 
-  const replaceEvery = useCallback(() => {
-    replaceAll(find, target, replacement, scope).then((changes) => {
-      if (changes !== null && scope === 'book') setUndoable(changes);
-    }, ignore);
-  }, [find, target, replacement, scope]);
+  const undo = useCallback(
+    (changes: readonly ChapterReplacement[]) => void undoReplaceAll(find, target, changes).catch(ignore),
+    [find, target],
+  );
+  const dismissUndo = useCallback(() => setUndoable(null), []);
 
   return (
     <section className="find-bar" aria-label={l10n.findAction}>
       <div className="find-bar__row">
-        <input
-          ref={query}
-          className="find-bar__input"
-          type="search"
-          dir="auto"
-          enterKeyHint="search"
-          aria-label={l10n.findQueryLabel}
-          placeholder={l10n.findQueryLabel}
-          defaultValue={find.query}
-          onInput={(event) => find.setQuery(event.currentTarget.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              step(event.shiftKey ? -1 : 1);
-            } else if (event.key === 'Escape') {
-              event.preventDefault();
-              onClose();
-            }
-          }}
-        />
+        <QueryField fieldRef={query} initial={initialQuery} onQuery={setQuery} onStep={step} onClose={onClose} />
         <span className="find-bar__position" style={textStyles.bodySmall} aria-live="polite">
           {find.query === '' ? '' : total === 0 ? l10n.findNoMatches : find.position > 0 ? l10n.findPosition(find.position, total) : l10n.findMatchCount(total)}
         </span>
@@ -109,48 +87,9 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
           </button>
         ))}
       </div>
-      <div className="find-bar__row find-bar__row--wrap">
-        <input
-          className="find-bar__input"
-          dir="auto"
-          aria-label={l10n.findReplaceLabel}
-          placeholder={l10n.findReplaceLabel}
-          value={replacement}
-          onChange={(event) => setReplacement(event.target.value)}
-        />
-        <div className="find-bar__scope" role="radiogroup" aria-label={l10n.findReplaceAll}>
-          {(['chapter', 'book'] as const).map((choice) => (
-            <button
-              key={choice}
-              type="button"
-              role="radio"
-              className="find-bar__chip"
-              style={textStyles.labelMedium}
-              aria-checked={scope === choice}
-              onClick={() => setScope(choice)}
-            >
-              {choice === 'chapter' ? l10n.findScopeChapter : l10n.findScopeBook}
-            </button>
-          ))}
-        </div>
-        <ReplaceActions disabled={total === 0} onReplace={replaceOne} onReplaceAll={replaceEvery} />
-      </div>
+      <ReplaceRow find={find} target={target} disabled={total === 0} onReplacedBook={setUndoable} />
       <FindResults results={find.results} total={total} selected={find.selected} onChoose={choose} />
-      <IonToast
-        isOpen={undoable !== null}
-        message={undoable === null ? '' : l10n.findReplaced(undoable.reduce((sum, { count }) => sum + count, 0))}
-        duration={6000}
-        buttons={[
-          {
-            text: l10n.findUndo,
-            role: 'cancel',
-            handler: () => {
-              if (undoable !== null) void undoReplaceAll(find, target, undoable).catch(ignore);
-            },
-          },
-        ]}
-        onDidDismiss={() => setUndoable(null)}
-      />
+      <UndoToast changes={undoable} onUndo={undo} onDismissed={dismissUndo} />
     </section>
   );
 }

@@ -1,11 +1,12 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, IonToast } from '@ionic/react';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg';
 import nextIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg';
 import previousIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg';
 import { memo } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
+import type { ChapterReplacement } from '../../../state/findController';
 
-// The toolkit's buttons set every attribute again on each render, which costs a style pass a button:
+// The toolkit's buttons and toasts set every attribute again on each render, which costs a style pass a button:
 // kept apart, they are drawn only when what they show changes, not at each search.
 
 export const FindSteps = memo(function FindSteps({
@@ -52,5 +53,35 @@ export const ReplaceActions = memo(function ReplaceActions({
         {l10n.findReplaceAll}
       </IonButton>
     </div>
+  );
+});
+
+/** Offers to take back a book-wide replace-all while `changes` is not null. */
+export const UndoToast = memo(function UndoToast({
+  changes,
+  onUndo,
+  onDismissed,
+}: {
+  changes: readonly ChapterReplacement[] | null;
+  onUndo: (changes: readonly ChapterReplacement[]) => void;
+  onDismissed: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <IonToast
+      isOpen={changes !== null}
+      message={changes === null ? '' : l10n.findReplaced(changes.reduce((sum, { count }) => sum + count, 0))}
+      duration={6000}
+      buttons={[
+        {
+          text: l10n.findUndo,
+          role: 'cancel',
+          handler: () => {
+            if (changes !== null) onUndo(changes);
+          },
+        },
+      ]}
+      onDidDismiss={onDismissed}
+    />
   );
 });

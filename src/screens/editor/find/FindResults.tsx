@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { ChapterMatches } from '../../../book/bookSearch';
 import { matchSnippet } from '../../../book/textMatches';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
@@ -56,7 +56,11 @@ export const FindResults = memo(function FindResults({ results, total, selected,
       {results.map(({ chapter, matches }, chapterIndex) => {
         const shown = matches.slice(0, Math.max(0, shownRows - (rowsBefore[chapterIndex] ?? 0)));
         return (
-          <li key={chapter.id} className="find-results__chapter">
+          <li
+            key={chapter.id}
+            className="find-results__chapter"
+            style={{ '--find-rows': shown.length + (shown.length < matches.length ? 1 : 0) } as CSSProperties}
+          >
             <div className="find-results__heading" style={textStyles.labelMedium}>
               <span className="find-results__title" dir="auto">
                 {chapter.title}
