@@ -372,7 +372,7 @@ test.describe('with the model server', () => {
   /** A long answer of paragraphs, with digits, signs and words of the other direction among its own. */
   const longAnswer = (words: readonly string[]) =>
     Array.from({ length: 2_400 }, (_, index) => {
-      const word = words[(index * 7) % words.length] ?? '';
+      const word = words[(index * 5) % words.length] ?? '';
       return index % 97 === 96 ? `${word}\n\n` : index % 41 === 40 ? `${word}\n` : `${word} `;
     }).join('');
 
@@ -417,15 +417,19 @@ test.describe('with the model server', () => {
           }
           return { blocks: element.firstElementChild?.childElementCount ?? 0, places };
         });
-      // Taking a picture of a bubble taller than the conversation scrolls it, so each starts from the end,
-      // with no smooth scroll still on its way there.
+      // The conversation's text as it shows the answer's end, with no smooth scroll still on its way there;
+      // the edge of the bubble and what lies below it are left out, as their smoothing varies by a shade
+      // from one drawing of a bubble of that height to the next.
       const list = conversation(page, language);
       const look = async () => {
         await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
         await expect
           .poll(() => list.evaluate((element) => Math.abs(element.scrollHeight - element.clientHeight - element.scrollTop) < 1))
           .toBe(true);
-        return text.screenshot();
+        const box = await list.boundingBox();
+        const bubbleBox = await text.boundingBox();
+        if (!box || !bubbleBox) throw new Error('the conversation is not laid out');
+        return page.screenshot({ clip: { ...box, height: bubbleBox.y + bubbleBox.height - 4 - box.y } });
       };
       const streamed = await layout();
       const streamedLook = await look();
