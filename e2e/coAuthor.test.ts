@@ -369,6 +369,87 @@ test.describe('with the model server', () => {
     });
   });
 
+  /** A long answer of paragraphs, with digits, signs and words of the other direction among its own. */
+  const longAnswer = (words: readonly string[]) =>
+    Array.from({ length: 2_400 }, (_, index) => {
+      const word = words[(index * 5) % words.length] ?? '';
+      return index % 97 === 96 ? `${word}\n\n` : index % 41 === 40 ? `${word}\n` : `${word} `;
+    }).join('');
+
+  for (const [language, viewport, words] of [
+    ['en', phone, ['the', 'manuscript', 'of', '1,250', 'pages,', 'Дом', '(aside)', '«quoted»', 'كتاب', 'v2.0', 'unbelievably', 'a']],
+    ['ar', { width: 1280, height: 800 }, ['الكتاب', 'في', 'عام', '2026،', 'قال', 'chapter', '50%', 'هل', 'نص؟', '٣٤', 'و', '1+2', '(مثال)', 'الطويلة']],
+  ] as const) {
+    test(`a long ${language === 'ar' ? 'Arabic' : 'English'} answer at ${viewport.width} wide streams into blocks that draw exactly as its text in one`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const answer = longAnswer(words);
+      const writes = answer.match(/(?:\S+\s+){1,12}/g) ?? [];
+      server.current.play({
+        kind: 'stream',
+        body: writes.map((content) => chatLine(content, false)).join('') + chatLine('', true),
+        chunking: 'lines',
+        pauseMs: 4,
+      });
+      await openNewBook(page, 'Blocks', { language });
+      if (viewport === phone) await page.getByRole('button', { name: workspaceTexts[language].coAuthor }).click();
+      await page.getByRole('button', { name: language === 'ar' ? 'تابع' : 'Continue' }).click();
+      const bubble = bubbles(page, language).last();
+      await expectText(bubble, answer);
+      await expect(bubble.getByRole('button', { name: language === 'ar' ? 'نسخ' : 'Copy' })).toBeVisible();
+
+      const text = bubble.locator('.agent-bubble');
+      // Where each character stands, in the text's order: the same places mean the same lines, drawn alike.
+      const layout = () =>
+        text.evaluate((element) => {
+          const origin = element.getBoundingClientRect();
+          const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+          const range = document.createRange();
+          const places: [number, number, number][] = [];
+          for (let node = walker.nextNode(); node instanceof Text; node = walker.nextNode()) {
+            for (let offset = 0; offset < node.length; offset += 1) {
+              range.setStart(node, offset);
+              range.setEnd(node, offset + 1);
+              const box = range.getBoundingClientRect();
+              places.push([box.left - origin.left, box.top - origin.top, box.width]);
+            }
+          }
+          return { blocks: element.firstElementChild?.childElementCount ?? 0, places };
+        });
+      // The conversation's text as it shows the answer's end, with no smooth scroll still on its way there;
+      // the edge of the bubble and what lies below it are left out, as their smoothing varies by a shade
+      // from one drawing of a bubble of that height to the next.
+      const list = conversation(page, language);
+      const look = async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        await expect
+          .poll(() => list.evaluate((element) => Math.abs(element.scrollHeight - element.clientHeight - element.scrollTop) < 1))
+          .toBe(true);
+        const box = await list.boundingBox();
+        const bubbleBox = await text.boundingBox();
+        if (!box || !bubbleBox) throw new Error('the conversation is not laid out');
+        return page.screenshot({ clip: { ...box, height: bubbleBox.y + bubbleBox.height - 4 - box.y } });
+      };
+      const streamed = await layout();
+      const streamedLook = await look();
+      expect(streamed.blocks).toBeGreaterThan(3);
+      // A font that loads joins the blocks again, into the text in one block.
+      await page.evaluate(() => document.fonts.dispatchEvent(new Event('loadingdone')));
+      await expect.poll(async () => (await layout()).blocks).toBe(1);
+      const joined = await layout();
+      expect(joined.places).toHaveLength(streamed.places.length);
+      // Sums of sizes in one block and in several round apart by hundredths of a pixel at most.
+      const shift = joined.places.reduce(
+        (most, place, index) =>
+          Math.max(most, ...place.map((value, axis) => Math.abs(value - (streamed.places[index]?.[axis] ?? Infinity)))),
+        0,
+      );
+      expect(shift).toBeLessThan(0.25);
+      expect((await look()).equals(streamedLook)).toBe(true);
+    });
+  }
+
   for (const [language, userSide] of [
     ['en', 'right'],
     ['ar', 'left'],

@@ -1,5 +1,5 @@
 import { useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { CoAuthorEngine } from '../../ai/coAuthorEngine';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useRead } from '../../services';
@@ -61,15 +61,23 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
   const setDraft = useCallback((text: string) => conversation.setDraft(text), [conversation]);
   const openCheck = useCallback(() => setChecking((opening) => opening + 1), []);
   // Nothing brings a deleted conversation back, so the author is asked first.
-  const startNewConversation = () =>
-    void ask({
-      message: l10n.coAuthorNewConversationQuestion,
-      buttons: [
-        { text: l10n.actionCancel, role: 'cancel' },
-        { text: l10n.coAuthorNewConversation, role: 'destructive', handler: () => void conversation.clear() },
-      ],
-    });
-  const labels = [l10n.coAuthorActionContinue, l10n.coAuthorActionRewrite, l10n.coAuthorActionIdeas];
+  const startNewConversation = useCallback(
+    () =>
+      void ask({
+        message: l10n.coAuthorNewConversationQuestion,
+        buttons: [
+          { text: l10n.actionCancel, role: 'cancel' },
+          { text: l10n.coAuthorNewConversation, role: 'destructive', handler: () => void conversation.clear() },
+        ],
+      }),
+    [ask, l10n, conversation],
+  );
+  // Kept from one drawing to the next, like the callbacks, so the parts an answer leaves alone are not
+  // drawn again at every frame while it streams.
+  const labels = useMemo(
+    () => [l10n.coAuthorActionContinue, l10n.coAuthorActionRewrite, l10n.coAuthorActionIdeas],
+    [l10n],
+  );
   const last = messages.length - 1;
 
   return (

@@ -4,7 +4,8 @@ import type { ConversationMessage } from '../../../models/conversationMessage';
 import { AppTypography, textStyles } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
 import { AnswerActions } from './AnswerActions';
-import { textRuns } from './textRuns';
+import { BubbleText } from './BubbleText';
+import { fillsBubble } from './lineCuts';
 
 export interface BubbleProps {
   readonly message: ConversationMessage;
@@ -23,36 +24,28 @@ const authorStyles = {
 
 const thinkingStyle = { ...textStyles.bodySmall, fontStyle: 'italic' } as const;
 
-const TextRun = memo(function TextRun({ text }: { text: string }) {
-  return <span>{text}</span>;
-});
-
 /**
  * One message, as plain text: an answer is never read as markup. Its text takes its own direction (the
  * co-author writes Russian in an Arabic interface too), found here from its first letter rather than by
  * `dir="auto"`, which the browser works out again over the growing answer at every frame. Only the growing
- * last bubble, and in it only the last run of text, is drawn again while an answer streams.
+ * last bubble, and in it only its last lines, is drawn again while an answer streams.
  */
 export const Bubble = memo(function Bubble({ message, thinkingLabel, answering, onInsert, onWhy }: BubbleProps) {
   const thinking = answering && message.text === '';
-  const runs = textRuns(message.text);
-  // A text of more than one run fills the widest bubble anyway; given that width, the bubble's size no
-  // longer depends on its text, so a growing answer is never measured whole again, only its new lines laid out.
-  const size = runs.length > 1 ? ' agent-bubble--full' : '';
+  const direction = directionOfText(thinking ? thinkingLabel : message.text);
+  // A long text fills the widest bubble anyway; given that width, the bubble's size no longer depends on
+  // its text, so a growing answer is never measured whole again, only its new lines laid out.
+  const full = fillsBubble(message.text);
   return (
     <div className={`agent-bubble-row agent-bubble-row--${message.author}`} role="listitem">
       <div
-        className={`agent-bubble agent-bubble--${message.author}${size}`}
-        dir={directionOfText(thinking ? thinkingLabel : message.text)}
+        className={`agent-bubble agent-bubble--${message.author}${full ? ' agent-bubble--full' : ''}`}
+        dir={direction}
       >
         {thinking ? (
           <span style={thinkingStyle}>{thinkingLabel}</span>
         ) : (
-          <span style={authorStyles[message.author]}>
-            {runs.map((run, index) => (
-              <TextRun key={index} text={run} />
-            ))}
-          </span>
+          <BubbleText text={message.text} style={authorStyles[message.author]} direction={direction} growing={answering && full} />
         )}
       </div>
       {message.author === 'agent' && !answering && <AnswerActions message={message} onInsert={onInsert} onWhy={onWhy} />}

@@ -1,4 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
+import { memo } from 'react';
 import newConversationIcon from '@material-symbols/svg-400/outlined/add_comment.svg';
 import penIcon from '@material-symbols/svg-400/outlined/ink_pen.svg';
 import offlineIcon from '@material-symbols/svg-400/outlined/wifi_off.svg';
@@ -19,7 +20,7 @@ export interface HeaderProps {
 }
 
 /** Who answers: the persona, the model once it has answered, and whether it works without any network. */
-export function Header({ engine, model, onNewConversation }: HeaderProps) {
+export const Header = memo(function Header({ engine, model, onNewConversation }: HeaderProps) {
   const l10n = useAppLocalizations();
   return (
     <header className="agent-header">
@@ -55,4 +56,4 @@ export function Header({ engine, model, onNewConversation }: HeaderProps) {
       </IonButton>
     </header>
   );
-}
+});

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import sendIcon from '@material-symbols/svg-400/outlined/send.svg';
 import stopIcon from '@material-symbols/svg-400/outlined/stop.svg';
-import type { KeyboardEvent } from 'react';
+import { memo, type KeyboardEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import { textStyles } from '../../../theme/appTypography';
 
@@ -18,7 +18,7 @@ export interface InputRowProps {
  * The request box (one to four lines; the keyboard's action key sends) and the send button, which is
  * "Stop" while an answer is on its way.
  */
-export function InputRow({ text, onChange, onSend, onStop, busy }: InputRowProps) {
+export const InputRow = memo(function InputRow({ text, onChange, onSend, onStop, busy }: InputRowProps) {
   const l10n = useAppLocalizations();
   const sendOnAction = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
@@ -61,4 +61,4 @@ export function InputRow({ text, onChange, onSend, onStop, busy }: InputRowProps
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
+import { memo } from 'react';
 import { textStyles } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
 
@@ -14,7 +15,7 @@ const chipStyle = { ...textStyles.labelMedium, color: colorVar('ink') };
  * Each chip sends its own label, in the language on screen, as the request. A chip is a 48-pixel touch
  * target around its drawn pill, and the row scrolls sideways rather than cut a label.
  */
-export function QuickActions({ labels, onSend, enabled }: QuickActionsProps) {
+export const QuickActions = memo(function QuickActions({ labels, onSend, enabled }: QuickActionsProps) {
   return (
     <div className="agent-actions">
       {labels.map((label) => (
@@ -33,4 +34,4 @@ export function QuickActions({ labels, onSend, enabled }: QuickActionsProps) {
       ))}
     </div>
   );
-}
+});

@@ -1,0 +1,81 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { TextDirection } from '../../../l10n/appLocalizations';
+import { lastLineStart } from './lastLineStart';
+import { canCutAt } from './lineCuts';
+
+export interface BubbleTextProps {
+  readonly text: string;
+  readonly style: CSSProperties;
+  readonly direction: TextDirection;
+  /** The text is a streaming answer that fills the bubble: its lines are closed off as they are laid out. */
+  readonly growing: boolean;
+}
+
+/** The lines closed off into blocks of their own, at the width they were laid out at. */
+interface Closed {
+  readonly blocks: readonly string[];
+  readonly text: string;
+  readonly width: number;
+}
+
+const noneClosed: Closed = { blocks: [], text: '', width: 0 };
+
+/** How long the open block grows before its lines but the last are closed off. */
+const openLength = 1_000;
+
+const Block = memo(function Block({ text, style }: { text: string; style: CSSProperties }) {
+  return (
+    <div>
+      <span style={style}>{text}</span>
+    </div>
+  );
+});
+
+/**
+ * A message's text. The browser lays out a paragraph whole, so a growing answer in one block would be laid
+ * out and painted whole again at every frame; instead, once its open block is long, every line of it but
+ * the last stays behind in a block that never changes, cut where the browser ended that line, so that it
+ * draws exactly as the one text, and the last line goes on in a block of its own. A change of width or of
+ * fonts moves the lines, so it joins the blocks again.
+ */
+export function BubbleText({ text, style, direction, growing }: BubbleTextProps) {
+  const [closed, setClosed] = useState(noneClosed);
+  const container = useRef<HTMLDivElement>(null);
+  const kept = closed.text !== '' && text.startsWith(closed.text) ? closed : noneClosed;
+  const blocks = [...kept.blocks, text.slice(kept.text.length)];
+
+  useLayoutEffect(() => {
+    const open = container.current?.lastElementChild;
+    const node = open?.firstElementChild?.firstChild;
+    if (!growing || !open || !(node instanceof Text) || node.length < openLength) return;
+    const start = lastLineStart(node);
+    const from = kept.text.length;
+    if (start === undefined || !canCutAt(text, from, from + start, direction)) return;
+    const lines = node.data.slice(0, start);
+    setClosed({ blocks: [...kept.blocks, lines], text: kept.text + lines, width: open.clientWidth });
+  }, [growing, text, direction, kept]);
+
+  const cut = kept.blocks.length > 0;
+  useEffect(() => {
+    const box = container.current;
+    if (!cut || !box) return undefined;
+    const join = () => setClosed(noneClosed);
+    const resized = new ResizeObserver(() => {
+      if (box.clientWidth !== kept.width) join();
+    });
+    resized.observe(box);
+    document.fonts.addEventListener('loadingdone', join);
+    return () => {
+      resized.disconnect();
+      document.fonts.removeEventListener('loadingdone', join);
+    };
+  }, [cut, kept.width]);
+
+  return (
+    <div ref={container}>
+      {blocks.map((block, index) => (
+        <Block key={index} text={block} style={style} />
+      ))}
+    </div>
+  );
+}
