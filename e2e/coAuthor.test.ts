@@ -434,6 +434,12 @@ test.describe('with the model server', () => {
       const streamed = await layout();
       const streamedLook = await look();
       expect(streamed.blocks).toBeGreaterThan(3);
+      // Copied by hand across the blocks, the answer is its own characters, with no line break between them.
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await text.evaluate((element) => element.firstElementChild && document.getSelection()?.selectAllChildren(element.firstElementChild));
+      await page.keyboard.press('ControlOrMeta+c');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(answer);
+      await page.evaluate(() => document.getSelection()?.removeAllRanges());
       // A font that loads joins the blocks again, into the text in one block.
       await page.evaluate(() => document.fonts.dispatchEvent(new Event('loadingdone')));
       await expect.poll(async () => (await layout()).blocks).toBe(1);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type CSSProperties } from 'react';
 import type { TextDirection } from '../../../l10n/appLocalizations';
 import { lastLineStart } from './lastLineStart';
 import { canCutAt } from './lineCuts';
@@ -30,6 +30,15 @@ const Block = memo(function Block({ text, style }: { text: string; style: CSSPro
     </div>
   );
 });
+
+/** Copies a selection within the text as its characters: between blocks, the browser's copy puts a line break. */
+const copyCharacters = (event: ClipboardEvent<HTMLDivElement>) => {
+  const selection = document.getSelection();
+  const range = selection !== null && selection.rangeCount > 0 ? selection.getRangeAt(0) : undefined;
+  if (range === undefined || range.collapsed || !event.currentTarget.contains(range.commonAncestorContainer)) return;
+  event.clipboardData.setData('text/plain', range.toString());
+  event.preventDefault();
+};
 
 /**
  * A message's text. The browser lays out a paragraph whole, so a growing answer in one block would be laid
@@ -72,7 +81,7 @@ export function BubbleText({ text, style, direction, growing }: BubbleTextProps)
   }, [cut, kept.width]);
 
   return (
-    <div ref={container}>
+    <div ref={container} onCopy={cut ? copyCharacters : undefined}>
       {blocks.map((block, index) => (
         <Block key={index} text={block} style={style} />
       ))}
