@@ -5,7 +5,12 @@ import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import { loadAppLocalizations, resolveLanguage, textDirectionOf } from './l10n/language';
 import { readWebPreference } from './platform/webPreferences';
-import { endFirstLibraryFrame, paintFirstLibraryFrame, type FirstLibraryFrame } from './screens/library/firstLibraryFrame';
+import {
+  endFirstLibraryFrame,
+  loadFirstLibraryFaces,
+  paintFirstLibraryFrame,
+  type FirstLibraryFrame,
+} from './screens/library/firstLibraryFrame';
 import { librarySnapshotKey, snapshotProjects } from './state/librarySnapshot';
 import { settingsKeys } from './state/settingsKeys';
 import { AppTheme } from './theme/appTheme';
@@ -25,23 +30,22 @@ const firstLibraryFrame = async (): Promise<FirstLibraryFrame | undefined> => {
   if (projects.length === 0) return undefined;
   const language = resolveLanguage(readWebPreference(settingsKeys.locale) ?? undefined, navigator.languages);
   const themeMode = AppThemeModeX.fromKey(readWebPreference(settingsKeys.theme));
-  const l10n = await loadAppLocalizations(language);
-  return { projects, l10n, themeMode };
-};
-
-const paint = (shown: FirstLibraryFrame): Promise<void> => {
+  // The language picks the faces too, so it is set before they are asked for.
   const root = document.documentElement;
-  root.lang = shown.l10n.localeName;
-  root.dir = textDirectionOf(shown.l10n.localeName);
-  writePalette(root, AppTheme.of(shown.themeMode));
-  return paintFirstLibraryFrame(shown);
+  root.lang = language;
+  root.dir = textDirectionOf(language);
+  writePalette(root, AppTheme.of(themeMode));
+  const l10n = loadAppLocalizations(language);
+  void loadFirstLibraryFaces(projects.map((project) => project.title).join(' '));
+  return { projects, l10n: await l10n, themeMode };
 };
 
 // The frame is only a head start: without it the library still draws itself.
 const first = firstLibraryFrame().catch(() => undefined);
-void first.then((shown) => shown && paint(shown)).catch(() => undefined);
-// The app's many files are asked for after what the frame needs, which they would otherwise hold up in the queue.
-const app = first.then(() => import('./main'));
+const drawn = first.then((shown) => shown && paintFirstLibraryFrame(shown)).catch(() => undefined);
+// The app's many files would hold up what the frame needs in the queue, and running the app as it
+// arrived would hold up the frame: it is asked for once the frame is on the screen.
+const app = drawn.then(() => import('./main'));
 // Without the app nothing would ever replace the frame, whose cards do nothing.
 app.catch((error: unknown) => {
   endFirstLibraryFrame();

@@ -127,18 +127,35 @@ const screenDrawnWithin = 1000;
 let painted: { readonly frame: HTMLElement; readonly grid: HTMLElement; readonly following: ResizeObserver } | undefined;
 
 // The faces of the frame's texts: the display face of the titles, the interface's in its three weights.
-const textStyles = [cardStyles.title, cardStyles.kind, cardStyles.counts, switcherPillStyle];
+const frameFonts = [cardStyles.title, cardStyles.kind, cardStyles.counts, switcherPillStyle];
 
 // A face that is slow to come is drawn in when it does, as the library itself would.
 const facesWithin = 150;
 
-/** Loads the faces of the frame's `text`, so that it is drawn in them from its first frame. */
+/**
+ * Loads the faces the frame sets `text` in. Asked early for the titles alone, it has most of them on their
+ * way before the frame's other texts are known.
+ */
+export const loadFirstLibraryFaces = (text: string): Promise<unknown> => loadFaces(text, frameFonts);
+
+/** The frame is drawn in its faces from its first frame on. */
 const facesLoaded = (text: string): Promise<unknown> =>
-  Promise.race([loadFaces(text, textStyles), new Promise((late) => setTimeout(late, facesWithin))]);
+  Promise.race([loadFirstLibraryFaces(text), new Promise((late) => setTimeout(late, facesWithin))]);
+
+// A hidden page draws no frames; its start goes on without waiting for one.
+const frameWithin = 100;
+
+/** After the next frame has been drawn, or a while if none comes. */
+const onScreen = (): Promise<unknown> =>
+  Promise.race([
+    new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))),
+    new Promise((late) => setTimeout(late, frameWithin)),
+  ]);
 
 /**
  * Draws the library as its first frame will show it, in plain elements over the page, while the rest
  * of the app loads; `endFirstLibraryFrame` takes it away once the library screen has drawn itself.
+ * Settles once the frame is on the screen.
  */
 export const paintFirstLibraryFrame = async (shown: FirstLibraryFrame): Promise<void> => {
   if (ended || shown.projects.length === 0) return;
@@ -155,6 +172,7 @@ export const paintFirstLibraryFrame = async (shown: FirstLibraryFrame): Promise<
   following.observe(paper);
   document.body.append(frame);
   painted = { frame, grid, following };
+  await onScreen();
 };
 
 /** The screen looks as the frame does: its grid measured into as many columns, and every icon drawn. */
