@@ -13,10 +13,18 @@ const kB = 1000;
 
 const readManifest = () => JSON.parse(readFileSync(join(siteDir, '.vite/manifest.json'), 'utf8'));
 
-/** The entry chunk and every chunk it imports statically, directly or not: what runs before anything is drawn. */
+// The page's entry draws at most a first frame from the preferences and then imports the app at every
+// start; a first start has nothing to draw before the app has run.
+const app = 'src/main.tsx';
+
+/**
+ * The entry chunk and the app it starts, with every chunk they import statically, directly or not: what
+ * runs before anything is drawn on a first start.
+ */
 const initialChunks = (manifest) => {
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry && manifest[key].src === 'index.html');
   if (entry === undefined) throw new Error('The manifest has no entry for index.html');
+  if (manifest[app] === undefined) throw new Error(`The manifest has no chunk for ${app}`);
   const seen = new Set();
   const visit = (key) => {
     if (seen.has(key)) return;
@@ -24,6 +32,7 @@ const initialChunks = (manifest) => {
     for (const imported of manifest[key].imports ?? []) visit(imported);
   };
   visit(entry);
+  visit(app);
   return [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'));
 };
 

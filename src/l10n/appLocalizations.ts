@@ -1,10 +1,12 @@
 import { createContext, useContext } from 'react';
+import { AppLocalizationsAr } from './appLocalizationsAr';
+import { AppLocalizationsEn } from './appLocalizationsEn';
+import { AppLocalizationsRu } from './appLocalizationsRu';
+import type { SupportedLanguage } from './language';
 
-export const supportedLanguages = ['ar', 'en', 'ru'] as const;
+import { isSupportedLanguage } from './language';
 
-export type SupportedLanguage = (typeof supportedLanguages)[number];
-
-export type TextDirection = 'ltr' | 'rtl';
+export { resolveLanguage, supportedLanguages, textDirectionOf, type SupportedLanguage, type TextDirection } from './language';
 
 /** A language as the platform reports it; the region never changes which catalogue is used. */
 export interface AppLocale {
@@ -325,9 +327,6 @@ const catalogueLoaders = {
 
 const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();
 
-const isSupportedLanguage = (code: string | undefined): code is SupportedLanguage =>
-  supportedLanguages.some((language) => language === code);
-
 const localeText = ({ languageCode, countryCode }: AppLocale): string =>
   countryCode ? `${languageCode}_${countryCode}` : languageCode;
 
@@ -356,26 +355,6 @@ export const appLocalizationsDelegate = {
   load: loadAppLocalizations,
   shouldReload: (): boolean => false,
 } as const;
-
-const languageCodeOf = (tag: string): string => tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
-
-/**
- * The stored choice wins when it is a supported language; otherwise the device's first language decides,
- * and Russian stands in for everything else. A stored code outside the three is treated as no choice,
- * since it has no catalogue to show.
- */
-export const resolveLanguage = (
-  requested: string | undefined,
-  deviceLanguages: readonly string[],
-): SupportedLanguage => {
-  if (isSupportedLanguage(requested)) return requested;
-  const device = deviceLanguages[0];
-  const code = device === undefined ? undefined : languageCodeOf(device);
-  return isSupportedLanguage(code) ? code : 'ru';
-};
-
-export const textDirectionOf = (language: SupportedLanguage): TextDirection =>
-  language === 'ar' ? 'rtl' : 'ltr';
 
 export const LocalizationsContext = createContext<AppLocalizations | null>(null);
 

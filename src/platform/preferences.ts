@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { webPreferences } from './webPreferences';
 
 /** The platform's key-value store; every value is text. */
 export interface PreferencesBackend {
@@ -12,20 +13,6 @@ const capacitorPreferences = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
-} satisfies PreferencesBackend;
-
-// On the web the plugin keeps each value in localStorage under this prefix. Reading them there directly
-// spares the start-up from fetching the plugin's web code first; the stored format stays the plugin's.
-const webPrefix = 'CapacitorStorage.';
-
-const webPreferences = {
-  keys: () =>
-    Promise.resolve(Object.keys(localStorage).filter((key) => key.startsWith(webPrefix)).map((key) => key.slice(webPrefix.length))),
-  get: (key) => Promise.resolve(localStorage.getItem(webPrefix + key)),
-  set: (key, value) => {
-    localStorage.setItem(webPrefix + key, value);
-    return Promise.resolve();
-  },
 } satisfies PreferencesBackend;
 
 /**

@@ -2,7 +2,7 @@ import { BookModeX } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
 import type { PreferencesStore } from '../platform/preferences';
 
-const key = 'library.snapshot';
+export const librarySnapshotKey = 'library.snapshot';
 
 /** As many cards as the widest first screen shows, and a row more. */
 const size = 12;
@@ -17,8 +17,9 @@ const rowOf = (project: BookProject) => ({
   word_count: project.wordCount,
 });
 
-const projectsOf = (stored: string | undefined): readonly BookProject[] => {
-  if (stored === undefined) return [];
+/** The cards a kept snapshot holds; none when there is none or it no longer reads. */
+export const snapshotProjects = (stored: string | null | undefined): readonly BookProject[] => {
+  if (stored === undefined || stored === null) return [];
   try {
     const rows: unknown = JSON.parse(stored);
     if (!Array.isArray(rows)) return [];
@@ -41,8 +42,8 @@ export class LibrarySnapshot {
   private written: string | undefined;
 
   constructor(private readonly preferences: PreferencesStore) {
-    this.written = preferences.getString(key);
-    this.projects = projectsOf(this.written);
+    this.written = preferences.getString(librarySnapshotKey);
+    this.projects = snapshotProjects(this.written);
   }
 
   /** Keeps the newest of `projects` (most recent first) for the next start. */
@@ -51,6 +52,6 @@ export class LibrarySnapshot {
     if (text === this.written) return;
     this.written = text;
     // The snapshot is a convenience: a failed write leaves the previous one, and the store stays the truth.
-    this.preferences.setString(key, text).catch(() => undefined);
+    this.preferences.setString(librarySnapshotKey, text).catch(() => undefined);
   }
 }

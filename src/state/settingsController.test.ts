@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
 import type { AppThemeMode } from '../theme/appThemeMode';
-import { SettingsController, settingsKeys } from './settingsController';
+import { SettingsController } from './settingsController';
+import { settingsKeys } from './settingsKeys';
 
 /** A platform store in memory that records every write and can be told to fail. */
 class RecordingBackend implements PreferencesBackend {

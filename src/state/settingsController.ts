@@ -8,15 +8,7 @@ import {
 import { Notifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/preferences';
 import { AppThemeModeX, type AppThemeMode } from '../theme/appThemeMode';
-
-export const settingsKeys = {
-  theme: 'settings.theme',
-  locale: 'settings.locale',
-  onboardingDone: 'settings.onboardingDone',
-  serverAddress: 'coAuthor.serverAddress',
-  model: 'coAuthor.model',
-  answerLanguage: 'coAuthor.answerLanguage',
-} as const;
+import { settingsKeys } from './settingsKeys';
 
 const storedAddress = (text: string | undefined): string => {
   const parsed = text === undefined ? undefined : parseServerAddress(text);

@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import { appThemeModes, type AppThemeMode } from './appThemeMode';
 import { textStyles, type TextTheme } from './appTypography';
 import { fromHex, readableOn, type Rgba } from './color';
@@ -101,12 +100,3 @@ const of = (mode: AppThemeMode): AppTheme => {
 
 /** The whole theme of one mode; it reads nothing but its argument, so the device's dark mode has no say. */
 export const AppTheme = { of } as const;
-
-export const ThemeContext = createContext<AppTheme | null>(null);
-
-/** The palette in effect; calling it outside `ThemeScope` is a programming error. */
-export const useQuendleColors = (): QuendleColors => {
-  const theme = useContext(ThemeContext);
-  if (!theme) throw new Error('useQuendleColors called outside ThemeScope');
-  return theme.colors;
-};

@@ -1,4 +1,4 @@
-const assets = `${import.meta.env.BASE_URL}assets`;
+import { libraryLogoImage } from './libraryLogoImage';
 
 /**
  * Where the logo stands: alone above an empty or loading library, or, beside a grid, fixed above it on a
@@ -11,14 +11,7 @@ export function LibraryLogo({ placement }: { placement: LogoPlacement }) {
   return (
     <div className={`library-logo library-logo--${placement}`}>
       <span className="library-logo__tile">
-        <img
-          className="library-logo__image"
-          src={`${assets}/logo_en.png`}
-          srcSet={`${assets}/logo_en.png 2x, ${assets}/3.0x/logo_en.png 3x`}
-          width={340}
-          height={340}
-          alt="Quendle"
-        />
+        <img className="library-logo__image" {...libraryLogoImage} />
       </span>
     </div>
   );

@@ -10,6 +10,7 @@ import {
   IonTitle,
   IonToast,
   IonToolbar,
+  useIonViewDidEnter,
 } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg';
@@ -31,11 +32,13 @@ import { UndoToast } from '../../widgets/UndoToast';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { LazyGoalDialog } from '../editor/goals/LazyGoalDialog';
 import { EmptyState } from './EmptyState';
+import { endFirstLibraryFrame } from './firstLibraryFrame';
 import { LibraryLogo } from './LibraryLogo';
 import './LibraryScreen.css';
 import { NewBookDialog, type NewBookChoice } from './NewBookDialog';
 import { newBookTitle } from './newBookTitle';
 import { countWords } from '../../state/manuscriptWords';
+import { cardCounts } from './projectCardLook';
 import { ProjectGrid } from './ProjectGrid';
 import { RenameBookDialog } from './RenameBookDialog';
 
@@ -61,6 +64,10 @@ export function LibraryScreen() {
   const [importing, setImporting] = useState<ImportedManuscript | undefined>(undefined);
   const [exporting, setExporting] = useState<BookProject | undefined>(undefined);
   const [settingGoal, setSettingGoal] = useState<BookProject | undefined>(undefined);
+
+  const screen = useRef<HTMLElement>(null);
+  // Shown now, the screen stands where the start's first frame stood, with the same cards.
+  useIonViewDidEnter(() => endFirstLibraryFrame(screen.current ?? undefined));
 
   useEffect(() => {
     mounted.current = true;
@@ -119,7 +126,7 @@ export function LibraryScreen() {
     const words = manuscript.chapters.reduce((sum, chapter) => sum + countWords(chapter.body), 0);
     return {
       title: manuscript.title,
-      contents: `${l10n.projectChapters(manuscript.chapters.length)} · ${l10n.projectWords(words)}`,
+      contents: cardCounts(manuscript.chapters.length, words, l10n),
     };
   };
 
@@ -167,7 +174,7 @@ export function LibraryScreen() {
   };
 
   return (
-    <IonPage className="library-screen">
+    <IonPage ref={screen} className="library-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonTitle>{l10n.libraryTitle}</IonTitle>
@@ -192,7 +199,7 @@ export function LibraryScreen() {
             </div>
           </GrainBackground>
         </ThemeSwitcherOverlay>
-        <IonFab id={newBookButton} slot="fixed" vertical="bottom" horizontal="end">
+        <IonFab id={newBookButton} className="library-screen__fab" slot="fixed" vertical="bottom" horizontal="end">
           <IonButton className="library-screen__new-book" onClick={createDialog}>
             <IonIcon slot="start" src={addIcon} aria-hidden="true" />
             {l10n.libraryNewBook}

@@ -4,10 +4,9 @@ import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { directionOfText } from '../../l10n/textDirection';
 import { BookModeX } from '../../models/bookMode';
 import type { BookProject } from '../../models/bookProject';
-import { AppTypography, textStyles } from '../../theme/appTypography';
-import { colorVar } from '../../theme/colorVars';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
 import { GoalCardProgress } from '../editor/goals/GoalCardProgress';
+import { cardCounts, cardStyles } from './projectCardLook';
 
 export interface ProjectCardProps {
   readonly project: BookProject;
@@ -23,19 +22,19 @@ export function ProjectCard({ project, onOpen, onMenu }: ProjectCardProps) {
       <button type="button" className="project-card__open ion-activatable" onClick={onOpen}>
         <span className="project-card__kind-row">
           <IonIcon className="project-card__mode-icon" src={bookModeIcon[project.mode]} aria-hidden="true" />
-          <span className="project-card__kind" style={textStyles.labelMedium}>
+          <span className="project-card__kind" style={cardStyles.kind}>
             {BookModeX.kind(project.mode, l10n)}
           </span>
         </span>
         <span
           className="project-card__title"
           dir={directionOfText(project.title)}
-          style={{ ...AppTypography.display(colorVar('ink')), fontSize: 22 }}
+          style={cardStyles.title}
         >
           {project.title}
         </span>
-        <span className="project-card__counts" style={textStyles.bodySmall}>
-          {`${l10n.projectChapters(project.chapterCount)} · ${l10n.projectWords(project.wordCount)}`}
+        <span className="project-card__counts" style={cardStyles.counts}>
+          {cardCounts(project.chapterCount, project.wordCount, l10n)}
         </span>
         <GoalCardProgress project={project} />
         <IonRippleEffect />

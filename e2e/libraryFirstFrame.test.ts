@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import { bookGrid, createBook, documentDirection, goBack, openLibrary, sizes, texts, workspaceInFront, type Language } from './pages';
+
+/** Holds back the app's own code (the start-up's small files still load) until the returned call. */
+const holdApp = async (page: Page): Promise<() => void> => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+};
+
+const cases: readonly (readonly [Language, (typeof sizes)[number]])[] = [
+  ['en', sizes[1]],
+  ['ar', sizes[0]],
+];
+
+for (const [language, [sizeName, size]] of cases) {
+  test(`a start draws the kept cards before the app has loaded, and the library then stands in their place (${language}, ${sizeName})`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openLibrary(page, language);
+    await createBook(page, 'Older book', { language });
+    await goBack(page);
+    await createBook(page, 'Newest book', { language });
+    await goBack(page);
+    await expect(bookGrid(page, language).getByRole('listitem')).toHaveCount(2);
+
+    const release = await holdApp(page);
+    await page.reload();
+    const cards = bookGrid(page, language).getByRole('listitem');
+    await expect(cards).toHaveText([/Newest book/, /Older book/]);
+    expect(await documentDirection(page)).toBe(language === 'ar' ? 'rtl' : 'ltr');
+    const early = await cards.allTextContents();
+    // Nothing there answers yet: no card can be opened before the app can open it.
+    await expect(page.getByRole('button', { name: /Newest book/ })).toHaveCount(0);
+
+    release();
+    await expect(page.getByRole('button', { name: /Newest book/ })).toBeVisible();
+    await expect(page.getByRole('list', { name: texts[language].library })).toHaveCount(1);
+    await expect(cards).toHaveText(early);
+
+    await page.getByRole('button', { name: /Newest book/ }).click();
+    await workspaceInFront(page);
+  });
+}
+
+test('a start with nothing kept draws no early frame, and the library draws itself', async ({ page }) => {
+  await openLibrary(page);
+  await createBook(page, 'Only book');
+  await goBack(page);
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.library.snapshot'));
+
+  const release = await holdApp(page);
+  await page.reload();
+  await page.waitForLoadState('load');
+  await expect(bookGrid(page)).toHaveCount(0);
+
+  release();
+  await expect(bookGrid(page).getByRole('listitem')).toHaveText([/Only book/]);
+});

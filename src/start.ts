@@ -1,0 +1,53 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/theme.css';
+import { loadAppLocalizations, resolveLanguage, textDirectionOf } from './l10n/language';
+import { readWebPreference } from './platform/webPreferences';
+import {
+  endFirstLibraryFrame,
+  loadFirstLibraryFaces,
+  paintFirstLibraryFrame,
+  type FirstLibraryFrame,
+} from './screens/library/firstLibraryFrame';
+import { librarySnapshotKey, snapshotProjects } from './state/librarySnapshot';
+import { settingsKeys } from './state/settingsKeys';
+import { AppTheme } from './theme/appTheme';
+import { AppThemeModeX } from './theme/appThemeMode';
+import { writePalette } from './theme/rootPalette';
+
+const libraryPaths = ['/', '/library'];
+
+/**
+ * What a start that opens the library can draw before the app's code has arrived: the cards kept in the
+ * preferences, in the writer's language and theme. Only where the preferences read at once, as on the
+ * web; elsewhere the library draws that frame itself.
+ */
+const firstLibraryFrame = async (): Promise<FirstLibraryFrame | undefined> => {
+  if (readWebPreference(settingsKeys.onboardingDone) !== 'true' || !libraryPaths.includes(window.location.pathname)) return undefined;
+  const projects = snapshotProjects(readWebPreference(librarySnapshotKey));
+  if (projects.length === 0) return undefined;
+  const language = resolveLanguage(readWebPreference(settingsKeys.locale) ?? undefined, navigator.languages);
+  const themeMode = AppThemeModeX.fromKey(readWebPreference(settingsKeys.theme));
+  // The language picks the faces too, so it is set before they are asked for.
+  const root = document.documentElement;
+  root.lang = language;
+  root.dir = textDirectionOf(language);
+  writePalette(root, AppTheme.of(themeMode));
+  const l10n = loadAppLocalizations(language);
+  void loadFirstLibraryFaces(projects.map((project) => project.title).join(' '));
+  return { projects, l10n: await l10n, themeMode };
+};
+
+// The frame is only a head start: without it the library still draws itself.
+const first = firstLibraryFrame().catch(() => undefined);
+const drawn = first.then((shown) => shown && paintFirstLibraryFrame(shown)).catch(() => undefined);
+// The app's many files would hold up what the frame needs in the queue, and running the app as it
+// arrived would hold up the frame: it is asked for once the frame is on the screen.
+const app = drawn.then(() => import('./main'));
+// Without the app nothing would ever replace the frame, whose cards do nothing.
+app.catch((error: unknown) => {
+  endFirstLibraryFrame();
+  throw error;
+});
