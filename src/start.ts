@@ -3,7 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
-import { loadAppLocalizations, resolveLanguage, textDirectionOf } from './l10n/language';
+import { fetchCatalogue, resolveLanguage, textDirectionOf } from './l10n/language';
 import { readWebPreference } from './platform/webPreferences';
 import {
   endFirstLibraryFrame,
@@ -35,7 +35,7 @@ const firstLibraryFrame = async (): Promise<FirstLibraryFrame | undefined> => {
   root.lang = language;
   root.dir = textDirectionOf(language);
   writePalette(root, AppTheme.of(themeMode));
-  const l10n = loadAppLocalizations(language);
+  const l10n = fetchCatalogue(language);
   void loadFirstLibraryFaces(projects.map((project) => project.title).join(' '));
   return { projects, l10n: await l10n, themeMode };
 };

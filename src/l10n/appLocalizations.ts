@@ -1,10 +1,5 @@
 import { createContext, useContext } from 'react';
-import { AppLocalizationsAr } from './appLocalizationsAr';
-import { AppLocalizationsEn } from './appLocalizationsEn';
-import { AppLocalizationsRu } from './appLocalizationsRu';
-import type { SupportedLanguage } from './language';
-
-import { isSupportedLanguage } from './language';
+import { fetchCatalogue, isSupportedLanguage, type SupportedLanguage } from './language';
 
 export { resolveLanguage, supportedLanguages, textDirectionOf, type SupportedLanguage, type TextDirection } from './language';
 
@@ -318,13 +313,6 @@ export interface AppLocalizations {
   readonly chapterTitleLabel: string;
 }
 
-// Each catalogue is fetched apart, the first time its language is shown: the start carries none of them.
-const catalogueLoaders = {
-  ar: async () => (await import('./appLocalizationsAr')).AppLocalizationsAr,
-  en: async () => (await import('./appLocalizationsEn')).AppLocalizationsEn,
-  ru: async () => (await import('./appLocalizationsRu')).AppLocalizationsRu,
-} as const satisfies Record<SupportedLanguage, () => Promise<AppLocalizations>>;
-
 const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();
 
 const localeText = ({ languageCode, countryCode }: AppLocale): string =>
@@ -340,7 +328,7 @@ export const loadAppLocalizations = async (locale: AppLocale): Promise<AppLocali
         'every supported language must have a catalogue.',
     );
   }
-  const catalogue = loadedCatalogues.get(language) ?? (await catalogueLoaders[language]());
+  const catalogue = loadedCatalogues.get(language) ?? (await fetchCatalogue(language));
   loadedCatalogues.set(language, catalogue);
   return catalogue;
 };

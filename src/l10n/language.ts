@@ -35,5 +35,9 @@ const catalogueLoaders: Record<SupportedLanguage, () => Promise<AppLocalizations
   ru: async () => (await import('./appLocalizationsRu')).AppLocalizationsRu,
 };
 
-/** Fetches the catalogue of `language` alone, for code that runs before the rest of the app has loaded. */
-export const loadAppLocalizations = (language: SupportedLanguage): Promise<AppLocalizations> => catalogueLoaders[language]();
+/**
+ * Fetches the catalogue of `language` alone: each is a chunk of its own, asked for the first time its
+ * language is shown, so the start carries none of them. Code that runs before the rest of the app uses it
+ * directly; the app goes through `loadAppLocalizations`.
+ */
+export const fetchCatalogue = (language: SupportedLanguage): Promise<AppLocalizations> => catalogueLoaders[language]();
