@@ -418,8 +418,8 @@ test.describe('with the model server', () => {
           return { blocks: element.firstElementChild?.childElementCount ?? 0, places };
         });
       // The conversation's text as it shows the answer's end, with no smooth scroll still on its way there;
-      // the edge of the bubble and what lies below it are left out, as their smoothing varies by a shade
-      // from one drawing of a bubble of that height to the next.
+      // the bubble's edges, its rounded corners and what lies below it are left out, as their smoothing varies
+      // by a shade from one drawing of a bubble of that height to the next.
       const list = conversation(page, language);
       const look = async () => {
         await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -429,7 +429,10 @@ test.describe('with the model server', () => {
         const box = await list.boundingBox();
         const bubbleBox = await text.boundingBox();
         if (!box || !bubbleBox) throw new Error('the conversation is not laid out');
-        return page.screenshot({ clip: { ...box, height: bubbleBox.y + bubbleBox.height - 4 - box.y } });
+        const corner = 14;
+        return page.screenshot({
+          clip: { x: bubbleBox.x + corner, y: box.y, width: bubbleBox.width - 2 * corner, height: bubbleBox.y + bubbleBox.height - 4 - box.y },
+        });
       };
       const streamed = await layout();
       const streamedLook = await look();
