@@ -207,3 +207,27 @@ test('the rename dialog and the second-tab message read right to left in Arabic'
   await expect(second.getByRole('alert')).toHaveText('Quendle مفتوح في علامة تبويب أخرى. أغلقه هناك لتستخدمه هنا.');
   await expect(second.locator('html')).toHaveAttribute('dir', 'rtl');
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`in ${language === 'ar' ? 'Arabic' : 'English'} a card's menu opens over its own card, from the menu button's side`, async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openLibrary(page, language);
+    for (const title of ['North', 'South']) {
+      await createBook(page, title, { language });
+      await goBack(page);
+    }
+    const card = bookCard(page, 'South', language);
+    const button = card.getByRole('button', { name: texts[language].menu });
+    // Measured before the menu opens: the open menu hides the grid from the accessibility tree.
+    const [cardBox, buttonBox] = await Promise.all([card.boundingBox(), button.boundingBox()]);
+    await button.click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem', { name: texts[language].delete })).toBeVisible();
+    const menuBox = await menu.boundingBox();
+    if (!cardBox || !buttonBox || !menuBox) throw new Error('the card or its menu is not laid out');
+    expect(menuBox.x).toBeGreaterThanOrEqual(cardBox.x);
+    expect(menuBox.x + menuBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    const buttonCentre = buttonBox.x + buttonBox.width / 2;
+    expect(language === 'ar' ? menuBox.x < buttonCentre : menuBox.x + menuBox.width > buttonCentre).toBe(true);
+  });
+}

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { textDirectionOf, useAppLocalizations } from '../l10n/appLocalizations';
 
 export interface MoreMenuEntry {
   readonly label: string;
@@ -17,6 +18,13 @@ export interface MoreMenuProps {
 }
 
 /**
+ * Where a menu meets its button: the toolkit aligns by left and right whatever the page's direction, so
+ * "end" opens a menu over its own card or bar only from left to right.
+ */
+export const useMenuAlignment = (): 'start' | 'end' =>
+  textDirectionOf(useAppLocalizations().localeName) === 'rtl' ? 'start' : 'end';
+
+/**
  * A button that opens a menu of entries beside it. Choosing one closes the menu first and then runs the
  * entry, so that whatever the entry focuses keeps the focus the closing menu gives back to its button.
  * The menu is placed from the press itself: given its button by id, the toolkit looks the button up as
@@ -24,6 +32,7 @@ export interface MoreMenuProps {
  */
 export function MoreMenu({ label, icon, entries, className }: MoreMenuProps) {
   const popover = useRef<HTMLIonPopoverElement>(null);
+  const alignment = useMenuAlignment();
   const [openedBy, setOpenedBy] = useState<MouseEvent>();
   const choose = async (entry: MoreMenuEntry) => {
     await popover.current?.dismiss();
@@ -42,7 +51,7 @@ export function MoreMenu({ label, icon, entries, className }: MoreMenuProps) {
       >
         <IonIcon slot="icon-only" src={icon} aria-hidden="true" />
       </IonButton>
-      <IonPopover ref={popover} isOpen={openedBy !== undefined} event={openedBy} side="bottom" alignment="end" onDidDismiss={() => setOpenedBy(undefined)}>
+      <IonPopover ref={popover} isOpen={openedBy !== undefined} event={openedBy} side="bottom" alignment={alignment} onDidDismiss={() => setOpenedBy(undefined)}>
         <IonList lines="none" role="menu">
           {entries.map((entry) => (
             <IonItem key={entry.label} button detail={false} role="menuitem" disabled={entry.disabled} onClick={() => void choose(entry)}>

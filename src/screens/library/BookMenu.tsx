@@ -1,6 +1,6 @@
 import { IonItem, IonList, IonPopover } from '@ionic/react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
-import type { MoreMenuEntry } from '../../widgets/MoreMenu';
+import { useMenuAlignment, type MoreMenuEntry } from '../../widgets/MoreMenu';
 
 export interface BookMenuProps {
   /** The click on a card's menu button, whose button the menu stands beside; undefined while it is closed. */
@@ -20,6 +20,7 @@ const popoverAttributes = (label: string) => ({ role: 'dialog', 'aria-label': la
  */
 export function BookMenu({ openedBy, entries, onDismissed }: BookMenuProps) {
   const l10n = useAppLocalizations();
+  const alignment = useMenuAlignment();
   return (
     <IonPopover
       isOpen={openedBy !== undefined}
@@ -27,7 +28,7 @@ export function BookMenu({ openedBy, entries, onDismissed }: BookMenuProps) {
       keepContentsMounted
       dismissOnSelect
       side="bottom"
-      alignment="end"
+      alignment={alignment}
       onDidDismiss={onDismissed}
       htmlAttributes={popoverAttributes(l10n.libraryProjectMenu)}
     >
