@@ -29,8 +29,11 @@ for (const [language, [sizeName, size]] of cases) {
 
     const release = await holdApp(page);
     await page.reload();
-    const cards = bookGrid(page, language).getByRole('listitem');
+    // The early frame is a picture of the library, kept from assistive technology.
+    const library = page.getByRole('list', { name: texts[language].library, includeHidden: true });
+    const cards = library.getByRole('listitem', { includeHidden: true });
     await expect(cards).toHaveText([/Newest book/, /Older book/]);
+    await expect(bookGrid(page, language)).toHaveCount(0);
     expect(await documentDirection(page)).toBe(language === 'ar' ? 'rtl' : 'ltr');
     const early = await cards.allTextContents();
     // Nothing there answers yet: no card can be opened before the app can open it.
@@ -38,8 +41,9 @@ for (const [language, [sizeName, size]] of cases) {
 
     release();
     await expect(page.getByRole('button', { name: /Newest book/ })).toBeVisible();
-    await expect(page.getByRole('list', { name: texts[language].library })).toHaveCount(1);
+    await expect(library).toHaveCount(1);
     await expect(cards).toHaveText(early);
+    await expect(bookGrid(page, language).getByRole('listitem')).toHaveText(early);
 
     await page.getByRole('button', { name: /Newest book/ }).click();
     await workspaceInFront(page);

@@ -118,6 +118,9 @@ const frameOf = ({ projects, l10n, themeMode }: FirstLibraryFrame): Painted => {
     element('div', 'library-screen__fab first-library-frame__fab', [newBook]),
   ]);
   const frame = element('div', 'library-screen first-library-frame', [bar, content]);
+  // A picture of the library until the library itself is drawn beneath it: read out, it would be a second
+  // list of the same books, one that does nothing.
+  frame.setAttribute('aria-hidden', 'true');
   return { frame, gridFrame, grid, paper };
 };
 
