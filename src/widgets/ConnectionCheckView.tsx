@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import okIcon from '@material-symbols/svg-400/outlined/check_circle.svg';
 import problemIcon from '@material-symbols/svg-400/outlined/error.svg';
-import { useSyncExternalStore } from 'react';
 import type { ConnectionCheckResult } from '../ai/connectionCheck';
 import { useAppLocalizations, type AppLocalizations } from '../l10n/appLocalizations';
+import { useNotifier } from '../services';
 import type { ConnectionCheckController } from '../state/connectionCheckController';
 import { textStyles } from '../theme/appTypography';
 import { CopyButton } from './CopyButton';
@@ -43,7 +43,7 @@ export interface ConnectionCheckViewProps {
 /** The "Check connection" button and what the last check found, in plain words with what to do. */
 export function ConnectionCheckView({ check, onChooseModel }: ConnectionCheckViewProps) {
   const l10n = useAppLocalizations();
-  useSyncExternalStore(check.subscribe, check.getVersion);
+  useNotifier(check);
   const { status, result } = check;
   const finding = status === 'done' && result !== undefined ? findingOf(result, l10n) : undefined;
   const offered = result?.cause === 'notInstalled' && onChooseModel !== undefined ? result.models : [];

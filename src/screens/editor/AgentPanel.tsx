@@ -1,8 +1,8 @@
 import { useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CoAuthorEngine } from '../../ai/coAuthorEngine';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
-import { useRead } from '../../services';
+import { useNotifier, useRead } from '../../services';
 import type { ConversationController, RequestContext } from '../../state/conversationController';
 import './AgentPanel.css';
 import { Bubble } from './agent/Bubble';
@@ -25,7 +25,7 @@ export interface AgentPanelProps {
 export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps) {
   const l10n = useAppLocalizations();
   const engine = useRead(CoAuthorEngine);
-  useSyncExternalStore(conversation.subscribe, conversation.getVersion);
+  useNotifier(conversation);
   const { messages, busy, status, model, draft } = conversation;
   const [checking, setChecking] = useState(0);
   const [ask] = useIonAlert();

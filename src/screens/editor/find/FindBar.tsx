@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FindOptions } from '../../../book/textFold';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { ChapterReplacement, FindController } from '../../../state/findController';
+import { useNotifier } from '../../../services';
 import { textStyles } from '../../../theme/appTypography';
 import { showStep, undoReplaceAll } from './findActions';
 import { FindSteps, UndoToast } from './FindButtons';
@@ -27,7 +28,7 @@ const ignore = () => undefined;
 /** Find and replace across the book: the query, its options, the matches by chapter and replacing. */
 export function FindBar({ find, target, opening, onClose }: FindBarProps) {
   const l10n = useAppLocalizations();
-  useSyncExternalStore(find.subscribe, find.getVersion);
+  useNotifier(find);
   const query = useRef<HTMLInputElement>(null);
   const [initialQuery] = useState(() => find.query);
   const [undoable, setUndoable] = useState<readonly ChapterReplacement[] | null>(null);

@@ -10,9 +10,11 @@ export interface QueryFieldProps {
   readonly onClose: () => void;
 }
 
-// Drawn only when the field is: a search redraws the bar, and setting a field's props again costs a
-// style pass of the field at each keystroke.
-/** The query: Enter steps to the next match, Shift+Enter to the one before, Escape closes the bar. */
+/**
+ * The query: Enter steps to the next match, Shift+Enter to the one before, Escape closes the bar. Drawn
+ * only when its own props change: a search redraws the bar, and setting the field's props again costs a
+ * style pass of the field at each keystroke.
+ */
 export const QueryField = memo(function QueryField({ fieldRef, initial, onQuery, onStep, onClose }: QueryFieldProps) {
   const l10n = useAppLocalizations();
   return (
