@@ -17,6 +17,20 @@ export interface MoreMenuProps {
   readonly className?: string;
 }
 
+/** A menu's entries, each a menu item with its icon, if any; choosing one is left to the menu. */
+export function MenuEntries({ entries, onChoose }: { entries: readonly MoreMenuEntry[]; onChoose: (entry: MoreMenuEntry) => void }) {
+  return (
+    <IonList lines="none" role="menu">
+      {entries.map((entry) => (
+        <IonItem key={entry.label} button detail={false} role="menuitem" disabled={entry.disabled} onClick={() => onChoose(entry)}>
+          {entry.icon && <IonIcon slot="start" src={entry.icon} aria-hidden="true" />}
+          {entry.label}
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}
+
 /**
  * Where a menu meets its button: the toolkit aligns by left and right whatever the page's direction, so
  * "end" opens a menu over its own card or bar only from left to right.
@@ -52,14 +66,7 @@ export function MoreMenu({ label, icon, entries, className }: MoreMenuProps) {
         <IonIcon slot="icon-only" src={icon} aria-hidden="true" />
       </IonButton>
       <IonPopover ref={popover} isOpen={openedBy !== undefined} event={openedBy} side="bottom" alignment={alignment} onDidDismiss={() => setOpenedBy(undefined)}>
-        <IonList lines="none" role="menu">
-          {entries.map((entry) => (
-            <IonItem key={entry.label} button detail={false} role="menuitem" disabled={entry.disabled} onClick={() => void choose(entry)}>
-              {entry.icon && <IonIcon slot="start" src={entry.icon} aria-hidden="true" />}
-              {entry.label}
-            </IonItem>
-          ))}
-        </IonList>
+        <MenuEntries entries={entries} onChoose={(entry) => void choose(entry)} />
       </IonPopover>
     </>
   );

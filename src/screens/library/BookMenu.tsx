@@ -1,6 +1,6 @@
-import { IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
-import { useMenuAlignment, type MoreMenuEntry } from '../../widgets/MoreMenu';
+import { MenuEntries, useMenuAlignment, type MoreMenuEntry } from '../../widgets/MoreMenu';
 
 export interface BookMenuProps {
   /** The click on a card's menu button, whose button the menu stands beside; undefined while it is closed. */
@@ -32,13 +32,7 @@ export function BookMenu({ openedBy, entries, onDismissed }: BookMenuProps) {
       onDidDismiss={onDismissed}
       htmlAttributes={popoverAttributes(l10n.libraryProjectMenu)}
     >
-      <IonList lines="none" role="menu">
-        {entries.map((entry) => (
-          <IonItem key={entry.label} button detail={false} role="menuitem" onClick={entry.onSelect}>
-            {entry.label}
-          </IonItem>
-        ))}
-      </IonList>
+      <MenuEntries entries={entries} onChoose={(entry) => entry.onSelect()} />
     </IonPopover>
   );
 }
