@@ -85,6 +85,24 @@ export class SyncedBookRepository {
     });
   }
 
+  /** Which of the given chapter and entry uids another book than `projectId` holds (uids are unique in the library). */
+  async uidsOfOtherBooks(
+    projectId: number,
+    uids: { readonly chapters: readonly string[]; readonly entries: readonly string[] },
+  ): Promise<{ chapters: string[]; entries: string[] }> {
+    const db = await this.store.database();
+    const taken = async (table: 'chapters' | 'bible_entries', list: readonly string[]) =>
+      list.length === 0
+        ? []
+        : (
+            await db.query({
+              sql: `SELECT uid FROM ${table} WHERE project_id != ? AND uid IN (SELECT value FROM json_each(?))`,
+              params: [projectId, JSON.stringify(list)],
+            })
+          ).map((row) => text(row, 'uid'));
+    return { chapters: await taken('chapters', uids.chapters), entries: await taken('bible_entries', uids.entries) };
+  }
+
   /** Its chapters and entries go with it. */
   async deleteBook(uid: string): Promise<void> {
     const db = await this.store.database();

@@ -11,7 +11,7 @@ import { SyncUpdateRepository } from '../data/syncUpdateRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import type { TextChange } from './bookDoc';
 import { SyncEngine } from './syncEngine';
-import { SyncLink } from './syncLink';
+import { SyncConnection } from './syncConnection';
 import { NodeWebSocket, startServer, stopAllServers, until, type RunningServer } from './testing/syncServerProcess';
 
 let folder: string;
@@ -35,11 +35,12 @@ const device = () => {
   const projects = new ProjectRepository(store);
   const books = new SyncedBookRepository(store);
   const remote: { chapterUid: string; changes: readonly TextChange[] }[] = [];
+  const connection = new SyncConnection({ server: server.url, key: server.key, webSocket: NodeWebSocket });
   const engine = new SyncEngine({
     books,
     updates: new SyncUpdateRepository(store),
     hooks: { libraryChanged: () => {}, bookChanged: () => {}, remoteText: (_, chapterUid, changes) => (remote.push({ chapterUid, changes }), false) },
-    connect: (name, doc, onState) => new SyncLink({ server: server.url, key: server.key, name, doc, onState, webSocket: NodeWebSocket }),
+    connect: (name, doc, onState) => connection.link(name, doc, onState),
     onState: () => {},
     report: (error) => {
       throw error;

@@ -6,6 +6,10 @@ import {
   chapterTextChanges,
   deleteBibleEntry,
   deleteChapter,
+  freshUid,
+  rekeyBibleEntry,
+  rekeyChapter,
+  strayEntries,
   editChapterText,
   chapterText,
   chapterTextLength,
@@ -20,18 +24,10 @@ import {
   textDifference,
   type TextChange,
 } from './bookDoc';
-import { isEmptyPlan, planBook } from './bookPlan';
-import { addBook, deleteBook, libraryDocName, readLibrary } from './libraryDoc';
+import { isEmptyPlan, planBook, type BookPlan } from './bookPlan';
+import { addBook, deleteBook, isBookUid, libraryDocName, readLibrary, strayBooks } from './libraryDoc';
 import type { SyncHooks, SyncJournal } from './syncJournal';
-import type { LinkState } from './syncLink';
-
-/** The connection of one document; `SyncLink` in the app. */
-export interface Link {
-  readonly state: LinkState;
-  pause(): void;
-  resume(): void;
-  destroy(): void;
-}
+import type { Link, LinkState } from './syncConnection';
 
 export type Connect = (name: string, doc: Y.Doc, onState: () => void) => Link;
 
@@ -52,6 +48,9 @@ export interface SyncEngineParts {
 const local = 'local';
 /** Rows a document may gather before they are merged into one. */
 const compactAfter = 400;
+/** Tries at a free uid for a chapter or entry whose uid another book holds. */
+const mendingRounds = 3;
+const shown = (key: string) => JSON.stringify(key.length > 80 ? `${key.slice(0, 80)}…` : key);
 
 /**
  * Holds the library document and one document per book, keeps their updates in the database, and
@@ -68,6 +67,8 @@ export class SyncEngine implements SyncJournal {
   private readonly dirty = new Set<string>();
   /** Each book as the database held it when sync last read or wrote it. */
   private readonly seen = new Map<number, StoredBookWithId>();
+  /** Entries of another shape already logged, by document. */
+  private readonly strays = new Set<string>();
   private work: Promise<void> = Promise.resolve();
   private stopped = false;
   private offline = false;
@@ -309,6 +310,11 @@ export class SyncEngine implements SyncJournal {
 
   private linkBook(uid: string, doc: Y.Doc): void {
     if (this.links.has(uid) || this.stopped) return;
+    // The server knows only this app's names; another name is never sent.
+    if (!isBookUid(uid)) {
+      this.parts.report?.(new Error(`Not syncing the book ${shown(uid)}: its uid is not one this app makes`));
+      return;
+    }
     const link = this.parts.connect(uid, doc, this.parts.onState);
     if (this.offline) link.pause();
     this.links.set(uid, link);
@@ -338,7 +344,16 @@ export class SyncEngine implements SyncJournal {
     this.work = this.work.then(task).catch((error: unknown) => this.parts.report?.(error));
   }
 
+  /** Logs, once each, what another device sent in a shape this app does not read. */
+  private logStrays(name: string, keys: readonly string[]): void {
+    const fresh = keys.filter((key) => !this.strays.has(`${name}\n${key}`));
+    if (fresh.length === 0) return;
+    for (const key of fresh) this.strays.add(`${name}\n${key}`);
+    this.parts.report?.(new Error(`Skipped ${fresh.length} entries of another shape in ${name}: ${fresh.slice(0, 5).map(shown).join(', ')}`));
+  }
+
   private async applyLibrary(): Promise<void> {
+    this.logStrays(libraryDocName, strayBooks(this.library));
     const stored = new Set((await this.parts.books.listBooks()).map((book) => book.uid));
     let changed = false;
     for (const [uid, entry] of readLibrary(this.library)) {
@@ -356,6 +371,33 @@ export class SyncEngine implements SyncJournal {
     if (changed) this.parts.hooks.libraryChanged();
   }
 
+  /**
+   * The plan for the book, once chapters and entries whose uids another book holds have moved to fresh
+   * uids (a change that goes to every device, as the newcomer is the one that moves).
+   */
+  private async mendedPlan(uid: string, doc: Y.Doc, row: StoredBookWithId): Promise<BookPlan> {
+    let plan = planBook(row, readBook(doc), bookTombstones(doc));
+    for (let round = 0; round < mendingRounds; round += 1) {
+      const known = new Set(row.bible.map((entry) => entry.uid));
+      const taken = await this.parts.books.uidsOfOtherBooks(row.id, {
+        chapters: plan.createChapters.map((chapter) => chapter.uid),
+        entries: plan.putEntries.filter((entry) => !known.has(entry.uid)).map((entry) => entry.uid),
+      });
+      if (taken.chapters.length === 0 && taken.entries.length === 0) return plan;
+      this.parts.report?.(new Error(`Moved ${taken.chapters.length + taken.entries.length} chapters or entries of ${uid} to fresh uids: another book holds theirs`));
+      Y.transact(
+        doc,
+        () => {
+          for (const each of taken.chapters) rekeyChapter(doc, each, freshUid(uid, each, round));
+          for (const each of taken.entries) rekeyBibleEntry(doc, each, freshUid(uid, each, round));
+        },
+        local,
+      );
+      plan = planBook(row, readBook(doc), bookTombstones(doc));
+    }
+    return plan;
+  }
+
   private async applyBook(uid: string): Promise<void> {
     const doc = this.docs.get(uid);
     const entry = readLibrary(this.library).get(uid);
@@ -371,7 +413,8 @@ export class SyncEngine implements SyncJournal {
       this.uids.set(row.id, uid);
       this.parts.hooks.libraryChanged();
     }
-    const plan = planBook(row, readBook(doc), bookTombstones(doc));
+    this.logStrays(uid, strayEntries(doc));
+    const plan = await this.mendedPlan(uid, doc, row);
     const taken = this.takenText.get(uid) ?? new Set<string>();
     this.takenText.delete(uid);
     if (isEmptyPlan(plan, row)) {
