@@ -15,11 +15,14 @@ export const spawnSyncServer = ({ address, folder, args = [] }) =>
   new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [script, '--address', address, '--folder', folder, ...args]);
     let text = '';
+    let started = false;
     const read = (chunk) => {
       text += chunk.toString();
+      if (started) return;
       const url = /at (ws:\/\/\S+)/.exec(text)?.[1];
       if (url === undefined || !/Sync key: /.test(text)) return;
       const key = readFileSync(join(folder, 'sync-key'), 'utf8').trim();
+      started = true;
       resolve({ child, url, key, output: () => text });
     };
     child.stdout.on('data', read);
