@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { docs, getYDoc, setPersistence } from '@y/websocket-server/utils';
+import level from 'level';
 import { LeveldbPersistence } from 'y-leveldb';
 import * as Y from 'yjs';
 import { clientAddress, createDoorman } from './syncServer/doorman.mjs';
@@ -58,21 +59,39 @@ const folder = resolve(values.folder);
 mkdirSync(folder, { recursive: true, mode: 0o700 });
 // A folder made before, or by hand, may be open to others; it holds every book and the key.
 chmodSync(folder, 0o700);
-const store = new LeveldbPersistence(join(folder, 'documents'));
+
+/** The folder's store, once open; a store that another server holds open is refused with a plain word. */
+const openStore = () =>
+  new Promise((resolve, reject) => {
+    const store = new LeveldbPersistence(join(folder, 'documents'), {
+      level: (location, options) =>
+        level(location, options, (error) => {
+          if (error === null || error === undefined) resolve(store);
+          else reject(/lock/i.test(error.message) ? new Error(`Another sync server keeps ${folder}: stop it first.`) : error);
+        }),
+    });
+  });
+
+let store;
+try {
+  store = await openStore();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 if (values['restore-book'] !== undefined) {
   const uid = values['restore-book'];
   const day = values.day ?? '';
-  if (!isDay(day)) throw new Error(`--day must be a day as YYYY-MM-DD, not ${day}`);
   try {
+    if (!isDay(day)) throw new Error(`--day must be a day as YYYY-MM-DD, not ${day}`);
     const from = await restoreBook({ folder, store, uid, day });
     console.log(`Restored ${uid} as it stood at the end of ${from}; the devices take it when the server runs again.`);
   } catch (error) {
-    const locked = /lock/i.test(String(error?.message));
-    console.error(locked ? `Stop the sync server that keeps ${folder} first.` : error.message);
+    console.error(error.message);
     process.exitCode = 1;
   }
-  await store.destroy().catch(() => {});
+  await store.destroy();
 } else {
   serve();
 }

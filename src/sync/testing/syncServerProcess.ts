@@ -1,5 +1,6 @@
-import type { ChildProcessWithoutNullStreams } from 'node:child_process';
+import { execFile, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { spawnSyncServer } from '../../../scripts/spawnSyncServer.mjs';
 
 // Node 20 has no WebSocket of its own; the server package's library speaks the same protocol.
@@ -35,6 +36,15 @@ export const startServer = async (folder: string, args: readonly string[] = []):
       }),
   };
 };
+
+/** Runs the script to its end with `args` (a command such as `--restore-book`), for its output and exit code. */
+export const runServerCommand = (folder: string, args: readonly string[]): Promise<{ code: number; output: string }> =>
+  new Promise((resolve) => {
+    const script = fileURLToPath(new URL('../../../scripts/syncServer.mjs', import.meta.url));
+    execFile(process.execPath, [script, '--folder', folder, ...args], (error, stdout, stderr) =>
+      resolve({ code: typeof error?.code === 'number' ? error.code : 0, output: stdout + stderr }),
+    );
+  });
 
 export const stopAllServers = (): void => {
   for (const child of running) child.kill('SIGKILL');
