@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import * as Y from 'yjs';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { newUidSql } from '../data/migrations';
@@ -29,21 +30,26 @@ afterEach(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-/** A device: its own database, and sync running against the test's server. */
-const device = () => {
+/**
+ * A device: its own database, and sync running against the test's server. What sync logs goes into
+ * `reports` when given; otherwise it fails the test.
+ */
+const device = (reports?: string[]) => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const projects = new ProjectRepository(store);
   const books = new SyncedBookRepository(store);
   const remote: { chapterUid: string; changes: readonly TextChange[] }[] = [];
   const connection = new SyncConnection({ server: server.url, key: server.key, webSocket: NodeWebSocket });
+  const linked: string[] = [];
   const engine = new SyncEngine({
     books,
     updates: new SyncUpdateRepository(store),
     hooks: { libraryChanged: () => {}, bookChanged: () => {}, remoteText: (_, chapterUid, changes) => (remote.push({ chapterUid, changes }), false) },
-    connect: (name, doc, onState) => connection.link(name, doc, onState),
+    connect: (name, doc, onState) => (linked.push(name), connection.link(name, doc, onState)),
     onState: () => {},
     report: (error) => {
-      throw error;
+      if (reports === undefined) throw error;
+      reports.push(String(error));
     },
   });
   engines.push(engine);
@@ -63,7 +69,7 @@ const device = () => {
     return rows.map((row) => `${row.book as string}: ${row.chapter as string | null}=${row.body as string | null}`);
   };
   const synced = () => engine.linkStates.length > 0 && engine.linkStates.every((state) => state === 'synced');
-  return { engine, projects, sql, addChapter, shelf, synced, remote };
+  return { engine, projects, sql, addChapter, shelf, synced, remote, linked };
 };
 
 describe('sync between two devices', () => {
@@ -156,5 +162,62 @@ describe('sync between two devices', () => {
     expect(await tablet.shelf()).toEqual(['Saga: One=Text.', 'Tablet only: null=null']);
     const [mode] = await tablet.sql("SELECT mode FROM projects WHERE title = 'Saga'");
     expect(mode?.mode).toBe('webnovel');
+  });
+});
+
+describe('sync beside a device that sends what the app never makes', () => {
+  it('keeps two devices syncing while a third sends entries of the wrong shape, a borrowed uid and names of no book', async () => {
+    const reports: string[] = [];
+    const phone = device(reports);
+    const tablet = device(reports);
+    const novel = await phone.projects.createProject('Novel', 'fiction');
+    const first = await phone.addChapter(novel.id, 'First', 'The cat sat.', 0);
+    const other = await phone.projects.createProject('Other', 'fiction');
+    const borrowed = await phone.addChapter(other.id, 'Theirs', 'Their text.', 0);
+    await phone.engine.start(true);
+    await tablet.engine.start(true);
+    await until(async () => (await tablet.shelf()).length === 2, 'the books on the tablet');
+    const uidOf = async (title: string) => (await phone.sql('SELECT uid FROM projects WHERE title = ?', [title]))[0]?.uid as string;
+
+    const hostile = new SyncConnection({ server: server.url, key: server.key, webSocket: NodeWebSocket });
+    const [library, book] = [new Y.Doc(), new Y.Doc()];
+    const hostileLinks = [hostile.link('library', library, () => {}), hostile.link(await uidOf('Novel'), book, () => {})];
+    await until(() => hostileLinks.every((link) => link.state === 'synced'), 'the third device to sync');
+    Y.transact(book, () => {
+      const chapters = book.getMap<unknown>('chapters');
+      chapters.set('ffffffffffffffffffffffffffffffff', 'not a chapter');
+      const stolen = new Y.Map<unknown>();
+      chapters.set(borrowed, stolen);
+      stolen.set('title', 'Borrowed');
+      stolen.set('text', new Y.Text('Stolen words.'));
+      stolen.set('order', 5);
+      book.getMap<unknown>('bible').set('eeeeeeeeeeeeeeeeeeeeeeeeeeeeeeee', 42);
+    });
+    Y.transact(library, () => {
+      const books = library.getMap<unknown>('books');
+      books.set('../../not-a-book', { createdAt: 1 });
+      books.set('dddddddddddddddddddddddddddddddd', 'not an entry');
+    });
+
+    const tabletNovel = Number((await tablet.sql("SELECT id FROM projects WHERE title = 'Novel'"))[0]?.id);
+    phone.engine.textEdited(novel.id, first, 'The cat sat down.', { start: 11, end: 11, text: ' down' });
+    await until(async () => (await tablet.shelf()).includes('Novel: First=The cat sat down.'), 'the edit on the tablet');
+    tablet.engine.textEdited(tabletNovel, first, 'The cat sat down!', { start: 16, end: 17, text: '!' });
+    await until(async () => (await phone.shelf()).includes('Novel: First=The cat sat down!'), 'the edit on the phone');
+
+    for (const each of [phone, tablet]) {
+      await until(async () => (await each.shelf()).includes('Novel: Borrowed=Stolen words.'), 'the borrowed chapter, moved');
+      expect(await each.shelf()).toContain('Other: Theirs=Their text.');
+      const uids = await each.sql('SELECT uid FROM chapters WHERE title = ?', ['Borrowed']);
+      expect(uids).toHaveLength(1);
+      expect(uids[0]?.uid).not.toBe(borrowed);
+      expect(each.linked.every((name) => name === 'library' || /^[0-9a-f]{32}$/.test(name))).toBe(true);
+    }
+    expect((await phone.sql('SELECT uid FROM chapters WHERE title = ?', ['Borrowed']))[0]?.uid).toBe(
+      (await tablet.sql('SELECT uid FROM chapters WHERE title = ?', ['Borrowed']))[0]?.uid,
+    );
+    expect(reports.length).toBeGreaterThan(0);
+    expect(reports.every((report) => /another shape|fresh uids/.test(report))).toBe(true);
+    for (const link of hostileLinks) link.destroy();
   });
 });
