@@ -136,7 +136,8 @@ export const serveSharedConnection = (socket, request, { loadDocument, log, addr
       return;
     }
     answered = false;
-    socket.ping();
+    // With a callback, a socket that is closing says so there instead of throwing.
+    socket.ping(() => {});
   }, heartbeat);
   socket.on('pong', () => {
     answered = true;

@@ -13,10 +13,14 @@ const asBytes = (value: unknown): Uint8Array => {
 export class SyncUpdateRepository {
   constructor(private readonly store: AppDatabase) {}
 
-  async append(doc: string, updates: readonly Uint8Array[]): Promise<void> {
-    if (updates.length === 0) return;
+  /** Document name → its new updates, oldest first, all in one transaction. */
+  async append(updates: ReadonlyMap<string, readonly Uint8Array[]>): Promise<void> {
+    const statements = [...updates].flatMap(([doc, list]) =>
+      list.map((data) => ({ sql: 'INSERT INTO sync_updates (doc, data) VALUES (?, ?)', params: [doc, data] })),
+    );
+    if (statements.length === 0) return;
     const db = await this.store.database();
-    await db.transaction(updates.map((data) => ({ sql: 'INSERT INTO sync_updates (doc, data) VALUES (?, ?)', params: [doc, data] })));
+    await db.transaction(statements);
   }
 
   /** Oldest first. */

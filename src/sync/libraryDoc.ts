@@ -22,6 +22,12 @@ const isLibraryBook = (entry: [string, unknown]): entry is [string, LibraryBook]
 /** Uid → the book's entry, tombstones included; entries of another shape are left out. */
 export const readLibrary = (doc: Y.Doc): ReadonlyMap<string, LibraryBook> => new Map([...books(doc).entries()].filter(isLibraryBook));
 
+/** The entry of one book, as `readLibrary` would give it, without reading the others. */
+export const readLibraryBook = (doc: Y.Doc, uid: string): LibraryBook | undefined => {
+  const entry: [string, unknown] = [uid, doc.getMap<unknown>('books').get(uid)];
+  return isLibraryBook(entry) ? entry[1] : undefined;
+};
+
 /** The keys of the library's entries that `readLibrary` leaves out. */
 export const strayBooks = (doc: Y.Doc): string[] =>
   [...doc.getMap<unknown>('books').entries()].filter((entry) => !isLibraryBook(entry)).map(([uid]) => uid);

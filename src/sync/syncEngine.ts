@@ -25,7 +25,7 @@ import {
   type TextChange,
 } from './bookDoc';
 import { isEmptyPlan, planBook, type BookPlan } from './bookPlan';
-import { addBook, deleteBook, isBookUid, libraryDocName, readLibrary, strayBooks } from './libraryDoc';
+import { addBook, deleteBook, isBookUid, libraryDocName, readLibrary, readLibraryBook, strayBooks } from './libraryDoc';
 import type { SyncHooks, SyncJournal } from './syncJournal';
 import type { Link, LinkState } from './syncConnection';
 
@@ -62,11 +62,18 @@ export class SyncEngine implements SyncJournal {
   private readonly links = new Map<string, Link>();
   private readonly uids = new Map<number, string>();
   private readonly appended = new Map<string, number>();
+  /** Updates not yet written, by document. */
+  private readonly unkept = new Map<string, Uint8Array[]>();
+  private keeping: Promise<void> | undefined;
   /** Chapters whose remote text the open editor has taken and saves itself. */
   private readonly takenText = new Map<string, Set<string>>();
   private readonly dirty = new Set<string>();
   /** Each book as the database held it when sync last read or wrote it. */
   private readonly seen = new Map<number, StoredBookWithId>();
+  private libraryToldAt = 0;
+  private libraryPending = false;
+  /** How many books of the library have no connection yet; undefined once that may have changed. */
+  private unlinked: number | undefined;
   /** Entries of another shape already logged, by document. */
   private readonly strays = new Set<string>();
   private work: Promise<void> = Promise.resolve();
@@ -105,6 +112,7 @@ export class SyncEngine implements SyncJournal {
     }
     await this.applyLibrary();
     this.library.on('afterTransaction', (transaction: Y.Transaction) => {
+      this.unlinked = undefined;
       if (transaction.origin !== local) this.schedule(libraryDocName);
     });
     this.links.set(libraryDocName, this.parts.connect(libraryDocName, this.library, this.parts.onState));
@@ -112,9 +120,14 @@ export class SyncEngine implements SyncJournal {
     this.parts.hooks.libraryChanged();
   }
 
-  /** Each document's connection, the library's first. */
+  /**
+   * Each document's connection, the library's first, and `connecting` for each book the library lists
+   * that has none yet: the library is synced only once every book in it is.
+   */
   get linkStates(): LinkState[] {
-    return [...this.links.values()].map((link) => link.state);
+    const states = [...this.links.values()].map((link) => link.state);
+    this.unlinked ??= [...readLibrary(this.library)].filter(([uid, entry]) => !entry.deleted && !this.links.has(uid)).length;
+    return this.unlinked === 0 ? states : [...states, ...Array<LinkState>(this.unlinked).fill('connecting')];
   }
 
   get isOffline(): boolean {
@@ -138,6 +151,7 @@ export class SyncEngine implements SyncJournal {
     for (const link of this.links.values()) link.destroy();
     this.links.clear();
     await this.work;
+    await this.keeping;
   }
 
   bookCreated(projectId: number): void {
@@ -252,31 +266,43 @@ export class SyncEngine implements SyncJournal {
     Y.transact(doc, () => updates.forEach((update) => Y.applyUpdate(doc, update)), local);
     if (updates.length > compactAfter) await this.parts.updates.compact(name);
     this.appended.set(name, 0);
-    let pending: Uint8Array[] = [];
     doc.on('update', (update: Uint8Array) => {
-      pending.push(update);
-      if (pending.length > 1) return;
-      // One insert for the updates of a task, queued behind the database writes made before it.
-      queueMicrotask(() => {
-        const batch = pending;
-        pending = [];
-        void this.keep(name, batch);
-      });
+      const list = this.unkept.get(name);
+      if (list) list.push(update);
+      else this.unkept.set(name, [update]);
+      this.keepSoon();
     });
   }
 
-  private async keep(name: string, batch: readonly Uint8Array[]): Promise<void> {
-    try {
-      await this.parts.updates.append(name, batch);
-      const count = (this.appended.get(name) ?? 0) + batch.length;
-      this.appended.set(name, count);
-      if (count >= compactAfter) {
-        this.appended.set(name, 0);
-        await this.parts.updates.compact(name);
+  private keepSoon(): void {
+    if (this.keeping) return;
+    this.keeping = this.keepAll().finally(() => {
+      this.keeping = undefined;
+      if (this.unkept.size > 0) this.keepSoon();
+    });
+  }
+
+  /**
+   * Writes the updates of every document in one transaction, queued behind the database writes made
+   * before them (the first waits for the end of its task); what arrives meanwhile goes in the next, so
+   * a library arriving at once costs a few writes, not one a document.
+   */
+  private async keepAll(): Promise<void> {
+    await Promise.resolve();
+    while (this.unkept.size > 0) {
+      const batch = new Map(this.unkept);
+      this.unkept.clear();
+      try {
+        await this.parts.updates.append(batch);
+        for (const [name, updates] of batch) {
+          const count = (this.appended.get(name) ?? 0) + updates.length;
+          this.appended.set(name, count >= compactAfter ? 0 : count);
+          if (count >= compactAfter) await this.parts.updates.compact(name);
+        }
+      } catch (error) {
+        // The documents in memory and the server still hold the changes; the next start merges them again.
+        this.parts.report?.(error);
       }
-    } catch (error) {
-      // The document in memory and the server still hold the change; the next start merges it again.
-      this.parts.report?.(error);
     }
   }
 
@@ -318,16 +344,38 @@ export class SyncEngine implements SyncJournal {
     const link = this.parts.connect(uid, doc, this.parts.onState);
     if (this.offline) link.pause();
     this.links.set(uid, link);
+    this.unlinked = undefined;
     this.parts.onState();
   }
 
   private dropBook(uid: string): void {
     this.links.get(uid)?.destroy();
     this.links.delete(uid);
+    this.unlinked = undefined;
     this.docs.get(uid)?.destroy();
     this.docs.delete(uid);
     this.parts.onState();
     this.enqueue(() => this.parts.updates.forget(uid));
+  }
+
+  /**
+   * Tells the app the library changed: at once, or, within a second of the last time, after the work
+   * queued now, so that a library arriving book by book is read again once a second, not once a book.
+   */
+  private libraryChanged(): void {
+    if (Date.now() - this.libraryToldAt >= 1_000) {
+      this.libraryToldAt = Date.now();
+      this.parts.hooks.libraryChanged();
+      return;
+    }
+    if (this.libraryPending) return;
+    this.libraryPending = true;
+    this.enqueue(() => {
+      this.libraryPending = false;
+      this.libraryToldAt = Date.now();
+      this.parts.hooks.libraryChanged();
+      return Promise.resolve();
+    });
   }
 
   private schedule(name: string): void {
@@ -368,7 +416,7 @@ export class SyncEngine implements SyncJournal {
         if (!stored.has(uid)) await this.applyBook(uid);
       }
     }
-    if (changed) this.parts.hooks.libraryChanged();
+    if (changed) this.libraryChanged();
   }
 
   /**
@@ -400,7 +448,7 @@ export class SyncEngine implements SyncJournal {
 
   private async applyBook(uid: string): Promise<void> {
     const doc = this.docs.get(uid);
-    const entry = readLibrary(this.library).get(uid);
+    const entry = readLibraryBook(this.library, uid);
     if (doc === undefined || entry === undefined || entry.deleted) return;
     const synced = readBook(doc);
     let row = await this.parts.books.readBook(uid);
@@ -411,7 +459,7 @@ export class SyncEngine implements SyncJournal {
       row = await this.parts.books.readBook(uid);
       if (row === undefined) return;
       this.uids.set(row.id, uid);
-      this.parts.hooks.libraryChanged();
+      this.libraryChanged();
     }
     this.logStrays(uid, strayEntries(doc));
     const plan = await this.mendedPlan(uid, doc, row);
@@ -425,6 +473,6 @@ export class SyncEngine implements SyncJournal {
     const written = await this.parts.books.readBook(uid);
     if (written) this.seen.set(written.id, written);
     this.parts.hooks.bookChanged(row.id);
-    this.parts.hooks.libraryChanged();
+    this.libraryChanged();
   }
 }

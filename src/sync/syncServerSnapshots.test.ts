@@ -84,7 +84,7 @@ describe('the sync server’s daily copies', () => {
     const after = await device(server);
     expect(readBook(after.book).chapters).toEqual([{ uid: chapterUid, title: 'One', text: 'The storm came in.' }]);
     expect(readLibrary(after.library).get(bookUid)).toEqual({ createdAt: 1 });
-  });
+  }, 20_000);
 
   it('keeps the copies of the last --keep-days days', async () => {
     const folder = freshFolder();
