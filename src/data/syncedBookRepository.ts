@@ -41,19 +41,18 @@ export class SyncedBookRepository {
     }));
   }
 
+  /** The book, read in one transaction. */
   async readBook(uid: string): Promise<StoredBookWithId | undefined> {
     const db = await this.store.database();
-    const [project] = await db.query({ sql: 'SELECT id, title, mode FROM projects WHERE uid = ?', params: [uid] });
+    const ofBook = '(SELECT id FROM projects WHERE uid = ?)';
+    const [found = [], chapters = [], bible = []] = await db.transaction([
+      { sql: 'SELECT id, title, mode FROM projects WHERE uid = ?', params: [uid] },
+      { sql: `SELECT id, uid, title, body FROM chapters WHERE project_id = ${ofBook} ORDER BY position, id`, params: [uid] },
+      { sql: `SELECT id, uid, kind, name, notes FROM bible_entries WHERE project_id = ${ofBook} ORDER BY id`, params: [uid] },
+    ]);
+    const [project] = found;
     if (project === undefined) return undefined;
     const id = integer(project, 'id');
-    const chapters = await db.query({
-      sql: 'SELECT id, uid, title, body FROM chapters WHERE project_id = ? ORDER BY position, id',
-      params: [id],
-    });
-    const bible = await db.query({
-      sql: 'SELECT id, uid, kind, name, notes FROM bible_entries WHERE project_id = ? ORDER BY id',
-      params: [id],
-    });
     return {
       id,
       title: text(project, 'title'),
@@ -74,15 +73,16 @@ export class SyncedBookRepository {
     };
   }
 
-  /** A book another device made; nothing if this device has it already. */
-  async createBook(uid: string, title: string, mode: string, createdAt: number): Promise<void> {
+  /** A book another device made, as yet without chapters; undefined if this device has it already. */
+  async createBook(uid: string, title: string, mode: string, createdAt: number): Promise<StoredBookWithId | undefined> {
     const db = await this.store.database();
-    await db.query({
+    const [row] = await db.query({
       sql:
         'INSERT INTO projects (uid, title, mode, created_at, updated_at) SELECT ?, ?, ?, ?, ? ' +
-        'WHERE NOT EXISTS (SELECT 1 FROM projects WHERE uid = ?)',
+        'WHERE NOT EXISTS (SELECT 1 FROM projects WHERE uid = ?) RETURNING id',
       params: [uid, title, mode, createdAt, storedTime(this.clock), uid],
     });
+    return row === undefined ? undefined : { id: integer(row, 'id'), title, mode, chapters: [], bible: [] };
   }
 
   /** Which of the given chapter and entry uids another book than `projectId` holds (uids are unique in the library). */

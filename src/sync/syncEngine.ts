@@ -455,8 +455,7 @@ export class SyncEngine implements SyncJournal {
     if (row === undefined) {
       // A book from another device appears once its document has arrived.
       if (synced.title === '' && synced.chapters.length === 0) return;
-      await this.parts.books.createBook(uid, synced.title, synced.mode || 'fiction', entry.createdAt);
-      row = await this.parts.books.readBook(uid);
+      row = await this.parts.books.createBook(uid, synced.title, synced.mode || 'fiction', entry.createdAt);
       if (row === undefined) return;
       this.uids.set(row.id, uid);
       this.libraryChanged();
