@@ -14,7 +14,7 @@ import { LeveldbPersistence } from 'y-leveldb';
 import * as Y from 'yjs';
 import { clientAddress, createDoorman } from './syncServer/doorman.mjs';
 import { restoreBook } from './syncServer/restoreBook.mjs';
-import { nameRefusedCode, serveSharedConnection } from './syncServer/sharedConnection.mjs';
+import { documentName, nameRefusedCode, serveSharedConnection } from './syncServer/sharedConnection.mjs';
 import { createSnapshots, isDay } from './syncServer/snapshots.mjs';
 
 // The WebSocket library the server package itself is built on.
@@ -85,6 +85,7 @@ if (values['restore-book'] !== undefined) {
   const day = values.day ?? '';
   try {
     if (!isDay(day)) throw new Error(`--day must be a day as YYYY-MM-DD, not ${day}`);
+    if (!documentName.test(uid)) throw new Error(`--restore-book takes a book's uid, not ${uid}`);
     const from = await restoreBook({ folder, store, uid, day });
     console.log(`Restored ${uid} as it stood at the end of ${from}; the devices take it when the server runs again.`);
   } catch (error) {
