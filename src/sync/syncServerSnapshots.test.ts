@@ -79,6 +79,7 @@ describe('the sync server’s daily copies', () => {
     expect(restored.code).toBe(0);
     expect(restored.output).toContain(`Restored ${bookUid} as it stood at the end of ${dayFromToday(-1)}`);
     expect((await runServerCommand(folder, ['--restore-book', bookUid, '--day', dayFromToday(-2)])).output).toContain('No copy');
+    expect((await runServerCommand(folder, ['--restore-book', '../sync-key', '--day', dayFromToday(-1)])).output).toContain("takes a book's uid");
 
     server = await startServer(folder);
     const after = await device(server);
