@@ -183,6 +183,8 @@ describe('sync beside a device that sends what the app never makes', () => {
     const [library, book] = [new Y.Doc(), new Y.Doc()];
     const hostileLinks = [hostile.link('library', library, () => {}), hostile.link(await uidOf('Novel'), book, () => {})];
     await until(() => hostileLinks.every((link) => link.state === 'synced'), 'the third device to sync');
+    phone.engine.setOffline(true);
+    tablet.engine.setOffline(true);
     Y.transact(book, () => {
       const chapters = book.getMap<unknown>('chapters');
       chapters.set('ffffffffffffffffffffffffffffffff', 'not a chapter');
@@ -198,6 +200,14 @@ describe('sync beside a device that sends what the app never makes', () => {
       books.set('../../not-a-book', { createdAt: 1 });
       books.set('dddddddddddddddddddddddddddddddd', 'not an entry');
     });
+
+    // A device that joins now takes both books in one write, the borrowed uid and its owner together.
+    const late = device(reports);
+    await late.engine.start(false);
+    await until(async () => (await late.shelf()).includes('Novel: Borrowed=Stolen words.'), 'the late device to mend the clash');
+    expect(await late.shelf()).toContain('Other: Theirs=Their text.');
+    phone.engine.setOffline(false);
+    tablet.engine.setOffline(false);
 
     const tabletNovel = Number((await tablet.sql("SELECT id FROM projects WHERE title = 'Novel'"))[0]?.id);
     phone.engine.textEdited(novel.id, first, 'The cat sat down.', { start: 11, end: 11, text: ' down' });

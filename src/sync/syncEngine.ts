@@ -1,5 +1,5 @@
 import * as Y from 'yjs';
-import type { StoredBookWithId, SyncedBookRepository } from '../data/syncedBookRepository';
+import type { NewSyncedBook, PlannedBook, StoredBookWithId, SyncedBookRepository } from '../data/syncedBookRepository';
 import type { SyncUpdateRepository } from '../data/syncUpdateRepository';
 import {
   bookTombstones,
@@ -48,6 +48,8 @@ export interface SyncEngineParts {
 const local = 'local';
 /** Rows a document may gather before they are merged into one. */
 const compactAfter = 400;
+/** Books written in one transaction at most. */
+const booksPerWrite = 50;
 /** Tries at a free uid for a chapter or entry whose uid another book holds. */
 const mendingRounds = 3;
 const shown = (key: string) => JSON.stringify(key.length > 80 ? `${key.slice(0, 80)}…` : key);
@@ -68,6 +70,7 @@ export class SyncEngine implements SyncJournal {
   /** Chapters whose remote text the open editor has taken and saves itself. */
   private readonly takenText = new Map<string, Set<string>>();
   private readonly dirty = new Set<string>();
+  private draining = false;
   /** Each book as the database held it when sync last read or wrote it. */
   private readonly seen = new Map<number, StoredBookWithId>();
   private libraryToldAt = 0;
@@ -379,13 +382,26 @@ export class SyncEngine implements SyncJournal {
   }
 
   private schedule(name: string): void {
-    if (this.dirty.has(name)) return;
     this.dirty.add(name);
-    this.enqueue(async () => {
-      this.dirty.delete(name);
-      if (name === libraryDocName) await this.applyLibrary();
-      else await this.applyBook(name);
-    });
+    if (this.draining) return;
+    this.draining = true;
+    this.enqueue(() => this.applyChanged());
+  }
+
+  /**
+   * Applies every document changed from elsewhere since the last time: the library first, then the
+   * books, many to a write (a library arriving at once is a few writes, not two a book). What changes
+   * meanwhile is applied in the next round.
+   */
+  private async applyChanged(): Promise<void> {
+    this.draining = false;
+    const names = [...this.dirty];
+    this.dirty.clear();
+    if (names.includes(libraryDocName)) await this.applyLibrary().catch((error: unknown) => this.parts.report?.(error));
+    const books = names.filter((name) => name !== libraryDocName);
+    for (let at = 0; at < books.length; at += booksPerWrite) {
+      await this.applyBooks(books.slice(at, at + booksPerWrite)).catch((error: unknown) => this.parts.report?.(error));
+    }
   }
 
   private enqueue(task: () => Promise<void>): void {
@@ -420,19 +436,23 @@ export class SyncEngine implements SyncJournal {
   }
 
   /**
-   * The plan for the book, once chapters and entries whose uids another book holds have moved to fresh
-   * uids (a change that goes to every device, as the newcomer is the one that moves).
+   * The plan for the book, once chapters and entries whose uids another book holds (in the database, or
+   * in `claimed`: planned for another book of the same write) have moved to fresh uids. The move is a
+   * change that goes to every device: the newcomer is the one that moves.
    */
-  private async mendedPlan(uid: string, doc: Y.Doc, row: StoredBookWithId): Promise<BookPlan> {
+  private async mendedPlan(uid: string, doc: Y.Doc, row: StoredBookWithId, claimed: ReadonlySet<string>): Promise<BookPlan> {
     let plan = planBook(row, readBook(doc), bookTombstones(doc));
     for (let round = 0; round < mendingRounds; round += 1) {
       const known = new Set(row.bible.map((entry) => entry.uid));
-      const taken = await this.parts.books.uidsOfOtherBooks(row.id, {
-        chapters: plan.createChapters.map((chapter) => chapter.uid),
-        entries: plan.putEntries.filter((entry) => !known.has(entry.uid)).map((entry) => entry.uid),
-      });
-      if (taken.chapters.length === 0 && taken.entries.length === 0) return plan;
-      this.parts.report?.(new Error(`Moved ${taken.chapters.length + taken.entries.length} chapters or entries of ${uid} to fresh uids: another book holds theirs`));
+      const chapters = plan.createChapters.map((chapter) => chapter.uid);
+      const entries = plan.putEntries.filter((entry) => !known.has(entry.uid)).map((entry) => entry.uid);
+      const stored = await this.parts.books.uidsOfOtherBooks(row.id, { chapters, entries });
+      const taken = {
+        chapters: new Set([...stored.chapters, ...chapters.filter((each) => claimed.has(each))]),
+        entries: new Set([...stored.entries, ...entries.filter((each) => claimed.has(each))]),
+      };
+      if (taken.chapters.size === 0 && taken.entries.size === 0) return plan;
+      this.parts.report?.(new Error(`Moved ${taken.chapters.size + taken.entries.size} chapters or entries of ${uid} to fresh uids: another book holds theirs`));
       Y.transact(
         doc,
         () => {
@@ -446,32 +466,66 @@ export class SyncEngine implements SyncJournal {
     return plan;
   }
 
-  private async applyBook(uid: string): Promise<void> {
-    const doc = this.docs.get(uid);
-    const entry = readLibraryBook(this.library, uid);
-    if (doc === undefined || entry === undefined || entry.deleted) return;
-    const synced = readBook(doc);
-    let row = await this.parts.books.readBook(uid);
-    if (row === undefined) {
-      // A book from another device appears once its document has arrived.
-      if (synced.title === '' && synced.chapters.length === 0) return;
-      row = await this.parts.books.createBook(uid, synced.title, synced.mode || 'fiction', entry.createdAt);
-      if (row === undefined) return;
-      this.uids.set(row.id, uid);
-      this.libraryChanged();
+  private applyBook(uid: string): Promise<void> {
+    return this.applyBooks([uid]);
+  }
+
+  /**
+   * Makes the database show the books' documents: the books new to this device made in one
+   * transaction, then every book's changes in one more. Should that fail, each book is tried alone, so
+   * that one book that cannot be written holds back no other.
+   */
+  private async applyBooks(uids: readonly string[]): Promise<void> {
+    const found: { uid: string; doc: Y.Doc; row: StoredBookWithId | undefined }[] = [];
+    const fresh: NewSyncedBook[] = [];
+    for (const uid of uids) {
+      const doc = this.docs.get(uid);
+      const entry = readLibraryBook(this.library, uid);
+      if (doc === undefined || entry === undefined || entry.deleted) continue;
+      const row = await this.parts.books.readBook(uid);
+      if (row === undefined) {
+        const synced = readBook(doc);
+        // A book from another device appears once its document has arrived.
+        if (synced.title === '' && synced.chapters.length === 0) continue;
+        fresh.push({ uid, title: synced.title, mode: synced.mode || 'fiction', createdAt: entry.createdAt });
+      }
+      found.push({ uid, doc, row });
     }
-    this.logStrays(uid, strayEntries(doc));
-    const plan = await this.mendedPlan(uid, doc, row);
-    const taken = this.takenText.get(uid) ?? new Set<string>();
-    this.takenText.delete(uid);
-    if (isEmptyPlan(plan, row)) {
-      this.seen.set(row.id, row);
+    const created = await this.parts.books.createBooks(fresh);
+    for (const [uid, row] of created) this.uids.set(row.id, uid);
+    if (created.size > 0) this.libraryChanged();
+
+    const planned: (PlannedBook & { readonly uid: string })[] = [];
+    const claimed = new Set<string>();
+    for (const { uid, doc, row: stored } of found) {
+      const row = stored ?? created.get(uid);
+      if (row === undefined) continue;
+      this.logStrays(uid, strayEntries(doc));
+      const plan = await this.mendedPlan(uid, doc, row, claimed);
+      const keepText = this.takenText.get(uid) ?? new Set<string>();
+      this.takenText.delete(uid);
+      if (isEmptyPlan(plan, row)) {
+        this.seen.set(row.id, row);
+        continue;
+      }
+      for (const chapter of plan.createChapters) claimed.add(chapter.uid);
+      for (const entry of plan.putEntries) claimed.add(entry.uid);
+      planned.push({ uid, book: row, plan, keepText });
+    }
+    if (planned.length === 0) return;
+    try {
+      await this.parts.books.applyPlans(planned);
+    } catch (error) {
+      if (planned.length === 1) throw error;
+      for (const { uid, keepText } of planned) this.takenText.set(uid, new Set(keepText));
+      for (const { uid } of planned) await this.applyBooks([uid]).catch((alone: unknown) => this.parts.report?.(alone));
       return;
     }
-    await this.parts.books.applyPlan(row, plan, taken);
-    const written = await this.parts.books.readBook(uid);
-    if (written) this.seen.set(written.id, written);
-    this.parts.hooks.bookChanged(row.id);
+    for (const { uid, book } of planned) {
+      const written = await this.parts.books.readBook(uid);
+      if (written) this.seen.set(written.id, written);
+      this.parts.hooks.bookChanged(book.id);
+    }
     this.libraryChanged();
   }
 }
