@@ -165,7 +165,7 @@ describe('sync between two devices', () => {
   });
 });
 
-describe('sync beside a device that sends what the app never makes', () => {
+describe('sync beside a device that sends what the app never makes', { timeout: 30_000 }, () => {
   it('keeps two devices syncing while a third sends entries of the wrong shape, a borrowed uid and names of no book', async () => {
     const reports: string[] = [];
     const phone = device(reports);

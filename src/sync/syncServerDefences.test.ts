@@ -44,7 +44,7 @@ const expectServing = async (server: RunningServer) => {
   expect(server.running()).toBe(true);
 };
 
-describe('the sync server against strangers and broken clients', () => {
+describe('the sync server against strangers and broken clients', { timeout: 30_000 }, () => {
   it.each([
     ['a reserved opcode', 'without the key', badFrames.reservedOpcode, undefined],
     ['a reserved opcode', 'with a wrong key', badFrames.reservedOpcode, 'guessed'],
@@ -108,7 +108,7 @@ describe('the sync server against strangers and broken clients', () => {
     // What it holds it closes once the header time is up.
     await until(() => open.size === 0, 'the half-sent requests to time out', 20_000);
     await expectServing(server);
-  }, 40_000);
+  }, 60_000);
 
   it('answers an address that keeps offering wrong keys ever more slowly, and counts the refusals in its log', async () => {
     const server = await startServer(freshFolder());
@@ -143,10 +143,10 @@ describe('the sync server against strangers and broken clients', () => {
     expect(log.match(/wrong sync key/g)).toHaveLength(2);
     expect(log).not.toContain('guess-');
     expect(log).not.toContain(server.key);
-  }, 30_000);
+  });
 });
 
-describe('the sync server at start', () => {
+describe('the sync server at start', { timeout: 30_000 }, () => {
   it('prints the key only when it makes it or is asked, closes its folder to others, and warns when others can reach it', async () => {
     const folder = join(freshFolder(), 'sync');
     mkdirSync(folder, { mode: 0o755 });

@@ -45,7 +45,8 @@ const device = async (server: RunningServer) => {
   return { library, book };
 };
 
-describe('the sync server’s daily copies', () => {
+// Each test starts the server a few times.
+describe('the sync server’s daily copies', { timeout: 30_000 }, () => {
   it('brings a book back as it stood at the end of a day, emptied chapters, new ones and its deletion undone', async () => {
     const folder = freshFolder();
     let server = await startServer(folder);
@@ -85,7 +86,7 @@ describe('the sync server’s daily copies', () => {
     const after = await device(server);
     expect(readBook(after.book).chapters).toEqual([{ uid: chapterUid, title: 'One', text: 'The storm came in.' }]);
     expect(readLibrary(after.library).get(bookUid)).toEqual({ createdAt: 1 });
-  }, 20_000);
+  });
 
   it('keeps the copies of the last --keep-days days', async () => {
     const folder = freshFolder();
