@@ -262,8 +262,8 @@ test('typing goes on while the server is gone, and the text arrives once it is b
 });
 
 test('a library of 2,000 books reaches a new device over one connection and says "Synced"', async ({ browser }) => {
-  // About two minutes on a busy machine: the books' documents in step with the server. Writing all 2,000
-  // books into the device's database goes on after it, a few minutes more.
+  // Two to four minutes on a busy machine, nearly all of it the device taking 2,000 documents; the
+  // books are written to its database fifty to a transaction as they come.
   test.setTimeout(420_000);
   const count = 2_000;
   await seedLibrary(server, count);

@@ -1,4 +1,5 @@
 import * as Y from 'yjs';
+import { text } from '../models/rowFields';
 import type { AppDatabase } from './appDatabase';
 
 const asBytes = (value: unknown): Uint8Array => {
@@ -28,6 +29,23 @@ export class SyncUpdateRepository {
     const db = await this.store.database();
     const rows = await db.query({ sql: 'SELECT data FROM sync_updates WHERE doc = ? ORDER BY id', params: [doc] });
     return rows.map((row) => asBytes(row.data));
+  }
+
+  /** The updates of each of the documents, oldest first, in one read. */
+  async loadAll(docs: readonly string[]): Promise<Map<string, Uint8Array[]>> {
+    const db = await this.store.database();
+    const rows = await db.query({
+      sql: 'SELECT doc, data FROM sync_updates WHERE doc IN (SELECT value FROM json_each(?)) ORDER BY id',
+      params: [JSON.stringify(docs)],
+    });
+    const byDoc = new Map<string, Uint8Array[]>();
+    for (const row of rows) {
+      const doc = text(row, 'doc');
+      const list = byDoc.get(doc);
+      if (list) list.push(asBytes(row.data));
+      else byDoc.set(doc, [asBytes(row.data)]);
+    }
+    return byDoc;
   }
 
   /**

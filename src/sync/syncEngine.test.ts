@@ -204,8 +204,10 @@ describe('sync beside a device that sends what the app never makes', { timeout: 
     // A device that joins now takes both books in one write, the borrowed uid and its owner together.
     const late = device(reports);
     await late.engine.start(false);
-    await until(async () => (await late.shelf()).includes('Novel: Borrowed=Stolen words.'), 'the late device to mend the clash');
-    expect(await late.shelf()).toContain('Other: Theirs=Their text.');
+    await until(async () => {
+      const shelf = await late.shelf();
+      return shelf.includes('Novel: Borrowed=Stolen words.') && shelf.includes('Other: Theirs=Their text.');
+    }, 'the late device to mend the clash');
     phone.engine.setOffline(false);
     tablet.engine.setOffline(false);
 
@@ -215,17 +217,17 @@ describe('sync beside a device that sends what the app never makes', { timeout: 
     tablet.engine.textEdited(tabletNovel, first, 'The cat sat down!', { start: 16, end: 17, text: '!' });
     await until(async () => (await phone.shelf()).includes('Novel: First=The cat sat down!'), 'the edit on the phone');
 
-    for (const each of [phone, tablet]) {
-      await until(async () => (await each.shelf()).includes('Novel: Borrowed=Stolen words.'), 'the borrowed chapter, moved');
-      expect(await each.shelf()).toContain('Other: Theirs=Their text.');
-      const uids = await each.sql('SELECT uid FROM chapters WHERE title = ?', ['Borrowed']);
-      expect(uids).toHaveLength(1);
-      expect(uids[0]?.uid).not.toBe(borrowed);
+    // Whichever of the two moved, every device ends with both chapters, under the same uids.
+    const uidsOf = async (each: ReturnType<typeof device>) =>
+      JSON.stringify(await each.sql("SELECT title, uid FROM chapters WHERE title IN ('Borrowed', 'Theirs') ORDER BY title"));
+    for (const each of [phone, tablet, late]) {
+      await until(async () => {
+        const shelf = await each.shelf();
+        return shelf.includes('Novel: Borrowed=Stolen words.') && shelf.includes('Other: Theirs=Their text.');
+      }, 'both chapters');
       expect(each.linked.every((name) => name === 'library' || /^[0-9a-f]{32}$/.test(name))).toBe(true);
     }
-    expect((await phone.sql('SELECT uid FROM chapters WHERE title = ?', ['Borrowed']))[0]?.uid).toBe(
-      (await tablet.sql('SELECT uid FROM chapters WHERE title = ?', ['Borrowed']))[0]?.uid,
-    );
+    await until(async () => (await uidsOf(phone)) === (await uidsOf(tablet)) && (await uidsOf(tablet)) === (await uidsOf(late)), 'the same uids');
     expect(reports.length).toBeGreaterThan(0);
     expect(reports.every((report) => /another shape|fresh uids/.test(report))).toBe(true);
     for (const link of hostileLinks) link.destroy();

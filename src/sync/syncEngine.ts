@@ -264,8 +264,8 @@ export class SyncEngine implements SyncJournal {
     this.seen.set(row.id, row);
   }
 
-  private async loadDoc(name: string, doc: Y.Doc): Promise<void> {
-    const updates = await this.parts.updates.load(name);
+  private async loadDoc(name: string, doc: Y.Doc, kept?: readonly Uint8Array[]): Promise<void> {
+    const updates = kept ?? (await this.parts.updates.load(name));
     Y.transact(doc, () => updates.forEach((update) => Y.applyUpdate(doc, update)), local);
     if (updates.length > compactAfter) await this.parts.updates.compact(name);
     this.appended.set(name, 0);
@@ -310,18 +310,32 @@ export class SyncEngine implements SyncJournal {
   }
 
   private async bookDoc(uid: string): Promise<Y.Doc> {
-    const kept = this.docs.get(uid);
-    if (kept) return kept;
-    const doc = new Y.Doc();
-    this.docs.set(uid, doc);
-    await this.loadDoc(uid, doc);
-    doc.on('afterTransaction', (transaction: Y.Transaction) => {
-      if (transaction.origin === local) return;
-      this.takeText(uid, doc, transaction);
-      this.schedule(uid);
-    });
+    const [doc] = (await this.bookDocs([uid])).values();
+    if (doc === undefined) throw new Error(`No document for ${uid}`);
     return doc;
   }
+
+  /** The documents of the books, loaded from the database (those not yet held, in one read). */
+  private async bookDocs(uids: readonly string[]): Promise<Map<string, Y.Doc>> {
+    const missing = uids.filter((uid) => !this.docs.has(uid));
+    const kept = missing.length === 0 ? new Map<string, Uint8Array[]>() : await this.parts.updates.loadAll(missing);
+    for (const uid of missing) {
+      if (this.docs.has(uid)) continue;
+      const doc = new Y.Doc();
+      this.docs.set(uid, doc);
+      await this.loadDoc(uid, doc, kept.get(uid) ?? []);
+      doc.on('afterTransaction', (transaction: Y.Transaction) => {
+        if (transaction.origin === local) return;
+        this.takeText(uid, doc, transaction);
+        this.schedule(uid);
+      });
+    }
+    return new Map(uids.flatMap((uid) => {
+      const doc = this.docs.get(uid);
+      return doc ? [[uid, doc] as const] : [];
+    }));
+  }
+
 
   /** Hands remote text changes to the open editor while the transaction's coordinates still hold. */
   private takeText(uid: string, doc: Y.Doc, transaction: Y.Transaction): void {
@@ -419,6 +433,7 @@ export class SyncEngine implements SyncJournal {
   private async applyLibrary(): Promise<void> {
     this.logStrays(libraryDocName, strayBooks(this.library));
     const stored = new Set((await this.parts.books.listBooks()).map((book) => book.uid));
+    const arrived: string[] = [];
     let changed = false;
     for (const [uid, entry] of readLibrary(this.library)) {
       if (entry.deleted) {
@@ -427,10 +442,13 @@ export class SyncEngine implements SyncJournal {
           changed = true;
         }
         if (this.docs.has(uid)) this.dropBook(uid);
-      } else if (!this.docs.has(uid) && !this.stopped) {
-        this.linkBook(uid, await this.bookDoc(uid));
-        if (!stored.has(uid)) await this.applyBook(uid);
-      }
+      } else if (!this.docs.has(uid)) arrived.push(uid);
+    }
+    // A library arriving at once brings thousands of books: their documents are read in one go.
+    for (const [uid, doc] of this.stopped ? [] : await this.bookDocs(arrived)) {
+      this.linkBook(uid, doc);
+      // A book kept here in part (its document, not yet its row) is written with the next books.
+      if (!stored.has(uid)) this.schedule(uid);
     }
     if (changed) this.libraryChanged();
   }

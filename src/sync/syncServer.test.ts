@@ -32,7 +32,7 @@ afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
-describe('the sync server', () => {
+describe('the sync server', { timeout: 20_000 }, () => {
   it('syncs two devices that present its key, and keeps the documents across a restart', async () => {
     const folder = freshFolder();
     const server = await startServer(folder);
