@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BookSearch } from './bookSearch';
-import { foldText, type FindOptions } from './textFold';
-import { findMatches, foldQuery, matchSnippet, replaceableMatches, replaceMatches } from './textMatches';
+import { foldText } from '../text/fold';
+import { findMatches, foldQuery, matchSnippet, replaceableMatches, replaceMatches, type FindOptions } from './textMatches';
 
-const plain: FindOptions = { matchCase: false, wholeWord: false, ignoreDiacritics: false };
+const plain: FindOptions = { matchCase: false, wholeWord: false, ignoreDiacritics: false, wordForms: false };
 
 const found = (text: string, query: string, options: Partial<FindOptions> = {}): string[] => {
   const chosen = { ...plain, ...options };

@@ -1,0 +1,50 @@
+// A light stemmer after Larkey, Ballesteros and Connell's "light10": the article with the conjunctions
+// and prepositions that join it, then the common suffixes, each only while enough of the word is left.
+// It reads words already folded (no tashkeel or tatweel, ا for the hamza forms of alef, ي for ى, ه for ة).
+
+const articles = ['وبال', 'فبال', 'وكال', 'فكال', 'ولل', 'فلل', 'وال', 'فال', 'بال', 'كال', 'لل', 'ال'];
+const suffixes = ['ها', 'ان', 'ات', 'ون', 'ين', 'يه', 'ه', 'ي'];
+
+const withoutArticle = (word: string): string | undefined => {
+  const article = articles.find((prefix) => word.startsWith(prefix) && word.length - prefix.length >= 2);
+  return article === undefined ? undefined : word.slice(article.length);
+};
+
+const withoutSuffixes = (word: string): string => {
+  let stem = word;
+  for (const suffix of suffixes) {
+    if (stem.endsWith(suffix) && stem.length - suffix.length >= 2) stem = stem.slice(0, -suffix.length);
+  }
+  return stem;
+};
+
+/** The light stem of a folded Arabic word: والمدينة, بالمدينة and للمدينة all give مدين. */
+export const arabicStem = (word: string): string => {
+  const bare = withoutArticle(word) ?? (word.startsWith('و') && word.length >= 4 ? word.slice(1) : word);
+  return withoutSuffixes(bare);
+};
+
+const conjunctions = ['و', 'ف'];
+const prepositions = ['ب', 'ك', 'ل'];
+
+/**
+ * The stems a folded Arabic word may have: its light stem, and the stems left when a one-letter
+ * conjunction or preposition joined to it is taken off (لمارا, ومارا, فبمارا), as long as three letters
+ * stay. A name takes no article, so only these show that it is there.
+ */
+export const arabicStems = (word: string): string[] => {
+  const stems = [arabicStem(word)];
+  const add = (rest: string) => {
+    if (rest.length < 3) return;
+    const stem = arabicStem(rest);
+    if (!stems.includes(stem)) stems.push(stem);
+  };
+  for (const conjunction of conjunctions) {
+    if (!word.startsWith(conjunction)) continue;
+    const rest = word.slice(1);
+    add(rest);
+    for (const preposition of prepositions) if (rest.startsWith(preposition)) add(rest.slice(1));
+  }
+  for (const preposition of prepositions) if (word.startsWith(preposition)) add(word.slice(1));
+  return stems;
+};

@@ -1,0 +1,65 @@
+import { wordForms } from './stem';
+import { tokens, type Token } from './tokens';
+
+/** `text[start, end)`. */
+export interface TextSpan {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** A text read as words, each with its forms: made once for a text that is searched again and again. */
+export interface TextWords {
+  readonly text: string;
+  readonly tokens: readonly Token[];
+  readonly forms: readonly (readonly string[])[];
+}
+
+export const textWords = (text: string): TextWords => {
+  const found = tokens(text);
+  return { text, tokens: found, forms: found.map(({ word }) => wordForms(word)) };
+};
+
+/** A word of a phrase: its fold and the form that its forms in a text share. */
+export interface PhraseWord {
+  readonly word: string;
+  readonly form: string;
+}
+
+/** The words of a query or a name, as they are looked for. */
+export const phraseOf = (text: string): PhraseWord[] =>
+  tokens(text).map(({ word }) => ({ word, form: wordForms(word)[0] ?? word }));
+
+// Between the words of a phrase only spaces and dashes: a comma or a full stop ends a name.
+const phraseGap = /^[\p{Zs}\t\p{Pd}\p{Cf}]*$/u;
+
+/** Whether the word at `index` is a form of `word`. */
+export const isFormAt = (words: TextWords, index: number, word: PhraseWord): boolean =>
+  words.forms[index]?.includes(word.form) ?? false;
+
+/**
+ * Every place where the words of `phrase` follow one another in `words`, each a form of its word of the
+ * phrase; a match spans the whole words, from the first one's start to the last one's end.
+ */
+export const phraseMatches = (words: TextWords, phrase: readonly PhraseWord[]): TextSpan[] => {
+  const matches: TextSpan[] = [];
+  const [first] = phrase;
+  if (first === undefined) return matches;
+  const { tokens: found, text } = words;
+  for (let index = 0; index + phrase.length <= found.length; index += 1) {
+    if (!isFormAt(words, index, first)) continue;
+    let whole = true;
+    for (let next = 1; next < phrase.length && whole; next += 1) {
+      const before = found[index + next - 1];
+      const after = found[index + next];
+      whole =
+        before !== undefined &&
+        after !== undefined &&
+        phraseGap.test(text.slice(before.end, after.start)) &&
+        isFormAt(words, index + next, phrase[next] ?? first);
+    }
+    const start = found[index]?.start;
+    const end = found[index + phrase.length - 1]?.end;
+    if (whole && start !== undefined && end !== undefined) matches.push({ start, end });
+  }
+  return matches;
+};
