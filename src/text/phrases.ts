@@ -1,4 +1,4 @@
-import { wordForms } from './stem';
+import { queryForms, wordForms } from './stem';
 import { tokens, type Token } from './tokens';
 
 /** `text[start, end)`. */
@@ -19,22 +19,21 @@ export const textWords = (text: string): TextWords => {
   return { text, tokens: found, forms: found.map(({ word }) => wordForms(word)) };
 };
 
-/** A word of a phrase: its fold and the form that its forms in a text share. */
+/** A word of a phrase: its fold and the readings that its forms in a text share. */
 export interface PhraseWord {
   readonly word: string;
-  readonly form: string;
+  readonly forms: readonly string[];
 }
 
 /** The words of a query or a name, as they are looked for. */
-export const phraseOf = (text: string): PhraseWord[] =>
-  tokens(text).map(({ word }) => ({ word, form: wordForms(word)[0] ?? word }));
+export const phraseOf = (text: string): PhraseWord[] => tokens(text).map(({ word }) => ({ word, forms: queryForms(word) }));
 
 // Between the words of a phrase only spaces and dashes: a comma or a full stop ends a name.
 const phraseGap = /^[\p{Zs}\t\p{Pd}\p{Cf}]*$/u;
 
 /** Whether the word at `index` is a form of `word`. */
 export const isFormAt = (words: TextWords, index: number, word: PhraseWord): boolean =>
-  words.forms[index]?.includes(word.form) ?? false;
+  words.forms[index]?.some((form) => word.forms.includes(form)) ?? false;
 
 /**
  * Every place where the words of `phrase` follow one another in `words`, each a form of its word of the

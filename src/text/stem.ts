@@ -1,6 +1,6 @@
 import { stemmer as russianStem } from '@orama/stemmers/russian';
 import { stem as englishStem } from 'porter2';
-import { arabicStem, arabicStems } from './arabicStem';
+import { arabicQueryStem, arabicStem, arabicStems } from './arabicStem';
 
 export type Script = 'arabic' | 'cyrillic' | 'latin' | 'other';
 
@@ -33,26 +33,42 @@ export const stem = (word: string): string => stemmers[scriptOf(word)](word);
 
 // Snowball's Russian stemmer takes -ия, -ии, -ию, -ией whole, so Мария would stem as Мара does; the
 // letter и before another ending keeps the two apart, while Ники stays a form of Ника.
-const russianForm = (word: string): string => {
+const snowballForm = (word: string): string => {
   const stemmed = russianStem(word);
   return /^и\p{L}/u.test(word.slice(stemmed.length)) ? `${stemmed}·и` : stemmed;
 };
+
+// Snowball also reads -ен, -ена, -ены as verb endings, which names often end in: Алена stems as ал but
+// Аленой as ален; and it takes the й of Тимофей for an ending, but not the е of Тимофея. The word
+// without its longest and without its shortest noun ending are further readings that the cases of a name
+// share.
+const longNounEnding = /(?:ами|ями|ой|ою|ей|ею|ом|ем|ам|ям|ах|ях|ов|ев|а|я|ы|и|е|у|ю|о|й)$/u;
+const shortNounEnding = /[аяыиеуюой]$/u;
+
+const withoutEnding = (word: string, ending: RegExp): string => {
+  const found = ending.exec(word)?.[0] ?? '';
+  return word.length - found.length >= 2 ? word.slice(0, word.length - found.length) : word;
+};
+
+const russianForms = (word: string): readonly string[] => [
+  ...new Set([snowballForm(word), withoutEnding(word, longNounEnding), withoutEnding(word, shortNounEnding)]),
+];
 
 const computeForms = (word: string): readonly string[] => {
   switch (scriptOf(word)) {
     case 'arabic':
       return arabicStems(word);
     case 'cyrillic':
-      return [russianForm(word)];
+      return russianForms(word);
     default:
       return [stem(word)];
   }
 };
 
 /**
- * What a folded word is compared by when word forms count: two words are forms of one word when they
- * share an entry. Most words have one; an Arabic word that may carry a joined conjunction or preposition
- * has one for each reading.
+ * The readings of a folded word in a text when word forms count: a word is a form of a query word when
+ * they share a reading (see `queryForms`). Most words have one; an Arabic word that may carry a joined
+ * conjunction or preposition has one for each way of reading it, a Russian one may have two.
  */
 export const wordForms = (word: string): readonly string[] => {
   let forms = known.get(word);
@@ -63,3 +79,7 @@ export const wordForms = (word: string): readonly string[] => {
   }
   return forms;
 };
+
+/** The readings of a word typed as a query or a name; an Arabic one as written (see `arabicQueryStem`). */
+export const queryForms = (word: string): readonly string[] =>
+  scriptOf(word) === 'arabic' ? [arabicQueryStem(word)] : wordForms(word);
