@@ -98,7 +98,10 @@ export class FindController extends Notifier {
   }
 
   setOptions(options: Partial<FindOptions>): void {
+    const readWords = options.wordForms === true && !this.chosen.wordForms;
     this.chosen = { ...this.chosen, ...options };
+    // The book's words are read once, at the press, rather than in the first letter's search.
+    if (readWords) this.prepare();
     this.scheduleSearch();
     this.notifyListeners();
   }

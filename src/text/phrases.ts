@@ -12,11 +12,22 @@ export interface TextWords {
   readonly text: string;
   readonly tokens: readonly Token[];
   readonly forms: readonly (readonly string[])[];
+  /** For each form, the indexes of the words that have it, in order. */
+  readonly byForm: ReadonlyMap<string, readonly number[]>;
 }
 
 export const textWords = (text: string): TextWords => {
   const found = tokens(text);
-  return { text, tokens: found, forms: found.map(({ word }) => wordForms(word)) };
+  const forms = found.map(({ word }) => wordForms(word));
+  const byForm = new Map<string, number[]>();
+  forms.forEach((readings, index) => {
+    for (const form of readings) {
+      const list = byForm.get(form);
+      if (list === undefined) byForm.set(form, [index]);
+      else list.push(index);
+    }
+  });
+  return { text, tokens: found, forms, byForm };
 };
 
 /** A word of a phrase: its fold and the readings that its forms in a text share. */
@@ -44,9 +55,8 @@ export const phraseMatches = (words: TextWords, phrase: readonly PhraseWord[]): 
   const [first] = phrase;
   if (first === undefined) return matches;
   const { tokens: found, text } = words;
-  for (let index = 0; index + phrase.length <= found.length; index += 1) {
-    if (!isFormAt(words, index, first)) continue;
-    let whole = true;
+  for (const index of placesOf(words, first)) {
+    let whole = index + phrase.length <= found.length;
     for (let next = 1; next < phrase.length && whole; next += 1) {
       const before = found[index + next - 1];
       const after = found[index + next];
@@ -61,4 +71,13 @@ export const phraseMatches = (words: TextWords, phrase: readonly PhraseWord[]): 
     if (whole && start !== undefined && end !== undefined) matches.push({ start, end });
   }
   return matches;
+};
+
+/** The indexes of the words that are forms of `word`, in order. */
+const placesOf = (words: TextWords, word: PhraseWord): readonly number[] => {
+  const lists = word.forms.flatMap((form) => {
+    const list = words.byForm.get(form);
+    return list === undefined ? [] : [list];
+  });
+  return lists.length <= 1 ? (lists[0] ?? []) : [...new Set(lists.flat())].sort((a, b) => a - b);
 };
