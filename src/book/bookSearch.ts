@@ -1,5 +1,5 @@
 import { foldText, type FoldedText } from '../text/fold';
-import { phraseMatches, phraseOf, textWords, type PhraseWord, type TextWords } from '../text/phrases';
+import { phraseMatches, phraseOf, textWords, type TextWords } from '../text/phrases';
 import { findMatches, foldQuery, queryPlaces, type FindOptions, type TextMatch } from './textMatches';
 
 /** A chapter as the search reads it. */
@@ -29,11 +29,14 @@ interface Folds {
   words?: TextWords;
 }
 
-// With word forms, Match case holds for the letters the query and the word found share from their start.
-const casedAlike = (text: string, match: TextMatch, query: string, phrase: readonly PhraseWord[]): boolean => {
+// With word forms, Match case holds for the letters that the query and the word found share from their start.
+const casedAlike = (text: string, match: TextMatch, query: string): boolean => {
   const found = text.slice(match.start, match.end);
-  const length = Math.min(phrase[0]?.word.length ?? 0, found.length, query.length);
-  return found.slice(0, length) === query.trimStart().slice(0, length);
+  const typed = query.trimStart();
+  const [a, b] = [found.toLowerCase(), typed.toLowerCase()];
+  let shared = 0;
+  while (shared < a.length && shared < b.length && a[shared] === b[shared]) shared += 1;
+  return found.slice(0, shared) === typed.slice(0, shared);
 };
 
 /**
@@ -86,7 +89,7 @@ export class BookSearch {
     const found: ChapterMatches[] = [];
     for (const chapter of chapters) {
       const all = phraseMatches(this.words(chapter), phrase);
-      const matches = options.matchCase ? all.filter((match) => casedAlike(chapter.text, match, query, phrase)) : all;
+      const matches = options.matchCase ? all.filter((match) => casedAlike(chapter.text, match, query)) : all;
       if (matches.length > 0) found.push({ chapter, matches });
     }
     return found;
