@@ -78,6 +78,7 @@ test('word forms find a name in its cases and an Arabic word with its clitics, a
   await frontPage(page).getByRole('button', { name: 'Match word forms' }).click();
   await expect(frontPage(page).getByText('3 matches').first()).toBeVisible();
   await expect(frontPage(page).getByRole('button', { name: 'Whole word' })).toBeDisabled();
+  await expect(frontPage(page).getByRole('button', { name: 'Ignore diacritics' })).toBeDisabled();
   await results(page).getByRole('button').nth(1).click();
   expect(await fieldSelection(page)).toMatchObject({ start: 11, text: 'Мары' });
 

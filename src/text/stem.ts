@@ -13,6 +13,9 @@ export const scriptOf = (word: string): Script => {
   return 'other';
 };
 
+// Snowball's Russian stemmer as @orama/stemmers builds it from the Snowball sources; Snowball's English
+// (Porter2) from porter2, since @orama/stemmers' English is Porter's first algorithm; the Arabic light
+// stemmer is ours (arabicStem.ts). Each is a few kilobytes and comes with the book's code, not at start.
 const stemmers: Readonly<Record<Script, (word: string) => string>> = {
   arabic: arabicStem,
   cyrillic: russianStem,

@@ -59,8 +59,9 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
     ['ignoreDiacritics', l10n.findIgnoreDiacritics],
     ['wordForms', l10n.findWordForms],
   ];
-  // Word forms are whole words: the chip says so, and waits until word forms are off again.
-  const implied = (key: OptionKey) => key === 'wholeWord' && find.options.wordForms;
+  // Word forms are whole words compared without their marks: those chips say so, and wait until word forms
+  // are off again.
+  const implied = (key: OptionKey) => (key === 'wholeWord' || key === 'ignoreDiacritics') && find.options.wordForms;
 
   const undo = useCallback(
     (changes: readonly ChapterReplacement[]) => void undoReplaceAll(find, target, changes).catch(ignore),
