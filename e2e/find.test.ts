@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { frontPage, sizes } from './pages';
+import { expectSeen } from './seen';
 import { chapterRows, chapterTitle, manuscript, newChapter, openChapterList, openNewBook, write } from './workspacePages';
 import { fieldSelection, useTool } from './writerTools';
 
@@ -62,11 +63,11 @@ test('in Arabic, ignoring diacritics finds a word written with tashkeel and sele
   await write(page, 'كَتَبَ الوَلَدُ رسالة، ثم كتب أخرى.', 'ar');
   await frontPage(page).getByRole('button', { name: 'بحث', exact: true }).click();
   await frontPage(page).getByRole('searchbox', { name: 'البحث في الكتاب' }).fill('كتب');
-  await expect(frontPage(page).getByText('نتيجتان').first()).toBeVisible();
+  await expectSeen(frontPage(page).getByText('نتيجتان').first());
   await frontPage(page).getByRole('list', { name: 'نتيجتان' }).getByRole('button').first().click();
   expect(await fieldSelection(page)).toMatchObject({ start: 0, text: 'كَتَبَ' });
   await frontPage(page).getByRole('button', { name: 'تجاهل التشكيل' }).click();
-  await expect(frontPage(page).getByText('نتيجة واحدة').first()).toBeVisible();
+  await expectSeen(frontPage(page).getByText('نتيجة واحدة').first());
 });
 
 test('word forms find a name in its cases and an Arabic word with its clitics, as whole words', async ({ page }) => {
@@ -74,9 +75,9 @@ test('word forms find a name in its cases and an Arabic word with its clitics, a
   await write(page, 'Мара ушла. Мары нет, и Марат ждёт Мару.\nذهبت إلى المدينة، ثم عادت من بالمدينة والمدينة. الم؟\nЕщё, ещё и ещё.');
   await useTool(page, 'Find');
   await findField(page).fill('Мара');
-  await expect(frontPage(page).getByText('2 matches').first()).toBeVisible();
+  await expectSeen(frontPage(page).getByText('2 matches').first());
   await frontPage(page).getByRole('button', { name: 'Match word forms' }).click();
-  await expect(frontPage(page).getByText('3 matches').first()).toBeVisible();
+  await expectSeen(frontPage(page).getByText('3 matches').first());
   await expect(frontPage(page).getByRole('button', { name: 'Whole word' })).toBeDisabled();
   await expect(frontPage(page).getByRole('button', { name: 'Ignore diacritics' })).toBeDisabled();
   await results(page).getByRole('button').nth(1).click();
@@ -85,7 +86,7 @@ test('word forms find a name in its cases and an Arabic word with its clitics, a
   await findField(page).fill('المدينة');
   await expect(results(page).locator('mark')).toHaveText(['المدينة', 'بالمدينة', 'والمدينة']);
   await findField(page).fill('еще');
-  await expect(frontPage(page).getByText('3 matches').first()).toBeVisible();
+  await expectSeen(frontPage(page).getByText('3 matches').first());
 });
 
 test('replace all with diacritics ignored puts the replacement as typed in place of each whole word found', async ({ page }) => {
