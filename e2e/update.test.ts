@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { frontPage, sizes, type Language } from './pages';
 import { expectSeen } from './seen';
 import { buildChanged, keptForOffline, test } from './site';
@@ -15,6 +15,15 @@ const laterVersion = {
   ar: { file: 'src/l10n/appLocalizationsAr.ts', from: "libraryTitle: 'كتبي'", to: "libraryTitle: 'رفوف كتبي'", title: 'رفوف كتبي' },
 } as const;
 
+async function swipeDown(page: Page, element: Locator) {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('Nothing to swipe');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 120, { steps: 8 });
+  await page.mouse.up();
+}
+
 const shown = (page: Page, text: string) => frontPage(page).getByText(text, { exact: true }).filter({ visible: true });
 
 const cases: readonly (readonly [Language & keyof typeof texts, (typeof sizes)[number]])[] = [
@@ -23,7 +32,7 @@ const cases: readonly (readonly [Language & keyof typeof texts, (typeof sizes)[n
 ];
 
 for (const [language, [sizeName, viewport]] of cases) {
-  test(`a newer build at the same address is offered, never reloaded by itself, and "Reload" brings it in with every word typed (${language}, ${sizeName})`, async ({
+  test(`a newer build at the same address is offered until a swipe puts it off to the next start, is never reloaded into by itself, and "Reload" brings it in with every word typed (${language}, ${sizeName})`, async ({
     page,
     site,
   }, testInfo) => {
@@ -40,7 +49,13 @@ for (const [language, [sizeName, viewport]] of cases) {
     // A navigation asks the server for the worker, which has changed; the page is still this version's.
     await page.reload();
     await expect(manuscript(page, language)).toHaveValue('Before the update.');
-    await expectSeen(page.getByText(texts[language].ready));
+    const offer = page.getByText(texts[language].ready);
+    await expectSeen(offer);
+    // Swiped away, it comes again at the next start, the newer version still waiting.
+    await swipeDown(page, offer);
+    await expect(offer).not.toBeVisible();
+    await page.reload();
+    await expectSeen(offer);
     await page.evaluate(() => Reflect.set(window, 'beforeTheUpdate', true));
     await write(page, ' Typed while it waits.', language);
     await page.screenshot({ path: testInfo.outputPath(`update-toast-${language}-${sizeName}.png`) });

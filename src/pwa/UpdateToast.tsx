@@ -5,7 +5,8 @@ import { AppUpdateController } from './appUpdateController';
 
 /**
  * Says that a newer version is ready, with "Reload", until the page reloads into it. It stays while
- * the text is being stored, and after a save that failed, so the writer can ask again.
+ * the text is being stored, and after a save that failed, so the writer can ask again; a swipe puts it
+ * away until the next start, since it covers the bottom of the screen.
  */
 export function UpdateToast() {
   const l10n = useAppLocalizations();
@@ -15,6 +16,8 @@ export function UpdateToast() {
       isOpen={update.status !== 'current'}
       message={l10n.appUpdateReady}
       position="bottom"
+      swipeGesture="vertical"
+      onDidDismiss={() => update.postpone()}
       buttons={[
         {
           text: l10n.appUpdateReload,

@@ -108,6 +108,16 @@ describe('AppUpdateController', () => {
     expect(update.status).toBe('ready');
   });
 
+  it('puts the question away when the writer does, until a version is offered again', () => {
+    const { update, version, events } = setUp(new Typing());
+    update.offer(version);
+    update.postpone();
+    expect(update.status).toBe('current');
+    update.offer(version);
+    expect(update.status).toBe('ready');
+    expect(events).toEqual([]);
+  });
+
   it('asks too when a newer version took over from another tab, and then reloads without activating anything', async () => {
     const work = new Typing();
     const { update, events } = setUp(work);

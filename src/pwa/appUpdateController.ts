@@ -8,7 +8,7 @@ export interface WaitingVersion {
 }
 
 /**
- * - `current`: no newer version is known.
+ * - `current`: no newer version is known, or the writer put the question away.
  * - `ready`: a newer version waits; the writer is asked whether to reload into it.
  * - `reloading`: the writer asked; the text is being stored, and the newer version takes over.
  */
@@ -48,6 +48,11 @@ export class AppUpdateController extends Notifier {
     this.takenOver = true;
     if (this.state === 'reloading') void this.reloadOnceStored();
     else this.update('ready');
+  }
+
+  /** The writer put the question away for now; it comes again at the next start. */
+  postpone(): void {
+    if (this.state === 'ready') this.update('current');
   }
 
   /** The writer asked for the newer version. */
