@@ -153,8 +153,22 @@ describe('LibraryBackup', { timeout: 30_000 }, () => {
       'a file with the app id but other tables',
       (_, manifest) =>
         foreignBackup(manifest, `CREATE TABLE notes (x); PRAGMA application_id = ${quendleApplicationId}; PRAGMA user_version = ${migrations.length}`),
-      'notBackup',
+      'altered',
     ],
+    ...(
+      [
+        ['a trigger', "CREATE TRIGGER keep_one AFTER INSERT ON projects BEGIN DELETE FROM projects WHERE id <> NEW.id; END"],
+        ['a view', 'CREATE VIEW titles AS SELECT title FROM projects'],
+        ['an extra index', 'CREATE INDEX projects_by_title ON projects (title)'],
+        ['an extra table', 'CREATE TABLE notes (body TEXT)'],
+        ['an extra column', "ALTER TABLE projects ADD COLUMN note TEXT NOT NULL DEFAULT ''"],
+      ] as const
+    ).map(([what, sql]): (typeof damages)[number] => [
+      `a backup of this app's tables with ${what} added`,
+      (_, manifest) =>
+        foreignBackup(manifest, [...migrations.flat(), sql, `PRAGMA user_version = ${migrations.length}`].join(';\n')),
+      'altered',
+    ]),
     ['a file that is no zip', () => Promise.resolve(strToU8('# My novel\n\nIt was a dark night.')), 'notBackup'],
     [
       'a zip without a manifest',
@@ -190,6 +204,25 @@ describe('LibraryBackup', { timeout: 30_000 }, () => {
     await expect(staging).rejects.toMatchObject({ reason });
     expect(await snapshot()).toEqual(before);
     await expect(db.replaceWithStaged()).rejects.toThrow('No replacement is staged');
+  });
+
+  it('replaces a library that cannot be opened', async () => {
+    const { backup: healthy } = await setUp();
+    const file = await healthy.create();
+    fileNumber += 1;
+    const filename = `/unreadable-${fileNumber}.db`;
+    (await loadSqlite()).capi.sqlite3_js_posix_create_file(filename, new Uint8Array(8192).fill(7));
+    const connect = (start: 'open' | 'claim') => () =>
+      openWorkerConnection(filename, appSchema, () => loopbackEndpoint(sqliteImplementation(openInProcessFile, inProcessFiles)), start);
+    const store = new AppDatabase(connect('open'), connect('claim'));
+    const backup = new LibraryBackup(store, { applicationId: quendleApplicationId, schemaVersion: migrations.length });
+    await expect(store.database()).rejects.toThrow();
+
+    expect(await backup.stage(file.bytes)).toEqual({ books: 2, chapters: 3, words: 10 });
+    await backup.restore();
+
+    const titles = (await new ProjectRepository(store).listProjects()).map((project) => project.title);
+    expect(titles.sort()).toEqual(['Маяк', 'ملاحظات']);
   });
 
   it('keeps the library when the staged backup is discarded', async () => {

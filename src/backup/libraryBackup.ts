@@ -2,7 +2,7 @@ import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { AppDatabase } from '../data/appDatabase';
 import { localDay } from '../models/localDay';
 import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
-import { DamagedDatabaseError, ForeignDatabaseError } from '../platform/sqlite/replacementErrors';
+import { AlteredDatabaseError, DamagedDatabaseError, ForeignDatabaseError } from '../platform/sqlite/replacementErrors';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 
 /** What a library holds, as the library's cards count it. */
@@ -28,7 +28,7 @@ export interface BackupIdentity {
   readonly schemaVersion: number;
 }
 
-export type BackupRefusal = 'notBackup' | 'damaged' | 'newer';
+export type BackupRefusal = 'notBackup' | 'damaged' | 'newer' | 'altered' | 'tooLarge';
 
 /** The file cannot be restored, and why; nothing was changed. */
 export class BackupRefusedError extends Error {
@@ -110,6 +110,7 @@ const parseManifest = (bytes: Uint8Array, { applicationId }: BackupIdentity): Ba
 const refusalOf = (error: unknown): BackupRefusedError | undefined => {
   if (error instanceof DamagedDatabaseError) return new BackupRefusedError('damaged', error.message);
   if (error instanceof ForeignDatabaseError) return new BackupRefusedError('notBackup', error.message);
+  if (error instanceof AlteredDatabaseError) return new BackupRefusedError('altered', error.message);
   if (error instanceof NewerDatabaseError) return new BackupRefusedError('newer', error.message);
   return undefined;
 };
@@ -167,7 +168,7 @@ export class LibraryBackup {
     if ((await sha256(database)) !== manifest.sha256) {
       throw new BackupRefusedError('damaged', 'The database does not match the SHA-256 of the manifest');
     }
-    const db = await this.store.database();
+    const db = await this.store.replaceable();
     try {
       await db.stageReplacement(database);
     } catch (error) {

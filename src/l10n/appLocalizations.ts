@@ -286,6 +286,8 @@ export interface AppLocalizations {
   readonly restoreNotBackup: string;
   readonly restoreDamaged: string;
   readonly restoreNewer: string;
+  readonly restoreAltered: string;
+  readonly fileTooLarge: string;
   readonly restoreFailed: string;
   /** "Book: N words" in the editor's footer, with the grammar of `projectWords`. */
   readonly editorBookWords: (count: number) => string;

@@ -304,6 +304,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   restoreNotBackup: 'هذا الملف ليس نسخة احتياطية من Quendle',
   restoreDamaged: 'هذه النسخة الاحتياطية تالفة',
   restoreNewer: 'صُنعت هذه النسخة الاحتياطية بإصدار أحدث من Quendle',
+  restoreAltered: 'عُدِّلت هذه النسخة الاحتياطية خارج Quendle، فلم تُستعد',
+  fileTooLarge: 'هذا الملف أكبر من أن يُفتح',
   restoreFailed: 'تعذّرت استعادة المكتبة.',
   editorBookWords: (count) => `الكتاب: ${wordCount(count)}`,
   editorStorageFull: 'مساحة التخزين ممتلئة — نصك محفوظ هنا مؤقتًا، أفرغ بعض المساحة',

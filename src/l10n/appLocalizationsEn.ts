@@ -289,6 +289,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   restoreNotBackup: 'This file is not a Quendle backup',
   restoreDamaged: 'This backup is damaged',
   restoreNewer: 'This backup was made by a newer Quendle',
+  restoreAltered: 'This backup was changed outside Quendle, so it was not restored',
+  fileTooLarge: 'This file is too large to open',
   restoreFailed: 'The library could not be restored.',
   editorBookWords: (count) => `Book: ${wordCount(count)}`,
   editorStorageFull: 'Storage is full — your text is kept here, free some space',

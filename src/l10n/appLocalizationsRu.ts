@@ -298,6 +298,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   restoreNotBackup: 'Этот файл — не резервная копия Quendle',
   restoreDamaged: 'Эта резервная копия повреждена',
   restoreNewer: 'Эта копия сделана более новой версией Quendle',
+  restoreAltered: 'Эту копию изменили вне Quendle, поэтому она не восстановлена',
+  fileTooLarge: 'Этот файл слишком большой, чтобы его открыть',
   restoreFailed: 'Не удалось восстановить библиотеку.',
   editorBookWords: (count) => `Книга: ${wordCount(count)}`,
   editorStorageFull: 'Память заполнена — текст пока хранится здесь, освободи немного места',
