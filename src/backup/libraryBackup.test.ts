@@ -58,6 +58,18 @@ const foreignBackup = async (manifest: BackupManifest, sql: string) => {
   return repack({ ...manifest, sha256: await sha256(database) }, database);
 };
 
+/** A backup whose database entry is 300 MiB of zeros in some 300 KB, its declared size set to `declared`. */
+let bombBytes: Uint8Array | undefined;
+const zipBomb = (manifest: BackupManifest, declared?: number): Uint8Array => {
+  bombBytes ??= zipSync({ 'manifest.json': strToU8(JSON.stringify(manifest)), 'quendle.db': new Uint8Array(300 * 1024 * 1024) }, { level: 9 });
+  const bomb = bombBytes.slice();
+  if (declared === undefined) return bomb;
+  const view = new DataView(bomb.buffer);
+  const second = Buffer.from(bomb).indexOf('PK\x03\x04', 4);
+  view.setUint32(second + 22, declared, true);
+  return bomb;
+};
+
 // Each case builds, exports and checks whole database files; on a machine busy with other suites that
 // takes longer than the default allowance.
 describe('LibraryBackup', { timeout: 30_000 }, () => {
@@ -169,6 +181,8 @@ describe('LibraryBackup', { timeout: 30_000 }, () => {
         foreignBackup(manifest, [...migrations.flat(), sql, `PRAGMA user_version = ${migrations.length}`].join(';\n')),
       'altered',
     ]),
+    ['a zip bomb that declares its size', (_, manifest) => Promise.resolve(zipBomb(manifest)), 'tooLarge'],
+    ['a zip bomb that declares a small size', (_, manifest) => Promise.resolve(zipBomb(manifest, 4096)), 'tooLarge'],
     ['a file that is no zip', () => Promise.resolve(strToU8('# My novel\n\nIt was a dark night.')), 'notBackup'],
     [
       'a zip without a manifest',

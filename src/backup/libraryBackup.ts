@@ -1,4 +1,5 @@
-import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { strFromU8, strToU8, zipSync } from 'fflate';
+import { boundedUnzip, FileTooLargeError } from '../book/boundedUnzip';
 import type { AppDatabase } from '../data/appDatabase';
 import { localDay } from '../models/localDay';
 import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
@@ -49,6 +50,19 @@ export interface BackupFile {
 
 const manifestEntry = 'manifest.json';
 const databaseEntry = 'quendle.db';
+
+/**
+ * What a backup may inflate to. A library's database holds its text a few times over (chapters, the
+ * search index, the sync history): 256 MiB is some forty million words, more than any writer's library
+ * reaches, and still a size a phone can hold in memory. Every entry is checked while it inflates, so a
+ * small file that claims or makes more stops there.
+ */
+export const backupLimits = {
+  entry: (name: string) => (name === databaseEntry ? 256 * 1024 * 1024 : 64 * 1024),
+  total: 256 * 1024 * 1024 + 64 * 1024,
+  keep: [manifestEntry, databaseEntry],
+  declared: true,
+} as const;
 
 const summaryQuery: SqlStatement = {
   sql:
@@ -152,8 +166,9 @@ export class LibraryBackup {
     if (!startsAsBackup(bytes)) throw new BackupRefusedError('notBackup', 'The file is not a Quendle backup');
     let entries: Record<string, Uint8Array>;
     try {
-      entries = unzipSync(bytes);
+      entries = boundedUnzip(bytes, backupLimits);
     } catch (error) {
+      if (error instanceof FileTooLargeError) throw new BackupRefusedError('tooLarge', error.message);
       throw new BackupRefusedError('damaged', `The backup cannot be unpacked: ${String(error)}`);
     }
     const manifestBytes = entries[manifestEntry];
