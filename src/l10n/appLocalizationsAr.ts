@@ -306,6 +306,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   restoreNewer: 'صُنعت هذه النسخة الاحتياطية بإصدار أحدث من Quendle',
   restoreAltered: 'عُدِّلت هذه النسخة الاحتياطية خارج Quendle، فلم تُستعد',
   fileTooLarge: 'هذا الملف أكبر من أن يُفتح',
+  openOutside: (host) => `هل تفتح ${host} في المتصفح؟`,
   restoreFailed: 'تعذّرت استعادة المكتبة.',
   editorBookWords: (count) => `الكتاب: ${wordCount(count)}`,
   editorStorageFull: 'مساحة التخزين ممتلئة — نصك محفوظ هنا مؤقتًا، أفرغ بعض المساحة',

@@ -291,6 +291,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   restoreNewer: 'This backup was made by a newer Quendle',
   restoreAltered: 'This backup was changed outside Quendle, so it was not restored',
   fileTooLarge: 'This file is too large to open',
+  openOutside: (host) => `Open ${host} in your browser?`,
   restoreFailed: 'The library could not be restored.',
   editorBookWords: (count) => `Book: ${wordCount(count)}`,
   editorStorageFull: 'Storage is full — your text is kept here, free some space',

@@ -300,6 +300,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   restoreNewer: 'Эта копия сделана более новой версией Quendle',
   restoreAltered: 'Эту копию изменили вне Quendle, поэтому она не восстановлена',
   fileTooLarge: 'Этот файл слишком большой, чтобы его открыть',
+  openOutside: (host) => `Открыть ${host} в браузере?`,
   restoreFailed: 'Не удалось восстановить библиотеку.',
   editorBookWords: (count) => `Книга: ${wordCount(count)}`,
   editorStorageFull: 'Память заполнена — текст пока хранится здесь, освободи немного места',
