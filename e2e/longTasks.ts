@@ -20,6 +20,8 @@ export async function watchLongTasks(page: Page): Promise<{ stop: () => Promise<
         }, 20);
       }),
   );
+  // The observer is in place once the page has run the script: a round trip later.
+  await page.evaluate(() => undefined);
   return {
     stop: async () => {
       await page.evaluate(() => (document.documentElement.dataset.longTasksWatched = 'stop'));

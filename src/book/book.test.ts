@@ -136,7 +136,7 @@ describe('bookFile', () => {
     const entry = async (format: 'epub' | 'docx', name: string) =>
       strFromU8(unzipSync((await bookFile(controlled, format)).bytes)[name] ?? new Uint8Array());
     expect(await entry('epub', 'OEBPS/package.opf')).toContain('<dc:title>Untitled</dc:title>');
-    expect(await entry('docx', 'word/document.xml')).not.toMatch(/[\u0000-\u0008\u000b\u000c]/u);
+    expect(await entry('docx', 'word/document.xml')).not.toMatch(/(?![\t\n\r])\p{Cc}/u);
   });
 });
 
