@@ -1,8 +1,8 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { LibraryBackup } from '../../src/backup/libraryBackup';
 import { AppDatabase } from '../../src/data/appDatabase';
 import { appSchema } from '../../src/data/appSchema';
@@ -39,60 +39,38 @@ async function largeBackup(title: string): Promise<Uint8Array> {
 }
 
 interface RunningBrowser {
-  readonly process: ChildProcess;
-  readonly browser: Browser;
+  readonly context: BrowserContext;
   readonly page: Page;
+  /** Of the browser's main process. */
+  readonly pid: number;
+}
+
+// The browser's main process is the one on this profile that is no helper of another (no "--type=").
+async function browserProcessOn(profile: string): Promise<number> {
+  for (const entry of await readdir('/proc')) {
+    if (!/^\d+$/u.test(entry)) continue;
+    const args = (await readFile(`/proc/${entry}/cmdline`, 'utf8').catch(() => '')).split('\0');
+    if (args.includes(`--user-data-dir=${profile}`) && !args.some((arg) => arg.startsWith('--type='))) return Number(entry);
+  }
+  throw new Error(`No browser runs on ${profile}`);
 }
 
 async function startBrowser(profile: string): Promise<RunningBrowser> {
-  const child = spawn(
-    chromiumPath,
-    [
-      '--headless=new',
-      '--no-sandbox',
-      `--user-data-dir=${profile}`,
-      '--remote-debugging-port=0',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      'about:blank',
-    ],
-    { detached: true, stdio: 'ignore' },
-  );
-  const portFile = join(profile, 'DevToolsActivePort');
-  let port: string | undefined;
-  await expect
-    .poll(async () => {
-      port = (await readFile(portFile, 'utf8').catch(() => '')).split('\n')[0];
-      return port !== undefined && port !== '';
-    })
-    .toBe(true);
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-  const [context] = browser.contexts();
-  if (context === undefined) throw new Error('The browser has no default context');
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.setViewportSize({ width: 400, height: 800 });
-  await storeSettings(page, { onboardingDone: true, locale: 'en' });
-  return { process: child, browser, page };
-}
-
-const exited = (child: ChildProcess) =>
-  new Promise<void>((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) resolve();
-    else child.once('exit', () => resolve());
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath,
+    viewport: { width: 400, height: 800 },
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
   });
-
-async function kill({ process: child }: RunningBrowser, profile: string): Promise<void> {
-  if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
-  await exited(child);
-  await rm(join(profile, 'DevToolsActivePort'), { force: true });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await storeSettings(page, { onboardingDone: true, locale: 'en' });
+  await page.addInitScript(signalReplacing, replacingSignal);
+  return { context, page, pid: await browserProcessOn(profile) };
 }
 
-async function stop(running: RunningBrowser, profile: string): Promise<void> {
-  await running.browser.close().catch(() => undefined);
-  await kill(running, profile);
+async function kill({ context, pid }: RunningBrowser): Promise<void> {
+  const closed = new Promise((resolve) => context.once('close', resolve));
+  process.kill(pid, 'SIGKILL');
+  await closed;
 }
 
 /** The titles the library shows at a start, or the failure it shows instead. */
@@ -122,11 +100,32 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const confirmation = (page: Page) => page.getByText(/^Replace your library with this backup\?/);
 const restoreButton = (page: Page) => page.locator('ion-modal').getByRole('button', { name: 'Restore', exact: true });
 
+const replacingSignal = 'quendle: replacing';
+
+// The replacement takes a few ms, less than a frame, and the screen may never show it: the page says the
+// moment it asks the database worker to replace the file.
+function signalReplacing(signal: string) {
+  const post = Object.getOwnPropertyDescriptor(Worker.prototype, 'postMessage')?.value as unknown;
+  // The app's calls pass their transfer list where the options may stand: it is handed on as it came.
+  Worker.prototype.postMessage = function (this: Worker, message: unknown, options?: StructuredSerializeOptions | Transferable[]) {
+    if (typeof message === 'object' && message !== null && 'method' in message && message.method === 'replaceWithStaged') console.log(signal);
+    if (typeof post === 'function') Reflect.apply(post, this, [message, options]);
+  };
+}
+
+/** Presses "Restore" and resolves once the replacement has begun. */
+async function pressRestore(page: Page): Promise<void> {
+  const replacing = page.waitForEvent('console', { predicate: (message) => message.text() === replacingSignal });
+  await restoreButton(page).click();
+  await replacing;
+}
+
 test('a restore killed at any moment leaves the old library or the new one, never a damaged one', async ({ baseURL }) => {
   test.setTimeout(30 * 60_000);
   if (baseURL === undefined) throw new Error('No base address');
   const profile = await mkdtemp(join(tmpdir(), 'quendle-kill-'));
-  const libraries = { 'Library A': join(profile, 'a.quendle'), 'Library B': join(profile, 'b.quendle') };
+  const backups = await mkdtemp(join(tmpdir(), 'quendle-backups-'));
+  const libraries = { 'Library A': join(backups, 'a.quendle'), 'Library B': join(backups, 'b.quendle') };
   const sizes: number[] = [];
   for (const [title, file] of Object.entries(libraries)) {
     const bytes = await largeBackup(title);
@@ -137,52 +136,58 @@ test('a restore killed at any moment leaves the old library or the new one, neve
   const other = (title: string) => (title === 'Library A' ? 'Library B' : 'Library A');
 
   let running = await startBrowser(profile);
-  expect(await libraryAtStart(running.page, baseURL)).toBe('');
-
-  // A whole restore first, timed, so that the kills can be spread over its two parts: the file checked
-  // and staged (from choosing it to the confirmation), and the replacement (from "Restore" to the library).
-  const started = Date.now();
-  await chooseBackup(running.page, libraries['Library A']);
-  await expect(confirmation(running.page)).toBeVisible({ timeout: 60_000 });
-  const staging = Date.now() - started;
-  const pressed = Date.now();
-  await restoreButton(running.page).click();
-  await expect(bookGrid(running.page).getByRole('listitem').filter({ hasText: 'Library A' })).toHaveCount(1, { timeout: 60_000 });
-  const replacing = Date.now() - pressed;
-  console.log(`staging ${staging} ms, replacing ${replacing} ms`);
-  await stop(running, profile);
-
-  const moments = [
-    ...Array.from({ length: 10 }, (_, index) => ({ after: 'choosing' as const, ms: Math.round((staging * (index + 0.5)) / 10) })),
-    ...Array.from({ length: 11 }, (_, index) => ({ after: 'pressing' as const, ms: index * 2 })),
-    ...Array.from({ length: 5 }, (_, index) => ({ after: 'pressing' as const, ms: Math.round(20 + ((replacing - 20) * (index + 1)) / 6) })),
-  ];
-  let current = 'Library A';
   const outcomes: string[] = [];
-  for (const { after, ms } of moments) {
-    running = await startBrowser(profile);
-    const shown = await libraryAtStart(running.page, baseURL);
-    expect(shown).toBe(current);
-    const next = other(current);
-    const { page } = running;
-    await chooseBackup(page, libraries[next]);
-    if (after === 'pressing') {
-      await expect(confirmation(page)).toBeVisible({ timeout: 60_000 });
-      await restoreButton(page).click();
-    }
-    await pause(ms);
-    await kill(running, profile);
+  try {
+    expect(await libraryAtStart(running.page, baseURL)).toBe('');
 
-    running = await startBrowser(profile);
-    const shownAfter = await libraryAtStart(running.page, baseURL);
-    outcomes.push(`${after} +${ms} ms: ${shownAfter === current ? 'old' : shownAfter === next ? 'new' : shownAfter}`);
-    const usage = await running.page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-    await stop(running, profile);
-    expect([current, next]).toContain(shownAfter);
-    // What a cut-short restore left was removed at the start: the library and one more file at most.
-    expect(usage).toBeLessThan(Math.max(...sizes) * 4);
-    current = shownAfter;
+    // A whole restore first, timed, so that the kills can be spread over its two parts: the file checked
+    // and staged (from choosing it to the confirmation), and the replacement (from the moment the app asks
+    // the database for it to the library shown).
+    const started = Date.now();
+    await chooseBackup(running.page, libraries['Library A']);
+    await expect(confirmation(running.page)).toBeVisible({ timeout: 60_000 });
+    const staging = Date.now() - started;
+    await pressRestore(running.page);
+    const pressed = Date.now();
+    await expect(bookGrid(running.page).getByRole('listitem').filter({ hasText: 'Library A' })).toHaveCount(1, { timeout: 60_000 });
+    const replacing = Date.now() - pressed;
+    console.log(`staging ${staging} ms, replacing ${replacing} ms`);
+    await running.context.close();
+
+    const moments = [
+      ...Array.from({ length: 10 }, (_, index) => ({ after: 'choosing' as const, ms: Math.round((staging * (index + 0.5)) / 10) })),
+      ...Array.from({ length: 11 }, (_, index) => ({ after: 'replacing' as const, ms: index * 2 })),
+      ...Array.from({ length: 7 }, (_, index) => ({ after: 'replacing' as const, ms: Math.round(20 + ((replacing - 20) * (index + 1)) / 8) })),
+    ];
+    let current = 'Library A';
+    for (const { after, ms } of moments) {
+      running = await startBrowser(profile);
+      const shown = await libraryAtStart(running.page, baseURL);
+      expect(shown).toBe(current);
+      const next = other(current);
+      const { page } = running;
+      await chooseBackup(page, libraries[next]);
+      if (after === 'replacing') {
+        await expect(confirmation(page)).toBeVisible({ timeout: 60_000 });
+        await pressRestore(page);
+      }
+      await pause(ms);
+      await kill(running);
+
+      running = await startBrowser(profile);
+      const shownAfter = await libraryAtStart(running.page, baseURL);
+      outcomes.push(`${after} +${ms} ms: ${shownAfter === current ? 'old' : shownAfter === next ? 'new' : shownAfter}`);
+      const usage = await running.page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+      await running.context.close();
+      expect([current, next]).toContain(shownAfter);
+      // What a cut-short restore left was removed at the start: the library and one more file at most.
+      expect(usage).toBeLessThan(Math.max(...sizes) * 4);
+      current = shownAfter;
+    }
+  } finally {
+    console.log(outcomes.join('\n'));
+    await running.context.close();
   }
-  console.log(outcomes.join('\n'));
   await rm(profile, { recursive: true, force: true });
+  await rm(backups, { recursive: true, force: true });
 });

@@ -1,4 +1,4 @@
-import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { strFromU8, strToU8, unzipSync, Zip, ZipPassThrough, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
@@ -68,6 +68,22 @@ const zipBomb = (manifest: BackupManifest, declared?: number): Uint8Array => {
   const second = Buffer.from(bomb).indexOf('PK\x03\x04', 4);
   view.setUint32(second + 22, declared, true);
   return bomb;
+};
+
+/** The entries zipped as a stream does, their sizes only after their data, where no check can use them first. */
+const streamedZip = (entries: Record<string, Uint8Array>): Uint8Array => {
+  const parts: Uint8Array[] = [];
+  const zip = new Zip((error, chunk) => {
+    if (error) throw error;
+    parts.push(chunk);
+  });
+  for (const [name, bytes] of Object.entries(entries)) {
+    const entry = new ZipPassThrough(name);
+    zip.add(entry);
+    entry.push(bytes, true);
+  }
+  zip.end();
+  return new Uint8Array(Buffer.concat(parts));
 };
 
 // Each case builds, exports and checks whole database files; on a machine busy with other suites that
@@ -183,6 +199,11 @@ describe('LibraryBackup', { timeout: 30_000 }, () => {
     ]),
     ['a zip bomb that declares its size', (_, manifest) => Promise.resolve(zipBomb(manifest)), 'tooLarge'],
     ['a zip bomb that declares a small size', (_, manifest) => Promise.resolve(zipBomb(manifest, 4096)), 'tooLarge'],
+    [
+      'a backup whose entries declare their sizes only after them',
+      (_, manifest, database) => Promise.resolve(streamedZip({ 'manifest.json': strToU8(JSON.stringify(manifest)), 'quendle.db': database })),
+      'damaged',
+    ],
     ['a file that is no zip', () => Promise.resolve(strToU8('# My novel\n\nIt was a dark night.')), 'notBackup'],
     [
       'a zip without a manifest',
