@@ -9,6 +9,7 @@ import { appSchema } from '../../src/data/appSchema';
 import { ChapterRepository } from '../../src/data/chapterRepository';
 import { migrations, quendleApplicationId } from '../../src/data/migrations';
 import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
+import { librarySnapshotKey } from '../../src/state/librarySnapshot';
 import { bookGrid, settle, storeSettings, texts } from '../pages';
 
 // The browser is killed with SIGKILL at moments spread over a restore of a large backup, and started
@@ -64,6 +65,9 @@ async function startBrowser(profile: string): Promise<RunningBrowser> {
   const page = context.pages()[0] ?? (await context.newPage());
   await storeSettings(page, { onboardingDone: true, locale: 'en' });
   await page.addInitScript(signalReplacing, replacingSignal);
+  // The first frame shows the cards kept in the preferences, which a kill may leave a write behind the
+  // store: without them, the cards a start shows are the store's.
+  await page.addInitScript((key) => localStorage.removeItem(key), `CapacitorStorage.${librarySnapshotKey}`);
   return { context, page, pid: await browserProcessOn(profile) };
 }
 
