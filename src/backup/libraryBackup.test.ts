@@ -58,15 +58,17 @@ const foreignBackup = async (manifest: BackupManifest, sql: string) => {
   return repack({ ...manifest, sha256: await sha256(database) }, database);
 };
 
-/** A backup whose database entry is 300 MiB of zeros in some 300 KB, its declared size set to `declared`. */
+/**
+ * A backup whose database entry is 16 MiB of zeros in some 16 KB, its header declaring `declared` bytes:
+ * more than a backup may hold, which is refused before inflating, or fewer than it holds, which stops
+ * the inflating there.
+ */
 let bombBytes: Uint8Array | undefined;
-const zipBomb = (manifest: BackupManifest, declared?: number): Uint8Array => {
-  bombBytes ??= zipSync({ 'manifest.json': strToU8(JSON.stringify(manifest)), 'quendle.db': new Uint8Array(300 * 1024 * 1024) }, { level: 9 });
+const zipBomb = (manifest: BackupManifest, declared: number): Uint8Array => {
+  bombBytes ??= zipSync({ 'manifest.json': strToU8(JSON.stringify(manifest)), 'quendle.db': new Uint8Array(16 * 1024 * 1024) });
   const bomb = bombBytes.slice();
-  if (declared === undefined) return bomb;
-  const view = new DataView(bomb.buffer);
   const second = Buffer.from(bomb).indexOf('PK\x03\x04', 4);
-  view.setUint32(second + 22, declared, true);
+  new DataView(bomb.buffer).setUint32(second + 22, declared, true);
   return bomb;
 };
 
@@ -197,8 +199,8 @@ describe('LibraryBackup', { timeout: 30_000 }, () => {
         foreignBackup(manifest, [...migrations.flat(), sql, `PRAGMA user_version = ${migrations.length}`].join(';\n')),
       'altered',
     ]),
-    ['a zip bomb that declares its size', (_, manifest) => Promise.resolve(zipBomb(manifest)), 'tooLarge'],
-    ['a zip bomb that declares a small size', (_, manifest) => Promise.resolve(zipBomb(manifest, 4096)), 'tooLarge'],
+    ['a zip bomb that declares 4 GiB', (_, manifest) => Promise.resolve(zipBomb(manifest, 2 ** 32 - 1)), 'tooLarge'],
+    ['a zip bomb that declares 4 KiB', (_, manifest) => Promise.resolve(zipBomb(manifest, 4096)), 'tooLarge'],
     [
       'a backup whose entries declare their sizes only after them',
       (_, manifest, database) => Promise.resolve(streamedZip({ 'manifest.json': strToU8(JSON.stringify(manifest)), 'quendle.db': database })),
