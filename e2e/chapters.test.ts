@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bookCard, frontPage, goBack, openBook, sizes } from './pages';
+import { expectSeen } from './seen';
 import {
   chapterList,
   chapterRow,
@@ -123,6 +124,46 @@ test('keys typed the moment "New chapter" is pressed make no further chapters', 
   await expect(manuscript(page)).toBeFocused();
   await openChapterList(page);
   await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 0 words', 'Chapter 2 0 words']);
+});
+
+for (const [language, sentence] of [
+  ['en', 'Beta one two three, and the sea.'],
+  ['ar', 'كان البحر هادئاً في الصباح.'],
+] as const) {
+  for (const [name, viewport] of sizes) {
+    test(`${name}, ${language}: every key typed the moment "New chapter" is pressed lands in the new chapter, in order`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openNewBook(page, 'No lost keys', { language });
+      await write(page, 'First', language);
+      await openChapterList(page, language);
+      await page.getByRole('button', { name: workspaceTexts[language].newChapter }).click();
+      await page.keyboard.type(sentence);
+      await expect(manuscript(page, language)).toHaveValue(sentence);
+      await expectSeen(manuscript(page, language));
+      await expect(manuscript(page, language)).toBeFocused();
+      await expect(chapterTitle(page, language)).toHaveValue(language === 'en' ? 'Chapter 2' : 'الفصل 2');
+      await expect(footer(page)).toContainText(workspaceTexts[language].saved);
+      await page.reload();
+      await expect(manuscript(page, language)).toHaveValue(sentence);
+      await openChapterList(page, language);
+      await chapterRows(page, language).first().getByRole('button').first().click();
+      await expect(manuscript(page, language)).toHaveValue('First');
+    });
+  }
+}
+
+test('Enter in a chapter\'s title keeps the title and puts the caret at the start of its text', async ({ page }) => {
+  await openNewBook(page, 'Titles first');
+  await write(page, 'The text below.');
+  await chapterTitle(page).click();
+  await chapterTitle(page).press('ControlOrMeta+a');
+  await page.keyboard.type('Harbour');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Dawn. ');
+  await expect(manuscript(page)).toHaveValue('Dawn. The text below.');
+  await expect(chapterTitle(page)).toHaveValue('Harbour');
+  await openChapterList(page);
+  await expect(chapterRow(page, 'Harbour')).toHaveCount(1);
 });
 
 test('steady typing is stored while it goes on, with no pause to wait for', async ({ page }) => {

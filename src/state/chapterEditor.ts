@@ -16,6 +16,15 @@ export interface SavedWords {
   readonly delta: number;
 }
 
+/** What was typed into the stand-in for a chapter being made, for the field shown next to take. */
+export interface CarriedText {
+  readonly value: string;
+  readonly selectionStart: number;
+  readonly selectionEnd: number;
+  /** Whether the stand-in had the caret: the field that takes its text takes the caret too. */
+  readonly focused: boolean;
+}
+
 type Unsubscribe = () => void;
 
 const fieldWaitMilliseconds = 1000;
@@ -39,6 +48,9 @@ export class ChapterEditor extends Notifier {
   private readonly editListeners = new Set<(edit: ChapterEdit) => void>();
   private readonly saveListeners = new Set<(words: SavedWords) => void>();
   private readonly attachWaiters = new Set<() => void>();
+  private standIn: { readonly title: string; field: HTMLTextAreaElement | undefined } | undefined = undefined;
+  private carried: CarriedText | undefined = undefined;
+  private readonly standInListeners = new Set<() => void>();
 
   constructor(private readonly chapters: ChaptersController) {
     super();
@@ -152,6 +164,57 @@ export class ChapterEditor extends Notifier {
   onSaved(listener: (words: SavedWords) => void): Unsubscribe {
     this.saveListeners.add(listener);
     return () => this.saveListeners.delete(listener);
+  }
+
+  /**
+   * A chapter is being made: until `endStandIn`, an empty field of its own (the stand-in) is shown in
+   * place of the open chapter's, so that the caret can be in the new chapter at once and nothing typed
+   * while the store writes is lost.
+   */
+  beginStandIn(title: string): void {
+    this.standIn = { title, field: undefined };
+    this.carried = undefined;
+    for (const listener of [...this.standInListeners]) listener();
+  }
+
+  /** The coming chapter's title while the stand-in is shown, undefined otherwise. */
+  get standInTitle(): string | undefined {
+    return this.standIn?.title;
+  }
+
+  readonly subscribeStandIn = (listener: () => void): Unsubscribe => {
+    this.standInListeners.add(listener);
+    return () => this.standInListeners.delete(listener);
+  };
+
+  attachStandIn(field: HTMLTextAreaElement | undefined): void {
+    if (this.standIn) this.standIn.field = field;
+  }
+
+  /** The stand-in's field, once it is shown. */
+  get standInField(): HTMLTextAreaElement | undefined {
+    return this.standIn?.field;
+  }
+
+  /** The stand-in goes; what was typed into it waits for the next chapter field shown (`takeCarried`). */
+  endStandIn(): void {
+    const field = this.standIn?.field;
+    if (!this.standIn) return;
+    this.standIn = undefined;
+    if (field) {
+      const focused = document.activeElement === field;
+      if (field.value !== '' || focused) {
+        this.carried = { value: field.value, selectionStart: field.selectionStart, selectionEnd: field.selectionEnd, focused };
+      }
+    }
+    for (const listener of [...this.standInListeners]) listener();
+  }
+
+  /** What the stand-in held, once: the chapter field shown after it puts it in at its caret. */
+  takeCarried(): CarriedText | undefined {
+    const carried = this.carried;
+    this.carried = undefined;
+    return carried;
   }
 
   /** The workspace's field shows `chapterId`. */

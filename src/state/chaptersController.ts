@@ -148,13 +148,19 @@ export class ChaptersController extends Notifier {
     await this.textFor(chapterId).open();
   }
 
+  /** The title `createAfterCurrent` gives the chapter it makes. */
+  titleAfterCurrent(defaultTitle: DefaultTitle): string {
+    const after = this.current;
+    return defaultTitle(after === undefined ? 1 : this.chapters.indexOf(after) + 2);
+  }
+
   /** A new chapter right after the open one, opened; gives its id, or undefined when it could not be made. */
   async createAfterCurrent(defaultTitle: DefaultTitle): Promise<number | undefined> {
     const after = this.current;
-    const position = after === undefined ? 0 : this.chapters.indexOf(after) + 1;
+    const title = this.titleAfterCurrent(defaultTitle);
     // Taken before the write: a reading of the list may bring the new chapter in before the write's answer does.
     const known = new Set(this.list.map((chapter) => chapter.id));
-    const write = await this.attempt(() => this.store.createChapter(this.projectId, defaultTitle(position + 1), after?.id ?? null));
+    const write = await this.attempt(() => this.store.createChapter(this.projectId, title, after?.id ?? null));
     if (write === null) return undefined;
     const created = write.chapters.find((chapter) => !known.has(chapter.id));
     this.apply(write);
