@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookCard, frontPage, goBack, openBook, sizes } from './pages';
+import { bookCard, dialogNamed, frontPage, goBack, openBook, sizes } from './pages';
 import { expectSeen } from './seen';
 import {
   chapterList,
@@ -48,7 +48,7 @@ for (const [name, viewport] of sizes) {
     await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 2 words', 'Chapter 3 5 words', 'Chapter 2 3 words']);
 
     await chooseForChapter(page, 'Chapter 1', en.rename);
-    const dialog = page.getByRole('alertdialog');
+    const dialog = dialogNamed(page, en.renameChapter);
     await dialog.getByRole('textbox').fill('Opening');
     await dialog.getByRole('button', { name: en.save }).click();
     await expect(chapterRow(page, 'Opening')).toBeVisible();

@@ -18,6 +18,8 @@ export interface SavedWords {
 
 /** What was typed into the stand-in for a chapter being made, for the field shown next to take. */
 export interface CarriedText {
+  /** The chapter it was typed for; undefined when that chapter could not be made. */
+  readonly chapterId: number | undefined;
   readonly value: string;
   readonly selectionStart: number;
   readonly selectionEnd: number;
@@ -48,6 +50,7 @@ export class ChapterEditor extends Notifier {
   private readonly editListeners = new Set<(edit: ChapterEdit) => void>();
   private readonly saveListeners = new Set<(words: SavedWords) => void>();
   private readonly attachWaiters = new Set<() => void>();
+  private caretWanted = false;
   private standIn: { readonly title: string; field: HTMLTextAreaElement | undefined } | undefined = undefined;
   private carried: CarriedText | undefined = undefined;
   private readonly standInListeners = new Set<() => void>();
@@ -196,31 +199,46 @@ export class ChapterEditor extends Notifier {
     return this.standIn?.field;
   }
 
-  /** The stand-in goes; what was typed into it waits for the next chapter field shown (`takeCarried`). */
-  endStandIn(): void {
+  /**
+   * The stand-in goes, its chapter made (`chapterId`) or not (undefined). What was typed into it waits
+   * for `takeCarried`: by the chapter's field when it is shown, by any field shown when it was not made.
+   */
+  endStandIn(chapterId: number | undefined): void {
     const field = this.standIn?.field;
     if (!this.standIn) return;
     this.standIn = undefined;
     if (field) {
       const focused = document.activeElement === field;
       if (field.value !== '' || focused) {
-        this.carried = { value: field.value, selectionStart: field.selectionStart, selectionEnd: field.selectionEnd, focused };
+        this.carried = { chapterId, value: field.value, selectionStart: field.selectionStart, selectionEnd: field.selectionEnd, focused };
       }
     }
     for (const listener of [...this.standInListeners]) listener();
   }
 
-  /** What the stand-in held, once: the chapter field shown after it puts it in at its caret. */
-  takeCarried(): CarriedText | undefined {
+  /** What the stand-in held for `chapterId` (or for no chapter), once. */
+  takeCarried(chapterId: number): CarriedText | undefined {
     const carried = this.carried;
+    if (carried === undefined || (carried.chapterId !== undefined && carried.chapterId !== chapterId)) return undefined;
     this.carried = undefined;
     return carried;
+  }
+
+  /** The open chapter's field takes the caret: now when it is shown, or else as soon as it is. */
+  takeCaretWhenShown(): void {
+    const field = this.openField();
+    this.caretWanted = field === undefined;
+    field?.focus({ preventScroll: true });
   }
 
   /** The workspace's field shows `chapterId`. */
   attach(field: HTMLTextAreaElement, chapterId: number): void {
     this.field = field;
     this.fieldChapter = chapterId;
+    if (this.caretWanted && chapterId === this.chapterId) {
+      this.caretWanted = false;
+      field.focus({ preventScroll: true });
+    }
     for (const check of [...this.attachWaiters]) check();
   }
 

@@ -154,7 +154,10 @@ export class ChaptersController extends Notifier {
     return defaultTitle(after === undefined ? 1 : this.chapters.indexOf(after) + 2);
   }
 
-  /** A new chapter right after the open one, opened; gives its id, or undefined when it could not be made. */
+  /**
+   * A new chapter right after the open one, opened unless another was opened while it was being made;
+   * gives its id, or undefined when it could not be made.
+   */
   async createAfterCurrent(defaultTitle: DefaultTitle): Promise<number | undefined> {
     const after = this.current;
     const title = this.titleAfterCurrent(defaultTitle);
@@ -163,8 +166,10 @@ export class ChaptersController extends Notifier {
     const write = await this.attempt(() => this.store.createChapter(this.projectId, title, after?.id ?? null));
     if (write === null) return undefined;
     const created = write.chapters.find((chapter) => !known.has(chapter.id));
+    // A chapter the writer opened while this one was being made stays open.
+    const chosenMeanwhile = this.currentId !== after?.id;
     this.apply(write);
-    if (created) await this.openChapter(created.id);
+    if (created && !chosenMeanwhile) await this.openChapter(created.id);
     return created?.id;
   }
 

@@ -41,7 +41,7 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor 
       element.scrollTop = spot.scroll;
     }
     editor.attach(element, chapterId);
-    const carried = editor.takeCarried();
+    const carried = editor.takeCarried(chapterId);
     if (carried) {
       // What was typed while a new chapter was made, put in at the caret with the caret where it was.
       const at = element.selectionEnd;

@@ -66,10 +66,9 @@ export function EntryEditor({ target, texts, bible, asSheet, onDelete, onClosed 
       title={title}
       sheet={asSheet}
       onSubmit={() => void save()}
-      onPresented={() => {
-        // Focus only what the writer has not already put the focus into.
-        const typingStarted = modal.current?.contains(document.activeElement) ?? false;
-        if (target.entry === undefined && !typingStarted) void nameField.current?.setFocus();
+      onFocused={(field) => {
+        // An entry's name is gone on with from its end.
+        if (field instanceof HTMLInputElement) field.setSelectionRange(field.value.length, field.value.length);
       }}
       onClosed={onClosed}
       lead={

@@ -22,7 +22,6 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const l10n = useAppLocalizations();
   const goals = useRead(GoalsController);
   const modal = useRef<HTMLIonModalElement>(null);
-  const input = useRef<HTMLIonInputElement>(null);
   const stored = goals.goalOf(projectId);
   const [target, setTarget] = useState(stored === null ? '' : String(stored.targetWords));
   const [deadline, setDeadline] = useState(stored?.deadline ?? '');
@@ -66,7 +65,6 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
       ref={modal}
       title={l10n.goalTitle}
       onSubmit={() => void save(false)}
-      onPresented={() => void input.current?.setFocus()}
       onClosed={onClose}
       lead={
         stored === null ? undefined : (
@@ -85,7 +83,6 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
       }
     >
       <IonInput
-        ref={input}
         fill="outline"
         label={l10n.goalTargetLabel}
         labelPlacement="stacked"
