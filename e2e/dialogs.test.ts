@@ -3,7 +3,8 @@ import { bibleTexts, section } from './biblePages';
 import { bookCard, chooseForBook, dialogNamed, frontPage, goBack, openLibrary, sizes, texts } from './pages';
 import { expectSeen } from './seen';
 import { chapterRow, chooseForChapter, manuscript, openChapterList, openNewBook, workspaceTexts } from './workspacePages';
-import { useTool } from './writerTools';
+// Not a hook: the tool's button or menu entry, pressed.
+import { useTool as pressTool } from './writerTools';
 
 interface DialogCase {
   /** Leaves the page with the dialog about to open, and gives its name. */
@@ -56,7 +57,7 @@ const dialogs: Record<string, DialogCase> = {
   'word goal': {
     open: async (page) => {
       await openNewBook(page, 'Harbour');
-      await useTool(page, 'Goal');
+      await pressTool(page, 'Goal');
       return 'Word goal';
     },
     typed: '500',
