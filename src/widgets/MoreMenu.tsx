@@ -32,6 +32,12 @@ export function MenuEntries({ entries, onChoose }: { entries: readonly MoreMenuE
 }
 
 /**
+ * What a menu's popover is to assistive technology: the toolkit marks it modal, which only a dialog may
+ * be, so it is a dialog named for its menu.
+ */
+export const menuPopoverAttributes = (label: string) => ({ role: 'dialog', 'aria-label': label });
+
+/**
  * Where a menu meets its button: the toolkit aligns by left and right whatever the page's direction, so
  * "end" opens a menu over its own card or bar only from left to right.
  */
@@ -65,7 +71,15 @@ export function MoreMenu({ label, icon, entries, className }: MoreMenuProps) {
       >
         <IonIcon slot="icon-only" src={icon} aria-hidden="true" />
       </IonButton>
-      <IonPopover ref={popover} isOpen={openedBy !== undefined} event={openedBy} side="bottom" alignment={alignment} onDidDismiss={() => setOpenedBy(undefined)}>
+      <IonPopover
+        ref={popover}
+        isOpen={openedBy !== undefined}
+        event={openedBy}
+        side="bottom"
+        alignment={alignment}
+        htmlAttributes={menuPopoverAttributes(label)}
+        onDidDismiss={() => setOpenedBy(undefined)}
+      >
         <MenuEntries entries={entries} onChoose={(entry) => void choose(entry)} />
       </IonPopover>
     </>
