@@ -126,17 +126,29 @@ test('keys typed the moment "New chapter" is pressed make no further chapters', 
   await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 0 words', 'Chapter 2 0 words']);
 });
 
-for (const [language, sentence] of [
-  ['en', 'Beta one two three, and the sea.'],
-  ['ar', 'كان البحر هادئاً في الصباح.'],
+/** Presses "New chapter" in the chapter list, or in the app bar's menu. */
+const pressNewChapter = {
+  list: async (page: Page, language: 'en' | 'ar') => {
+    await openChapterList(page, language);
+    await page.getByRole('button', { name: workspaceTexts[language].newChapter }).click();
+  },
+  menu: async (page: Page, language: 'en' | 'ar') => {
+    await frontPage(page).getByRole('button', { name: language === 'en' ? 'More' : 'المزيد' }).click();
+    await page.getByRole('menuitem', { name: workspaceTexts[language].newChapter }).click();
+  },
+};
+
+for (const [language, sentence, from] of [
+  ['en', 'Beta one two three, and the sea.', 'list'],
+  ['ar', 'كان البحر هادئاً في الصباح.', 'list'],
+  ['en', 'Gamma four five six.', 'menu'],
 ] as const) {
   for (const [name, viewport] of sizes) {
-    test(`${name}, ${language}: every key typed the moment "New chapter" is pressed lands in the new chapter, in order`, async ({ page }) => {
+    test(`${name}, ${language}: every key typed the moment "New chapter" is pressed in the ${from} lands in the new chapter, in order`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await openNewBook(page, 'No lost keys', { language });
       await write(page, 'First', language);
-      await openChapterList(page, language);
-      await page.getByRole('button', { name: workspaceTexts[language].newChapter }).click();
+      await pressNewChapter[from](page, language);
       await page.keyboard.type(sentence);
       await expect(manuscript(page, language)).toHaveValue(sentence);
       await expectSeen(manuscript(page, language));

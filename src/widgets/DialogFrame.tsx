@@ -45,27 +45,36 @@ export function DialogFrame({ ref, title, heading = true, sheet = false, onSubmi
   const keepBody = (element: HTMLElement | null) => {
     body.current = element;
   };
-  const focusing = useRef<number | undefined>(undefined);
+  const focusing = useRef<MutationObserver | undefined>(undefined);
   // The toolkit fires the event while it is still taking the modal out of the page; a caller whose store
   // re-renders at once (a controller's notification) would unmount it mid-way and break the page.
   const closed = () => setTimeout(onClosed, 0);
 
-  // The modal is drawn a frame or so after it starts to come in: the focus is tried at each frame until
-  // it takes, and given up once the writer has put it somewhere in the dialog.
-  const focusFirst = () => {
+  // True once the caret is in the dialog: put there, or already there by the writer's doing.
+  const focusFirst = (): boolean => {
     const within = body.current;
-    if (!within || within.contains(document.activeElement) || within.getRootNode() !== document) return;
+    if (!within || within.getRootNode() !== document) return false;
+    if (within.contains(document.activeElement)) return true;
     const stop = firstStop(within);
     stop?.focus();
-    if (stop && within.contains(document.activeElement)) {
-      if (stop.matches('input, textarea, select')) onFocused?.(stop);
-      return;
-    }
-    focusing.current = requestAnimationFrame(focusFirst);
+    if (!stop || !within.contains(document.activeElement)) return false;
+    if (stop.matches('input, textarea, select')) onFocused?.(stop);
+    return true;
   };
   const stopFocusing = () => {
-    if (focusing.current !== undefined) cancelAnimationFrame(focusing.current);
+    focusing.current?.disconnect();
     focusing.current = undefined;
+  };
+  // The modal can take the focus only once its contents are mounted and the toolkit shows it (by its
+  // classes), which may come after it announces the coming: tried again at each such change, so before
+  // the frame that first draws it.
+  const startFocusing = (modal: EventTarget) => {
+    if (focusFirst() || !(modal instanceof HTMLElement)) return;
+    stopFocusing();
+    focusing.current = new MutationObserver(() => {
+      if (focusFirst()) stopFocusing();
+    });
+    focusing.current.observe(modal, { attributes: true, attributeFilter: ['class'], childList: true, subtree: true });
   };
 
   const contents = (
@@ -91,7 +100,7 @@ export function DialogFrame({ ref, title, heading = true, sheet = false, onSubmi
       // Left to this frame: the toolkit would take the caret out of a field focused while the dialog comes in.
       keyboardClose={false}
       {...(sheet ? { breakpoints: sheetBreakpoints, initialBreakpoint: 0.92 } : {})}
-      onWillPresent={focusFirst}
+      onWillPresent={(event) => startFocusing(event.target)}
       onDidPresent={() => {
         stopFocusing();
         focusFirst();

@@ -1,5 +1,6 @@
 import { IonButton, IonInput } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppLocalizations } from '../l10n/appLocalizations';
 import { DialogFrame } from './DialogFrame';
 
@@ -49,6 +50,8 @@ export function RenameDialog({ heading, fieldLabel, title: current, onClose }: R
         </>
       }
     >
+      {/* Drawn at once: the toolkit's wrapper sets every prop again at each render, and a render of older
+          state would hand the field its old text back. */}
       <IonInput
         ref={input}
         fill="outline"
@@ -57,7 +60,7 @@ export function RenameDialog({ heading, fieldLabel, title: current, onClose }: R
         placeholder={fieldLabel}
         aria-label={fieldLabel}
         enterkeyhint="done"
-        onIonInput={(event) => setTitle(event.detail.value ?? '')}
+        onIonInput={(event) => flushSync(() => setTitle(event.detail.value ?? ''))}
       />
     </DialogFrame>
   );

@@ -1,5 +1,6 @@
 import { IonButton, IonInput } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { textStyles } from '../../theme/appTypography';
@@ -62,6 +63,8 @@ export function NewBookDialog({ preselectedMode, imported, onClose }: NewBookDia
           {imported.contents}
         </p>
       )}
+      {/* Drawn at once: the toolkit's wrapper sets every prop again at each render, and a render of older
+          state would hand the field its old text back. */}
       <IonInput
         ref={input}
         fill="outline"
@@ -69,7 +72,7 @@ export function NewBookDialog({ preselectedMode, imported, onClose }: NewBookDia
         placeholder={l10n.newBookTitleHint}
         aria-label={l10n.newBookTitleHint}
         enterkeyhint="done"
-        onIonInput={(event) => setTitle(event.detail.value ?? '')}
+        onIonInput={(event) => flushSync(() => setTitle(event.detail.value ?? ''))}
       />
       <ModeChips selected={mode} onSelect={setMode} />
     </DialogFrame>
