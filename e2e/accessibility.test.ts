@@ -113,7 +113,8 @@ const pressTool = async (page: Page, language: Language, name: 'goal' | 'exportB
 
 const chapterMenu = async (page: Page, language: Language) => {
   await frontPage(page).getByRole('button', { name: workspaceWords[language].chapters, exact: true }).click();
-  await frontPage(page).getByRole('button', { name: workspaceWords[language].chapterMenu }).click();
+  // The last chapter's, which is the one just made where a test makes one.
+  await frontPage(page).getByRole('button', { name: workspaceWords[language].chapterMenu }).last().click();
 };
 
 /** A conversation with one answer from the stand-by engine (nobody answers at the co-author's address). */
