@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addCharacter, showBible } from './biblePages';
-import { bookCard, settle } from './pages';
+import { bookCard, dialogNamed, settle } from './pages';
 import { holdModelServer } from './heldModelServer';
 import { watchLongTasks } from './longTasks';
 import { expectSeen } from './seen';
@@ -130,7 +130,7 @@ test.describe('with no model server', () => {
       await expectText(bubbles(page).nth(2), 'Rewrite in my voice');
       await expect(sendButton(page)).toBeEnabled();
       await page.getByRole('button', { name: 'New conversation' }).click();
-      const question = page.getByRole('alertdialog');
+      const question = dialogNamed(page, 'New conversation');
       await expect(question).toContainText('Start a new conversation? This one will be deleted.');
       await question.getByRole('button', { name: 'Cancel' }).click();
       await expect(question).toBeHidden();

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { bookCard, bookGrid, createBook, frontPage, goBack, openBook, openLibrary, settle, sizes, texts, type Language } from './pages';
+import { bookCard, bookGrid, createBook, dialogNamed, frontPage, goBack, openBook, openLibrary, settle, sizes, texts, type Language } from './pages';
 import { seedLibrary, SyncServer } from './syncServer';
 import { chapterList, chapterRow, chapterRows, chapterTitle, chooseForChapter, manuscript, openChapterList, workspaceTexts, write } from './workspacePages';
 
@@ -167,6 +167,8 @@ async function newChapterFromMenu(page: Page) {
   await page.getByRole('menuitem', { name: workspaceTexts.en.newChapter }).click();
   await expect(manuscript(page)).toHaveValue('');
   await manuscript(page).click();
+  // Made once its own title can be edited: until then its page stands in for it.
+  await expect(chapterTitle(page)).toBeEditable();
 }
 
 test('two devices edit one book offline, reload, reconnect and show both edits; a deleted book goes from both', async ({ browser }) => {
@@ -196,8 +198,8 @@ test('two devices edit one book offline, reload, reconnect and show both edits; 
   await write(b, ' Then it froze.');
   await openChapterList(b);
   await chooseForChapter(b, 'Chapter 2', workspaceTexts.en.rename);
-  await b.getByRole('alertdialog').getByRole('textbox').fill('Winter');
-  await b.getByRole('alertdialog').getByRole('button', { name: workspaceTexts.en.save }).click();
+  await dialogNamed(b, workspaceTexts.en.renameChapter).getByRole('textbox').fill('Winter');
+  await dialogNamed(b, workspaceTexts.en.renameChapter).getByRole('button', { name: workspaceTexts.en.save }).click();
   await expect(chapterRow(b, 'Winter')).toBeVisible();
   await pickChapter(b, 'Chapter 1');
   await expect(a.getByText(workspaceTexts.en.saved, { exact: true }).first()).toBeVisible();

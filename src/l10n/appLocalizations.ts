@@ -320,6 +320,8 @@ export interface AppLocalizations {
   readonly chapterDeleted: string;
   /** The name of the chapter's title field above its text. */
   readonly chapterTitleLabel: string;
+  /** The heading of the dialog that renames a chapter. */
+  readonly chapterRenameTitle: string;
 }
 
 const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();

@@ -330,4 +330,5 @@ export const AppLocalizationsAr: AppLocalizations = {
   chapterDelete: 'حذف',
   chapterDeleted: 'تم حذف الفصل',
   chapterTitleLabel: 'عنوان الفصل',
+  chapterRenameTitle: 'إعادة تسمية الفصل',
 };

@@ -315,4 +315,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   chapterDelete: 'Delete',
   chapterDeleted: 'Chapter deleted',
   chapterTitleLabel: 'Chapter title',
+  chapterRenameTitle: 'Rename chapter',
 };

@@ -324,4 +324,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   chapterDelete: 'Удалить',
   chapterDeleted: 'Глава удалена',
   chapterTitleLabel: 'Название главы',
+  chapterRenameTitle: 'Переименовать главу',
 };
