@@ -22,7 +22,7 @@ test.describe.configure({ mode: 'serial' });
 const standByReply = (modeSentence: string, request: string) =>
   'Пока рукопись пуста — начнём с короткой завязки. ' +
   modeSentence +
-  '\n\n«…» — это заглушка соавтора. Подключение локальной модели и память «Библии книги» появятся в следующей сборке. Запрос принят: «' +
+  '\n\n«…» — это запасной ответ соавтора: локальная модель сейчас не ответила. Проверь сервер модели в настройках. Запрос принят: «' +
   request +
   '».';
 
@@ -95,6 +95,27 @@ test.describe('with no model server', () => {
     await expect(bubbles(page)).toHaveCount(4);
     await expectText(bubbles(page).nth(2), 'Thank you');
     await expect(requestBox(page)).toHaveValue('');
+  });
+
+  test.describe('with answers asked in the interface language', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.coAuthor.answerLanguage', 'interface'));
+    });
+
+    for (const [language, opening, quoted] of [
+      ['en', 'The manuscript is still empty, so let’s begin with a short opening. ', 'Request received: “Hello”.'],
+      ['ar', 'المخطوطة ما زالت فارغة، فلنبدأ بمدخل قصير. ', 'الطلب المستلم: «Hello».'],
+    ] as const) {
+      test(`the stand-by reply is in the interface language (${language})`, async ({ page }) => {
+        await openNewBook(page, 'Voice', { language });
+        await requestBox(page, language).fill('Hello');
+        await requestBox(page, language).press('Enter');
+        const answer = bubbles(page, language).last().locator('.agent-bubble');
+        await expect.poll(() => answer.textContent()).toMatch(new RegExp(`^${opening}`, 'u'));
+        await expect.poll(() => answer.textContent()).toMatch(new RegExp(`${quoted.replaceAll('.', '\\.')}$`, 'u'));
+        await expect(answer).not.toContainText('Пока');
+      });
+    }
   });
 
   test.describe('on a phone', () => {
