@@ -12,7 +12,7 @@ const words = {
 
 const workspaceWords = {
   en: { chapters: 'Chapters', bible: 'Story Bible', newChapter: 'New chapter', addCharacter: 'Add character', name: 'Name' },
-  ar: { chapters: 'الفصول', bible: 'إنجيل القصة', newChapter: 'فصل جديد', addCharacter: 'إضافة شخصية', name: 'الاسم' },
+  ar: { chapters: 'الفصول', bible: 'دليل القصة', newChapter: 'فصل جديد', addCharacter: 'إضافة شخصية', name: 'الاسم' },
 } as const;
 
 const workspaceWith = async (page: Page, language: Language, theme: Theme) => {

@@ -28,7 +28,7 @@ test('a second tab is told Quendle is open elsewhere while the first keeps worki
   await second.getByRole('button', { name: 'New book' }).click();
   await second.getByRole('textbox', { name: 'Book title' }).fill('Second tab');
   await second.getByRole('button', { name: 'Create' }).click();
-  await expect(second.getByText('The book could not be created. Please try again.')).toBeVisible();
+  await expect(second.getByText('The book could not be created. Try again.')).toBeVisible();
   await expect(second).toHaveURL(/\/library$/);
 
   await createBook(first, 'Still writing');

@@ -171,7 +171,7 @@ export interface AppLocalizations {
   readonly settingsServerAddressCredentials: string;
   readonly settingsServerAddressInvalid: string;
   readonly settingsModel: string;
-  /** Under the model's field when the server's list of models could not be had. */
+  /** Under the model's field when the server's list of models is not available. */
   readonly settingsModelTyped: string;
   readonly settingsAnswerLanguage: string;
   readonly settingsAnswerRussian: string;
@@ -295,6 +295,8 @@ export interface AppLocalizations {
   readonly actionUndo: string;
   readonly actionSave: string;
   readonly actionCancel: string;
+  /** The app bar's way back to the screen below. */
+  readonly actionBack: string;
   /** The name of the workspace's overflow menu button. */
   readonly workspaceMore: string;
 
