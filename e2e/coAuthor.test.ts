@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addCharacter, showBible } from './biblePages';
 import { bookCard, settle } from './pages';
 import { holdModelServer } from './heldModelServer';
+import { expectSeen } from './seen';
 import { fixture, fixtureContent } from './modelServer';
 import {
   backToLibrary,
@@ -73,6 +74,7 @@ test.describe('with no model server', () => {
     const reply = standByReply('Оставим крючок в конце главы, чтобы читатель пришёл за следующей. Набросок:', 'Give ideas');
     await expectText(answer, reply);
     await expect(answer).toContainText('Stand-by reply — the model server did not answer');
+    await expectSeen(page.getByText('Local, offline'));
     await expect(sendButton(page)).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Give ideas' })).toBeEnabled();
     await expect(page.getByText(/^Model:/)).toHaveCount(0);
@@ -189,6 +191,8 @@ test.describe('with the model server', () => {
       await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
       await expect(sendButton(page)).toBeEnabled();
       await expect(coAuthorPanel(page)).toContainText('Model: qwen2.5:7b');
+      // A model server answered: the co-author is no longer the offline one.
+      await expect(coAuthorPanel(page).getByText('Local, offline')).toHaveCount(0);
       await expect(bubbles(page).last().getByRole('button', { name: 'Copy' })).toBeVisible();
       const chat = server.current.requests.at(-1)?.body;
       expect(chat).toMatchObject({

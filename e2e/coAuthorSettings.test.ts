@@ -110,6 +110,8 @@ test.describe('with the model server', () => {
 
     await finding(page).getByRole('button', { name: 'llama3.2:latest' }).click();
     await expect(page.getByRole('combobox', { name: 'Model' })).toHaveValue('llama3.2:latest');
+    // What was found of the model before says nothing of this one.
+    await expect(finding(page)).toHaveText('');
     await check(page, 'Connected: llama3.2:latest is ready');
   });
 
