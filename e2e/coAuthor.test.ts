@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addCharacter, showBible } from './biblePages';
-import { bookCard, settle } from './pages';
+import { bookCard, createBook, openLibrary, settle } from './pages';
 import { holdModelServer } from './heldModelServer';
 import { expectSeen } from './seen';
 import { fixture, fixtureContent } from './modelServer';
@@ -255,16 +255,22 @@ test.describe('with the model server', () => {
       await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
     });
 
-    test('the quick actions are 48-pixel targets in a row that scrolls to its last label, in Arabic too', async ({ page }) => {
-      await openNewBook(page, 'Chips', { language: 'ar' });
-      await page.getByRole('button', { name: workspaceTexts.ar.coAuthor }).click();
-      const chips = page.getByRole('button', { name: /^(تابع|أعد الصياغة بصوتي|اقترح أفكاراً)$/ });
-      await expect(chips).toHaveCount(3);
-      for (const chip of await chips.all()) expect((await chip.boundingBox())?.height).toBeGreaterThanOrEqual(48);
-      const last = chips.last();
-      await last.scrollIntoViewIfNeeded();
-      await expect(last).toBeInViewport({ ratio: 1 });
-    });
+    for (const [language, coAuthor, labels] of [
+      ['ar', workspaceTexts.ar.coAuthor, /^(تابع|أعد الصياغة بصوتي|اقترح أفكاراً)$/],
+      ['ru', 'Соавтор', /^(Продолжи|Перепиши в моём голосе|Дай идеи)$/],
+    ] as const) {
+      test(`the quick actions are 48-pixel targets, each whole on a phone without scrolling, in ${language}`, async ({ page }) => {
+        await openLibrary(page, language);
+        await createBook(page, 'Chips', { language });
+        await page.getByRole('button', { name: coAuthor }).click();
+        const chips = page.getByRole('button', { name: labels });
+        await expect(chips).toHaveCount(3);
+        for (const chip of await chips.all()) {
+          expect((await chip.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+          await expect(chip).toBeInViewport({ ratio: 1 });
+        }
+      });
+    }
   });
 
   test('"Stop" during a slow answer closes the connection at once and keeps the partial text, marked "Stopped"', async ({ page }) => {
