@@ -208,6 +208,10 @@ export interface AppLocalizations {
   readonly goalRemove: string;
   readonly goalSaveFailed: string;
   readonly goalHistoryTitle: string;
+  /** A value of the chart's axis of words: the count alone. */
+  readonly goalChartWords: (count: number) => string;
+  /** The label of the chart's line at the day's share of the goal. */
+  readonly goalChartDaily: (count: number) => string;
   readonly goalProgressLabel: string;
   readonly goalReached: string;
   /** The words written today, without a goal to measure them by. */

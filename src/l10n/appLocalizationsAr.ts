@@ -227,6 +227,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   goalRemove: 'إزالة الهدف',
   goalSaveFailed: 'تعذّر حفظ الهدف. حاول مرة أخرى.',
   goalHistoryTitle: 'آخر 30 يومًا',
+  goalChartWords: group,
+  goalChartDaily: (count) => `الهدف: ${group(count)} يوميًا`,
   goalProgressLabel: 'التقدّم نحو الهدف',
   goalReached: 'تحقّق الهدف',
   goalToday: (count) => `${selectPlural('ar', count, wordForms)} اليوم`,

@@ -213,6 +213,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   goalRemove: 'Remove goal',
   goalSaveFailed: 'The goal could not be saved. Try again.',
   goalHistoryTitle: 'Last 30 days',
+  goalChartWords: group,
+  goalChartDaily: (count) => `Goal: ${group(count)} a day`,
   goalProgressLabel: 'Progress toward the goal',
   goalReached: 'Goal reached',
   goalToday: (count) => `${selectPlural('en', count, wordForms)} today`,

@@ -221,6 +221,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   goalRemove: 'Убрать цель',
   goalSaveFailed: 'Не удалось сохранить цель. Попробуй ещё раз.',
   goalHistoryTitle: 'Последние 30 дней',
+  goalChartWords: group,
+  goalChartDaily: (count) => `Цель: ${group(count)} в день`,
   goalProgressLabel: 'Путь к цели',
   goalReached: 'Цель достигнута',
   goalToday: (count) => `${selectPlural('ru', count, wordForms)} сегодня`,

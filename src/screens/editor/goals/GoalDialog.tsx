@@ -1,8 +1,9 @@
 import { IonButton, IonInput } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
-import type { DayWords } from '../../../models/writingGoal';
+import { goalPace, type DayWords } from '../../../models/writingGoal';
 import { useRead } from '../../../services';
+import { LibraryController } from '../../../state/libraryController';
 import { GoalsController } from '../../../state/goalsController';
 import { textStyles } from '../../../theme/appTypography';
 import { DialogFrame } from '../../../widgets/DialogFrame';
@@ -24,6 +25,9 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
   const stored = goals.goalOf(projectId);
+  // The library holds every book's length as saved, in the workspace and on the cards alike.
+  const bookWords = useRead(LibraryController).projects.find(({ id }) => id === projectId)?.wordCount ?? 0;
+  const pace = stored === null ? null : goalPace(stored, bookWords, goals.todayWords(projectId), goals.today());
   const [target, setTarget] = useState(stored === null ? '' : String(stored.targetWords));
   const [deadline, setDeadline] = useState(stored?.deadline ?? '');
   const [problem, setProblem] = useState<'target' | 'deadline' | 'saving' | null>(null);
@@ -107,7 +111,7 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
         className={problem === 'deadline' ? 'ion-invalid ion-touched' : undefined}
         onIonInput={(event) => setDeadline(event.detail.value ?? '')}
       />
-      {days !== null && <DailyWordsChart days={days} />}
+      {days !== null && <DailyWordsChart days={days} dailyGoal={pace?.kind === 'daily' ? pace.today : undefined} />}
       {problem === 'saving' && (
         <p className="goal-dialog__failure" role="alert" style={textStyles.bodySmall}>
           {message.saving}
