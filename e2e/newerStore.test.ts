@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { appSchema, databaseFile } from '../src/data/appSchema';
-import { bookCard, createBook, goBack, openLibrary, storeSettings, type Language } from './pages';
+import { bookCard, createBook, goBack, openLibrary, storeSettings, texts, type Language } from './pages';
+import { expectSeen } from './seen';
 
 const refused = {
   en: 'Your library was saved by a newer version of Quendle. Update the app to open it.',
@@ -87,6 +88,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     // Trying again cannot help until the app is updated, so nothing offers it.
     await expect(again.getByRole('button', { name: /Try again|حاول مرة أخرى/ })).toHaveCount(0);
     await expect(bookCard(again, 'Written later', language)).toHaveCount(0);
+
+    // A new book cannot be kept there either, and the toast says why.
+    await again.getByRole('button', { name: texts[language].newBook }).click();
+    await again.getByRole('textbox').fill('Not kept');
+    await again.getByRole('button', { name: texts[language].create }).click();
+    await expectSeen(again.locator('ion-toast').getByText(refused[language]));
+    await expect(again).toHaveURL(/\/library$/);
     await again.close();
 
     await expect.poll(() => storedFiles(bare)).toEqual(before);

@@ -48,17 +48,18 @@ const caller = (endpoint: SqliteEndpoint) => {
 
 /**
  * Starts a worker and opens `filename` in it. A failed open terminates the worker, which lets go of
- * everything it held, the file's lock included.
+ * everything it held, the file's lock included; so does `refused` rejecting before the open is done.
  */
 export const openWorkerConnection = async (
   filename: string,
   schema: DatabaseSchema,
   spawn: () => SqliteEndpoint = spawnSqliteWorker,
+  refused: Promise<never> = new Promise<never>(() => undefined),
 ): Promise<DatabaseConnection> => {
   const endpoint = spawn();
   const call = caller(endpoint);
   try {
-    await call('open', { filename, schema });
+    await Promise.race([call('open', { filename, schema }), refused]);
   } catch (error) {
     endpoint.terminate();
     throw error;

@@ -7,6 +7,7 @@ import { LibraryController } from '../../../state/libraryController';
 import { GoalsController } from '../../../state/goalsController';
 import { textStyles } from '../../../theme/appTypography';
 import { DialogFrame } from '../../../widgets/DialogFrame';
+import { storeRefusal } from '../../../widgets/storeRefusal';
 import { DailyWordsChart } from './DailyWordsChart';
 import { readGoal } from './goalForm';
 import './goals.css';
@@ -31,6 +32,7 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const [target, setTarget] = useState(stored === null ? '' : String(stored.targetWords));
   const [deadline, setDeadline] = useState(stored?.deadline ?? '');
   const [problem, setProblem] = useState<'target' | 'deadline' | 'saving' | null>(null);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const [days, setDays] = useState<readonly DayWords[] | null>(null);
 
   useEffect(() => {
@@ -54,7 +56,8 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
     try {
       await goals.setGoal(projectId, read.goal);
       void modal.current?.dismiss();
-    } catch {
+    } catch (error) {
+      setRefusal(storeRefusal(error, l10n));
       setProblem('saving');
     }
   };
@@ -62,7 +65,7 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const message = {
     target: l10n.goalTargetInvalid,
     deadline: l10n.goalDeadlineInvalid,
-    saving: l10n.goalSaveFailed,
+    saving: refusal ?? l10n.goalSaveFailed,
   } as const;
 
   return (
