@@ -295,6 +295,8 @@ export interface AppLocalizations {
   readonly editorBookWords: (count: number) => string;
   /** Why a save failed, when the storage is full; the text stays on screen and saving is retried. */
   readonly editorStorageFull: string;
+  /** After a paste whose overlong paragraphs were broken at sentence ends; `limit` is the longest a paragraph may be. */
+  readonly editorPasteSplit: (limit: number) => string;
 
   readonly actionUndo: string;
   readonly actionSave: string;

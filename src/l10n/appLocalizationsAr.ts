@@ -303,6 +303,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   restoreNewer: 'صُنعت هذه النسخة الاحتياطية بإصدار أحدث من Quendle',
   restoreFailed: 'تعذّرت استعادة المكتبة.',
   editorBookWords: (count) => `الكتاب: ${wordCount(count)}`,
+  editorPasteSplit: (limit) => `قُسّم النص الملصق إلى فقرات عند نهايات الجمل: لا تتجاوز الفقرة ${group(limit)} حرف.`,
   editorStorageFull: 'مساحة التخزين ممتلئة — نصك محفوظ هنا مؤقتًا، أفرغ بعض المساحة',
 
   actionUndo: 'تراجع',

@@ -288,6 +288,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   restoreNewer: 'This backup was made by a newer Quendle',
   restoreFailed: 'The library could not be restored.',
   editorBookWords: (count) => `Book: ${wordCount(count)}`,
+  editorPasteSplit: (limit) => `The pasted text was split at sentence ends: a paragraph holds at most ${group(limit)} characters.`,
   editorStorageFull: 'Storage is full — your text is kept here for now; free some space',
 
   actionUndo: 'Undo',

@@ -297,6 +297,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   restoreNewer: 'Эта копия сделана более новой версией Quendle',
   restoreFailed: 'Не удалось восстановить библиотеку.',
   editorBookWords: (count) => `Книга: ${wordCount(count)}`,
+  editorPasteSplit: (limit) => `Вставленный текст разбит на абзацы по концам предложений: в абзаце не больше ${group(limit)} знаков.`,
   editorStorageFull: 'Память заполнена — текст пока хранится здесь, освободи немного места',
 
   actionUndo: 'Отменить',
