@@ -137,7 +137,7 @@ test.describe('with no model server', () => {
       await expect(sendButton(page)).toBeEnabled();
       await page.getByRole('button', { name: 'Rewrite in my voice' }).click();
       await expect(bubbles(page)).toHaveCount(4);
-      const handle = await page.getByRole('button', { name: /adjust the size/ }).boundingBox();
+      const handle = await page.getByRole('button', { name: 'Resize the co-author panel' }).boundingBox();
       if (!handle) throw new Error('the sheet has no handle to drag');
       await page.mouse.move(200, handle.y);
       await page.mouse.down();

@@ -140,6 +140,8 @@ export interface AppLocalizations {
   readonly coAuthorNewConversationQuestion: string;
   /** Before the name of the model that wrote the answers, in the panel's header. */
   readonly coAuthorModelLabel: string;
+  /** The name of the co-author sheet's drag handle. */
+  readonly coAuthorSheetHandle: string;
 
   readonly settingsTitle: string;
   readonly settingsThemeSection: string;

@@ -163,6 +163,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   coAuthorNewConversation: 'محادثة جديدة',
   coAuthorNewConversationQuestion: 'أتبدأ محادثة جديدة؟ ستُحذف هذه المحادثة.',
   coAuthorModelLabel: 'النموذج:',
+  coAuthorSheetHandle: 'تغيير حجم لوحة المؤلف المشارك',
 
   settingsTitle: 'الإعدادات',
   settingsThemeSection: 'السمة',

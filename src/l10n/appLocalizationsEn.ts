@@ -149,6 +149,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   coAuthorNewConversation: 'New conversation',
   coAuthorNewConversationQuestion: 'Start a new conversation? This one will be deleted.',
   coAuthorModelLabel: 'Model:',
+  coAuthorSheetHandle: 'Resize the co-author panel',
 
   settingsTitle: 'Settings',
   settingsThemeSection: 'Theme',

@@ -157,6 +157,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   coAuthorNewConversation: 'Новый разговор',
   coAuthorNewConversationQuestion: 'Начать новый разговор? Этот будет удалён.',
   coAuthorModelLabel: 'Модель:',
+  coAuthorSheetHandle: 'Изменить размер панели соавтора',
 
   settingsTitle: 'Настройки',
   settingsThemeSection: 'Тема оформления',

@@ -43,6 +43,7 @@ export function BiblePanel({ book, mode, chapterText, editInSheet }: BiblePanelP
   const suggestions = useNotifier(book.suggestions);
   const [editing, setEditing] = useState<EntryTarget | undefined>(undefined);
   const [filter, setFilter] = useState('');
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const kinds = bibleKindTexts(l10n, mode);
   const entries = bible.entries;
   const filtering = entries.length >= filterFrom && filter.trim() !== '';
@@ -79,7 +80,7 @@ export function BiblePanel({ book, mode, chapterText, editInSheet }: BiblePanelP
           </IonButton>
         )}
       </div>
-      <div className="bible-panel__sections">
+      <div ref={setScroller} className="bible-panel__sections">
         <SuggestionsBox suggestions={suggestions} kinds={kinds} />
         {bible.lastDeletionFailed && (
           <p className="bible-suggestions__note" role="alert" style={textStyles.bodySmall}>
@@ -117,6 +118,7 @@ export function BiblePanel({ book, mode, chapterText, editInSheet }: BiblePanelP
               emptyText={own.length === 0 ? l10n.bibleEmpty : l10n.bibleNoMatch}
               onOpen={(entry) => setEditing({ kind, entry })}
               onAdd={() => setEditing({ kind })}
+              scroller={scroller}
             />
           );
         })}

@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { section, showBible } from './biblePages';
+import { bookCard, createBook, goBack, openBook, openLibrary } from './pages';
+import { expectSeen } from './seen';
+import { openBarePage, runInStore } from './storeWorker';
+
+const entries = 2_000;
+
+test('a bible of 2,000 characters draws only the entries in view, and scrolls to the last one as if all were there', async ({ context }) => {
+  const app = await context.newPage();
+  await openLibrary(app);
+  await createBook(app, 'Crowded');
+  await goBack(app);
+  await expect(bookCard(app, 'Crowded')).toBeVisible();
+  await app.close();
+
+  // Put straight into the store: a writer would take weeks to add them by hand.
+  const bare = await context.newPage();
+  await openBarePage(bare);
+  await runInStore(bare, [
+    {
+      sql: `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
+            INSERT INTO bible_entries (project_id, kind, name, notes, updated_at, uid)
+            SELECT (SELECT id FROM projects WHERE title = 'Crowded'), 'character', printf('Figure %04d', i),
+                   CASE WHEN i % 3 = 0 THEN 'Seen on the salt road.' ELSE '' END, 0, lower(hex(randomblob(16))) FROM n`,
+      params: [entries],
+    },
+  ]);
+  await bare.close();
+
+  const page = await context.newPage();
+  await openLibrary(page);
+  await openBook(page, 'Crowded');
+  await showBible(page);
+  const characters = section(page, 'characters');
+  // The book's 2,000 entries are read from the store before its workspace comes in front.
+  await expectSeen(characters.getByRole('button', { name: /^Figure 0000/ }), { timeout: 20_000 });
+  const drawn = characters.getByRole('listitem');
+  expect(await drawn.count()).toBeLessThan(80);
+  await expect(drawn.first()).toHaveAttribute('aria-setsize', String(entries));
+
+  await page.locator('.bible-panel__sections').evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+  await expectSeen(characters.getByRole('button', { name: /^Figure 1999/ }));
+  expect(await drawn.count()).toBeLessThan(80);
+  await expect(characters.getByRole('button', { name: /^Figure 0000/ })).toHaveCount(0);
+
+  await characters.getByRole('button', { name: /^Figure 1999/ }).click();
+  await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Figure 1999');
+});
