@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { section, showBible } from './biblePages';
-import { bookCard, createBook, goBack, openBook, openLibrary } from './pages';
+import { createBook, openLibrary, storeSettings } from './pages';
 import { expectSeen } from './seen';
 import { openBarePage, runInStore } from './storeWorker';
 
@@ -10,8 +10,7 @@ test('a bible of 2,000 characters draws only the entries in view, and scrolls to
   const app = await context.newPage();
   await openLibrary(app);
   await createBook(app, 'Crowded');
-  await goBack(app);
-  await expect(bookCard(app, 'Crowded')).toBeVisible();
+  const workspace = new URL(app.url());
   await app.close();
 
   // Put straight into the store: a writer would take weeks to add them by hand.
@@ -29,12 +28,11 @@ test('a bible of 2,000 characters draws only the entries in view, and scrolls to
   await bare.close();
 
   const page = await context.newPage();
-  await openLibrary(page);
-  await openBook(page, 'Crowded');
+  await storeSettings(page, { onboardingDone: true, locale: 'en' });
+  await page.goto(workspace.pathname + workspace.search);
   await showBible(page);
   const characters = section(page, 'characters');
-  // The book's 2,000 entries are read from the store before its workspace comes in front.
-  await expectSeen(characters.getByRole('button', { name: /^Figure 0000/ }), { timeout: 20_000 });
+  await expectSeen(characters.getByRole('button', { name: /^Figure 0000/ }));
   const drawn = characters.getByRole('listitem');
   expect(await drawn.count()).toBeLessThan(80);
   await expect(drawn.first()).toHaveAttribute('aria-setsize', String(entries));
