@@ -234,6 +234,7 @@ export interface AppLocalizations {
   readonly findMatchCase: string;
   readonly findWholeWord: string;
   readonly findIgnoreDiacritics: string;
+  readonly findWordForms: string;
   readonly findNext: string;
   readonly findPrevious: string;
   readonly findClose: string;

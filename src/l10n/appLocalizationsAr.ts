@@ -247,6 +247,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   findMatchCase: 'مطابقة حالة الأحرف',
   findWholeWord: 'الكلمة كاملة',
   findIgnoreDiacritics: 'تجاهل التشكيل',
+  findWordForms: 'مطابقة صيغ الكلمة',
   findNext: 'النتيجة التالية',
   findPrevious: 'النتيجة السابقة',
   findClose: 'إغلاق البحث',

@@ -233,6 +233,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   findMatchCase: 'Match case',
   findWholeWord: 'Whole word',
   findIgnoreDiacritics: 'Ignore diacritics',
+  findWordForms: 'Match word forms',
   findNext: 'Next match',
   findPrevious: 'Previous match',
   findClose: 'Close find',

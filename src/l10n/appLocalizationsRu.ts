@@ -241,6 +241,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   findMatchCase: 'С учётом регистра',
   findWholeWord: 'Слово целиком',
   findIgnoreDiacritics: 'Без учёта диакритики',
+  findWordForms: 'Все формы слова',
   findNext: 'Следующее совпадение',
   findPrevious: 'Предыдущее совпадение',
   findClose: 'Закрыть поиск',
