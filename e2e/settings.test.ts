@@ -77,10 +77,10 @@ test.describe('the headings are in capitals in English and Russian, and Arabic k
 
 test.describe('the language shown is marked, chosen or followed from the device', () => {
   for (const [device, stored, marked, heading, back] of [
-    ['en-US', undefined, 'English', 'THEME', 'Back'],
-    ['ru-RU', undefined, 'Русский', 'ТЕМА ОФОРМЛЕНИЯ', 'Назад'],
-    ['ar-EG', undefined, 'العربية', 'السمة', 'رجوع'],
-    ['en-US', 'fr', 'English', 'THEME', 'Back'],
+    ['en-US', undefined, 'English', 'LANGUAGE', 'Back'],
+    ['ru-RU', undefined, 'Русский', 'ЯЗЫК', 'Назад'],
+    ['ar-EG', undefined, 'العربية', 'اللغة', 'رجوع'],
+    ['en-US', 'fr', 'English', 'LANGUAGE', 'Back'],
   ] as const) {
     test.describe(`on a ${device} device with ${stored ?? 'nothing'} stored`, () => {
       test.use({ locale: device });
@@ -89,8 +89,9 @@ test.describe('the language shown is marked, chosen or followed from the device'
         await storeSettings(page, stored ? { onboardingDone: true, locale: stored } : { onboardingDone: true });
         await page.goto('/settings');
         await expectSeen(page.getByRole('heading', { name: heading, exact: true }));
-        const languages = page.getByRole('radio', { name: /^(Русский|English|العربية)$/ });
-        await expect(languages.and(page.getByRole('radio', { checked: true }))).toHaveText([marked]);
+        // The co-author's answer language has a Russian tile of its own: only the interface's are looked at.
+        const languages = page.getByRole('radiogroup', { name: heading, exact: true });
+        await expect(languages.getByRole('radio', { checked: true })).toHaveText([marked]);
         await expectSeen(page.getByRole('button', { name: back, exact: true }));
       });
     });
