@@ -42,6 +42,13 @@ test('a bible of 2,000 characters draws only the entries in view, and scrolls to
   expect(await drawn.count()).toBeLessThan(80);
   await expect(characters.getByRole('button', { name: /^Figure 0000/ })).toHaveCount(0);
 
+  // The filter narrows the 2,000 to one, and its clear button is named in the interface language.
+  await page.getByRole('searchbox', { name: 'Filter entries' }).fill('Figure 0042');
+  await expect(drawn).toHaveCount(1);
+  await page.getByRole('button', { name: 'Clear the filter' }).click();
+  await expect(drawn.first()).toHaveAttribute('aria-setsize', String(entries));
+
+  await page.locator('.bible-panel__sections').evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
   await characters.getByRole('button', { name: /^Figure 1999/ }).click();
   await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Figure 1999');
 });

@@ -92,6 +92,8 @@ export interface AppLocalizations {
   readonly bibleFactsArgument: string;
   readonly bibleFilter: string;
   readonly bibleNoMatch: string;
+  /** The filter field's button that empties it. */
+  readonly bibleFilterClear: string;
   readonly bibleEntryName: string;
   readonly bibleEntryNotes: string;
   readonly bibleEntrySave: string;

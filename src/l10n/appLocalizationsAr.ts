@@ -121,6 +121,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   bibleFactsArgument: 'حجة',
   bibleFilter: 'تصفية الإدخالات',
   bibleNoMatch: 'لا توجد إدخالات مطابقة.',
+  bibleFilterClear: 'مسح التصفية',
   bibleEntryName: 'الاسم',
   bibleEntryNotes: 'ملاحظات',
   bibleEntrySave: 'حفظ',

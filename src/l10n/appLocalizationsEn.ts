@@ -107,6 +107,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   bibleFactsArgument: 'Argument',
   bibleFilter: 'Filter entries',
   bibleNoMatch: 'No entries match.',
+  bibleFilterClear: 'Clear the filter',
   bibleEntryName: 'Name',
   bibleEntryNotes: 'Notes',
   bibleEntrySave: 'Save',

@@ -115,6 +115,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   bibleFactsArgument: 'Тезис',
   bibleFilter: 'Фильтр записей',
   bibleNoMatch: 'Ничего не найдено.',
+  bibleFilterClear: 'Очистить фильтр',
   bibleEntryName: 'Название',
   bibleEntryNotes: 'Заметки',
   bibleEntrySave: 'Сохранить',

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import nodesIcon from '@material-symbols/svg-400/outlined/hub.svg';
 import suggestIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
 import stopIcon from '@material-symbols/svg-400/outlined/stop.svg';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import { bibleKinds, type BibleEntry } from '../../../models/bibleEntry';
 import type { BookMode } from '../../../models/bookMode';
@@ -46,8 +46,14 @@ export function BiblePanel({ book, mode, chapterText, editInSheet }: BiblePanelP
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const kinds = bibleKindTexts(l10n, mode);
   const entries = bible.entries;
-  const filtering = entries.length >= filterFrom && filter.trim() !== '';
   const working = suggestions.state.kind === 'working';
+  const offersFilter = entries.length >= filterFrom;
+  const filtering = offersFilter && filter.trim() !== '';
+  const filterField = useRef<HTMLIonInputElement>(null);
+  // The toolkit names the field's clear button "reset" in every language.
+  useEffect(() => {
+    filterField.current?.querySelector('.input-clear-icon')?.setAttribute('aria-label', l10n.bibleFilterClear);
+  });
 
   return (
     <div className="bible-panel">
@@ -95,8 +101,9 @@ export function BiblePanel({ book, mode, chapterText, editInSheet }: BiblePanelP
             </IonButton>
           </div>
         )}
-        {entries.length >= filterFrom && (
+        {offersFilter && (
           <IonInput
+            ref={filterField}
             className="bible-panel__filter"
             type="search"
             fill="outline"
