@@ -57,6 +57,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   libraryRetry: 'حاول مرة أخرى',
   libraryInUseElsewhere: 'Quendle مفتوح في علامة تبويب أخرى. أغلقه هناك لتستخدمه هنا.',
   libraryNewerDatabase: 'حُفظت مكتبتك بإصدار أحدث من Quendle. حدّث التطبيق لتفتحها.',
+  appUpdateReady: 'إصدار جديد من Quendle جاهز',
+  appUpdateReload: 'إعادة التحميل',
   libraryRename: 'إعادة تسمية',
   renameBookTitle: 'إعادة تسمية الكتاب',
   renameBookFailed: 'تعذّرت إعادة تسمية الكتاب. حاول مرة أخرى.',

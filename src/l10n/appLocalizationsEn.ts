@@ -40,6 +40,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   libraryRetry: 'Try again',
   libraryInUseElsewhere: 'Quendle is open in another tab. Close it there to use it here.',
   libraryNewerDatabase: 'Your library was saved by a newer version of Quendle. Update the app to open it.',
+  appUpdateReady: 'A new version of Quendle is ready',
+  appUpdateReload: 'Reload',
   libraryRename: 'Rename',
   renameBookTitle: 'Rename book',
   renameBookFailed: 'The book could not be renamed. Try again.',

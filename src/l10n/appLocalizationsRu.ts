@@ -51,6 +51,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   libraryRetry: 'Попробовать снова',
   libraryInUseElsewhere: 'Quendle открыт в другой вкладке. Закрой его там, чтобы работать здесь.',
   libraryNewerDatabase: 'Библиотеку сохранила более новая версия Quendle. Обнови приложение, чтобы открыть её.',
+  appUpdateReady: 'Новая версия Quendle готова',
+  appUpdateReload: 'Перезагрузить',
   libraryRename: 'Переименовать',
   renameBookTitle: 'Переименовать книгу',
   renameBookFailed: 'Не удалось переименовать книгу. Попробуй ещё раз.',
