@@ -4,6 +4,9 @@ import { createBook, openLibrary, storeSettings } from './pages';
 import { expectSeen } from './seen';
 import { openBarePage, runInStore } from './storeWorker';
 
+// The bare page must run none of the app, which the service worker answers every page of the origin with.
+test.use({ serviceWorkers: 'block' });
+
 const entries = 2_000;
 
 test('a bible of 2,000 characters draws only the entries in view, and scrolls to the last one as if all were there', async ({ context }) => {

@@ -12,7 +12,10 @@ const workerScript = () => {
   return `/assets/${script}`;
 };
 
-/** A page of the app's origin that runs none of the app, so it holds no database of its own. */
+/**
+ * A page of the app's origin that runs none of the app, so it holds no database of its own. Its test must
+ * block service workers, or the app's would answer for it.
+ */
 export async function openBarePage(page: Page) {
   await page.route('**/bare', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bare</title>' }));
   await page.goto('/bare');
