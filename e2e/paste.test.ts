@@ -2,11 +2,12 @@ import { expect, test } from '@playwright/test';
 import { expectSeen } from './seen';
 import { manuscript, openNewBook, write } from './workspacePages';
 
-test('a five-megabyte paragraph pasted goes in split at sentence ends, says so, and is kept whole', async ({ page }) => {
+test('a paragraph of 600,000 characters pasted goes in split at sentence ends, says so, and is kept whole', async ({ page }) => {
   await openNewBook(page, 'Paste');
   await write(page, 'It began here. ');
   const sentence = 'The salt road ran north past the last of the wells. ';
-  const pasted = sentence.repeat(Math.ceil(5_000_000 / sentence.length)).trimEnd();
+  // Three times the longest paragraph a paste may make; splitting five megabytes is the unit test's.
+  const pasted = sentence.repeat(Math.ceil(600_000 / sentence.length)).trimEnd();
   await manuscript(page).evaluate((field, text) => {
     const clipboardData = new DataTransfer();
     clipboardData.setData('text/plain', text);
@@ -17,7 +18,7 @@ test('a five-megabyte paragraph pasted goes in split at sentence ends, says so, 
   const kept = await manuscript(page).evaluate((field: HTMLTextAreaElement, text) => {
     const paragraphs = field.value.split('\n');
     return {
-      paragraphs: paragraphs.length >= 25,
+      paragraphs: paragraphs.length >= 3,
       longest: Math.max(...paragraphs.map((paragraph) => paragraph.length)),
       whole: field.value.replaceAll('\n', ' ') === `It began here. ${text}`,
     };
