@@ -171,6 +171,7 @@ export interface AppLocalizations {
   readonly syncStatusSyncing: string;
   readonly syncStatusOffline: string;
   readonly syncStatusRefused: string;
+  readonly syncStatusNameRefused: string;
   readonly syncStatusUnreachable: string;
   readonly settingsCoAuthorSection: string;
   readonly settingsServerAddress: string;

@@ -189,6 +189,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   syncStatusSyncing: 'جارٍ المزامنة…',
   syncStatusOffline: 'غير متصل — تُحفظ تغييراتك وستُزامَن لاحقًا',
   syncStatusRefused: 'رفض خادم المزامنة المفتاح',
+  syncStatusNameRefused: 'رفض خادم المزامنة اسم كتاب: حدِّث الخادم',
   syncStatusUnreachable: 'تعذّر الوصول إلى خادم المزامنة',
   settingsCoAuthorSection: 'المؤلف المشارك',
   settingsServerAddress: 'عنوان الخادم',

@@ -175,6 +175,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   syncStatusSyncing: 'Syncing…',
   syncStatusOffline: 'Offline — your changes are kept and will sync later',
   syncStatusRefused: 'The sync server refused the key',
+  syncStatusNameRefused: 'The sync server refused a book’s name: update the server',
   syncStatusUnreachable: 'Cannot reach the sync server',
   settingsCoAuthorSection: 'Co-author',
   settingsServerAddress: 'Server address',

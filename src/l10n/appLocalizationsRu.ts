@@ -183,6 +183,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   syncStatusSyncing: 'Синхронизация…',
   syncStatusOffline: 'Нет связи — изменения сохранены и синхронизируются позже',
   syncStatusRefused: 'Сервер синхронизации не принял ключ',
+  syncStatusNameRefused: 'Сервер синхронизации не принял имя книги: обнови сервер',
   syncStatusUnreachable: 'Не удаётся связаться с сервером синхронизации',
   settingsCoAuthorSection: 'Соавтор',
   settingsServerAddress: 'Адрес сервера',
