@@ -95,6 +95,8 @@ export interface AppLocalizations {
   readonly bibleFactsArgument: string;
   readonly bibleFilter: string;
   readonly bibleNoMatch: string;
+  /** The filter field's button that empties it. */
+  readonly bibleFilterClear: string;
   readonly bibleEntryName: string;
   readonly bibleEntryNotes: string;
   readonly bibleEntrySave: string;
@@ -143,6 +145,8 @@ export interface AppLocalizations {
   readonly coAuthorNewConversationQuestion: string;
   /** Before the name of the model that wrote the answers, in the panel's header. */
   readonly coAuthorModelLabel: string;
+  /** The name of the co-author sheet's drag handle. */
+  readonly coAuthorSheetHandle: string;
 
   readonly settingsTitle: string;
   readonly settingsThemeSection: string;
@@ -175,7 +179,7 @@ export interface AppLocalizations {
   readonly settingsServerAddressCredentials: string;
   readonly settingsServerAddressInvalid: string;
   readonly settingsModel: string;
-  /** Under the model's field when the server's list of models could not be had. */
+  /** Under the model's field when the server's list of models is not available. */
   readonly settingsModelTyped: string;
   readonly settingsAnswerLanguage: string;
   readonly settingsAnswerRussian: string;
@@ -212,6 +216,10 @@ export interface AppLocalizations {
   readonly goalRemove: string;
   readonly goalSaveFailed: string;
   readonly goalHistoryTitle: string;
+  /** A value of the chart's axis of words: the count alone. */
+  readonly goalChartWords: (count: number) => string;
+  /** The label of the chart's line at the day's share of the goal. */
+  readonly goalChartDaily: (count: number) => string;
   readonly goalProgressLabel: string;
   readonly goalReached: string;
   /** The words written today, without a goal to measure them by. */
@@ -300,10 +308,14 @@ export interface AppLocalizations {
   readonly editorBookWords: (count: number) => string;
   /** Why a save failed, when the storage is full; the text stays on screen and saving is retried. */
   readonly editorStorageFull: string;
+  /** After a paste whose overlong paragraphs were broken at sentence ends; `limit` is the longest a paragraph may be. */
+  readonly editorPasteSplit: (limit: number) => string;
 
   readonly actionUndo: string;
   readonly actionSave: string;
   readonly actionCancel: string;
+  /** The app bar's way back to the screen below. */
+  readonly actionBack: string;
   /** The name of the workspace's overflow menu button. */
   readonly workspaceMore: string;
 

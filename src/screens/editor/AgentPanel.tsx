@@ -69,11 +69,14 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
     [l10n],
   );
   const last = messages.length - 1;
+  const latestAnswer = messages.findLast((message) => message.author === 'agent');
+  // A model server that answers is no offline co-author; the stand-by reply, or no answer yet, is.
+  const offline = engine.worksOffline && (model === undefined || latestAnswer?.mark === 'standBy');
 
   return (
     <div className="agent-panel">
       <Header
-        engine={engine}
+        offline={offline}
         model={model}
         onNewConversation={messages.length === 0 ? undefined : startNewConversation}
       />

@@ -137,7 +137,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
             <IonTitle>
               <span className="workspace-title">
                 <IonIcon className="workspace-title__icon" src={bookModeIcon[mode]} aria-hidden="true" />
-                <span className="workspace-title__text">{title.length > 0 ? title : l10n.workspaceUntitled}</span>
+                <span className="workspace-title__text" dir="auto">{title.length > 0 ? title : l10n.workspaceUntitled}</span>
               </span>
             </IonTitle>
             <IonButtons slot="end">
