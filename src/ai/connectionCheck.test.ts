@@ -27,7 +27,7 @@ const check = async (address: string, options: { model?: string; platform?: stri
   };
   const started = Date.now();
   const result = await checkConnection({
-    address,
+    connection: { kind: 'ollama', address },
     model: options.model ?? 'qwen2.5:7b',
     platform: options.platform ?? 'web',
     origin,
@@ -50,7 +50,7 @@ describe('the connection check names the cause', () => {
   ])('of a model not installed: %s', async (_, model, answer, models) => {
     server.play(answer);
     const { result, requests } = await check(server.url, { model });
-    expect(result).toEqual({ cause: 'notInstalled', model, models });
+    expect(result).toEqual({ cause: 'notInstalled', kind: 'ollama', model, models });
     expect(requests.length).toBeLessThanOrEqual(2);
   });
 

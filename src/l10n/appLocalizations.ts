@@ -176,6 +176,13 @@ export interface AppLocalizations {
   readonly settingsAnswerLanguage: string;
   readonly settingsAnswerRussian: string;
   readonly settingsAnswerInterface: string;
+  readonly settingsServerKind: string;
+  readonly settingsServerOllama: string;
+  readonly settingsServerOpenAi: string;
+  readonly settingsApiKey: string;
+  /** Under the key's field while a key is kept; `ending` is its last characters. */
+  readonly settingsApiKeyKept: (ending: string) => string;
+  readonly settingsApiKeyForget: string;
 
   readonly checkTitle: string;
   readonly checkConnection: string;
@@ -197,6 +204,12 @@ export interface AppLocalizations {
   readonly checkTimedOutHelp: string;
   readonly checkUnexpectedStatus: (status: number) => string;
   readonly checkUnexpectedStatusHelp: string;
+  /** For an OpenAI-compatible server, which has no pull command. */
+  readonly checkNotLoadedHelp: string;
+  readonly checkWantsKey: string;
+  readonly checkWantsKeyHelp: string;
+  readonly checkKeyRefused: string;
+  readonly checkKeyRefusedHelp: string;
   readonly goalAction: string;
   readonly goalTitle: string;
   readonly goalTargetLabel: string;

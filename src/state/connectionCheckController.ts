@@ -1,5 +1,5 @@
 import { checkConnection, type ConnectionCheckOptions, type ConnectionCheckResult } from '../ai/connectionCheck';
-import type { ModelServerSettings } from '../ai/modelServerSettings';
+import { connectionOf, type ModelServerSettings } from '../ai/modelServerSettings';
 import { Notifier } from '../platform/notifier';
 
 /** Where the app runs: what the check needs to know besides the settings. */
@@ -45,8 +45,8 @@ export class ConnectionCheckController extends Notifier {
     this.running = running;
     this.state = 'running';
     this.notifyListeners();
-    const { address, model } = this.settings();
-    const result = await this.check({ address, model, ...this.environment, signal: running.signal });
+    const settings = this.settings();
+    const result = await this.check({ connection: connectionOf(settings), model: settings.model, ...this.environment, signal: running.signal });
     if (running.signal.aborted) return;
     this.running = undefined;
     this.found = result;

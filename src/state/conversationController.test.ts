@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture, fixtureContent, startModelServer, type ChatAnswer, type ModelServer } from '../../e2e/modelServer';
 import { chatAt } from '../ai/answerTesting';
-import { OllamaCoAuthorEngine } from '../ai/ollamaCoAuthorEngine';
+import { ModelServerCoAuthorEngine } from '../ai/modelServerCoAuthorEngine';
 import { ResilientCoAuthorEngine } from '../ai/resilientCoAuthorEngine';
 import { StubCoAuthorEngine } from '../ai/stubCoAuthorEngine';
 import { AppDatabase } from '../data/appDatabase';
@@ -27,7 +27,7 @@ const setUp = async () => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const book = await new ProjectRepository(store).createProject('Book', 'fiction');
   const repository = new ConversationRepository(store);
-  const engine = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatAt(server.url)), instantStub);
+  const engine = new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatAt(server.url)), instantStub);
   const open = async () => {
     const controller = new ConversationController(book.id, repository, engine, (callback) => {
       const timer = setTimeout(callback, 0);
@@ -149,7 +149,7 @@ describe('ending an answer early', () => {
       standByStarted = true;
       return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))));
     });
-    const engine = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatAt(server.url)), waitingStub);
+    const engine = new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatAt(server.url)), waitingStub);
     server.play({ kind: 'status', status: 404 });
     const conversation = new ConversationController(book.id, repository, engine);
     await conversation.open();
@@ -203,7 +203,7 @@ describe('a new conversation', () => {
 describe('the conversations of the run', () => {
   it('give a book its one controller, and their disposal ends every answer', async () => {
     const { store, book } = await setUp();
-    const conversations = new Conversations(new ConversationRepository(store), new OllamaCoAuthorEngine(chatAt(server.url)));
+    const conversations = new Conversations(new ConversationRepository(store), new ModelServerCoAuthorEngine(chatAt(server.url)));
     const conversation = conversations.of(book.id);
     expect(conversations.of(book.id)).toBe(conversation);
     await conversation.open();
