@@ -21,8 +21,11 @@ const problemText = (problem: ServerAddressProblem, l10n: AppLocalizations): str
     credentials: l10n.settingsServerAddressCredentials,
   })[problem];
 
-/** What is shown of a kept key: its last four characters, and only of a key long enough to keep most of it hidden. */
-const keptKeyEnding = (key: string): string => (key.length >= 12 ? `…${key.slice(-4)}` : '…');
+/**
+ * What is shown of a kept key: its last four characters, and only of a key long enough to keep most of it
+ * hidden; isolated, so that it keeps its order inside a right-to-left sentence.
+ */
+const keptKeyEnding = (key: string): string => `\u2066…${key.length >= 12 ? key.slice(-4) : ''}\u2069`;
 
 const commitOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
   if (event.key === 'Enter') event.currentTarget.blur();
