@@ -3,10 +3,10 @@ import { fixture, fixtureContent, startModelServer, type Chunking, type ModelSer
 import { systemPromptFor } from './agentPersona';
 import { chatAt, piecesOf } from './answerTesting';
 import { coAuthorRequest } from './coAuthorEngine';
-import type { Delay } from './delay';
 import type { ChatSettings } from './modelServerSettings';
 import { ModelServerCoAuthorEngine } from './modelServerCoAuthorEngine';
 import { composeUserMessage } from './userMessage';
+import { manualClock } from '../testing/manualClock';
 
 let server: ModelServer;
 let engine: ModelServerCoAuthorEngine;
@@ -156,28 +156,6 @@ describe('the chat call', () => {
     expect(calls).toBe(4);
   });
 });
-
-/** A clock the test moves by hand: a wait ends once the time it asked for has passed. */
-const manualClock = () => {
-  let now = 0;
-  const waits: { readonly until: number; readonly resolve: () => void }[] = [];
-  const delay: Delay = (milliseconds, signal) =>
-    new Promise((resolve, reject) => {
-      signal.throwIfAborted();
-      waits.push({ until: now + milliseconds, resolve });
-      signal.addEventListener('abort', () => reject(new DOMException('The wait was cancelled.', 'AbortError')), { once: true });
-    });
-  return {
-    delay,
-    get waiting() {
-      return waits.map(({ until }) => until - now);
-    },
-    advance: (milliseconds: number) => {
-      now += milliseconds;
-      for (const wait of waits.filter(({ until }) => until <= now)) wait.resolve();
-    },
-  };
-};
 
 const settled = async <T,>(promise: Promise<T>): Promise<boolean> => {
   let done = false;

@@ -3,7 +3,7 @@ import { answerStream } from './answerStream';
 import type { AnswerEndListener, CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
 import { timerDelay, type Delay } from './delay';
 import type { ChatSettings } from './modelServerSettings';
-import type { ChatCall, ModelServerClient } from './servers/modelServerClient';
+import { ModelServerError, type ChatCall, type ModelServerClient, type StreamSummary } from './servers/modelServerClient';
 import { modelServerClientFor } from './servers/modelServerClientFor';
 import { timeLimit } from './timeLimit';
 import { composeUserMessage } from './userMessage';
@@ -59,13 +59,17 @@ export class ModelServerCoAuthorEngine implements CoAuthorEngine {
     const settings = this.settings();
     const { model } = settings;
     const client = modelServerClientFor(settings.connection, this.fetch);
+    let summary: StreamSummary;
     try {
       await this.proveReachable(client, signal);
-      yield* client.streamChat(this.callOf(request, settings), signal);
+      summary = yield* client.streamChat(this.callOf(request, settings), signal);
     } catch (error) {
-      if (!signal.aborted) onEnd?.({ ending: 'cutOff', model });
+      if (!signal.aborted) {
+        const unreadable = error instanceof ModelServerError && error.failure === 'unreadable';
+        onEnd?.(unreadable ? { ending: 'unreadable', model } : { ending: 'cutOff', model });
+      }
       throw error;
     }
-    if (!signal.aborted) onEnd?.({ ending: 'complete', model });
+    if (!signal.aborted) onEnd?.(summary.droppedLines > 0 ? { ending: 'complete', model, partlyUnread: true } : { ending: 'complete', model });
   }
 }

@@ -55,7 +55,14 @@ export class ResilientCoAuthorEngine implements CoAuthorEngine {
     const { passedOn, failed } = yield* relay(this.primary.respond(request, (end) => (primaryEnd = end)), signal);
     if (signal.aborted) return;
     if (passedOn) {
-      onEnd?.({ ending: failed ? 'cutOff' : 'complete', model: primaryEnd?.model });
+      // An answer that broke off on what could not be read shows both: cut off, and partly unread.
+      const partlyUnread = primaryEnd?.partlyUnread === true || primaryEnd?.ending === 'unreadable';
+      onEnd?.({ ending: failed ? 'cutOff' : 'complete', model: primaryEnd?.model, ...(partlyUnread ? { partlyUnread } : {}) });
+      return;
+    }
+    // The server answered, and what it said could not be read: that is told, not covered by a stand-by reply.
+    if (primaryEnd?.ending === 'unreadable') {
+      onEnd?.(primaryEnd);
       return;
     }
     // Told before it starts: left half-way, it is still the stand-by reply and not the model's answer.

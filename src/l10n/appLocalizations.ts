@@ -129,6 +129,12 @@ export interface AppLocalizations {
   readonly coAuthorStop: string;
   readonly coAuthorStopped: string;
   readonly coAuthorCutOff: string;
+  /** While a request has had no answer for a while. */
+  readonly coAuthorSlow: string;
+  /** The mark of an answer ended for want of its first piece. */
+  readonly coAuthorCutOffBusy: string;
+  readonly coAuthorUnreadable: string;
+  readonly coAuthorPartlyUnread: string;
   readonly coAuthorStandBy: string;
   /** The link from a stand-by reply to the connection check. */
   readonly coAuthorWhy: string;

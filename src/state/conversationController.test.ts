@@ -10,7 +10,9 @@ import { ConversationRepository } from '../data/conversationRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import type { ConversationMessage } from '../models/conversationMessage';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
-import { answerLimit, ConversationController, type RequestContext } from './conversationController';
+import type { Delay } from '../ai/delay';
+import { manualClock } from '../testing/manualClock';
+import { answerLimit, ConversationController, giveUpAfterMs, slowAfterMs, type RequestContext } from './conversationController';
 import { Conversations } from './conversations';
 
 let server: ModelServer;
@@ -28,11 +30,12 @@ const setUp = async () => {
   const book = await new ProjectRepository(store).createProject('Book', 'fiction');
   const repository = new ConversationRepository(store);
   const engine = new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatAt(server.url)), instantStub);
-  const open = async () => {
-    const controller = new ConversationController(book.id, repository, engine, (callback) => {
+  const open = async (delay?: Delay) => {
+    const frame = (callback: () => void) => {
       const timer = setTimeout(callback, 0);
       return () => clearTimeout(timer);
-    });
+    };
+    const controller = new ConversationController(book.id, repository, engine, frame, delay);
     await controller.open();
     return controller;
   };
@@ -180,6 +183,44 @@ describe('ending an answer early', () => {
     await answered;
     expect(await chat?.ended).toBe('closedByClient');
     expect((await repository.listMessages(book.id)).map(({ text }) => text)).toEqual(['warm-up', 'Начало', 'Продолжи']);
+  });
+});
+
+describe('an answer that does not come as the model meant it', () => {
+  const line = (content: string, done = false) => `${JSON.stringify({ message: { role: 'assistant', content }, done })}\n`;
+  const tick = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('is said to be slow after 20 s without a piece, and ends as cut off for that reason after 3 minutes', async () => {
+    const { open } = await setUp();
+    server.play({ kind: 'silent' });
+    const clock = manualClock();
+    const conversation = await open(clock.delay);
+    const before = server.requests.length;
+    const answered = conversation.send('Hello', context);
+    await expect.poll(() => server.requests.length).toBe(before + 1);
+
+    clock.advance(slowAfterMs - 1);
+    await tick();
+    expect(conversation.slow).toBe(false);
+    clock.advance(1);
+    await expect.poll(() => conversation.slow).toBe(true);
+    expect(conversation.status).toBe('waiting');
+    clock.advance(giveUpAfterMs - slowAfterMs);
+    await answered;
+    expect(shown(conversation.messages).at(-1)).toEqual(['agent', '', 'busy', undefined]);
+    expect(conversation.slow).toBe(false);
+    expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['nothing of it can be read: it is told, not covered by a stand-by reply', 'not json\n{"message":\n', '', 'unreadable'],
+    ['some lines cannot be read: they are left out and the answer says so', `${line('a')}garbage\n${line('b', true)}`, 'ab', 'partlyUnread'],
+  ])('is marked when %s', async (_, body, text, mark) => {
+    const { open } = await setUp();
+    server.play({ kind: 'stream', body });
+    const conversation = await open();
+    await conversation.send('Hello', context);
+    expect(shown(conversation.messages).at(-1)).toEqual(['agent', text, mark, 'qwen2.5:7b']);
   });
 });
 

@@ -1,4 +1,3 @@
-import { utf8Text } from '../utf8Text';
 import { ModelServerError } from './modelServerClient';
 
 /**
@@ -64,12 +63,24 @@ export const jsonObjectOf = (line: string): object | undefined => {
 export const isVector = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'number' && Number.isFinite(entry));
 
-/** Reads a streamed answer's text; bytes that are not UTF-8 make the answer unreadable from there on. */
+/**
+ * The text of a streamed answer as it arrives. Bytes that are not UTF-8 anywhere, a character cut off at
+ * the end included, make it unreadable from there on; a connection that breaks fails as the stream does.
+ */
 export async function* answerText(body: ReadableStream<Uint8Array>): AsyncGenerator<string, void, undefined> {
-  try {
-    yield* utf8Text(body);
-  } catch (cause) {
-    if (cause instanceof TypeError) throw new ModelServerError('unreadable', 'The model server’s answer is not UTF-8', undefined, { cause });
-    throw cause;
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const decode = (bytes?: Uint8Array): string => {
+    try {
+      return bytes === undefined ? decoder.decode() : decoder.decode(bytes, { stream: true });
+    } catch (cause) {
+      throw new ModelServerError('unreadable', 'The model server’s answer is not UTF-8', undefined, { cause });
+    }
+  };
+  const reader = body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    yield decode(value);
   }
+  yield decode();
 }

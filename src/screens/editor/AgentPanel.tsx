@@ -26,7 +26,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
   const l10n = useAppLocalizations();
   const engine = useRead(CoAuthorEngine);
   useNotifier(conversation);
-  const { messages, busy, status, model, draft } = conversation;
+  const { messages, busy, status, model, draft, slow } = conversation;
   const [checking, setChecking] = useState(0);
   const [ask] = useIonAlert();
   const list = useRef<HTMLDivElement>(null);
@@ -79,6 +79,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
     [l10n],
   );
   const last = messages.length - 1;
+  const slowCheck = useMemo(() => (slow ? { label: l10n.checkConnection, run: openCheck } : undefined), [slow, l10n, openCheck]);
 
   return (
     <div className="agent-panel">
@@ -96,8 +97,9 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
               <Bubble
                 key={index}
                 message={message}
-                thinkingLabel={l10n.coAuthorThinking}
+                thinkingLabel={slow && index === last ? l10n.coAuthorSlow : l10n.coAuthorThinking}
                 answering={busy && index === last}
+                check={index === last ? slowCheck : undefined}
                 onInsert={onInsert}
                 onWhy={openCheck}
               />
