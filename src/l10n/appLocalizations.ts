@@ -135,6 +135,17 @@ export interface AppLocalizations {
   readonly coAuthorCutOffBusy: string;
   readonly coAuthorUnreadable: string;
   readonly coAuthorPartlyUnread: string;
+  /** The name of the bar of what the co-author can do with the chapter's selection. */
+  readonly selectionActions: string;
+  readonly selectionRewrite: string;
+  readonly selectionShorten: string;
+  readonly selectionExpand: string;
+  readonly selectionVivid: string;
+  readonly proposalAccept: string;
+  readonly proposalTryAgain: string;
+  readonly proposalDiscard: string;
+  /** When the passage a proposal was for is no longer in the chapter. */
+  readonly proposalPassageChanged: string;
   readonly coAuthorStandBy: string;
   /** The link from a stand-by reply to the connection check. */
   readonly coAuthorWhy: string;

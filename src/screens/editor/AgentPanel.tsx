@@ -11,6 +11,7 @@ import { Header } from './agent/Header';
 import { InputRow } from './agent/InputRow';
 import { LazyCheckDialog } from './agent/LazyCheckDialog';
 import { QuickActions } from './agent/QuickActions';
+import { SelectionActions } from './proposal/SelectionActions';
 
 export interface AgentPanelProps {
   /** The book's conversation, which outlives the panel: a new panel shows it as it stands. */
@@ -107,6 +108,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
           </div>
         )}
       </div>
+      <SelectionActions look="chips" />
       <QuickActions labels={labels} onSend={send} enabled={status === 'idle'} />
       <InputRow text={draft} onChange={setDraft} onSend={send} onStop={stop} busy={busy} />
       {checking > 0 && <LazyCheckDialog key={checking} onClose={() => setChecking(0)} />}

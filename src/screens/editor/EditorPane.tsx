@@ -4,6 +4,8 @@ import { ChapterTitle } from './chapters/ChapterTitle';
 import { EditorFooter } from './EditorFooter';
 import './EditorPane.css';
 import { FindBarSlot } from './find/findBarSlot';
+import { ProposalCard } from './proposal/ProposalCard';
+import { SelectionActions } from './proposal/SelectionActions';
 import { useNotifier } from '../../services';
 
 /**
@@ -23,6 +25,8 @@ export function EditorPane({ book }: { book: OpenBook }) {
           {text && <ChapterField key={`text-${text.chapterId}`} text={text} chapters={chapters} editor={book.editor} />}
         </div>
       </div>
+      <ProposalCard />
+      <SelectionActions look="bar" />
       {text && <EditorFooter text={text} chapters={chapters} />}
     </div>
   );
