@@ -7,7 +7,7 @@ import {
   type ServerConnection,
   type StreamSummary,
 } from './modelServerClient';
-import { answerJsonOf, answerText, field, isVector, jsonBody, jsonObjectOf, listOf, serverRequest } from './serverRequest';
+import { answersAtAll, answerJsonOf, answerText, field, isVector, jsonBody, jsonObjectOf, listOf, serverRequest } from './serverRequest';
 
 type OllamaPath = '/api/tags' | '/api/version' | '/api/chat' | '/api/show' | '/api/embed';
 
@@ -104,16 +104,8 @@ export class OllamaClient implements ModelServerClient {
     await version.body?.cancel();
   }
 
-  async answersAtAll(signal: AbortSignal): Promise<boolean> {
-    // Called without a receiver: a browser's fetch refuses to run with `this` bound to another object.
-    const { fetch } = this;
-    try {
-      await fetch(this.url('/api/version'), { mode: 'no-cors', signal });
-      return true;
-    } catch (error) {
-      if (signal.aborted) throw error;
-      return false;
-    }
+  answersAtAll(signal: AbortSignal): Promise<boolean> {
+    return answersAtAll(this.fetch, this.url('/api/version'), signal);
   }
 
   async contextLength(model: string, signal: AbortSignal): Promise<number | undefined> {

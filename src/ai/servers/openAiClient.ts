@@ -8,7 +8,7 @@ import {
   type ServerConnection,
   type StreamSummary,
 } from './modelServerClient';
-import { answerJsonOf, answerText, field, isVector, jsonBody, jsonObjectOf, listOf, serverRequest } from './serverRequest';
+import { answersAtAll, answerJsonOf, answerText, field, isVector, jsonBody, jsonObjectOf, listOf, serverRequest } from './serverRequest';
 import { serverSentEvents } from './serverSentEvents';
 
 type OpenAiPath = '/chat/completions' | '/models' | '/embeddings';
@@ -137,16 +137,8 @@ export class OpenAiClient implements ModelServerClient {
   }
 
   /** The servers name it each their own way: vLLM `max_model_len`, LM Studio `max_context_length`, others `context_length`. */
-  async answersAtAll(signal: AbortSignal): Promise<boolean> {
-    // Called without a receiver: a browser's fetch refuses to run with `this` bound to another object.
-    const { fetch } = this;
-    try {
-      await fetch(this.url('/models'), { mode: 'no-cors', signal });
-      return true;
-    } catch (error) {
-      if (signal.aborted) throw error;
-      return false;
-    }
+  answersAtAll(signal: AbortSignal): Promise<boolean> {
+    return answersAtAll(this.fetch, this.url('/models'), signal);
   }
 
   async contextLength(model: string, signal: AbortSignal): Promise<number | undefined> {

@@ -25,6 +25,20 @@ export const serverRequest = async (
   return response;
 };
 
+/**
+ * Whether anything answers at `url` at all, by a request whose answer the app may not read: a browser
+ * hides a server's refusal of this app's origin as a network error, and this tells the two apart.
+ */
+export const answersAtAll = async (fetch: typeof globalThis.fetch, url: URL, signal: AbortSignal): Promise<boolean> => {
+  try {
+    await fetch(url, { mode: 'no-cors', signal });
+    return true;
+  } catch (error) {
+    if (signal.aborted) throw error;
+    return false;
+  }
+};
+
 /** The body of a JSON call. */
 export const jsonBody = (body: object) => ({
   method: 'POST',
