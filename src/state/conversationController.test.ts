@@ -176,6 +176,20 @@ describe('ending an answer early', () => {
     expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
   });
 
+  it('draws an answer that comes faster than frames a few thousand characters a frame, to its end', async () => {
+    const { open } = await setUp();
+    const text = 'абвгдежзий'.repeat(5_000);
+    server.play({ kind: 'stream', body: `${JSON.stringify({ message: { content: text }, done: true })}\n` });
+    const conversation = await open();
+    const drawn: number[] = [];
+    conversation.addListener(() => drawn.push(conversation.messages.at(-1)?.text.length ?? 0));
+    await conversation.send('Пиши', context);
+    expect(conversation.messages.at(-1)?.text).toBe(text);
+    const steps = drawn.slice(1).map((length, index) => length - (drawn[index] ?? 0));
+    expect(Math.max(...steps)).toBeLessThanOrEqual(8_000);
+    expect(drawn.filter((length) => length > 0).length).toBeGreaterThanOrEqual(text.length / 8_000);
+  });
+
   it('is what disposal does, storing nothing more', async () => {
     const { conversation, repository, book, sendIntoSilence } = await startSilent();
     const { answered, chat } = await sendIntoSilence();

@@ -24,6 +24,20 @@ export interface RequestContext {
 export const answerLimit = 100_000;
 
 /**
+ * The most characters an answer grows by in one frame: an answer that comes faster (a model that runs
+ * away, or a stream that was held up) is drawn over a few frames, since a browser lays out a long new
+ * stretch of text, one without spaces above all, in time that grows faster than its length.
+ */
+const revealPerFrame = 8_000;
+
+/** How much of `text` to show after `shown`: up to `revealPerFrame` more, never half a surrogate pair. */
+const revealedLength = (text: string, shown: number): number => {
+  const length = Math.min(text.length, shown + revealPerFrame);
+  const code = text.charCodeAt(length - 1);
+  return length < text.length && code >= 0xd800 && code <= 0xdbff ? length + 1 : length;
+};
+
+/**
  * A model server that took the request and has sent nothing for this long is said to be loading the model
  * or busy; a few seconds is usual, a large model on a small machine may take a minute.
  */
@@ -147,9 +161,15 @@ export class ConversationController extends Notifier {
     let overLimit = false;
     let failed = false;
     let cancelFrame: (() => void) | undefined;
+    let shownLength = 0;
+    const reveal = (): void => {
+      shownLength = revealedLength(received, shownLength);
+      if (conversation === this.conversation) this.replaceAnswer(conversationMessage('agent', received.slice(0, shownLength)));
+    };
     const draw = (): void => {
       cancelFrame = undefined;
-      if (conversation === this.conversation) this.replaceAnswer(conversationMessage('agent', received));
+      reveal();
+      if (shownLength < received.length) cancelFrame = this.scheduleFrame(draw);
     };
     try {
       for (;;) {
@@ -176,6 +196,10 @@ export class ConversationController extends Notifier {
       cancelFrame?.();
       patience.abort();
       this.waitedLong = false;
+    }
+    // What came faster than it could be drawn is drawn on to its end before the answer is finished.
+    while (shownLength > 0 && shownLength < received.length && !this.isDisposed) {
+      await new Promise<void>((resolve) => this.scheduleFrame(() => resolve(reveal())));
     }
     // A stand-by reply stays one when stopped: it is marked as such, with the way to find out why.
     const mark: MessageMark =
