@@ -6,10 +6,13 @@ import { appSchema } from './data/appSchema';
 import { GoalRepository } from './data/goalRepository';
 import { quendleApplicationId } from './data/migrations';
 import { ProjectRepository } from './data/projectRepository';
-import { loadAppLocalizations, resolveLanguage } from './l10n/appLocalizations';
+import { loadAppLocalizations, loadedAppLocalizations, resolveLanguage } from './l10n/appLocalizations';
+import { appEnvironment } from './platform/appEnvironment';
 import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { platformFiles } from './platform/files';
+import { guardOutsideLinks } from './platform/outsideLinks';
 import { PreferencesStore } from './platform/preferences';
+import { AppUpdateController } from './pwa/appUpdateController';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { BackupController } from './state/backupController';
 import { GoalsController } from './state/goalsController';
@@ -18,6 +21,7 @@ import { LibraryController } from './state/libraryController';
 import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
+import { UnsavedWork } from './state/unsavedWork';
 import type { SyncJournal } from './sync/syncJournal';
 
 setupIonicReact({ mode: 'md' });
@@ -69,6 +73,7 @@ const registry: ServiceRegistry = new ServiceRegistry([
   lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
   readyService(BookFiles, new BookFiles(bookShelf, platformFiles)),
   lazyService(BackupController, () => new BackupController(AppDatabase.instance, backupIdentity, platformFiles, reloadLibrary)),
+  readyService(AppUpdateController, new AppUpdateController(() => registry.find(UnsavedWork), () => window.location.reload())),
 ]);
 
 /**
@@ -82,6 +87,11 @@ const configuredServers = (): readonly string[] => [
 ];
 const allowedServers = configuredServers().map(connectSourceOf).filter((source) => source !== undefined);
 writeContentPolicy(document, allowedServers);
+const shownLanguage = () => resolveLanguage(registry.get(SettingsController).locale, navigator.languages);
+guardOutsideLinks(window, (url) => {
+  const l10n = loadedAppLocalizations(shownLanguage());
+  return l10n !== undefined && window.confirm(l10n.openOutside(url.host));
+});
 // A policy in the page can be narrowed but never widened: a server configured now is reached after a
 // fresh start, which follows at once (the setting is already stored when its change is told).
 registry.get(SettingsController).addListener(() => {
@@ -95,7 +105,7 @@ registry.get(SettingsController).addListener(() => {
 registry.get(SyncController).resume();
 
 // Only the catalogue of the language shown at start is fetched before the first frame.
-await loadAppLocalizations({ languageCode: resolveLanguage(registry.get(SettingsController).locale, navigator.languages) });
+await loadAppLocalizations({ languageCode: shownLanguage() });
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 createRoot(root).render(
@@ -103,3 +113,16 @@ createRoot(root).render(
     <QuendleApp />
   </ServicesProvider>,
 );
+
+// The service worker keeps the app for starts without the server. Its code comes after the first frame,
+// which it would only hold up; the Android shell serves the app's files itself and gets none.
+if (appEnvironment().platform === 'web') {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // A start without the worker's code is a start without the worker: the app runs from the server.
+      import('./pwa/serviceWorker')
+        .then(({ registerServiceWorker }) => registerServiceWorker(registry.get(AppUpdateController)))
+        .catch(() => undefined);
+    }),
+  );
+}

@@ -5,6 +5,7 @@ import { timerDelay, type Delay } from './delay';
 import type { ChatSettings } from './modelServerSettings';
 import { ModelServerError, type ChatCall, type ModelServerClient, type StreamSummary } from './servers/modelServerClient';
 import { modelServerClientFor } from './servers/modelServerClientFor';
+import { LineTooLongError } from './textLines';
 import { timeLimit } from './timeLimit';
 import { composeUserMessage } from './userMessage';
 
@@ -68,6 +69,9 @@ export class ModelServerCoAuthorEngine implements CoAuthorEngine {
         const unreadable = error instanceof ModelServerError && error.failure === 'unreadable';
         onEnd?.(unreadable ? { ending: 'unreadable', model } : { ending: 'cutOff', model });
       }
+      // The server did answer, but past every limit: the answer ends there, cut off, as one at the
+      // length limit does, and is not to be taken for a server that gave nothing.
+      if (error instanceof LineTooLongError) return;
       throw error;
     }
     if (!signal.aborted) onEnd?.(summary.droppedLines > 0 ? { ending: 'complete', model, partlyUnread: true } : { ending: 'complete', model });

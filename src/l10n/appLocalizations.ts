@@ -25,6 +25,9 @@ export interface AppLocalizations {
   readonly libraryInUseElsewhere: string;
   /** The store was written by a newer build, which this one must not downgrade. */
   readonly libraryNewerDatabase: string;
+  /** A newer version of the app is installed and waits for the writer to reload into it. */
+  readonly appUpdateReady: string;
+  readonly appUpdateReload: string;
   readonly libraryRename: string;
   readonly renameBookTitle: string;
   readonly renameBookFailed: string;
@@ -181,6 +184,7 @@ export interface AppLocalizations {
   readonly syncStatusSyncing: string;
   readonly syncStatusOffline: string;
   readonly syncStatusRefused: string;
+  readonly syncStatusNameRefused: string;
   readonly syncStatusUnreachable: string;
   readonly settingsCoAuthorSection: string;
   readonly settingsServerAddress: string;
@@ -258,6 +262,7 @@ export interface AppLocalizations {
   readonly findMatchCase: string;
   readonly findWholeWord: string;
   readonly findIgnoreDiacritics: string;
+  readonly findWordForms: string;
   readonly findNext: string;
   readonly findPrevious: string;
   readonly findClose: string;
@@ -316,6 +321,10 @@ export interface AppLocalizations {
   readonly restoreNotBackup: string;
   readonly restoreDamaged: string;
   readonly restoreNewer: string;
+  readonly restoreAltered: string;
+  readonly fileTooLarge: string;
+  /** Asked before a link leaves the app for another site. */
+  readonly openOutside: (host: string) => string;
   readonly restoreFailed: string;
   /** "Book: N words" in the editor's footer, with the grammar of `projectWords`. */
   readonly editorBookWords: (count: number) => string;
@@ -341,6 +350,8 @@ export interface AppLocalizations {
   readonly chapterDeleted: string;
   /** The name of the chapter's title field above its text. */
   readonly chapterTitleLabel: string;
+  /** The heading of the dialog that renames a chapter. */
+  readonly chapterRenameTitle: string;
 }
 
 const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();

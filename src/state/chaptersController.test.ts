@@ -141,6 +141,20 @@ describe('ChaptersController', () => {
     expect(await storedTitles()).toEqual(titles(chapters));
   });
 
+  it('leaves open a chapter the writer opened while a new one was being made', async () => {
+    const { chapters, repository, titles } = await withChapters(2);
+    const first = chapters.chapters[0]?.id ?? 0;
+    const write = repository.createChapter.bind(repository);
+    repository.createChapter = async (id, name, after) => {
+      await chapters.openChapter(first);
+      return write(id, name, after);
+    };
+    const created = await chapters.createAfterCurrent(title);
+    expect(created).toBeDefined();
+    expect(titles(chapters)).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 3']);
+    expect([chapters.current?.id, chapters.text?.chapterId]).toEqual([first, first]);
+  });
+
   it('saves the open chapter before another opens, and counts the book with what is on screen', async () => {
     const { chapters, repository, type } = await withChapters(2);
     const [first, second] = chapters.chapters;
@@ -220,6 +234,25 @@ describe('ChaptersController', () => {
     failSaves(false);
     await fire(500);
     expect(await repository.loadBody(again.current?.id ?? 0)).toBe('Chapter one and two');
+  });
+
+  it('tells, across the books open in this run, of text the store lacks, and stores all of it at once', async () => {
+    const { open, openBooks, projects, repository, type, failSaves } = await setUp();
+    const first = await open();
+    const other = await projects.createProject('Salt', 'fiction');
+    const second = await open(other.id);
+    expect(openBooks.unsaved).toBe(false);
+    type(first, 'Tide');
+    type(second, 'Road');
+    expect(openBooks.unsaved).toBe(true);
+    failSaves(true);
+    await openBooks.flush();
+    expect(openBooks.unsaved).toBe(true);
+    failSaves(false);
+    await openBooks.flush();
+    expect(openBooks.unsaved).toBe(false);
+    const stored = await Promise.all([first, second].map((chapters) => repository.loadBody(chapters.current?.id ?? 0)));
+    expect(stored).toEqual(['Tide', 'Road']);
   });
 
   describe('reading the list again after a change made elsewhere', () => {

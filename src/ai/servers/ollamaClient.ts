@@ -7,7 +7,7 @@ import {
   type ServerConnection,
   type StreamSummary,
 } from './modelServerClient';
-import { answersAtAll, answerJsonOf, answerText, field, isVector, jsonBody, jsonObjectOf, listOf, serverRequest } from './serverRequest';
+import { answersAtAll, answerJsonOf, maxAnswerLineLength, answerText, field, isVector, jsonBody, jsonObjectOf, listOf, serverRequest } from './serverRequest';
 
 type OllamaPath = '/api/tags' | '/api/version' | '/api/chat' | '/api/show' | '/api/embed';
 
@@ -58,7 +58,7 @@ export class OllamaClient implements ModelServerClient {
     let droppedLines = 0;
     let pieces = 0;
     if (response.body !== null) {
-      for await (const line of textLines(answerText(response.body))) {
+      for await (const line of textLines(answerText(response.body), maxAnswerLineLength)) {
         const answer = jsonObjectOf(line);
         if (answer === undefined) {
           if (line.trim() !== '') droppedLines += 1;

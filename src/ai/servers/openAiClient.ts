@@ -8,7 +8,7 @@ import {
   type ServerConnection,
   type StreamSummary,
 } from './modelServerClient';
-import { answersAtAll, answerJsonOf, answerText, field, isVector, jsonBody, jsonObjectOf, listOf, serverRequest } from './serverRequest';
+import { answersAtAll, answerJsonOf, maxAnswerLineLength, answerText, field, isVector, jsonBody, jsonObjectOf, listOf, serverRequest } from './serverRequest';
 import { serverSentEvents } from './serverSentEvents';
 
 type OpenAiPath = '/chat/completions' | '/models' | '/embeddings';
@@ -78,7 +78,7 @@ export class OpenAiClient implements ModelServerClient {
     let droppedLines = 0;
     let pieces = 0;
     if (response.body !== null) {
-      for await (const data of serverSentEvents(textLines(answerText(response.body)))) {
+      for await (const data of serverSentEvents(textLines(answerText(response.body), maxAnswerLineLength))) {
         if (data.trim() === '[DONE]') break;
         const event = jsonObjectOf(data);
         if (event === undefined) {

@@ -1,6 +1,12 @@
 import { ModelServerError } from './modelServerClient';
 
 /**
+ * No line of a streamed answer comes near it: a line holds one piece of a few words. A server that sends
+ * more without a line ending is not answering, and holding its text would only fill the memory.
+ */
+export const maxAnswerLineLength = 1_000_000;
+
+/**
  * `fetch` with the failures a caller tells apart: no answer (`unreachable`) and a status other than
  * success (`status`, the body let go). An abort of `signal` fails with its reason. Called as a plain
  * function, since a browser's fetch refuses to run with `this` bound to another object.
