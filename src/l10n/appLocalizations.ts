@@ -134,6 +134,23 @@ export interface AppLocalizations {
   readonly coAuthorStop: string;
   readonly coAuthorStopped: string;
   readonly coAuthorCutOff: string;
+  /** While a request has had no answer for a while. */
+  readonly coAuthorSlow: string;
+  /** The mark of an answer ended for want of its first piece. */
+  readonly coAuthorCutOffBusy: string;
+  readonly coAuthorUnreadable: string;
+  readonly coAuthorPartlyUnread: string;
+  /** The name of the bar of what the co-author can do with the chapter's selection. */
+  readonly selectionActions: string;
+  readonly selectionRewrite: string;
+  readonly selectionShorten: string;
+  readonly selectionExpand: string;
+  readonly selectionVivid: string;
+  readonly proposalAccept: string;
+  readonly proposalTryAgain: string;
+  readonly proposalDiscard: string;
+  /** When the passage a proposal was for is no longer in the chapter. */
+  readonly proposalPassageChanged: string;
   readonly coAuthorStandBy: string;
   /** The link from a stand-by reply to the connection check. */
   readonly coAuthorWhy: string;
@@ -184,6 +201,13 @@ export interface AppLocalizations {
   readonly settingsAnswerLanguage: string;
   readonly settingsAnswerRussian: string;
   readonly settingsAnswerInterface: string;
+  readonly settingsServerKind: string;
+  readonly settingsServerOllama: string;
+  readonly settingsServerOpenAi: string;
+  readonly settingsApiKey: string;
+  /** Under the key's field while a key is kept; `ending` is its last characters. */
+  readonly settingsApiKeyKept: (ending: string) => string;
+  readonly settingsApiKeyForget: string;
 
   readonly checkTitle: string;
   readonly checkConnection: string;
@@ -205,6 +229,12 @@ export interface AppLocalizations {
   readonly checkTimedOutHelp: string;
   readonly checkUnexpectedStatus: (status: number) => string;
   readonly checkUnexpectedStatusHelp: string;
+  /** For an OpenAI-compatible server, which has no pull command. */
+  readonly checkNotLoadedHelp: string;
+  readonly checkWantsKey: string;
+  readonly checkWantsKeyHelp: string;
+  readonly checkKeyRefused: string;
+  readonly checkKeyRefusedHelp: string;
   readonly goalAction: string;
   readonly goalTitle: string;
   readonly goalTargetLabel: string;

@@ -9,6 +9,8 @@ import { EditorFooter } from './EditorFooter';
 import './EditorPane.css';
 import { FindBarSlot } from './find/findBarSlot';
 import { longestPastedParagraph } from './pasteSplit';
+import { ProposalCard } from './proposal/ProposalCard';
+import { SelectionActions } from './proposal/SelectionActions';
 import { useNotifier } from '../../services';
 
 /**
@@ -41,6 +43,8 @@ export function EditorPane({ book }: { book: OpenBook }) {
           )}
         </div>
       </div>
+      <ProposalCard />
+      <SelectionActions look="bar" />
       {text && <EditorFooter text={text} chapters={chapters} />}
       <IonToast
         isOpen={pasteSplit}

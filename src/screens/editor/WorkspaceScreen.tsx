@@ -24,6 +24,8 @@ import { bookModeIcon } from '../../widgets/bookModeIcon';
 import { AgentPanel } from './AgentPanel';
 import { answerForInsertion } from './agent/answerInsertion';
 import { AgentSheet } from './AgentSheet';
+import { ProposalScopeContext } from './proposal/proposalScope';
+import { useProposalScopeOf } from './proposal/useProposalScopeOf';
 import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
 import { useBookBible } from './bible/useBookBible';
 import { addChapter } from './chapters/addChapter';
@@ -95,6 +97,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
     [editor],
   );
   const agent = <AgentPanel conversation={conversation} context={requestContext} onInsert={insertAnswer} />;
+  const proposalScope = useProposalScopeOf(editor, () => setSheetOpen(false), () => ({ mode, facts: entries.entries }));
   const [page, setPage] = useState<HTMLElement | null>(null);
   const [focused, setFocused] = useState(false);
   const exitFocus = useCallback(() => setFocused(false), []);
@@ -117,6 +120,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
 
   return (
     <OpenBookContext.Provider value={book}>
+      <ProposalScopeContext.Provider value={proposalScope}>
       <IonPage ref={setPage} className={focused ? `workspace-screen ${focusModeClass}` : 'workspace-screen'}>
         {focused && <FocusMode page={page} onExit={exitFocus} />}
         <IonMenu ref={chapterDrawer} menuId={`${contentId}-chapters`} className="workspace-drawer" side="end" contentId={contentId} disabled={focused}>
@@ -187,6 +191,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
         {tools.dialog}
         <ExportDialog project={exporting ? { id: projectId, title, mode } : undefined} onClosed={() => setExporting(false)} />
       </IonPage>
+      </ProposalScopeContext.Provider>
     </OpenBookContext.Provider>
   );
 }
