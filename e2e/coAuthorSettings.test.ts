@@ -151,7 +151,7 @@ test.describe('with a model server that comes up after Settings opened', () => {
   ] as const) {
     test(`its models are offered after ${how}`, async ({ page }) => {
       await openSettings(page, 'en', 'light', how === 'its address typed in' ? nobodyPort : latePort);
-      await expectSeen(page.getByText('The server’s list of models could not be had: type the model’s name.'));
+      await expectSeen(page.getByText('The server’s list of models is not available: type the model’s name.'));
       const server = await startModelServer({ port: latePort });
       try {
         server.install(['qwen2.5:7b', 'llama3.2:latest']);
