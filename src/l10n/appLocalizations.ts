@@ -291,6 +291,10 @@ export interface AppLocalizations {
   readonly restoreNotBackup: string;
   readonly restoreDamaged: string;
   readonly restoreNewer: string;
+  readonly restoreAltered: string;
+  readonly fileTooLarge: string;
+  /** Asked before a link leaves the app for another site. */
+  readonly openOutside: (host: string) => string;
   readonly restoreFailed: string;
   /** "Book: N words" in the editor's footer, with the grammar of `projectWords`. */
   readonly editorBookWords: (count: number) => string;

@@ -111,8 +111,8 @@ export function LibraryScreen() {
       if (file === undefined) return;
       const manuscript = await bookFiles.readManuscript(file);
       if (!mounted.current) return;
-      if (manuscript === 'empty' || manuscript === 'unreadable') {
-        setFailure(manuscript === 'empty' ? l10n.importEmpty : l10n.importUnreadable);
+      if (typeof manuscript === 'string') {
+        setFailure({ empty: l10n.importEmpty, unreadable: l10n.importUnreadable, tooLarge: l10n.fileTooLarge }[manuscript]);
         return;
       }
       setImporting(manuscript);
