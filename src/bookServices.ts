@@ -8,6 +8,7 @@ import { AppDatabase } from './data/appDatabase';
 import { BibleRepository } from './data/bibleRepository';
 import { ChapterRepository } from './data/chapterRepository';
 import { ConversationRepository } from './data/conversationRepository';
+import { EditJournalRepository } from './data/editJournalRepository';
 import { resolveLanguage } from './l10n/appLocalizations';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, type ServiceGroup, type ServiceRegistry } from './services';
@@ -21,6 +22,9 @@ import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
 import { journaledBibleStore, journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
 import type { SyncHooks } from './sync/syncJournal';
+
+// Off only in a build made to show what the journal saves (the kill test's control run).
+const editJournal = import.meta.env.VITE_EDIT_JOURNAL !== 'off';
 
 /**
  * The books' own state and engines: chapters, bibles, the co-author and its conversations. They come
@@ -42,6 +46,7 @@ export const bookServices: ServiceGroup = (registry) => {
     {
       onWrite: (project) => registry.get(LibraryController).applySaved(project),
       places: new BookPlaces(registry.get(PreferencesStore)),
+      journal: editJournal ? new EditJournalRepository(AppDatabase.instance) : undefined,
     },
     (book) => journalTyping(book, syncJournal),
   );

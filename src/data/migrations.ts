@@ -99,6 +99,21 @@ const sync = [
   'CREATE INDEX sync_updates_by_doc ON sync_updates (doc, id)',
 ];
 
+// Each edit of a chapter's text since its last save, in order: the text is the stored body with these
+// applied. A save removes the edits it covers in its own transaction.
+const editJournal = [
+  `CREATE TABLE chapter_edits (
+    chapter_id INTEGER NOT NULL,
+    seq INTEGER NOT NULL,
+    base TEXT NOT NULL,
+    from_offset INTEGER NOT NULL,
+    to_offset INTEGER NOT NULL,
+    inserted TEXT NOT NULL,
+    PRIMARY KEY (chapter_id, seq),
+    FOREIGN KEY (chapter_id) REFERENCES chapters (id) ON DELETE CASCADE
+  ) WITHOUT ROWID`,
+];
+
 export const migrations: readonly (readonly string[])[] = [
   projectsChaptersAndBible,
   chapters,
@@ -107,4 +122,5 @@ export const migrations: readonly (readonly string[])[] = [
   goals,
   backup,
   sync,
+  editJournal,
 ];

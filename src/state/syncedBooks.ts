@@ -28,7 +28,7 @@ export const journaledChapterStore = (store: ChapterStore, journal: Journal): Ch
       await journal().settled();
       return store.loadBody(chapterId);
     },
-    saveBody: async (chapterId, body, wordCount) => remember(await store.saveBody(chapterId, body, wordCount)),
+    saveBody: async (chapterId, body, wordCount, journaled) => remember(await store.saveBody(chapterId, body, wordCount, journaled)),
     listChapters: async (projectId) => {
       const list = await store.listChapters(projectId);
       for (const chapter of list) known.set(chapter.id, { projectId, uid: chapter.uid });

@@ -1,5 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { applySchema } from './applySchema';
+import { withDeferredWrites } from './deferredWrites';
 import { inProcessConnection } from './inProcessConnection';
 import { NewerDatabaseError } from './newerDatabaseError';
 import { DamagedDatabaseError, ForeignDatabaseError } from './replacementErrors';
@@ -7,6 +8,7 @@ import type { DatabaseSchema, SqlConnection } from './sqlConnection';
 import {
   tagError,
   type SqliteCall,
+  type SqliteFileImplementation,
   type SqliteImplementation,
   type SqliteMethod,
   type SqliteReply,
@@ -74,7 +76,7 @@ const checkReplacement = (staged: Database, live: OpenDatabase): void => {
 export const sqliteImplementation = (
   openFile: (filename: string) => Promise<Database>,
   files: DatabaseFiles,
-): SqliteImplementation => {
+): SqliteFileImplementation => {
   let live: OpenDatabase | undefined;
   let staged: Database | undefined;
   // A replacement closes and reopens the database across several steps; calls that come meanwhile wait
@@ -171,8 +173,9 @@ interface SqliteCallSource {
   addEventListener(type: 'message', listener: (event: MessageEvent<SqliteCall>) => void): void;
 }
 
-/** Answers each call on the port that came with it. */
-export const serve = (source: SqliteCallSource, implementation: SqliteImplementation): void => {
+/** Answers each call on the port that came with it, deferred writes included. */
+export const serve = (source: SqliteCallSource, file: SqliteFileImplementation): void => {
+  const implementation = withDeferredWrites(file);
   source.addEventListener('message', (event) => {
     const [port] = event.ports;
     void dispatch(implementation, event.data).then((reply) => port?.postMessage(reply));

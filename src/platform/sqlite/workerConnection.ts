@@ -78,4 +78,5 @@ export const connectionOver = (call: Call): DatabaseConnection =>
     queryStaged: (statement) => call('queryStaged', statement),
     replaceWithStaged: () => call('replaceWithStaged', null).then(() => undefined),
     discardStaged: () => call('discardStaged', null).then(() => undefined),
+    defer: (statement) => void call('defer', statement).catch(() => undefined),
   }) satisfies DatabaseConnection;

@@ -1,0 +1,51 @@
+import type { SqlStatement } from './sqlConnection';
+import type { SqliteFileImplementation, SqliteImplementation } from './sqliteProtocol';
+
+/** Runs `callback` once after `milliseconds`. */
+export type StartDeferral = (callback: () => void, milliseconds: number) => void;
+
+/** A frame of the display: the writes deferred within it land in the file together. */
+export const deferralMilliseconds = 16;
+
+const systemDeferral: StartDeferral = (callback, milliseconds) => void setTimeout(callback, milliseconds);
+
+/**
+ * The file's calls with `defer` added: writes that nobody waits for (a keystroke's record, say), kept
+ * until the frame ends and then run as one transaction, so steady typing costs one write a frame however
+ * fast the keys come. Every other call runs what is kept first, so a write deferred before a call is in
+ * the file before that call runs. A deferred write that fails is dropped with its frame: whoever relies
+ * on it finds out from the next write it waits for, which fails the same way.
+ */
+export const withDeferredWrites = (
+  file: SqliteFileImplementation,
+  startDeferral: StartDeferral = systemDeferral,
+): SqliteImplementation => {
+  let kept: SqlStatement[] = [];
+  const runKept = (): void => {
+    if (kept.length === 0) return;
+    const statements = kept;
+    kept = [];
+    file.transaction(statements).catch(() => undefined);
+  };
+  const first =
+    <Request, Response>(call: (request: Request) => Promise<Response>) =>
+    (request: Request): Promise<Response> => {
+      runKept();
+      return call(request);
+    };
+  return {
+    open: file.open,
+    query: first(file.query),
+    transaction: first(file.transaction),
+    exportFile: first(file.exportFile),
+    stageReplacement: first(file.stageReplacement),
+    queryStaged: first(file.queryStaged),
+    replaceWithStaged: first(file.replaceWithStaged),
+    discardStaged: first(file.discardStaged),
+    defer: (statement) => {
+      if (kept.length === 0) startDeferral(runKept, deferralMilliseconds);
+      kept.push(statement);
+      return Promise.resolve(null);
+    },
+  };
+};
