@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { coldStartFigure } from './figures/coldStart.mjs';
 import { findFigure } from './figures/find.mjs';
 import { grainFigure } from './figures/grain.mjs';
+import { journalFigure } from './figures/journal.mjs';
 import { keystrokeFigure } from './figures/keystroke.mjs';
 import { listingFigure } from './figures/listing.mjs';
 import { openBookFigure } from './figures/openBook.mjs';
@@ -31,6 +32,7 @@ const figures = [
   openBookFigure,
   findFigure,
   syncFigure,
+  journalFigure,
 ].filter(
   (figure) => chosen.length === 0 || figure.rows.some((row) => chosen.some((id) => row.id.startsWith(id))),
 );

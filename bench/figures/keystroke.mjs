@@ -23,7 +23,7 @@ const loadedWithin = 30_000;
  * For every input event, the time from the event to the end of the next frame (after its paint); and
  * how many canvases were encoded, which is how the grain paints.
  */
-const installProbes = () => {
+export const installProbes = () => {
   const samples = [];
   let pending = Promise.resolve();
   addEventListener(
