@@ -2,9 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createBook, storeSettings } from '../e2e/pages';
+import { createBook } from '../e2e/pages';
 import { manuscript } from '../e2e/workspacePages';
-import { startBrowser, type KillableBrowser } from './browserProcess';
+import { between, firstPage, loadedText, pause } from './appPages';
+import { startBrowser } from './browserProcess';
 import { checkStoredDatabase, storedDatabaseFiles } from './storedDatabase';
 
 const kills = Number(process.env.QUENDLE_KILLS ?? 30);
@@ -12,22 +13,7 @@ const kills = Number(process.env.QUENDLE_KILLS ?? 30);
 const graceMilliseconds = 100;
 const keys = 'abcdefghijklmnopqrstuvwxyz      .,';
 
-const between = (low: number, high: number): number => low + Math.random() * (high - low);
 const randomKey = (): string => keys[Math.floor(Math.random() * keys.length)] ?? ' ';
-
-const firstPage = async (browser: KillableBrowser): Promise<Page> => {
-  const [context] = browser.browser.contexts();
-  if (context === undefined) throw new Error('The browser has no default context');
-  const page = await context.newPage();
-  await storeSettings(page, { onboardingDone: true, locale: 'en' });
-  return page;
-};
-
-/** The manuscript's text once the chapter has loaded (its footer tells whether it is kept). */
-const loadedText = async (page: Page): Promise<string> => {
-  await expect(page.locator('.editor-footer__status')).not.toHaveText('');
-  return manuscript(page).inputValue();
-};
 
 interface Typed {
   readonly key: string;
@@ -45,7 +31,7 @@ const typeUntilGone = async (page: Page, typed: Typed[], sent: string[]): Promis
       sent.push(key);
       await page.keyboard.type(key);
       typed.push({ key, at: Date.now() });
-      await new Promise((resolve) => setTimeout(resolve, between(50, 150)));
+      await pause(between(50, 150));
     }
   } catch {
     // The browser was killed under the typing.
@@ -72,7 +58,7 @@ test(`steady typing loses nothing but the last ${graceMilliseconds} ms to each o
       const sent: string[] = [];
       const typing = typeUntilGone(page, typed, sent);
       // Any moment of steady typing: early in a burst, mid-save, just after one.
-      await new Promise((resolve) => setTimeout(resolve, between(600, 4000)));
+      await pause(between(600, 4000));
       const killedAt = Date.now();
       await browser.kill();
       await typing;

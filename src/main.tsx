@@ -1,15 +1,19 @@
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
 import { appSchema } from './data/appSchema';
+import { durablePreferences } from './data/durablePreferences';
 import { GoalRepository } from './data/goalRepository';
 import { quendleApplicationId } from './data/migrations';
+import { PreferenceRepository } from './data/preferenceRepository';
 import { ProjectRepository } from './data/projectRepository';
 import { loadAppLocalizations, resolveLanguage } from './l10n/appLocalizations';
 import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { platformFiles } from './platform/files';
 import { PreferencesStore } from './platform/preferences';
+import { webPreferences } from './platform/webPreferences';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { BackupController } from './state/backupController';
 import { GoalsController } from './state/goalsController';
@@ -17,12 +21,19 @@ import { BookFiles, type BookShelf } from './state/bookFiles';
 import { LibraryController } from './state/libraryController';
 import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
-import { SyncController } from './state/syncController';
+import { settingsKeys } from './state/settingsKeys';
+import { SyncController, syncKeys } from './state/syncController';
 import type { SyncJournal } from './sync/syncJournal';
 
 setupIonicReact({ mode: 'md' });
 
-const preferences = await PreferencesStore.load();
+// What changes what the app does is kept in the database on the web; Android's own preferences are durable.
+const durableKeys = new Set<string>([...Object.values(settingsKeys), ...Object.values(syncKeys)]);
+const preferences = await PreferencesStore.load(
+  Capacitor.isNativePlatform()
+    ? undefined
+    : durablePreferences(webPreferences, new PreferenceRepository(AppDatabase.instance), (key) => durableKeys.has(key)),
+);
 const repository = new ProjectRepository(AppDatabase.instance);
 const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
 

@@ -114,6 +114,10 @@ const editJournal = [
   ) WITHOUT ROWID`,
 ];
 
+// The settings that change what the app does, where a killed page cannot take them (the web's own
+// storage reaches the disk late, and a kill loses what it has not written).
+const preferences = ['CREATE TABLE preferences (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID'];
+
 export const migrations: readonly (readonly string[])[] = [
   projectsChaptersAndBible,
   chapters,
@@ -123,4 +127,5 @@ export const migrations: readonly (readonly string[])[] = [
   backup,
   sync,
   editJournal,
+  preferences,
 ];

@@ -1,5 +1,6 @@
 import type { BookWrite } from '../data/chapterRepository';
 import { Notifier } from '../platform/notifier';
+import { StorageFullError } from '../platform/sqlite/storageFullError';
 import { journalEditOf, noJournal, replayEdits, textChecksum, type EditJournalStore } from './history/editJournal';
 import { countWords, countWordsAfterChange, locateEdit, type EditHint, type TextEdit } from './manuscriptWords';
 import { systemTimer, type StartTimer } from './timer';
@@ -61,7 +62,9 @@ const longestRetryMilliseconds = 30_000;
 const storageFull = /SQLITE_FULL|database or disk is full|QuotaExceeded|quota/i;
 
 const saveFailureOf = (error: unknown): SaveFailure =>
-  storageFull.test(error instanceof Error ? `${error.name} ${error.message}` : String(error)) ? 'storageFull' : 'unknown';
+  error instanceof StorageFullError || storageFull.test(error instanceof Error ? `${error.name} ${error.message}` : String(error))
+    ? 'storageFull'
+    : 'unknown';
 
 /**
  * The text of one chapter: its words and whether the store has it. It lives above the workspace's

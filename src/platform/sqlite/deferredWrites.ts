@@ -9,23 +9,31 @@ export const deferralMilliseconds = 16;
 
 const systemDeferral: StartDeferral = (callback, milliseconds) => void setTimeout(callback, milliseconds);
 
+// A frame's writes that keep failing are let go: the next ones must not wait behind them for ever.
+const attempts = 3;
+
 /**
  * The file's calls with `defer` added: writes that nobody waits for (a keystroke's record, say), kept
  * until the frame ends and then run as one transaction, so steady typing costs one write a frame however
  * fast the keys come. Every other call runs what is kept first, so a write deferred before a call is in
- * the file before that call runs. A deferred write that fails is dropped with its frame: whoever relies
- * on it finds out from the next write it waits for, which fails the same way.
+ * the file before that call runs. A frame that fails (a full store) is kept, ahead of the writes deferred
+ * after it, and tried again with them, so the writes land in the order they were made or not at all.
  */
 export const withDeferredWrites = (
   file: SqliteFileImplementation,
   startDeferral: StartDeferral = systemDeferral,
 ): SqliteImplementation => {
   let kept: SqlStatement[] = [];
+  let failed: { readonly statements: readonly SqlStatement[]; readonly attempts: number } | undefined;
   const runKept = (): void => {
-    if (kept.length === 0) return;
-    const statements = kept;
+    if (kept.length === 0 && failed === undefined) return;
+    const statements = [...(failed?.statements ?? []), ...kept];
+    const attempt = (failed?.attempts ?? 0) + 1;
     kept = [];
-    file.transaction(statements).catch(() => undefined);
+    failed = undefined;
+    file.transaction(statements).catch(() => {
+      if (attempt < attempts) failed = { statements, attempts: attempt };
+    });
   };
   const first =
     <Request, Response>(call: (request: Request) => Promise<Response>) =>

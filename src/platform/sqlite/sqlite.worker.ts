@@ -1,6 +1,8 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseInUseError } from './databaseInUseError';
+import { countQuotaRefusals, withStorageFullErrors, type GrowingFile } from './quotaRefusals';
 import { serve, sqliteImplementation, type DatabaseFiles } from './sqliteServer';
+import { holdStorageReserve } from './storageReserve';
 
 // The database and its journal, and a replacement being checked with its own.
 const poolCapacity = 6;
@@ -62,4 +64,8 @@ const poolFiles = {
   export: async (db) => (await installed()).sqlite3.capi.sqlite3_js_db_export(db),
 } satisfies DatabaseFiles;
 
-serve(self, sqliteImplementation(openFile, poolFiles));
+// A worker's own global, which the page's type library does not describe.
+declare const FileSystemSyncAccessHandle: { readonly prototype: GrowingFile };
+
+const quotaRefusals = countQuotaRefusals(FileSystemSyncAccessHandle.prototype);
+serve(self, withStorageFullErrors(sqliteImplementation(openFile, poolFiles), quotaRefusals, holdStorageReserve()));

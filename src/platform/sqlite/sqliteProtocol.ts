@@ -2,6 +2,7 @@ import { DatabaseInUseError } from './databaseInUseError';
 import { NewerDatabaseError } from './newerDatabaseError';
 import { DamagedDatabaseError, ForeignDatabaseError } from './replacementErrors';
 import type { DatabaseSchema, SqlRow, SqlStatement } from './sqlConnection';
+import { StorageFullError } from './storageFullError';
 
 /** The requests a database worker's file answers, with their responses. */
 export interface SqliteFileHandlers {
@@ -48,6 +49,7 @@ const errorKinds = {
   NewerDatabaseError,
   ForeignDatabaseError,
   DamagedDatabaseError,
+  StorageFullError,
 } as const satisfies Record<
   string,
   new (message: string) => Error
