@@ -45,7 +45,9 @@ test(`sync stays on through ${kills} kills, each 1–30 s after it was turned on
         await page.getByRole('button', { name: 'Turn on sync' }).click();
         // A new server is reached after a fresh start of the page, which follows at once.
         await expect(page.getByRole('region', { name: 'SYNC' }).getByRole('status')).toHaveText('Synced');
-        await pause(between(1000, 30_000));
+        // The kills spread over 1–30 s, each in a stretch of its own: the page's storage writes late.
+        const stretch = 29_000 / kills;
+        await pause(between(1000 + (kill - 1) * stretch, 1000 + kill * stretch));
         await browser.kill();
       }
       browser = await startBrowser(profile);

@@ -9,6 +9,7 @@ import { BibleRepository } from './data/bibleRepository';
 import { ChapterRepository } from './data/chapterRepository';
 import { ConversationRepository } from './data/conversationRepository';
 import { EditJournalRepository } from './data/editJournalRepository';
+import { VersionRepository } from './data/versionRepository';
 import { resolveLanguage } from './l10n/appLocalizations';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, type ServiceGroup, type ServiceRegistry } from './services';
@@ -47,6 +48,7 @@ export const bookServices: ServiceGroup = (registry) => {
       onWrite: (project) => registry.get(LibraryController).applySaved(project),
       places: new BookPlaces(registry.get(PreferencesStore)),
       journal: editJournal ? new EditJournalRepository(AppDatabase.instance) : undefined,
+      versions: new VersionRepository(AppDatabase.instance),
     },
     (book) => journalTyping(book, syncJournal),
   );

@@ -10,7 +10,8 @@ const row = {
   target: '≤ 1.1×',
 };
 
-const rounds = 15;
+// Twice figure 1's rounds: the two differ by a fraction of a millisecond, under the machine's own noise.
+const rounds = 30;
 const words = 5_000;
 const typed = 'sea ';
 const keyIntervalMilliseconds = 50;

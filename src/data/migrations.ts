@@ -118,6 +118,23 @@ const editJournal = [
 // storage reaches the disk late, and a kill loses what it has not written).
 const preferences = ['CREATE TABLE preferences (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID'];
 
+// Earlier texts of a chapter, newest last. The newest and every twentieth hold their whole text; the
+// others the delta that turns the next newer version's text into theirs.
+const chapterVersions = [
+  `CREATE TABLE chapter_versions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    chapter_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    name TEXT NOT NULL DEFAULT '',
+    word_count INTEGER NOT NULL,
+    body TEXT,
+    delta TEXT,
+    CHECK ((body IS NULL) != (delta IS NULL)),
+    FOREIGN KEY (chapter_id) REFERENCES chapters (id) ON DELETE CASCADE
+  )`,
+  'CREATE INDEX chapter_versions_by_chapter ON chapter_versions (chapter_id, id)',
+];
+
 export const migrations: readonly (readonly string[])[] = [
   projectsChaptersAndBible,
   chapters,
@@ -128,4 +145,5 @@ export const migrations: readonly (readonly string[])[] = [
   sync,
   editJournal,
   preferences,
+  chapterVersions,
 ];

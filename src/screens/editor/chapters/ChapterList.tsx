@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import tocIcon from '@material-symbols/svg-400/outlined/toc.svg';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { ChapterSummary } from '../../../models/chapterSummary';
 import type { OpenBook } from '../../../state/openBook';
@@ -11,6 +11,7 @@ import { useNotifier } from '../../../services';
 import './ChapterList.css';
 import { addChapter } from './addChapter';
 import { ChapterRow } from './ChapterRow';
+import { LazyHistoryDialog } from '../history/LazyHistoryDialog';
 
 const headingStyle = { ...AppTypography.display(colorVar('ink')), fontSize: 20 };
 
@@ -28,6 +29,7 @@ export function ChapterList({ book, onChosen }: ChapterListProps) {
   const [showAlert] = useIonAlert();
   const shown = chapters.chapters;
   const currentId = chapters.current?.id;
+  const [historyOf, setHistoryOf] = useState<ChapterSummary | null>(null);
 
   const open = useCallback(
     (chapterId: number) => {
@@ -81,9 +83,13 @@ export function ChapterList({ book, onChosen }: ChapterListProps) {
             last={index === shown.length - 1}
             onOpen={open}
             onRename={rename}
+            onHistory={setHistoryOf}
           />
         ))}
       </ul>
+      {historyOf !== null && (
+        <LazyHistoryDialog book={book} chapterId={historyOf.id} chapterTitle={historyOf.title} onClose={() => setHistoryOf(null)} />
+      )}
     </div>
   );
 }
