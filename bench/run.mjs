@@ -12,6 +12,7 @@ import { openBookFigure } from './figures/openBook.mjs';
 import { sizeFigure } from './figures/size.mjs';
 import { streamingFigure } from './figures/streaming.mjs';
 import { syncFigure } from './figures/sync.mjs';
+import { versionsFigure } from './figures/versions.mjs';
 import { openWatch } from './lib/appPages.mjs';
 import { launchBrowser, openContext } from './lib/browser.mjs';
 import { buildApp, buildPages } from './lib/build.mjs';
@@ -33,6 +34,7 @@ const figures = [
   findFigure,
   syncFigure,
   journalFigure,
+  versionsFigure,
 ].filter(
   (figure) => chosen.length === 0 || figure.rows.some((row) => chosen.some((id) => row.id.startsWith(id))),
 );
