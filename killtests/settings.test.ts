@@ -45,9 +45,10 @@ test(`sync stays on through ${kills} kills, each 1–30 s after it was turned on
         await page.getByRole('button', { name: 'Turn on sync' }).click();
         // A new server is reached after a fresh start of the page, which follows at once.
         await expect(page.getByRole('region', { name: 'SYNC' }).getByRole('status')).toHaveText('Synced');
-        // The kills spread over 1–30 s, each in a stretch of its own: the page's storage writes late.
-        const stretch = 29_000 / kills;
-        await pause(between(1000 + (kill - 1) * stretch, 1000 + kill * stretch));
+        // The kills spread over 1–30 s, each in a stretch of its own, the stretches shortest at the start,
+        // where the page's own storage has most often not yet written what it was given.
+        const at = (fraction: number) => 1000 + 29_000 * fraction ** 2;
+        await pause(between(at((kill - 1) / kills), at(kill / kills)));
         await browser.kill();
       }
       browser = await startBrowser(profile);
