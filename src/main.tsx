@@ -29,11 +29,10 @@ setupIonicReact({ mode: 'md' });
 
 // What changes what the app does is kept in the database on the web; Android's own preferences are durable.
 const durableKeys = new Set<string>([...Object.values(settingsKeys), ...Object.values(syncKeys)]);
-const preferences = await PreferencesStore.load(
-  Capacitor.isNativePlatform()
-    ? undefined
-    : durablePreferences(webPreferences, new PreferenceRepository(AppDatabase.instance), (key) => durableKeys.has(key)),
-);
+const durable = Capacitor.isNativePlatform()
+  ? undefined
+  : durablePreferences(webPreferences, new PreferenceRepository(AppDatabase.instance), (key) => durableKeys.has(key));
+const preferences = await PreferencesStore.load(durable?.backend);
 const repository = new ProjectRepository(AppDatabase.instance);
 const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
 
@@ -114,3 +113,7 @@ createRoot(root).render(
     <QuendleApp />
   </ServicesProvider>,
 );
+// A kill took settings the page's storage had not written yet, and the database kept: start again with them.
+void durable?.reconcile().then((newer) => {
+  if (newer) window.location.reload();
+});

@@ -19,34 +19,49 @@ const pageStorage = (entries: Record<string, string> = {}) => {
 
 const durable = (key: string) => key.startsWith('sync.') || key.startsWith('settings.');
 
-describe('preferences kept in the database', () => {
-  it('come back after a kill that took them from the page storage, and set that storage right again', async () => {
+describe('preferences kept in the database as well', () => {
+  const start = (database: AppDatabase, storage: ReturnType<typeof pageStorage>, now: number) =>
+    durablePreferences(storage.backend, new PreferenceRepository(database), durable, () => now);
+
+  it('come back after a kill took them from the page storage, which the next start then reads', async () => {
     const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
-    const before = pageStorage({ 'settings.locale': 'ar' });
-    const running = await PreferencesStore.load(durablePreferences(before.backend, new PreferenceRepository(database), durable));
+    const running = await PreferencesStore.load(start(database, pageStorage({ 'settings.locale': 'ar' }), 1).backend);
     await running.setBool('sync.enabled', true);
-    await running.setString('settings.theme', 'dark');
     await running.setString('place.7', '{"caret":3}');
 
-    // The kill: the page storage has neither of the new values, nor the place, written yet.
+    // The kill: the page storage has written neither the new setting, nor the place.
     const after = pageStorage({ 'settings.locale': 'ar' });
-    const restarted = await PreferencesStore.load(durablePreferences(after.backend, new PreferenceRepository(database), durable));
-    expect([restarted.getBool('sync.enabled'), restarted.getString('settings.theme'), restarted.getString('settings.locale')]).toEqual([
-      true,
-      'dark',
-      'ar',
-    ]);
+    const restarted = start(database, after, 2);
+    expect((await PreferencesStore.load(restarted.backend)).getBool('sync.enabled')).toBeUndefined();
+    expect(await restarted.reconcile()).toBe(true);
+    const again = start(database, after, 3);
+    expect((await PreferencesStore.load(again.backend)).getBool('sync.enabled')).toBe(true);
+    expect(await again.reconcile()).toBe(false);
     // Only what changes what the app does is kept in the database.
-    expect(restarted.getString('place.7')).toBeUndefined();
-    expect(after.items.get('sync.enabled')).toBe('true');
+    expect(after.items.has('place.7')).toBe(false);
+  });
+
+  it('keep the newer value where the page went before the database had the last one', async () => {
+    const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
+    const storage = pageStorage();
+    const first = await PreferencesStore.load(start(database, storage, 1).backend);
+    await first.setString('settings.theme', 'dark');
+    // Set in the page's storage at time 2; the reload came before the database took it.
+    storage.items.set('settings.theme', 'light');
+    storage.items.set('durable.writtenAt', JSON.stringify({ 'settings.theme': 2 }));
+
+    const reloaded = start(database, storage, 3);
+    expect((await PreferencesStore.load(reloaded.backend)).getString('settings.theme')).toBe('light');
+    expect(await reloaded.reconcile()).toBe(false);
+    expect((await new PreferenceRepository(database).all()).get('settings.theme')).toEqual({ value: 'light', writtenAt: 2 });
   });
 
   it('let the page storage serve alone when the database cannot be opened', async () => {
     const database = new AppDatabase(() => Promise.reject(new Error('in use elsewhere')));
-    const { backend, items } = pageStorage({ 'settings.theme': 'light' });
-    const store = await PreferencesStore.load(durablePreferences(backend, new PreferenceRepository(database), durable));
-    expect(store.getString('settings.theme')).toBe('light');
+    const storage = pageStorage({ 'settings.theme': 'light' });
+    const preferences = start(database, storage, 1);
+    const store = await PreferencesStore.load(preferences.backend);
     await store.setString('settings.theme', 'dark');
-    expect([store.getString('settings.theme'), items.get('settings.theme')]).toEqual(['dark', 'dark']);
+    expect([store.getString('settings.theme'), storage.items.get('settings.theme'), await preferences.reconcile()]).toEqual(['dark', 'dark', false]);
   });
 });

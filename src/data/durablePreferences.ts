@@ -1,35 +1,75 @@
 import type { PreferencesBackend } from '../platform/preferences';
-import type { PreferenceRepository } from './preferenceRepository';
+import type { PreferenceRepository, StoredPreference } from './preferenceRepository';
+
+// When each durable value was set in the page's storage, kept there beside them.
+const timesKey = 'durable.writtenAt';
+
+/** The web's preferences, with the `durable` ones written to the database as well. */
+export interface DurablePreferences {
+  /** What the start reads: the page's own storage, at once; writes go to both. */
+  readonly backend: PreferencesBackend;
+  /**
+   * Brings the two in step once the database answers: the newer value of each key goes to the other
+   * store. True when the database held newer values than the ones this start read (the page's storage
+   * had lost them to a kill), which a fresh start then reads.
+   */
+  reconcile(): Promise<boolean>;
+}
+
+const timesIn = (stored: string | null): Record<string, number> => {
+  try {
+    const parsed: unknown = JSON.parse(stored ?? '{}');
+    if (typeof parsed !== 'object' || parsed === null) return {};
+    return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, number] => typeof entry[1] === 'number'));
+  } catch {
+    return {};
+  }
+};
 
 /**
- * The web's preferences with the `durable` ones kept in the database as well, which a kill cannot take:
- * the page's own storage reaches the disk late (a kill 30 s after a change can still lose it), so there
- * it is only the hint that the start's early frame reads before any database is open. A value in the
- * database wins, and sets the hint right for the next start. A database that cannot be read or written
- * (another tab holds it) leaves the hint to serve alone, as before.
+ * The page's storage reaches the disk late (a kill seconds after a change can take it), and the
+ * database misses a write when the page goes before it lands: each keeps when a value was set, and the
+ * newer wins. The start never waits for the database; it reads the page's storage, which also stays
+ * the early frame's hint. A database that cannot be reached leaves the page's storage to serve alone.
  */
 export const durablePreferences = (
   hint: PreferencesBackend,
   stored: PreferenceRepository,
   durable: (key: string) => boolean,
-): PreferencesBackend => {
-  let reading: Promise<ReadonlyMap<string, string>> | undefined;
-  const inDatabase = () => (reading ??= stored.all().catch(() => new Map<string, string>()));
+  clock: () => number = Date.now,
+): DurablePreferences => {
+  const times = async () => timesIn(await hint.get(timesKey));
   return {
-    keys: async () => {
-      const [hinted, kept] = await Promise.all([hint.keys(), inDatabase()]);
-      return [...new Set([...hinted, ...kept.keys()])];
+    backend: {
+      keys: async () => (await hint.keys()).filter((key) => key !== timesKey),
+      get: (key) => hint.get(key),
+      set: async (key, value) => {
+        await hint.set(key, value);
+        if (!durable(key)) return;
+        const writtenAt = clock();
+        await hint.set(timesKey, JSON.stringify({ ...(await times()), [key]: writtenAt }));
+        await stored.set(key, { value, writtenAt }).catch(() => undefined);
+      },
     },
-    get: async (key) => {
-      const kept = durable(key) ? (await inDatabase()).get(key) : undefined;
-      const hinted = await hint.get(key);
-      if (kept === undefined) return hinted;
-      if (kept !== hinted) await hint.set(key, kept);
-      return kept;
-    },
-    set: async (key, value) => {
-      await hint.set(key, value);
-      if (durable(key)) await stored.set(key, value).catch(() => undefined);
+    reconcile: async () => {
+      const kept = await stored.all().catch(() => new Map<string, StoredPreference>());
+      const hinted = await times();
+      let newerKept = false;
+      for (const [key, { value, writtenAt }] of kept) {
+        if (!durable(key) || writtenAt <= (hinted[key] ?? Number.NEGATIVE_INFINITY)) continue;
+        if ((await hint.get(key)) !== value) newerKept = true;
+        await hint.set(key, value);
+        hinted[key] = writtenAt;
+      }
+      await hint.set(timesKey, JSON.stringify(hinted));
+      for (const key of (await hint.keys()).filter(durable)) {
+        const value = await hint.get(key);
+        const writtenAt = hinted[key] ?? 0;
+        if (value !== null && writtenAt > (kept.get(key)?.writtenAt ?? Number.NEGATIVE_INFINITY)) {
+          await stored.set(key, { value, writtenAt }).catch(() => undefined);
+        }
+      }
+      return newerKept;
     },
   };
 };

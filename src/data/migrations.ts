@@ -115,8 +115,10 @@ const editJournal = [
 ];
 
 // The settings that change what the app does, where a killed page cannot take them (the web's own
-// storage reaches the disk late, and a kill loses what it has not written).
-const preferences = ['CREATE TABLE preferences (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID'];
+// storage reaches the disk late, and a kill loses what it has not written), with when each was set.
+const preferences = [
+  'CREATE TABLE preferences (key TEXT PRIMARY KEY, value TEXT NOT NULL, written_at INTEGER NOT NULL) WITHOUT ROWID',
+];
 
 // Earlier texts of a chapter, newest last. The newest and every twentieth hold their whole text; the
 // others the delta that turns the next newer version's text into theirs.
