@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { QuendleApp } from './app';
@@ -10,10 +9,12 @@ import { quendleApplicationId } from './data/migrations';
 import { PreferenceRepository } from './data/preferenceRepository';
 import { ProjectRepository } from './data/projectRepository';
 import { loadAppLocalizations, resolveLanguage } from './l10n/appLocalizations';
+import { appEnvironment } from './platform/appEnvironment';
 import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { platformFiles } from './platform/files';
 import { PreferencesStore } from './platform/preferences';
 import { webPreferences } from './platform/webPreferences';
+import { AppUpdateController } from './pwa/appUpdateController';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { BackupController } from './state/backupController';
 import { GoalsController } from './state/goalsController';
@@ -23,15 +24,17 @@ import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
 import { settingsKeys } from './state/settingsKeys';
 import { SyncController, syncKeys } from './state/syncController';
+import { UnsavedWork } from './state/unsavedWork';
 import type { SyncJournal } from './sync/syncJournal';
 
 setupIonicReact({ mode: 'md' });
 
 // What changes what the app does is kept in the database on the web; Android's own preferences are durable.
 const durableKeys = new Set<string>([...Object.values(settingsKeys), ...Object.values(syncKeys)]);
-const durable = Capacitor.isNativePlatform()
-  ? undefined
-  : durablePreferences(webPreferences, new PreferenceRepository(AppDatabase.instance), (key) => durableKeys.has(key));
+const durable =
+  appEnvironment().platform === 'web'
+    ? durablePreferences(webPreferences, new PreferenceRepository(AppDatabase.instance), (key) => durableKeys.has(key))
+    : undefined;
 const preferences = await PreferencesStore.load(durable?.backend);
 const repository = new ProjectRepository(AppDatabase.instance);
 const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
@@ -79,6 +82,7 @@ const registry: ServiceRegistry = new ServiceRegistry([
   lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
   readyService(BookFiles, new BookFiles(bookShelf, platformFiles)),
   lazyService(BackupController, () => new BackupController(AppDatabase.instance, backupIdentity, platformFiles, reloadLibrary)),
+  readyService(AppUpdateController, new AppUpdateController(() => registry.find(UnsavedWork), () => window.location.reload())),
 ]);
 
 /**
@@ -117,3 +121,16 @@ createRoot(root).render(
 void durable?.reconcile().then((newer) => {
   if (newer) window.location.reload();
 });
+
+// The service worker keeps the app for starts without the server. Its code comes after the first frame,
+// which it would only hold up; the Android shell serves the app's files itself and gets none.
+if (appEnvironment().platform === 'web') {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // A start without the worker's code is a start without the worker: the app runs from the server.
+      import('./pwa/serviceWorker')
+        .then(({ registerServiceWorker }) => registerServiceWorker(registry.get(AppUpdateController)))
+        .catch(() => undefined);
+    }),
+  );
+}

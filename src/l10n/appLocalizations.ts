@@ -25,6 +25,9 @@ export interface AppLocalizations {
   readonly libraryInUseElsewhere: string;
   /** The store was written by a newer build, which this one must not downgrade. */
   readonly libraryNewerDatabase: string;
+  /** A newer version of the app is installed and waits for the writer to reload into it. */
+  readonly appUpdateReady: string;
+  readonly appUpdateReload: string;
   readonly libraryRename: string;
   readonly renameBookTitle: string;
   readonly renameBookFailed: string;
@@ -228,6 +231,7 @@ export interface AppLocalizations {
   readonly findMatchCase: string;
   readonly findWholeWord: string;
   readonly findIgnoreDiacritics: string;
+  readonly findWordForms: string;
   readonly findNext: string;
   readonly findPrevious: string;
   readonly findClose: string;
