@@ -25,9 +25,11 @@ describe('preferences kept in the database as well', () => {
 
   it('come back after a kill took them from the page storage, which the next start then reads', async () => {
     const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
-    const running = await PreferencesStore.load(start(database, pageStorage({ 'settings.locale': 'ar' }), 1).backend);
+    const runningStart = start(database, pageStorage({ 'settings.locale': 'ar' }), 1);
+    const running = await PreferencesStore.load(runningStart.backend);
     await running.setBool('sync.enabled', true);
     await running.setString('place.7', '{"caret":3}');
+    await runningStart.reconcile();
 
     // The kill: the page storage has written neither the new setting, nor the place.
     const after = pageStorage({ 'settings.locale': 'ar' });
@@ -44,8 +46,11 @@ describe('preferences kept in the database as well', () => {
   it('keep the newer value where the page went before the database had the last one', async () => {
     const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
     const storage = pageStorage();
-    const first = await PreferencesStore.load(start(database, storage, 1).backend);
+    const firstStart = start(database, storage, 1);
+    const first = await PreferencesStore.load(firstStart.backend);
     await first.setString('settings.theme', 'dark');
+    // The database's copy follows the page's in turn.
+    await firstStart.reconcile();
     // Set in the page's storage at time 2; the reload came before the database took it.
     storage.items.set('settings.theme', 'light');
     storage.items.set('durable.writtenAt', JSON.stringify({ 'settings.theme': 2 }));

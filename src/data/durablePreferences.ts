@@ -39,33 +39,45 @@ export const durablePreferences = (
   clock: () => number = Date.now,
 ): DurablePreferences => {
   const times = async () => timesIn(await hint.get(timesKey));
+  // The times and the database's copy are written one setting after another: two changes made at once
+  // (an address and the model it resets) must not write over each other's times.
+  let writing: Promise<unknown> = Promise.resolve();
+  // What this run has set is the newest there is, whatever the database answers later.
+  const setHere = new Set<string>();
   return {
     backend: {
       keys: async () => (await hint.keys()).filter((key) => key !== timesKey),
       get: (key) => hint.get(key),
       set: async (key, value) => {
+        setHere.add(key);
         await hint.set(key, value);
         if (!durable(key)) return;
         const writtenAt = clock();
-        await hint.set(timesKey, JSON.stringify({ ...(await times()), [key]: writtenAt }));
-        await stored.set(key, { value, writtenAt }).catch(() => undefined);
+        const written = writing.then(async () => {
+          await hint.set(timesKey, JSON.stringify({ ...(await times()), [key]: writtenAt }));
+          await stored.set(key, { value, writtenAt }).catch(() => undefined);
+        });
+        // The page goes on at once (a change of server restarts it): the database's copy follows in turn.
+        writing = written.catch(() => undefined);
       },
     },
     reconcile: async () => {
+      await writing;
       const kept = await stored.all().catch(() => new Map<string, StoredPreference>());
       const hinted = await times();
       let newerKept = false;
+      const taken: Record<string, number> = {};
       for (const [key, { value, writtenAt }] of kept) {
-        if (!durable(key) || writtenAt <= (hinted[key] ?? Number.NEGATIVE_INFINITY)) continue;
+        if (!durable(key) || setHere.has(key) || writtenAt <= (hinted[key] ?? Number.NEGATIVE_INFINITY)) continue;
         if ((await hint.get(key)) !== value) newerKept = true;
         await hint.set(key, value);
-        hinted[key] = writtenAt;
+        taken[key] = writtenAt;
       }
-      await hint.set(timesKey, JSON.stringify(hinted));
-      for (const key of (await hint.keys()).filter(durable)) {
+      // Read again: a setting changed meanwhile has written its own time.
+      await hint.set(timesKey, JSON.stringify({ ...(await times()), ...taken }));
+      for (const [key, writtenAt] of Object.entries(hinted)) {
         const value = await hint.get(key);
-        const writtenAt = hinted[key] ?? 0;
-        if (value !== null && writtenAt > (kept.get(key)?.writtenAt ?? Number.NEGATIVE_INFINITY)) {
+        if (value !== null && durable(key) && !setHere.has(key) && writtenAt > (kept.get(key)?.writtenAt ?? Number.NEGATIVE_INFINITY)) {
           await stored.set(key, { value, writtenAt }).catch(() => undefined);
         }
       }

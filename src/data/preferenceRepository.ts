@@ -17,12 +17,15 @@ export class PreferenceRepository {
     return new Map(rows.map((row) => [text(row, 'key'), { value: text(row, 'value'), writtenAt: integer(row, 'written_at') }]));
   }
 
+  /** Keeps the value unless the database holds one set later. */
   async set(key: string, { value, writtenAt }: StoredPreference): Promise<void> {
     const db = await this.store.database();
     await db.query({
       sql:
         'INSERT INTO preferences (key, value, written_at) VALUES (?, ?, ?) ' +
-        'ON CONFLICT (key) DO UPDATE SET value = excluded.value, written_at = excluded.written_at',
+        'ON CONFLICT (key) DO UPDATE SET value = excluded.value, written_at = excluded.written_at ' +
+        // A write that lands late never takes the place of a newer one.
+        'WHERE excluded.written_at >= preferences.written_at',
       params: [key, value, writtenAt],
     });
   }
