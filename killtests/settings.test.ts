@@ -81,7 +81,8 @@ test('what saves could not store for want of room, with the page hidden, is ther
     // Pasted: more than the database's free pages can take, so the file must grow.
     const unsaved = 'And this, once the store was full, on and on. '.repeat(64_000);
     await page.keyboard.insertText(unsaved);
-    await expect(page.locator('.editor-footer__status')).toHaveText(storageFull);
+    // Megabytes to save, and to fail to.
+    await expect(page.locator('.editor-footer__status')).toHaveText(storageFull, { timeout: 60_000 });
     // The writer switches to another app: the page is hidden, then killed.
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });

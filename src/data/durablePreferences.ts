@@ -57,7 +57,7 @@ export const durablePreferences = (
           await hint.set(timesKey, JSON.stringify({ ...(await times()), [key]: writtenAt }));
           await stored.set(key, { value, writtenAt }).catch(() => undefined);
         });
-        // The page goes on at once (a change of server restarts it): the database's copy follows in turn.
+        // Not waited for: the page goes on at once (a change of server restarts it), the copy follows in turn.
         writing = written.catch(() => undefined);
       },
     },
