@@ -1,21 +1,13 @@
 import { defineConfig } from '@playwright/test';
+import config from './playwright.config';
 
-const port = Number(process.env.QUENDLE_E2E_PORT ?? 4174);
-const outDir = process.env.QUENDLE_DIST ?? 'dist';
-
-// The kill tests start and kill their own browser, many times over: one test at a time, and long ones.
+// The kill tests start and kill browsers of their own, one test at a time, for minutes: apart from `npm test`.
 export default defineConfig({
-  testDir: 'killtests',
-  testMatch: '**/*.test.ts',
+  ...config,
+  testDir: 'e2e/kill',
+  fullyParallel: false,
   workers: 1,
+  retries: 0,
   reporter: 'list',
-  timeout: 20 * 60_000,
-  expect: { timeout: 15_000 },
-  use: { baseURL: `http://127.0.0.1:${port}` },
-  webServer: {
-    command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  projects: undefined,
 });

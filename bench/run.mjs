@@ -2,6 +2,7 @@
 // Debian's Chromium, prints one table and writes it to bench/results.json. `npm run bench -- 1 5`
 // measures only figures 1 and 5 and writes bench/results.local.json instead.
 import { writeFileSync } from 'node:fs';
+import { bibleKeystrokeFigure } from './figures/bibleKeystroke.mjs';
 import { coldStartFigure } from './figures/coldStart.mjs';
 import { findFigure } from './figures/find.mjs';
 import { grainFigure } from './figures/grain.mjs';
@@ -28,6 +29,7 @@ const figures = [
   listingFigure,
   coldStartFigure,
   keystrokeFigure,
+  bibleKeystrokeFigure,
   grainFigure,
   streamingFigure,
   openBookFigure,

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { holdModelServer } from './heldModelServer';
-import { fixture } from './modelServer';
+import { fixture, startModelServer } from './modelServer';
 import { settle, sizes, storeSettings } from './pages';
+import { expectSeen } from './seen';
 
 // The default port belongs to the co-author's own tests, which may run beside these: here the app is
 // pointed at ports of this file's own, and only one test may hold the server's.
@@ -9,6 +10,7 @@ test.describe.configure({ mode: 'serial' });
 
 const serverPort = 11435;
 const nobodyPort = 11436;
+const latePort = 11438;
 
 
 async function openSettings(page: Page, locale = 'en', theme = 'light', port = serverPort) {
@@ -37,7 +39,7 @@ test.describe('with no model server', () => {
     await openSettings(page, 'en', 'light', nobodyPort);
     await expect(page.getByRole('heading', { name: 'CO-AUTHOR' })).toBeVisible();
     await expect(address(page)).toHaveValue(`http://127.0.0.1:${nobodyPort}`);
-    await expect(page.getByText('The server’s list of models could not be had: type the model’s name.')).toBeVisible();
+    await expect(page.getByText('The server’s list of models is not available: type the model’s name.')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Model' })).toHaveValue('qwen2.5:7b');
     await expect(page.getByRole('radio', { name: 'Russian' })).toBeChecked();
 
@@ -56,13 +58,13 @@ test.describe('with no model server', () => {
     await address(page).press('Enter');
     await expect(address(page)).toHaveValue('http://127.0.0.1:1');
     await page.getByRole('textbox', { name: 'Model' }).fill('mistral:7b');
-    await page.getByRole('radio', { name: 'The interface language' }).click();
-    await page.getByRole('radio', { name: 'The interface language' }).press('Tab');
+    await page.getByRole('radio', { name: 'Interface language' }).click();
+    await page.getByRole('radio', { name: 'Interface language' }).press('Tab');
 
     await page.reload();
     await expect(address(page)).toHaveValue('http://127.0.0.1:1');
     await expect(page.getByRole('textbox', { name: 'Model' })).toHaveValue('mistral:7b');
-    await expect(page.getByRole('radio', { name: 'The interface language' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Interface language' })).toBeChecked();
     await check(page, 'No model server answers at http://127.0.0.1:1');
   });
 });
@@ -110,6 +112,8 @@ test.describe('with the model server', () => {
 
     await finding(page).getByRole('button', { name: 'llama3.2:latest' }).click();
     await expect(page.getByRole('combobox', { name: 'Model' })).toHaveValue('llama3.2:latest');
+    // What was found of the model before says nothing of this one.
+    await expect(finding(page)).toHaveText('');
     await check(page, 'Connected: llama3.2:latest is ready');
   });
 
@@ -132,4 +136,33 @@ test.describe('with the model server', () => {
       await finding(page).scrollIntoViewIfNeeded();
     });
   });
+});
+
+test.describe('with a model server that comes up after Settings opened', () => {
+  for (const [how, reach] of [
+    ['a check that reaches it', (page: Page) => check(page, 'Connected: qwen2.5:7b is ready')],
+    [
+      'its address typed in',
+      async (page: Page) => {
+        await address(page).fill(`http://127.0.0.1:${latePort}`);
+        await address(page).press('Enter');
+      },
+    ],
+  ] as const) {
+    test(`its models are offered after ${how}`, async ({ page }) => {
+      await openSettings(page, 'en', 'light', how === 'its address typed in' ? nobodyPort : latePort);
+      await expectSeen(page.getByText('The server’s list of models could not be had: type the model’s name.'));
+      const server = await startModelServer({ port: latePort });
+      try {
+        server.install(['qwen2.5:7b', 'llama3.2:latest']);
+        await reach(page);
+        const models = page.getByRole('combobox', { name: 'Model' });
+        await expect(models.getByRole('option')).toHaveText(['qwen2.5:7b', 'llama3.2:latest']);
+        await expectSeen(models);
+        await expect(models).toHaveValue('qwen2.5:7b');
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });

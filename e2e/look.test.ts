@@ -88,7 +88,7 @@ for (const [name, viewport] of sizes) {
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
 
-      await frontPage(page).getByRole('button', { name: 'back' }).click();
+      await frontPage(page).getByRole('button', { name: 'رجوع' }).click();
       await settle(page);
       await expect(frontPage(page).getByText('كتبي').first()).toBeVisible();
       await expectBottomLeft(page, switcher(page, 'فاتحة'), 'فاتحة');

@@ -3,7 +3,7 @@ import { EntrySuggester } from './ai/entrySuggester';
 import type { ChatSettings } from './ai/modelServerSettings';
 import { OllamaCoAuthorEngine } from './ai/ollamaCoAuthorEngine';
 import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
-import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
+import { StubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { AppDatabase } from './data/appDatabase';
 import { BibleRepository } from './data/bibleRepository';
 import { ChapterRepository } from './data/chapterRepository';
@@ -41,7 +41,8 @@ export const bookServices: ServiceGroup = (registry) => {
     const replyLanguage = answerLanguage === 'interface' ? resolveLanguage(locale, navigator.languages) : 'ru';
     return { address, model, replyLanguage };
   };
-  const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatSettings), stubCoAuthorEngine);
+  const standBy = new StubCoAuthorEngine(undefined, () => chatSettings().replyLanguage);
+  const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatSettings), standBy);
   const chapters = new ChapterRepository(AppDatabase.instance);
   const openBooks = new OpenBooks(
     journaledChapterStore(chapters, syncJournal),

@@ -95,6 +95,8 @@ export interface AppLocalizations {
   readonly bibleFactsArgument: string;
   readonly bibleFilter: string;
   readonly bibleNoMatch: string;
+  /** The filter field's button that empties it. */
+  readonly bibleFilterClear: string;
   readonly bibleEntryName: string;
   readonly bibleEntryNotes: string;
   readonly bibleEntrySave: string;
@@ -143,6 +145,8 @@ export interface AppLocalizations {
   readonly coAuthorNewConversationQuestion: string;
   /** Before the name of the model that wrote the answers, in the panel's header. */
   readonly coAuthorModelLabel: string;
+  /** The name of the co-author sheet's drag handle. */
+  readonly coAuthorSheetHandle: string;
 
   readonly settingsTitle: string;
   readonly settingsThemeSection: string;
@@ -167,6 +171,7 @@ export interface AppLocalizations {
   readonly syncStatusSyncing: string;
   readonly syncStatusOffline: string;
   readonly syncStatusRefused: string;
+  readonly syncStatusNameRefused: string;
   readonly syncStatusUnreachable: string;
   readonly settingsCoAuthorSection: string;
   readonly settingsServerAddress: string;
@@ -174,7 +179,7 @@ export interface AppLocalizations {
   readonly settingsServerAddressCredentials: string;
   readonly settingsServerAddressInvalid: string;
   readonly settingsModel: string;
-  /** Under the model's field when the server's list of models could not be had. */
+  /** Under the model's field when the server's list of models is not available. */
   readonly settingsModelTyped: string;
   readonly settingsAnswerLanguage: string;
   readonly settingsAnswerRussian: string;
@@ -211,6 +216,10 @@ export interface AppLocalizations {
   readonly goalRemove: string;
   readonly goalSaveFailed: string;
   readonly goalHistoryTitle: string;
+  /** A value of the chart's axis of words: the count alone. */
+  readonly goalChartWords: (count: number) => string;
+  /** The label of the chart's line at the day's share of the goal. */
+  readonly goalChartDaily: (count: number) => string;
   readonly goalProgressLabel: string;
   readonly goalReached: string;
   /** The words written today, without a goal to measure them by. */
@@ -290,15 +299,23 @@ export interface AppLocalizations {
   readonly restoreNotBackup: string;
   readonly restoreDamaged: string;
   readonly restoreNewer: string;
+  readonly restoreAltered: string;
+  readonly fileTooLarge: string;
+  /** Asked before a link leaves the app for another site. */
+  readonly openOutside: (host: string) => string;
   readonly restoreFailed: string;
   /** "Book: N words" in the editor's footer, with the grammar of `projectWords`. */
   readonly editorBookWords: (count: number) => string;
   /** Why a save failed, when the storage is full; the text stays on screen and saving is retried. */
   readonly editorStorageFull: string;
+  /** After a paste whose overlong paragraphs were broken at sentence ends; `limit` is the longest a paragraph may be. */
+  readonly editorPasteSplit: (limit: number) => string;
 
   readonly actionUndo: string;
   readonly actionSave: string;
   readonly actionCancel: string;
+  /** The app bar's way back to the screen below. */
+  readonly actionBack: string;
   /** The name of the workspace's overflow menu button. */
   readonly workspaceMore: string;
 
@@ -329,6 +346,8 @@ export interface AppLocalizations {
   readonly historyClose: string;
   /** Above a version's text, whose differences from the current text are marked. */
   readonly historyCompared: string;
+  /** The heading of the dialog that renames a chapter. */
+  readonly chapterRenameTitle: string;
 }
 
 const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();

@@ -11,16 +11,19 @@ export interface CheckEnvironment {
 export type RunCheck = (options: ConnectionCheckOptions) => Promise<ConnectionCheckResult>;
 
 /**
- * - `idle`: not run yet.
+ * - `idle`: not run yet, or run for an address or a model that the settings no longer hold.
  * - `running`: a check is under way (at most its time limit).
- * - `done`: `result` holds what the last check found.
+ * - `done`: `result` holds what the last check found for the settings in effect.
  */
 export type CheckStatus = 'idle' | 'running' | 'done';
 
-/** One connection check at a time, with the settings as they are when it starts; disposal ends it. */
+/**
+ * One connection check at a time, with the settings as they are when it starts; disposal ends it. What it
+ * found is forgotten once the address or the model changes: it says nothing of the new ones.
+ */
 export class ConnectionCheckController extends Notifier {
   private state: CheckStatus = 'idle';
-  private found: ConnectionCheckResult | undefined;
+  private found: { readonly result: ConnectionCheckResult; readonly address: string; readonly model: string } | undefined;
   private running: AbortController | undefined;
 
   constructor(
@@ -32,11 +35,12 @@ export class ConnectionCheckController extends Notifier {
   }
 
   get status(): CheckStatus {
-    return this.state;
+    return this.state === 'done' && this.result === undefined ? 'idle' : this.state;
   }
 
   get result(): ConnectionCheckResult | undefined {
-    return this.found;
+    const { address, model } = this.settings();
+    return this.found?.address === address && this.found.model === model ? this.found.result : undefined;
   }
 
   async run(): Promise<void> {
@@ -49,7 +53,7 @@ export class ConnectionCheckController extends Notifier {
     const result = await this.check({ address, model, ...this.environment, signal: running.signal });
     if (running.signal.aborted) return;
     this.running = undefined;
-    this.found = result;
+    this.found = { result, address, model };
     this.state = 'done';
     this.notifyListeners();
   }

@@ -43,6 +43,7 @@ export const withDeferredWrites = (
     };
   return {
     open: file.open,
+    claim: file.claim,
     query: first(file.query),
     transaction: first(file.transaction),
     exportFile: first(file.exportFile),

@@ -56,6 +56,7 @@ export const withStorageFullErrors = (
     };
   return {
     open: told(file.open),
+    claim: told(file.claim),
     query: told(file.query),
     transaction: told(file.transaction),
     exportFile: told(file.exportFile),

@@ -1,12 +1,13 @@
 import { DatabaseInUseError } from './databaseInUseError';
 import { NewerDatabaseError } from './newerDatabaseError';
-import { DamagedDatabaseError, ForeignDatabaseError } from './replacementErrors';
+import { AlteredDatabaseError, DamagedDatabaseError, ForeignDatabaseError } from './replacementErrors';
 import type { DatabaseSchema, SqlRow, SqlStatement } from './sqlConnection';
 import { StorageFullError } from './storageFullError';
 
 /** The requests a database worker's file answers, with their responses. */
 export interface SqliteFileHandlers {
   open: { request: { readonly filename: string; readonly schema: DatabaseSchema }; response: null };
+  claim: { request: { readonly filename: string; readonly schema: DatabaseSchema }; response: null };
   query: { request: SqlStatement; response: readonly SqlRow[] };
   transaction: { request: readonly SqlStatement[]; response: readonly (readonly SqlRow[])[] };
   exportFile: { request: null; response: Uint8Array };
@@ -50,6 +51,7 @@ const errorKinds = {
   ForeignDatabaseError,
   DamagedDatabaseError,
   StorageFullError,
+  AlteredDatabaseError,
 } as const satisfies Record<
   string,
   new (message: string) => Error

@@ -5,8 +5,10 @@ import type { ChapterTextController } from '../../state/chapterTextController';
 import type { ChaptersController } from '../../state/chaptersController';
 import { AppTypography } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
+import { focusAtOnce } from '../../widgets/focusAtOnce';
+import { splitPaste } from './pasteSplit';
 
-const manuscriptStyle = AppTypography.manuscript(colorVar('ink'));
+export const manuscriptStyle = AppTypography.manuscript(colorVar('ink'));
 
 const spotDelayMilliseconds = 400;
 
@@ -14,6 +16,8 @@ export interface ChapterFieldProps {
   readonly text: ChapterTextController;
   readonly chapters: ChaptersController;
   readonly editor: ChapterEditor;
+  /** Told when a paste came in split, its overlong paragraphs broken at sentence ends. */
+  readonly onPasteSplit: () => void;
 }
 
 /**
@@ -21,9 +25,10 @@ export interface ChapterFieldProps {
  * once) so that a keystroke in a long chapter costs no redraw of the whole text: each edit is handed to
  * the text controller with where it happened, and only the words around it are counted again. It
  * appears once the stored text is there, so nothing typed can be overwritten by it, with the caret and
- * the scroll where the writer left them. Its direction follows its text.
+ * the scroll where the writer left them, and with what was typed into the stand-in of a chapter being
+ * made (see `ChapterEditor.beginStandIn`). Its direction follows its text.
  */
-export const ChapterField = memo(function ChapterField({ text, chapters, editor }: ChapterFieldProps) {
+export const ChapterField = memo(function ChapterField({ text, chapters, editor, onPasteSplit }: ChapterFieldProps) {
   const l10n = useAppLocalizations();
   const loaded = useSyncExternalStore(text.subscribe, () => text.status !== 'loading');
   const field = useRef<HTMLTextAreaElement>(null);
@@ -39,6 +44,15 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor 
       element.scrollTop = spot.scroll;
     }
     editor.attach(element, chapterId);
+    const carried = editor.takeCarried(chapterId);
+    if (carried) {
+      // What was typed while a new chapter was made, put in at the caret with the caret where it was.
+      const at = element.selectionEnd;
+      element.setRangeText(carried.value, at, at);
+      element.setSelectionRange(at + carried.selectionStart, at + carried.selectionEnd);
+      if (carried.value !== '') text.edit(element.value, { from: at, caret: at + carried.value.length });
+      if (carried.focused) focusAtOnce(element);
+    }
 
     let from: number | undefined;
     let spotTimer: ReturnType<typeof setTimeout> | undefined;
@@ -53,6 +67,21 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor 
     const onBeforeInput = () => {
       from = element.selectionStart;
     };
+    // A paragraph of megabytes would hold the browser's field for minutes: it goes in split instead, as
+    // one edit the field's own undo takes back.
+    const onPaste = (event: Event) => {
+      if (!(event instanceof ClipboardEvent) || !event.clipboardData) return;
+      const pasted = event.clipboardData.getData('text/plain');
+      const { value, selectionStart, selectionEnd } = element;
+      const split = splitPaste(value.slice(0, selectionStart), pasted, value.slice(selectionEnd));
+      if (split === undefined) return;
+      event.preventDefault();
+      if (!document.execCommand('insertText', false, split)) {
+        element.setRangeText(split, selectionStart, selectionEnd, 'end');
+        element.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+      }
+      onPasteSplit();
+    };
     const onInput = () => {
       const caret = element.selectionEnd;
       text.edit(element.value, { from: from ?? caret, caret });
@@ -62,7 +91,8 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor 
     const rememberWhenHidden = () => {
       if (document.visibilityState === 'hidden') rememberSpot();
     };
-    const listeners: [EventTarget, string, () => void][] = [
+    const listeners: [EventTarget, string, (event: Event) => void][] = [
+      [element, 'paste', onPaste],
       [element, 'beforeinput', onBeforeInput],
       [element, 'input', onInput],
       [element, 'keyup', rememberSoon],
@@ -78,7 +108,7 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor 
       editor.detach(element);
       for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
     };
-  }, [text, chapters, editor, loaded]);
+  }, [text, chapters, editor, loaded, onPasteSplit]);
 
   if (!loaded) return null;
   return (

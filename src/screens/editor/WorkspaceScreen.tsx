@@ -114,7 +114,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const openChapters = () => void chapterDrawer.current?.open();
   const closeChapters = async () => chapterDrawer.current?.close();
   const moreEntries: MoreMenuEntry[] = [
-    { label: l10n.chapterNew, icon: addIcon, onSelect: () => void addChapter(book, l10n.chapterDefaultTitle) },
+    { label: l10n.chapterNew, icon: addIcon, atOnce: true, onSelect: () => void addChapter(book, l10n.chapterDefaultTitle) },
     ...tools.entries,
     { label: l10n.bookExport, icon: exportIcon, onSelect: () => setExporting(true) },
   ];
@@ -141,7 +141,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
             <IonTitle>
               <span className="workspace-title">
                 <IonIcon className="workspace-title__icon" src={bookModeIcon[mode]} aria-hidden="true" />
-                <span className="workspace-title__text">{title.length > 0 ? title : l10n.workspaceUntitled}</span>
+                <span className="workspace-title__text" dir="auto">{title.length > 0 ? title : l10n.workspaceUntitled}</span>
               </span>
             </IonTitle>
             <IonButtons slot="end">

@@ -27,7 +27,9 @@ import { LibraryController } from '../../state/libraryController';
 import { LibrarySnapshot } from '../../state/librarySnapshot';
 import { ExportDialog } from '../../widgets/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
+import { RenameDialog } from '../../widgets/RenameDialog';
 import { StoreFailure } from '../../widgets/StoreFailure';
+import { storeRefusal } from '../../widgets/storeRefusal';
 import { UndoToast } from '../../widgets/UndoToast';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { LazyGoalDialog } from '../editor/goals/LazyGoalDialog';
@@ -40,7 +42,6 @@ import { newBookTitle } from './newBookTitle';
 import { countWords } from '../../state/manuscriptWords';
 import { cardCounts } from './projectCardLook';
 import { ProjectGrid } from './ProjectGrid';
-import { RenameBookDialog } from './RenameBookDialog';
 
 const newBookButton = 'library-new-book';
 
@@ -94,8 +95,8 @@ export function LibraryScreen() {
         project = await library.create(title, choice.mode);
       }
       if (mounted.current) openProject(project);
-    } catch {
-      if (mounted.current) setFailure(manuscript ? l10n.importFailed : l10n.newBookCreateFailed);
+    } catch (error) {
+      if (mounted.current) setFailure(storeRefusal(error, l10n) ?? (manuscript ? l10n.importFailed : l10n.newBookCreateFailed));
     }
   };
 
@@ -111,8 +112,8 @@ export function LibraryScreen() {
       if (file === undefined) return;
       const manuscript = await bookFiles.readManuscript(file);
       if (!mounted.current) return;
-      if (manuscript === 'empty' || manuscript === 'unreadable') {
-        setFailure(manuscript === 'empty' ? l10n.importEmpty : l10n.importUnreadable);
+      if (typeof manuscript === 'string') {
+        setFailure({ empty: l10n.importEmpty, unreadable: l10n.importUnreadable, tooLarge: l10n.fileTooLarge }[manuscript]);
         return;
       }
       setImporting(manuscript);
@@ -134,12 +135,13 @@ export function LibraryScreen() {
     const project = renaming;
     setRenaming(undefined);
     if (project === undefined || title === undefined || title === project.title) return;
-    library.rename(project.id, title).catch(() => {
-      if (mounted.current) setFailure(l10n.renameBookFailed);
+    library.rename(project.id, title).catch((error: unknown) => {
+      if (mounted.current) setFailure(storeRefusal(error, l10n) ?? l10n.renameBookFailed);
     });
   };
 
-  const toast = failure ?? (library.deleteError === undefined ? undefined : l10n.deleteBookFailed);
+  const { deleteError } = library;
+  const toast = failure ?? (deleteError === undefined ? undefined : (storeRefusal(deleteError, l10n) ?? l10n.deleteBookFailed));
 
   // Until the store has answered, the cards kept from the last run stand in for its list.
   const projects = library.loaded ? library.projects : snapshot.projects;
@@ -215,7 +217,7 @@ export function LibraryScreen() {
       )}
       <ExportDialog project={exporting} onClosed={() => setExporting(undefined)} />
       {settingGoal && <LazyGoalDialog projectId={settingGoal.id} onClose={() => setSettingGoal(undefined)} />}
-      {renaming && <RenameBookDialog title={renaming.title} onClose={onRenameClosed} />}
+      {renaming && <RenameDialog heading={l10n.renameBookTitle} fieldLabel={l10n.newBookTitleHint} title={renaming.title} onClose={onRenameClosed} />}
       <UndoToast deletion={library.deletion} message={l10n.bookDeleted} positionAnchor={newBookButton} />
       <IonToast
         isOpen={toast !== undefined}

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import tocIcon from '@material-symbols/svg-400/outlined/toc.svg';
 import { useCallback, useState } from 'react';
@@ -8,6 +8,7 @@ import type { OpenBook } from '../../../state/openBook';
 import { AppTypography } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
 import { useNotifier } from '../../../services';
+import { RenameDialog } from '../../../widgets/RenameDialog';
 import './ChapterList.css';
 import { addChapter } from './addChapter';
 import { ChapterRow } from './ChapterRow';
@@ -26,7 +27,7 @@ export function ChapterList({ book, onChosen }: ChapterListProps) {
   const l10n = useAppLocalizations();
   const { chapters } = book;
   useNotifier(chapters);
-  const [showAlert] = useIonAlert();
+  const [renaming, setRenaming] = useState<ChapterSummary>();
   const shown = chapters.chapters;
   const currentId = chapters.current?.id;
   const [historyOf, setHistoryOf] = useState<ChapterSummary | null>(null);
@@ -39,26 +40,11 @@ export function ChapterList({ book, onChosen }: ChapterListProps) {
     [chapters, onChosen],
   );
 
-  const rename = useCallback(
-    (chapter: ChapterSummary) =>
-      void showAlert({
-        header: l10n.chapterRename,
-        inputs: [
-          { name: 'title', type: 'text', value: chapter.title, attributes: { 'aria-label': l10n.chapterTitleLabel, dir: 'auto' } },
-        ],
-        buttons: [
-          { text: l10n.actionCancel, role: 'cancel' },
-          {
-            text: l10n.actionSave,
-            handler: (values: { title?: string }) => {
-              const title = values.title?.trim() ?? '';
-              if (title !== '' && title !== chapter.title) void chapters.rename(chapter.id, title);
-            },
-          },
-        ],
-      }),
-    [chapters, l10n, showAlert],
-  );
+  const renamed = (title: string | undefined) => {
+    const chapter = renaming;
+    setRenaming(undefined);
+    if (chapter !== undefined && title !== undefined && title !== chapter.title) void chapters.rename(chapter.id, title);
+  };
 
   return (
     <div className="chapter-list">
@@ -82,11 +68,14 @@ export function ChapterList({ book, onChosen }: ChapterListProps) {
             first={index === 0}
             last={index === shown.length - 1}
             onOpen={open}
-            onRename={rename}
+            onRename={setRenaming}
             onHistory={setHistoryOf}
           />
         ))}
       </ul>
+      {renaming && (
+        <RenameDialog heading={l10n.chapterRenameTitle} fieldLabel={l10n.chapterTitleLabel} title={renaming.title} onClose={renamed} />
+      )}
       {historyOf !== null && (
         <LazyHistoryDialog book={book} chapterId={historyOf.id} chapterTitle={historyOf.title} onClose={() => setHistoryOf(null)} />
       )}

@@ -1,11 +1,14 @@
 import { IonButton, IonInput } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
-import type { DayWords } from '../../../models/writingGoal';
+import { goalPace, type DayWords } from '../../../models/writingGoal';
 import { useRead } from '../../../services';
+import { LibraryController } from '../../../state/libraryController';
 import { GoalsController } from '../../../state/goalsController';
 import { textStyles } from '../../../theme/appTypography';
 import { DialogFrame } from '../../../widgets/DialogFrame';
+import { storeRefusal } from '../../../widgets/storeRefusal';
 import { DailyWordsChart } from './DailyWordsChart';
 import { readGoal } from './goalForm';
 import './goals.css';
@@ -22,11 +25,16 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const l10n = useAppLocalizations();
   const goals = useRead(GoalsController);
   const modal = useRef<HTMLIonModalElement>(null);
-  const input = useRef<HTMLIonInputElement>(null);
+  const targetField = useRef<HTMLIonInputElement>(null);
+  const deadlineField = useRef<HTMLIonInputElement>(null);
   const stored = goals.goalOf(projectId);
+  // The library holds every book's length as saved, in the workspace and on the cards alike.
+  const bookWords = useRead(LibraryController).projects.find(({ id }) => id === projectId)?.wordCount ?? 0;
+  const pace = stored === null ? null : goalPace(stored, bookWords, goals.todayWords(projectId), goals.today());
   const [target, setTarget] = useState(stored === null ? '' : String(stored.targetWords));
   const [deadline, setDeadline] = useState(stored?.deadline ?? '');
   const [problem, setProblem] = useState<'target' | 'deadline' | 'saving' | null>(null);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const [days, setDays] = useState<readonly DayWords[] | null>(null);
 
   useEffect(() => {
@@ -41,8 +49,11 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
     };
   }, [goals, projectId]);
 
+  // Read from the fields, not from state: Enter can come before the last keystroke's render.
+  const typed = (field: HTMLIonInputElement | null, drawn: string) => (field === null ? drawn : String(field.value ?? ''));
+
   const save = async (remove: boolean) => {
-    const read = remove ? { goal: null } : readGoal(target, deadline, goals.today());
+    const read = remove ? { goal: null } : readGoal(typed(targetField.current, target), typed(deadlineField.current, deadline), goals.today());
     if ('problem' in read) {
       setProblem(read.problem);
       return;
@@ -50,7 +61,8 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
     try {
       await goals.setGoal(projectId, read.goal);
       void modal.current?.dismiss();
-    } catch {
+    } catch (error) {
+      setRefusal(storeRefusal(error, l10n));
       setProblem('saving');
     }
   };
@@ -58,7 +70,7 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const message = {
     target: l10n.goalTargetInvalid,
     deadline: l10n.goalDeadlineInvalid,
-    saving: l10n.goalSaveFailed,
+    saving: refusal ?? l10n.goalSaveFailed,
   } as const;
 
   return (
@@ -66,7 +78,6 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
       ref={modal}
       title={l10n.goalTitle}
       onSubmit={() => void save(false)}
-      onPresented={() => void input.current?.setFocus()}
       onClosed={onClose}
       lead={
         stored === null ? undefined : (
@@ -84,8 +95,10 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
         </>
       }
     >
+      {/* Drawn at once: the toolkit's wrapper sets every prop again at each render, and a render of older
+          state would hand the field its old text back. */}
       <IonInput
-        ref={input}
+        ref={targetField}
         fill="outline"
         label={l10n.goalTargetLabel}
         labelPlacement="stacked"
@@ -94,9 +107,10 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
         value={target}
         errorText={problem === 'target' ? message.target : undefined}
         className={problem === 'target' ? 'ion-invalid ion-touched' : undefined}
-        onIonInput={(event) => setTarget(event.detail.value ?? '')}
+        onIonInput={(event) => flushSync(() => setTarget(event.detail.value ?? ''))}
       />
       <IonInput
+        ref={deadlineField}
         fill="outline"
         type="date"
         label={l10n.goalDeadlineLabel}
@@ -105,9 +119,9 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
         value={deadline}
         errorText={problem === 'deadline' ? message.deadline : undefined}
         className={problem === 'deadline' ? 'ion-invalid ion-touched' : undefined}
-        onIonInput={(event) => setDeadline(event.detail.value ?? '')}
+        onIonInput={(event) => flushSync(() => setDeadline(event.detail.value ?? ''))}
       />
-      {days !== null && <DailyWordsChart days={days} />}
+      {days !== null && <DailyWordsChart days={days} dailyGoal={pace?.kind === 'daily' ? pace.today : undefined} />}
       {problem === 'saving' && (
         <p className="goal-dialog__failure" role="alert" style={textStyles.bodySmall}>
           {message.saving}

@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createBook, settle } from '../e2e/pages';
-import { SyncServer } from '../e2e/syncServer';
-import { manuscript, workspaceTexts } from '../e2e/workspacePages';
+import { createBook, settle } from '../pages';
+import { SyncServer } from '../syncServer';
+import { manuscript, workspaceTexts } from '../workspacePages';
 import { between, firstPage, loadedText, pause } from './appPages';
 import { startBrowser, type KillableBrowser } from './browserProcess';
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { storeSettings } from '../e2e/pages';
-import { manuscript } from '../e2e/workspacePages';
+import { storeSettings } from '../pages';
+import { manuscript } from '../workspacePages';
 import type { KillableBrowser } from './browserProcess';
 
 /** A new tab of the browser's own profile, with the introduction already seen. */
