@@ -8,7 +8,7 @@ import { ChapterRepository } from '../../src/data/chapterRepository';
 import { ProjectRepository } from '../../src/data/projectRepository';
 import { VersionRepository } from '../../src/data/versionRepository';
 import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
-import { VersionDifferences } from '../../src/screens/editor/history/VersionDifferences';
+import { WordDifferences } from '../../src/widgets/WordDifferences';
 import { countWords } from '../../src/state/manuscriptWords';
 import { exposeBench } from './benchApi';
 import { atPaintEnd } from './frames';
@@ -34,7 +34,7 @@ exposeBench({
     return new Promise<number>((resolve) => {
       requestAnimationFrame(() => {
         const start = performance.now();
-        flushSync(() => root.render(<VersionDifferences key={round} earlier={earlier} later={later} />));
+        flushSync(() => root.render(<WordDifferences key={round} before={earlier} after={later} />));
         requestAnimationFrame(() => atPaintEnd(() => resolve(performance.now() - start)));
       });
     });

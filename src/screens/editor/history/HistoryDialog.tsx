@@ -6,7 +6,7 @@ import type { OpenBook } from '../../../state/openBook';
 import { AppTypography, textStyles } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
 import { DialogFrame } from '../../../widgets/DialogFrame';
-import { VersionDifferences } from './VersionDifferences';
+import { WordDifferences } from '../../../widgets/WordDifferences';
 import './history.css';
 
 export interface HistoryDialogProps {
@@ -134,7 +134,7 @@ export function HistoryDialog({ book, chapterId, chapterTitle, onClose }: Histor
           <p className="history__compared" style={textStyles.bodySmall}>
             {when(l10n, shown.version.createdAt)} — {l10n.historyCompared}
           </p>
-          <VersionDifferences earlier={shown.text} later={shown.current} style={manuscriptStyle} />
+          <WordDifferences before={shown.text} after={shown.current} style={manuscriptStyle} />
         </>
       )}
     </DialogFrame>
