@@ -31,7 +31,8 @@ import type { SyncJournal } from './sync/syncJournal';
 setupIonicReact({ mode: 'md' });
 
 // What changes what the app does is kept in the database on the web; Android's own preferences are durable.
-const durableKeys = new Set<string>([...Object.values(settingsKeys), ...Object.values(syncKeys)]);
+// A model server's key stays in the page's own storage: the database goes into backups, which leave the device.
+const durableKeys = new Set<string>([...Object.values(settingsKeys), ...Object.values(syncKeys)].filter((key) => key !== settingsKeys.apiKey));
 const durable =
   appEnvironment().platform === 'web'
     ? durablePreferences(webPreferences, new PreferenceRepository(AppDatabase.instance), (key) => durableKeys.has(key))
