@@ -6,12 +6,14 @@ import { bibleKeystrokeFigure } from './figures/bibleKeystroke.mjs';
 import { coldStartFigure } from './figures/coldStart.mjs';
 import { findFigure } from './figures/find.mjs';
 import { grainFigure } from './figures/grain.mjs';
+import { journalFigure } from './figures/journal.mjs';
 import { keystrokeFigure } from './figures/keystroke.mjs';
 import { listingFigure } from './figures/listing.mjs';
 import { openBookFigure } from './figures/openBook.mjs';
 import { sizeFigure } from './figures/size.mjs';
 import { streamingFigure } from './figures/streaming.mjs';
 import { syncFigure } from './figures/sync.mjs';
+import { versionsFigure } from './figures/versions.mjs';
 import { openWatch } from './lib/appPages.mjs';
 import { launchBrowser, openContext } from './lib/browser.mjs';
 import { buildApp, buildPages } from './lib/build.mjs';
@@ -33,6 +35,8 @@ const figures = [
   openBookFigure,
   findFigure,
   syncFigure,
+  journalFigure,
+  versionsFigure,
 ].filter(
   (figure) => chosen.length === 0 || figure.rows.some((row) => chosen.some((id) => row.id.startsWith(id))),
 );

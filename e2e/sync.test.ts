@@ -264,16 +264,16 @@ test('typing goes on while the server is gone, and the text arrives once it is b
 });
 
 test('a library of 2,000 books reaches a new device over one connection and says "Synced"', async ({ browser }) => {
-  // Two to four minutes on a busy machine, nearly all of it the device taking 2,000 documents; the
-  // books are written to its database fifty to a transaction as they come.
-  test.setTimeout(420_000);
+  // About fifteen seconds, a few minutes on a very busy machine: the device reads its 2,000 new documents
+  // at once and writes the books fifty to a transaction as they come.
+  test.setTimeout(300_000);
   const count = 2_000;
   await seedLibrary(server, count);
   const page = await device(browser, tablet);
   const sockets: string[] = [];
   page.on('websocket', (socket) => sockets.push(socket.url()));
   await turnOnSync(page);
-  await expect(status(page)).toHaveText(syncTexts.en.synced, { timeout: 360_000 });
+  await expect(status(page)).toHaveText(syncTexts.en.synced, { timeout: 240_000 });
   expect(sockets).toHaveLength(1);
   await goBack(page);
   await expect(bookGrid(page).getByRole('listitem').first()).toContainText(/Book \d+/);

@@ -8,6 +8,8 @@ import { AppDatabase } from './data/appDatabase';
 import { BibleRepository } from './data/bibleRepository';
 import { ChapterRepository } from './data/chapterRepository';
 import { ConversationRepository } from './data/conversationRepository';
+import { EditJournalRepository } from './data/editJournalRepository';
+import { VersionRepository } from './data/versionRepository';
 import { resolveLanguage } from './l10n/appLocalizations';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, type ServiceGroup, type ServiceRegistry } from './services';
@@ -22,6 +24,9 @@ import { SyncController } from './state/syncController';
 import { UnsavedWork } from './state/unsavedWork';
 import { journaledBibleStore, journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
 import type { SyncHooks } from './sync/syncJournal';
+
+// Off only in a build made to show what the journal saves (the kill test's control run).
+const editJournal = import.meta.env.VITE_EDIT_JOURNAL !== 'off';
 
 /**
  * The books' own state and engines: chapters, bibles, the co-author and its conversations. They come
@@ -43,6 +48,8 @@ export const bookServices: ServiceGroup = (registry) => {
     {
       onWrite: (project) => registry.get(LibraryController).applySaved(project),
       places: new BookPlaces(registry.get(PreferencesStore)),
+      journal: editJournal ? new EditJournalRepository(AppDatabase.instance) : undefined,
+      versions: new VersionRepository(AppDatabase.instance),
     },
     (book) => journalTyping(book, syncJournal),
   );

@@ -3,8 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { QuendleApp } from './app';
 import { AppDatabase } from './data/appDatabase';
 import { appSchema } from './data/appSchema';
+import { durablePreferences } from './data/durablePreferences';
 import { GoalRepository } from './data/goalRepository';
 import { quendleApplicationId } from './data/migrations';
+import { PreferenceRepository } from './data/preferenceRepository';
 import { ProjectRepository } from './data/projectRepository';
 import { loadAppLocalizations, loadedAppLocalizations, resolveLanguage } from './l10n/appLocalizations';
 import { appEnvironment } from './platform/appEnvironment';
@@ -12,6 +14,7 @@ import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { platformFiles } from './platform/files';
 import { guardOutsideLinks } from './platform/outsideLinks';
 import { PreferencesStore } from './platform/preferences';
+import { webPreferences } from './platform/webPreferences';
 import { AppUpdateController } from './pwa/appUpdateController';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { BackupController } from './state/backupController';
@@ -20,13 +23,21 @@ import { BookFiles, type BookShelf } from './state/bookFiles';
 import { LibraryController } from './state/libraryController';
 import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
-import { SyncController } from './state/syncController';
+import { settingsKeys } from './state/settingsKeys';
+import { SyncController, syncKeys } from './state/syncController';
 import { UnsavedWork } from './state/unsavedWork';
 import type { SyncJournal } from './sync/syncJournal';
 
 setupIonicReact({ mode: 'md' });
 
-const preferences = await PreferencesStore.load();
+// What changes what the app does is kept in the database on the web; Android's own preferences are durable.
+// A model server's key stays in the page's own storage: the database goes into backups, which leave the device.
+const durableKeys = new Set<string>([...Object.values(settingsKeys), ...Object.values(syncKeys)].filter((key) => key !== settingsKeys.apiKey));
+const durable =
+  appEnvironment().platform === 'web'
+    ? durablePreferences(webPreferences, new PreferenceRepository(AppDatabase.instance), (key) => durableKeys.has(key))
+    : undefined;
+const preferences = await PreferencesStore.load(durable?.backend);
 const repository = new ProjectRepository(AppDatabase.instance);
 const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
 
@@ -113,6 +124,10 @@ createRoot(root).render(
     <QuendleApp />
   </ServicesProvider>,
 );
+// A kill took settings the page's storage had not written yet, and the database kept: start again with them.
+void durable?.reconcile().then((newer) => {
+  if (newer) window.location.reload();
+});
 
 // The service worker keeps the app for starts without the server. Its code comes after the first frame,
 // which it would only hold up; the Android shell serves the app's files itself and gets none.

@@ -64,6 +64,7 @@ const prepareFind = async (options: { words: number; chapters: number; word: str
     caret: () => 0,
     show: () => Promise.resolve(),
     replaceInOpenChapter: () => undefined,
+    keepVersions: () => Promise.resolve(),
     writeChapter: () => Promise.resolve(),
   };
   const find = new FindController(() => target.chapters());

@@ -38,6 +38,7 @@ export class AppDatabase {
   }
 
   private opening: Promise<DatabaseConnection> | undefined;
+  private connection: DatabaseConnection | undefined;
 
   constructor(
     private readonly open: () => Promise<DatabaseConnection>,
@@ -47,11 +48,19 @@ export class AppDatabase {
 
   /** Callers that arrive during the first open share it; a failed open is forgotten, so the next call starts again. */
   database(): Promise<DatabaseConnection> {
-    this.opening ??= this.open().catch((error: unknown) => {
-      this.opening = undefined;
-      throw error;
-    });
+    this.opening ??= this.open().then(
+      (connection) => (this.connection = connection),
+      (error: unknown) => {
+        this.opening = undefined;
+        throw error;
+      },
+    );
     return this.opening;
+  }
+
+  /** The connection, once open: for writes made where nothing may wait. */
+  get opened(): DatabaseConnection | undefined {
+    return this.connection;
   }
 
   /**

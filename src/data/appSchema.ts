@@ -4,7 +4,9 @@ import { migrations, quendleApplicationId } from './migrations';
 export const databaseFile = '/Quendle/quendle.db';
 
 export const appSchema = {
-  configure: ['PRAGMA foreign_keys = ON'],
+  // A journal file kept at its size between transactions: a store that cannot grow still takes a
+  // transaction as large as one before it (the edit journal's, above all).
+  configure: ['PRAGMA foreign_keys = ON', 'PRAGMA journal_mode = PERSIST'],
   migrations,
   applicationId: quendleApplicationId,
 } as const satisfies DatabaseSchema;

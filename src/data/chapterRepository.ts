@@ -5,6 +5,7 @@ import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from './clock';
+import { coveredEditsStatement } from './editJournalRepository';
 import { newUidSql } from './migrations';
 
 export interface NewChapter {
@@ -171,13 +172,15 @@ export class ChapterRepository {
     return this.writeChapter(chapterId, () => [{ sql: 'DELETE FROM chapters WHERE id = ?', params: [chapterId] }]);
   }
 
-  async saveBody(chapterId: number, body: string, wordCount: number): Promise<BookWrite | null> {
+  /** `journaled`: the last of the chapter's journal edits that `body` holds; they go in the same transaction. */
+  async saveBody(chapterId: number, body: string, wordCount: number, journaled = 0): Promise<BookWrite | null> {
     const words = checkedWordCount(wordCount);
     return this.writeChapter(chapterId, (now) => [
       {
         sql: 'UPDATE chapters SET body = ?, word_count = ?, updated_at = ? WHERE id = ?',
         params: [body, words, now, chapterId],
       },
+      ...(journaled > 0 ? [coveredEditsStatement(chapterId, journaled)] : []),
     ]);
   }
 

@@ -99,6 +99,44 @@ const sync = [
   'CREATE INDEX sync_updates_by_doc ON sync_updates (doc, id)',
 ];
 
+// Each edit of a chapter's text since its last save, in order: the text is the stored body with these
+// applied. A save removes the edits it covers in its own transaction.
+const editJournal = [
+  `CREATE TABLE chapter_edits (
+    chapter_id INTEGER NOT NULL,
+    seq INTEGER NOT NULL,
+    base TEXT NOT NULL,
+    from_offset INTEGER NOT NULL,
+    to_offset INTEGER NOT NULL,
+    inserted TEXT NOT NULL,
+    PRIMARY KEY (chapter_id, seq),
+    FOREIGN KEY (chapter_id) REFERENCES chapters (id) ON DELETE CASCADE
+  ) WITHOUT ROWID`,
+];
+
+// The settings that change what the app does, where a killed page cannot take them (the web's own
+// storage reaches the disk late, and a kill loses what it has not written), with when each was set.
+const preferences = [
+  'CREATE TABLE preferences (key TEXT PRIMARY KEY, value TEXT NOT NULL, written_at INTEGER NOT NULL) WITHOUT ROWID',
+];
+
+// Earlier texts of a chapter, newest last. The newest and every twentieth hold their whole text; the
+// others the delta that turns the next newer version's text into theirs.
+const chapterVersions = [
+  `CREATE TABLE chapter_versions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    chapter_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    name TEXT NOT NULL DEFAULT '',
+    word_count INTEGER NOT NULL,
+    body TEXT,
+    delta TEXT,
+    CHECK ((body IS NULL) != (delta IS NULL)),
+    FOREIGN KEY (chapter_id) REFERENCES chapters (id) ON DELETE CASCADE
+  )`,
+  'CREATE INDEX chapter_versions_by_chapter ON chapter_versions (chapter_id, id)',
+];
+
 export const migrations: readonly (readonly string[])[] = [
   projectsChaptersAndBible,
   chapters,
@@ -107,4 +145,7 @@ export const migrations: readonly (readonly string[])[] = [
   goals,
   backup,
   sync,
+  editJournal,
+  preferences,
+  chapterVersions,
 ];

@@ -362,6 +362,20 @@ export interface AppLocalizations {
   readonly chapterDeleted: string;
   /** The name of the chapter's title field above its text. */
   readonly chapterTitleLabel: string;
+
+  /** The chapter's versions: the entry of the chapter's menu and of the workspace's menu. */
+  readonly historyAction: string;
+  readonly historyTitle: (chapterTitle: string) => string;
+  readonly historySaveVersion: string;
+  readonly historyVersionName: string;
+  readonly historyEmpty: string;
+  /** A version's change in words from the version before it, signed ("+120 words"). */
+  readonly historyWordChange: (delta: number) => string;
+  readonly historyAllVersions: string;
+  readonly historyRestore: string;
+  readonly historyClose: string;
+  /** Above a version's text, whose differences from the current text are marked. */
+  readonly historyCompared: string;
   /** The heading of the dialog that renames a chapter. */
   readonly chapterRenameTitle: string;
 }

@@ -355,5 +355,16 @@ export const AppLocalizationsAr: AppLocalizations = {
   chapterDelete: 'حذف',
   chapterDeleted: 'تم حذف الفصل',
   chapterTitleLabel: 'عنوان الفصل',
+
+  historyAction: 'السجل',
+  historyTitle: (chapterTitle) => `سجل ${chapterTitle}`,
+  historySaveVersion: 'حفظ نسخة',
+  historyVersionName: 'الاسم (اختياري)',
+  historyEmpty: 'لا نسخ بعد. تُحفظ وأنت تكتب، وقبل كل استبدال للكل.',
+  historyWordChange: (delta) => `${delta < 0 ? '−' : '+'}${wordCount(Math.abs(delta))}`,
+  historyAllVersions: 'كل النسخ',
+  historyRestore: 'استعادة هذه النسخة',
+  historyClose: 'إغلاق',
+  historyCompared: 'مقارنةً بالنص الحالي: المشطوب زال منذئذ، والمسطّر جاء بعدها.',
   chapterRenameTitle: 'إعادة تسمية الفصل',
 };

@@ -340,5 +340,16 @@ export const AppLocalizationsEn: AppLocalizations = {
   chapterDelete: 'Delete',
   chapterDeleted: 'Chapter deleted',
   chapterTitleLabel: 'Chapter title',
+
+  historyAction: 'History',
+  historyTitle: (chapterTitle) => `History — ${chapterTitle}`,
+  historySaveVersion: 'Save version',
+  historyVersionName: 'Name (optional)',
+  historyEmpty: 'No versions yet. They are kept as you write, and before every Replace all.',
+  historyWordChange: (delta) => `${delta < 0 ? '−' : '+'}${wordCount(Math.abs(delta))}`,
+  historyAllVersions: 'All versions',
+  historyRestore: 'Restore this version',
+  historyClose: 'Close',
+  historyCompared: 'Marked against the current text: struck out is gone since, underlined came since.',
   chapterRenameTitle: 'Rename chapter',
 };

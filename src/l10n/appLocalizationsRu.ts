@@ -349,5 +349,16 @@ export const AppLocalizationsRu: AppLocalizations = {
   chapterDelete: 'Удалить',
   chapterDeleted: 'Глава удалена',
   chapterTitleLabel: 'Название главы',
+
+  historyAction: 'История',
+  historyTitle: (chapterTitle) => `История — ${chapterTitle}`,
+  historySaveVersion: 'Сохранить версию',
+  historyVersionName: 'Название (необязательно)',
+  historyEmpty: 'Версий пока нет. Они сохраняются, пока ты пишешь, и перед каждой заменой всего.',
+  historyWordChange: (delta) => `${delta < 0 ? '−' : '+'}${wordCount(Math.abs(delta))}`,
+  historyAllVersions: 'Все версии',
+  historyRestore: 'Вернуть эту версию',
+  historyClose: 'Закрыть',
+  historyCompared: 'В сравнении с нынешним текстом: зачёркнуто то, что ушло, подчёркнуто то, что появилось.',
   chapterRenameTitle: 'Переименовать главу',
 };

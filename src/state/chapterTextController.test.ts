@@ -11,8 +11,6 @@ import {
   type ChapterSave,
   type ChapterTextStore,
 } from './chapterTextController';
-import type { UnsavedDrafts } from '../platform/unsavedDrafts';
-import { browserDrafts } from '../platform/unsavedDrafts';
 import type { StartTimer } from './timer';
 
 /** Timers on a clock that moves only when the test says so. */
@@ -53,10 +51,10 @@ const gatedStore = (inner: ChapterTextStore) => {
   };
   const store: ChapterTextStore = {
     loadBody: (id) => inner.loadBody(id),
-    saveBody: (id, body, words) =>
+    saveBody: (id, body, words, journaled) =>
       new Promise<void>((release, reject) => {
         waiting.push({ release, fail: (error = new Error('disk trouble')) => reject(error) });
-      }).then(() => inner.saveBody(id, body, words)),
+      }).then(() => inner.saveBody(id, body, words, journaled)),
   };
   return { store, save };
 };
@@ -220,46 +218,5 @@ describe('ChapterTextController', () => {
     typeText(controller, 'New');
     await controller.flush();
     expect([controller.status, await storedBody()]).toEqual(['unkept', 'Precious text']);
-  });
-
-  describe('the draft kept as the page goes', () => {
-    // The page's own storage, as the browser keeps it across a reload.
-    const pageStorage = () => {
-      const items = new Map<string, string>();
-      const storage = {
-        getItem: (key: string) => items.get(key) ?? null,
-        setItem: (key: string, value: string) => void items.set(key, value),
-        removeItem: (key: string) => void items.delete(key),
-      };
-      Reflect.set(globalThis, 'localStorage', storage);
-      return items;
-    };
-    const openWith = async (drafts: UnsavedDrafts) => {
-      const controller = new ChapterTextController(chapterId, chapters, { saved: (save) => saves.push(save), edited: () => undefined }, clock.start, drafts);
-      await controller.open();
-      return controller;
-    };
-
-    it.each([
-      ['the store still holds what the draft was typed on', 'Old', 'Old and lost', 'saving'],
-      ['the store changed meanwhile (another device, a restored backup)', 'Changed elsewhere', 'Changed elsewhere', 'saved'],
-    ])('is taken back only when %s', async (_, storedWhenReopened, expected, status) => {
-      const items = pageStorage();
-      await chapters.saveBody(chapterId, 'Old', 1);
-      const before = await openWith(browserDrafts);
-      typeText(before, ' and lost');
-      before.keepDraft();
-      before.dispose();
-      expect(items.size).toBe(1);
-
-      await chapters.saveBody(chapterId, storedWhenReopened, 2);
-      const after = await openWith(browserDrafts);
-      expect([after.text, after.status]).toEqual([expected, status]);
-      expect(items.size).toBe(0);
-      clock.advance(savePauseMilliseconds);
-      await settle();
-      expect(await storedBody()).toBe(expected);
-      Reflect.deleteProperty(globalThis, 'localStorage');
-    });
   });
 });

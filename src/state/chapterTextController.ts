@@ -1,6 +1,7 @@
 import type { BookWrite } from '../data/chapterRepository';
 import { Notifier } from '../platform/notifier';
-import { browserDrafts, type UnsavedDrafts } from '../platform/unsavedDrafts';
+import { StorageFullError } from '../platform/sqlite/storageFullError';
+import { journalEditOf, noJournal, replayEdits, textChecksum, type EditJournalStore } from './history/editJournal';
 import { countWords, countWordsAfterChange, locateEdit, type EditHint, type TextEdit } from './manuscriptWords';
 import { systemTimer, type StartTimer } from './timer';
 
@@ -8,8 +9,11 @@ import { systemTimer, type StartTimer } from './timer';
 export interface ChapterTextStore {
   /** null when there is no such chapter. */
   loadBody(chapterId: number): Promise<string | null>;
-  /** null when there is no such chapter. */
-  saveBody(chapterId: number, body: string, wordCount: number): Promise<BookWrite | null>;
+  /**
+   * null when there is no such chapter. `journaled`: the last journal edit `body` holds; the store drops
+   * the chapter's journal up to it with the save, all or nothing.
+   */
+  saveBody(chapterId: number, body: string, wordCount: number, journaled: number): Promise<BookWrite | null>;
 }
 
 /** A save that reached the store: what was written, and the chapter's count before and after it. */
@@ -58,13 +62,17 @@ const longestRetryMilliseconds = 30_000;
 const storageFull = /SQLITE_FULL|database or disk is full|QuotaExceeded|quota/i;
 
 const saveFailureOf = (error: unknown): SaveFailure =>
-  storageFull.test(error instanceof Error ? `${error.name} ${error.message}` : String(error)) ? 'storageFull' : 'unknown';
+  error instanceof StorageFullError || storageFull.test(error instanceof Error ? `${error.name} ${error.message}` : String(error))
+    ? 'storageFull'
+    : 'unknown';
 
 /**
  * The text of one chapter: its words and whether the store has it. It lives above the workspace's
  * layouts, so a change of layout keeps the text. A save follows a pause in typing, and never comes later
- * than `saveDeadlineMilliseconds` after the first unsaved edit. Notifies only when the count, the status
- * or the failure changes, never for an edit that leaves them alone.
+ * than `saveDeadlineMilliseconds` after the first unsaved edit. Between saves every edit goes to the
+ * journal, which the database keeps within a frame without anyone waiting: the text the page had when it
+ * was killed comes back at the next opening, from the stored text and its journal. Notifies only when the
+ * count, the status or the failure changes, never for an edit that leaves them alone.
  */
 export class ChapterTextController extends Notifier {
   private body = '';
@@ -79,14 +87,17 @@ export class ChapterTextController extends Notifier {
   private cancelDeadline: (() => void) | undefined = undefined;
   private retryDelay = firstRetryMilliseconds;
   private opening: Promise<void> | undefined = undefined;
-  private storedBody = '';
+  private journaled = 0;
+  // The checksum of the text the last save started from (or the stored text, before any save): the text
+  // the next edit's journal entry follows once that save lands.
+  private journalBase = '';
 
   constructor(
     readonly chapterId: number,
     private readonly store: ChapterTextStore,
     private readonly events: ChapterTextEvents,
     private readonly startTimer: StartTimer = systemTimer,
-    private readonly drafts: UnsavedDrafts = browserDrafts,
+    private readonly journal: EditJournalStore = noJournal,
   ) {
     super();
   }
@@ -123,29 +134,41 @@ export class ChapterTextController extends Notifier {
   }
 
   private async load(): Promise<void> {
-    const stored = await this.store.loadBody(this.chapterId).catch(() => null);
-    this.body = stored ?? '';
-    this.storedBody = this.body;
+    const read = async () => {
+      const body = await this.store.loadBody(this.chapterId);
+      return body === null ? null : { body, edits: await this.journal.pendingEdits(this.chapterId) };
+    };
+    const stored = await read().catch(() => null);
+    this.body = stored?.body ?? '';
+    this.journalBase = textChecksum(this.body);
     this.storedWords = countWords(this.body);
     this.update(this.storedWords, stored === null ? 'unkept' : 'saved');
-    const draft = stored === null ? undefined : this.drafts.take(this.chapterId, stored);
-    // Typed before the page went, and not stored: it is typing like any other, saved as such.
-    if (draft !== undefined) this.edit(draft, { from: 0, caret: draft.length });
-  }
-
-  /** The page is going: what the store lacks is kept where the page can still write at once. */
-  keepDraft(): void {
-    if (this.unsaved) this.drafts.keep(this.chapterId, this.storedBody, this.body);
+    if (stored === null) return;
+    this.journaled = stored.edits.at(-1)?.seq ?? 0;
+    const replayed = replayEdits(stored.body, stored.edits);
+    // Edits made on a text that was written over since cannot be placed in it.
+    if (replayed === undefined) this.journal.dropEdits(this.chapterId);
+    // Typed before the page went, and not stored: typing like any other, saved as such, already journaled.
+    else if (replayed !== stored.body) this.change(replayed, { from: 0, caret: replayed.length }, 'local', false);
   }
 
   /** The text changed to `text`; `hint` tells roughly where, so only that place is recounted. */
   edit(text: string, hint: EditHint, origin: ChapterEdit['origin'] = 'local'): void {
+    this.change(text, hint, origin, true);
+  }
+
+  private change(text: string, hint: EditHint, origin: ChapterEdit['origin'], journal: boolean): void {
     const change = locateEdit(this.body, text, hint);
     const words = countWordsAfterChange(this.body, this.words, text, change);
+    const kept = this.state !== 'unkept' && this.state !== 'loading';
+    if (journal && kept) {
+      this.journaled += 1;
+      this.journal.appendEdit(this.chapterId, journalEditOf(this.body, text, change, this.journaled, this.journalBase));
+    }
     this.body = text;
     this.revision += 1;
     this.events.edited({ chapterId: this.chapterId, text, change, origin });
-    if (this.state === 'unkept' || this.state === 'loading') {
+    if (!kept) {
       this.update(words, this.state);
       return;
     }
@@ -165,9 +188,11 @@ export class ChapterTextController extends Notifier {
     if (revision === this.storedRevision || this.state === 'unkept' || this.state === 'loading') return;
     const words = this.words;
     const body = this.body;
+    const journaled = this.journaled;
+    this.journalBase = textChecksum(body);
     let write: BookWrite | null;
     try {
-      write = await this.store.saveBody(this.chapterId, body, words);
+      write = await this.store.saveBody(this.chapterId, body, words, journaled);
     } catch (error) {
       this.why = saveFailureOf(error);
       this.update(this.words, 'failed', true);
@@ -182,8 +207,6 @@ export class ChapterTextController extends Notifier {
     }
     const wordsBefore = this.storedWords;
     this.storedRevision = revision;
-    this.storedBody = body;
-    this.drafts.drop(this.chapterId);
     this.storedWords = words;
     this.retryDelay = firstRetryMilliseconds;
     this.events.saved({ chapterId: this.chapterId, write, wordsBefore, wordsAfter: words });

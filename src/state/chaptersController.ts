@@ -5,6 +5,7 @@ import { Notifier } from '../platform/notifier';
 import type { BookPlace, BookPlaces } from './bookPlaces';
 import { ChapterTextController, type ChapterTextEvents, type ChapterTextStore } from './chapterTextController';
 import { DeferredDeletion } from './deferredDeletion';
+import type { EditJournalStore } from './history/editJournal';
 import { systemTimer, type StartTimer } from './timer';
 
 /** Where a book's chapters are kept (the chapter repository). */
@@ -32,6 +33,8 @@ export interface ChaptersOptions {
   readonly events: ChapterTextEvents;
   readonly places: BookPlaces;
   readonly startTimer?: StartTimer;
+  /** Where each chapter's edits are kept between its saves. */
+  readonly journal?: EditJournalStore;
 }
 
 interface Spot {
@@ -123,7 +126,8 @@ export class ChaptersController extends Notifier {
       }
     } catch {
       this.state = 'unkept';
-      void this.scratch.open();
+      // Shown once it is ready: text typed while it loads would be replaced by its (empty) reading.
+      await this.scratch.open();
       this.notifyListeners();
       return;
     }
@@ -267,11 +271,6 @@ export class ChaptersController extends Notifier {
   }
 
   /** Saves every chapter's unsaved text now. */
-  /** The page is going: every text the store lacks is kept as a draft, taken back at the next opening. */
-  keepDrafts(): void {
-    for (const text of this.texts.values()) text.keepDraft();
-  }
-
   async flush(): Promise<void> {
     await Promise.all([...this.texts.values()].map((text) => text.flush()));
   }
@@ -304,6 +303,7 @@ export class ChaptersController extends Notifier {
           },
         },
         this.options.startTimer,
+        this.options.journal,
       );
       this.texts.set(chapterId, text);
     }

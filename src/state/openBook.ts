@@ -1,12 +1,17 @@
 import { ChapterEditor } from './chapterEditor';
 import { ChaptersController, type ChapterStore, type ChaptersOptions, type DefaultTitle } from './chaptersController';
+import { ChapterVersions, noVersions, type VersionStore } from './history/chapterVersions';
 
-export type OpenBookOptions = Omit<ChaptersOptions, 'events'>;
+export type OpenBookOptions = Omit<ChaptersOptions, 'events'> & {
+  /** Where the chapters' versions are kept. */
+  readonly versions?: VersionStore;
+};
 
-/** Everything the workspace keeps of one book for the run: its chapters and the editor handle. */
+/** Everything the workspace keeps of one book for the run: its chapters, the editor handle, the versions. */
 export class OpenBook {
   readonly chapters: ChaptersController;
   readonly editor: ChapterEditor;
+  readonly versions: ChapterVersions;
 
   constructor(
     readonly projectId: number,
@@ -24,6 +29,7 @@ export class OpenBook {
     });
     this.editor = new ChapterEditor(this.chapters);
     relay.editor = this.editor;
+    this.versions = new ChapterVersions(options.versions ?? noVersions, this.chapters, this.editor);
   }
 
   open(defaultTitle: DefaultTitle): Promise<void> {

@@ -8,6 +8,9 @@ import type { OpenBooks } from './openBooks';
 
 type Journal = () => SyncJournal;
 
+/** A change from elsewhere larger than this many characters keeps the chapter's text as a version first. */
+const mergeKeptAsVersion = 200;
+
 /**
  * The chapter store with every change of a book's chapter list told to sync. A deletion is told before
  * the row goes, by the uid the store last listed for it.
@@ -28,7 +31,7 @@ export const journaledChapterStore = (store: ChapterStore, journal: Journal): Ch
       await journal().settled();
       return store.loadBody(chapterId);
     },
-    saveBody: async (chapterId, body, wordCount) => remember(await store.saveBody(chapterId, body, wordCount)),
+    saveBody: async (chapterId, body, wordCount, journaled) => remember(await store.saveBody(chapterId, body, wordCount, journaled)),
     listChapters: async (projectId) => {
       const list = await store.listChapters(projectId);
       for (const chapter of list) known.set(chapter.id, { projectId, uid: chapter.uid });
@@ -101,6 +104,9 @@ export const openBookHooks = (books: OpenBooks, bibles: Bibles, libraryChanged: 
     const chapter = book?.chapters.chapters.find((each) => each.uid === chapterUid);
     const text = chapter && book?.chapters.keptText(chapter.id);
     if (!book || !chapter || !text || text.status === 'unkept') return false;
+    // A merge that rewrites more than a few lines is a change the writer did not make here: a way back first.
+    const changed = changes.reduce((sum, { start, end, text: inserted }) => sum + Math.max(end - start, inserted.length), 0);
+    if (changed > mergeKeptAsVersion) void book.versions.keepBefore([chapter.id]).catch(() => undefined);
     for (const { start, end, text: inserted } of changes) void book.editor.applyRemote(chapter.id, { start, end }, inserted);
     return true;
   },

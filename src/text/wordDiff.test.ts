@@ -4,7 +4,21 @@ import { wordDiff, type WordChange } from './wordDiff';
 const joined = (changes: readonly WordChange[], left: 'inserted' | 'removed') =>
   changes.filter((change) => change.kind !== left).map((change) => change.text).join('');
 
+const marked = (before: string, after: string): string =>
+  wordDiff(before, after)
+    .map(({ kind, text }) => (kind === 'same' ? text : kind === 'inserted' ? `[+${text}]` : `[-${text}]`))
+    .join('');
+
 describe('a word-by-word diff', () => {
+  it.each([
+    ['a word changed', 'The sea was calm.', 'The sea was wild.', 'The sea was [-calm][+wild].'],
+    ['a word added', 'The sea was calm.', 'The grey sea was calm.', 'The [+grey ]sea was calm.'],
+    ['Arabic', 'كان البحر هادئا', 'كان البحر الكبير هادئا', 'كان البحر [+الكبير ]هادئا'],
+    ['Russian', 'Море было тихим.', 'Море было бурным.', 'Море было [-тихим][+бурным].'],
+  ])('marks %s as whole words', (_, before, after, expected) => {
+    expect(marked(before, after)).toBe(expected);
+  });
+
   it.each<[string, string, string]>([
     ['an English sentence tightened', 'The old keeper walked slowly to the lamp.', 'The keeper walked to the lamp at last.'],
     ['a Russian sentence rewritten', 'Мара долго смотрела на море, не говоря ни слова.', 'Мара молча смотрела на тёмное море.'],

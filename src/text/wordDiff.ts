@@ -1,4 +1,4 @@
-import { diff_match_patch as DiffMatchPatch, DIFF_DELETE, DIFF_INSERT } from 'diff-match-patch';
+import { cleanupSemantic, DIFF_DELETE, DIFF_INSERT, makeDiff } from '@sanity/diff-match-patch';
 
 /** A stretch of two texts compared word by word: in both, only in the later one, or only in the earlier. */
 export interface WordChange {
@@ -43,10 +43,7 @@ export const wordDiff = (before: string, after: string): readonly WordChange[] =
   const [beforeCodes, afterCodes] = [encode(before), encode(after)];
   // Texts of more distinct words than there are stand-ins are told apart whole.
   if (tokens.length > codeCount) return [{ kind: 'removed', text: before }, { kind: 'inserted', text: after }];
-  const engine = new DiffMatchPatch();
-  engine.Diff_Timeout = 0;
-  const diff = engine.diff_main(beforeCodes, afterCodes, false);
-  engine.diff_cleanupSemantic(diff);
+  const diff = cleanupSemantic(makeDiff(beforeCodes, afterCodes, { checkLines: false, timeout: 0 }));
   const decode = (stretch: string): string =>
     Array.from(stretch, (code) => tokens[indexOf(code.charCodeAt(0))] ?? '').join('');
   return diff.map(([operation, stretch]) => ({

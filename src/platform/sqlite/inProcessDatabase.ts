@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseConnection, DatabaseSchema } from './sqlConnection';
+import { withDeferredWrites } from './deferredWrites';
 import { sqliteImplementation, type DatabaseFiles } from './sqliteServer';
 import { connectionOver } from './workerConnection';
 
@@ -39,7 +40,7 @@ export const openInProcessFile = async (filename: string) => {
  * every call as the worker does. A replacement needs a named file: ":memory:" cannot be reopened.
  */
 export const openInProcess = async (filename: string, schema: DatabaseSchema): Promise<DatabaseConnection> => {
-  const implementation = sqliteImplementation(openInProcessFile, inProcessFiles);
+  const implementation = withDeferredWrites(sqliteImplementation(openInProcessFile, inProcessFiles));
   await implementation.open({ filename, schema });
   return connectionOver((method, request) => implementation[method](request));
 };

@@ -1,5 +1,5 @@
 import { serve } from './sqliteServer';
-import type { SqliteImplementation } from './sqliteProtocol';
+import type { SqliteFileImplementation } from './sqliteProtocol';
 import type { SqliteEndpoint } from './workerConnection';
 
 /**
@@ -7,7 +7,7 @@ import type { SqliteEndpoint } from './workerConnection';
  * structured cloning as they do to the worker. `terminated` tells whether the client let go of it.
  */
 export const loopbackEndpoint = (
-  implementation: SqliteImplementation,
+  implementation: SqliteFileImplementation,
 ): SqliteEndpoint & { readonly terminated: () => boolean } => {
   const { port1, port2 } = new MessageChannel();
   serve(port2, implementation);

@@ -36,8 +36,17 @@ export interface DatabaseFile {
   discardStaged(): Promise<void>;
 }
 
-/** What the app opens: statements, and the file they run in. */
-export type DatabaseConnection = SqlConnection & DatabaseFile;
+/** Writes that nobody waits for. */
+export interface DeferredWrites {
+  /**
+   * Runs the statement soon (within a frame, with the others deferred meanwhile, in one transaction),
+   * and in any case before any call made after it. Its failure is not told.
+   */
+  defer(statement: SqlStatement): void;
+}
+
+/** What the app opens: statements, the file they run in, and writes nobody waits for. */
+export type DatabaseConnection = SqlConnection & DatabaseFile & DeferredWrites;
 
 /**
  * What a database file must look like once open: run by `applySchema`. `user_version` counts the

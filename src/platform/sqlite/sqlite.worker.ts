@@ -1,6 +1,8 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseInUseError } from './databaseInUseError';
+import { countQuotaRefusals, withStorageFullErrors, type GrowingFile } from './quotaRefusals';
 import { serve, sqliteImplementation, type DatabaseFiles } from './sqliteServer';
+import { holdStorageReserve } from './storageReserve';
 
 // The database and its journal, a replacement being checked with its own, and the pointer that says
 // which of the two is the library, with its journal.
@@ -61,4 +63,8 @@ const poolFiles = {
   scratch: async () => new (await installed()).sqlite3.oo1.DB(':memory:'),
 } satisfies DatabaseFiles;
 
-serve(self, sqliteImplementation(openFile, poolFiles));
+// A worker's own global, which the page's type library does not describe.
+declare const FileSystemSyncAccessHandle: { readonly prototype: GrowingFile };
+
+const quotaRefusals = countQuotaRefusals(FileSystemSyncAccessHandle.prototype);
+serve(self, withStorageFullErrors(sqliteImplementation(openFile, poolFiles), quotaRefusals, holdStorageReserve()));

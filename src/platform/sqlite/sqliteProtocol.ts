@@ -2,9 +2,10 @@ import { DatabaseInUseError } from './databaseInUseError';
 import { NewerDatabaseError } from './newerDatabaseError';
 import { AlteredDatabaseError, DamagedDatabaseError, ForeignDatabaseError } from './replacementErrors';
 import type { DatabaseSchema, SqlRow, SqlStatement } from './sqlConnection';
+import { StorageFullError } from './storageFullError';
 
-/** Every request the database worker answers, with its response. Both sides are typed from this. */
-export interface SqliteHandlers {
+/** The requests a database worker's file answers, with their responses. */
+export interface SqliteFileHandlers {
   open: { request: { readonly filename: string; readonly schema: DatabaseSchema }; response: null };
   claim: { request: { readonly filename: string; readonly schema: DatabaseSchema }; response: null };
   query: { request: SqlStatement; response: readonly SqlRow[] };
@@ -16,13 +17,24 @@ export interface SqliteHandlers {
   discardStaged: { request: null; response: null };
 }
 
+/** Every request the database worker answers, with its response. Both sides are typed from this. */
+export interface SqliteHandlers extends SqliteFileHandlers {
+  /** A write that nobody waits for: gathered with the others of the same frame into one transaction. */
+  defer: { request: SqlStatement; response: null };
+}
+
 export type SqliteMethod = keyof SqliteHandlers;
 export type SqliteRequest<M extends SqliteMethod> = SqliteHandlers[M]['request'];
 export type SqliteResponse<M extends SqliteMethod> = SqliteHandlers[M]['response'];
 
-export type SqliteImplementation = {
-  readonly [M in SqliteMethod]: (request: SqliteRequest<M>) => Promise<SqliteResponse<M>>;
+type ImplementationOf<Handlers extends SqliteFileHandlers> = {
+  readonly [M in keyof Handlers & SqliteMethod]: (request: SqliteRequest<M>) => Promise<SqliteResponse<M>>;
 };
+
+export type SqliteImplementation = ImplementationOf<SqliteHandlers>;
+
+/** What the worker's file answers, before the deferred writes are added to it. */
+export type SqliteFileImplementation = ImplementationOf<SqliteFileHandlers>;
 
 /** Posted to the worker with the port that carries its one reply. */
 export interface SqliteCall<M extends SqliteMethod = SqliteMethod> {
@@ -38,6 +50,7 @@ const errorKinds = {
   NewerDatabaseError,
   ForeignDatabaseError,
   DamagedDatabaseError,
+  StorageFullError,
   AlteredDatabaseError,
 } as const satisfies Record<
   string,

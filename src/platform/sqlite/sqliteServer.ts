@@ -1,5 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { applySchema } from './applySchema';
+import { withDeferredWrites } from './deferredWrites';
 import { inProcessConnection } from './inProcessConnection';
 import { openLibraryFiles, type DatabaseFiles, type LibraryFiles } from './libraryFiles';
 import { checkReplacement } from './replacementCheck';
@@ -8,6 +9,7 @@ import type { DatabaseSchema, SqlConnection } from './sqlConnection';
 import {
   tagError,
   type SqliteCall,
+  type SqliteFileImplementation,
   type SqliteImplementation,
   type SqliteMethod,
   type SqliteReply,
@@ -35,7 +37,7 @@ const messageOf = (error: unknown): string => (error instanceof Error ? error.me
 export const sqliteImplementation = (
   openFile: (filename: string) => Promise<Database>,
   files: DatabaseFiles,
-): SqliteImplementation => {
+): SqliteFileImplementation => {
   let library: Library | undefined;
   let live: OpenDatabase | undefined;
   let staged: Database | undefined;
@@ -153,8 +155,9 @@ interface SqliteCallSource {
   addEventListener(type: 'message', listener: (event: MessageEvent<SqliteCall>) => void): void;
 }
 
-/** Answers each call on the port that came with it. */
-export const serve = (source: SqliteCallSource, implementation: SqliteImplementation): void => {
+/** Answers each call on the port that came with it, deferred writes included. */
+export const serve = (source: SqliteCallSource, file: SqliteFileImplementation): void => {
+  const implementation = withDeferredWrites(file);
   source.addEventListener('message', (event) => {
     const [port] = event.ports;
     void dispatch(implementation, event.data).then((reply) => port?.postMessage(reply));

@@ -28,7 +28,7 @@ const caller = (endpoint: SqliteEndpoint) => {
     for (const reject of pending) reject(failure);
     pending.clear();
   });
-  return <M extends SqliteMethod>(method: M, request: SqliteRequest<M>): Promise<SqliteResponse<M>> =>
+  const call = <M extends SqliteMethod>(method: M, request: SqliteRequest<M>): Promise<SqliteResponse<M>> =>
     new Promise((resolve, reject) => {
       if (failure !== undefined) {
         reject(failure);
@@ -44,6 +44,11 @@ const caller = (endpoint: SqliteEndpoint) => {
       };
       endpoint.postMessage({ method, request } satisfies SqliteCall<M>, [port2]);
     });
+  // Without a port for the reply, there is none: nothing on this side is made or woken for the call.
+  const post: Post = (method, request) => {
+    if (failure === undefined) endpoint.postMessage({ method, request } satisfies SqliteCall, []);
+  };
+  return { call, post };
 };
 
 /**
@@ -60,20 +65,24 @@ export const openWorkerConnection = async (
   refused: Promise<never> = new Promise<never>(() => undefined),
 ): Promise<DatabaseConnection> => {
   const endpoint = spawn();
-  const call = caller(endpoint);
+  const { call, post } = caller(endpoint);
   try {
     await Promise.race([call(start, { filename, schema }), refused]);
   } catch (error) {
     endpoint.terminate();
     throw error;
   }
-  return connectionOver(call);
+  return connectionOver(call, post);
 };
 
 type Call = <M extends SqliteMethod>(method: M, request: SqliteRequest<M>) => Promise<SqliteResponse<M>>;
+type Post = <M extends SqliteMethod>(method: M, request: SqliteRequest<M>) => void;
 
-/** The connection that makes each of its calls through `call`. */
-export const connectionOver = (call: Call): DatabaseConnection =>
+/** The connection that makes each of its calls through `call`, and posts through `post` those that want no answer. */
+export const connectionOver = (
+  call: Call,
+  post: Post = (method, request) => void call(method, request).catch(() => undefined),
+): DatabaseConnection =>
   ({
     query: (statement) => call('query', statement),
     transaction: (statements) => call('transaction', statements),
@@ -82,4 +91,5 @@ export const connectionOver = (call: Call): DatabaseConnection =>
     queryStaged: (statement) => call('queryStaged', statement),
     replaceWithStaged: () => call('replaceWithStaged', null).then(() => undefined),
     discardStaged: () => call('discardStaged', null).then(() => undefined),
+    defer: (statement) => post('defer', statement),
   }) satisfies DatabaseConnection;

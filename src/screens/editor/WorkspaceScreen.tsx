@@ -92,9 +92,13 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
       // On a phone the sheet covers the chapter: it goes, so the author sees the text where it landed.
       setSheetOpen(false);
       const chapter = chapterCursorOf(editor);
-      if (chapter !== undefined) editor.insertText(answerForInsertion(text, chapter));
+      if (chapter === undefined) return;
+      // An answer over a selection writes over the writer's words: they are kept as a version first.
+      const { start, end } = editor.selection;
+      if (start !== end && editor.chapterId !== undefined) void book.versions.keepBefore([editor.chapterId]).catch(() => undefined);
+      editor.insertText(answerForInsertion(text, chapter));
     },
-    [editor],
+    [book, editor],
   );
   const agent = <AgentPanel conversation={conversation} context={requestContext} onInsert={insertAnswer} />;
   const proposalScope = useProposalScopeOf(editor, () => setSheetOpen(false), () => ({ mode, facts: entries.entries }));
@@ -105,7 +109,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const openFind = useCallback(() => setFinding((opening) => opening + 1), []);
   useFindShortcut(page, openFind);
   useGoalTracking(book);
-  const tools = useWriterTools({ projectId, compact: layout === 'editorAlone', onFind: openFind, onFocus: () => setFocused(true) });
+  const tools = useWriterTools({ projectId, book, compact: layout === 'editorAlone', onFind: openFind, onFocus: () => setFocused(true) });
   const [exporting, setExporting] = useState(false);
 
   const openAgentSheet = () => setSheetOpen(true);

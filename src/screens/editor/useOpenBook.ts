@@ -38,26 +38,22 @@ export function useBookSession(projectId: number, storeReady: boolean): OpenBook
   }, [book, l10n, storeReady]);
 
   useEffect(() => {
+    // What the store lacks is in its journal already; saving folds it in while the page can still run.
     const saveNow = () => void book.chapters.flush();
-    // The store may not be reached once the page goes: a draft is kept at once as well.
-    const saveAsPageGoes = () => {
-      book.chapters.keepDrafts();
-      saveNow();
-    };
     const saveWhenHidden = () => {
-      if (document.visibilityState === 'hidden') saveAsPageGoes();
+      if (document.visibilityState === 'hidden') saveNow();
     };
     const askBeforeLeaving = (event: BeforeUnloadEvent) => {
       if (!book.chapters.unsaved) return;
-      saveAsPageGoes();
+      saveNow();
       event.preventDefault();
     };
     document.addEventListener('visibilitychange', saveWhenHidden);
-    window.addEventListener('pagehide', saveAsPageGoes);
+    window.addEventListener('pagehide', saveNow);
     window.addEventListener('beforeunload', askBeforeLeaving);
     return () => {
       document.removeEventListener('visibilitychange', saveWhenHidden);
-      window.removeEventListener('pagehide', saveAsPageGoes);
+      window.removeEventListener('pagehide', saveNow);
       window.removeEventListener('beforeunload', askBeforeLeaving);
       saveNow();
     };

@@ -12,6 +12,7 @@ import { RenameDialog } from '../../../widgets/RenameDialog';
 import './ChapterList.css';
 import { addChapter } from './addChapter';
 import { ChapterRow } from './ChapterRow';
+import { LazyHistoryDialog } from '../history/LazyHistoryDialog';
 
 const headingStyle = { ...AppTypography.display(colorVar('ink')), fontSize: 20 };
 
@@ -29,6 +30,7 @@ export function ChapterList({ book, onChosen }: ChapterListProps) {
   const [renaming, setRenaming] = useState<ChapterSummary>();
   const shown = chapters.chapters;
   const currentId = chapters.current?.id;
+  const [historyOf, setHistoryOf] = useState<ChapterSummary | null>(null);
 
   const open = useCallback(
     (chapterId: number) => {
@@ -67,11 +69,15 @@ export function ChapterList({ book, onChosen }: ChapterListProps) {
             last={index === shown.length - 1}
             onOpen={open}
             onRename={setRenaming}
+            onHistory={setHistoryOf}
           />
         ))}
       </ul>
       {renaming && (
         <RenameDialog heading={l10n.chapterRenameTitle} fieldLabel={l10n.chapterTitleLabel} title={renaming.title} onClose={renamed} />
+      )}
+      {historyOf !== null && (
+        <LazyHistoryDialog book={book} chapterId={historyOf.id} chapterTitle={historyOf.title} onClose={() => setHistoryOf(null)} />
       )}
     </div>
   );

@@ -2,6 +2,7 @@ import downIcon from '@material-symbols/svg-400/outlined/arrow_downward.svg';
 import upIcon from '@material-symbols/svg-400/outlined/arrow_upward.svg';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg';
+import historyIcon from '@material-symbols/svg-400/outlined/history.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
 import { memo, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
@@ -20,6 +21,7 @@ export interface ChapterRowProps {
   readonly last: boolean;
   readonly onOpen: (chapterId: number) => void;
   readonly onRename: (chapter: ChapterSummary) => void;
+  readonly onHistory: (chapter: ChapterSummary) => void;
 }
 
 const subscribeToNothing = () => () => undefined;
@@ -38,7 +40,7 @@ function ChapterWords({ chapter, text }: { chapter: ChapterSummary; text: Chapte
 }
 
 /** One chapter: its title and words, opening it on a tap, and its menu. */
-export const ChapterRow = memo(function ChapterRow({ chapter, chapters, text, first, last, onOpen, onRename }: ChapterRowProps) {
+export const ChapterRow = memo(function ChapterRow({ chapter, chapters, text, first, last, onOpen, onRename, onHistory }: ChapterRowProps) {
   const l10n = useAppLocalizations();
   const current = text !== undefined;
   return (
@@ -60,6 +62,7 @@ export const ChapterRow = memo(function ChapterRow({ chapter, chapters, text, fi
         icon={moreIcon}
         entries={[
           { label: l10n.chapterRename, icon: editIcon, onSelect: () => onRename(chapter) },
+          { label: l10n.historyAction, icon: historyIcon, onSelect: () => onHistory(chapter) },
           { label: l10n.chapterMoveUp, icon: upIcon, disabled: first, onSelect: () => void chapters.moveUp(chapter.id) },
           { label: l10n.chapterMoveDown, icon: downIcon, disabled: last, onSelect: () => void chapters.moveDown(chapter.id) },
           { label: l10n.chapterDelete, icon: deleteIcon, disabled: first && last, onSelect: () => chapters.delete(chapter.id) },

@@ -23,6 +23,7 @@ export const bookFindTarget = (book: OpenBook, field: () => HTMLTextAreaElement 
   replaceInOpenChapter: (start, end, text) => {
     book.editor.replaceRange({ start, end }, text);
   },
+  keepVersions: (chapterIds) => book.versions.keepBefore(chapterIds),
   writeChapter: async (chapterId, text) => {
     const chapter = book.chapters.textOf(chapterId);
     if (chapter === undefined) return;

@@ -57,6 +57,8 @@ export const replaceAll = async (
   const open = target.openChapterId();
   const chosen = find.replacements(replacement, scope === 'book' ? null : open === null ? [] : [open]);
   if (chosen.length === 0) return null;
+  // A way back beyond the field's undo, which ends when the chapter is left or the page closes.
+  await target.keepVersions(chosen.map(({ chapterId }) => chapterId)).catch(() => undefined);
   for (const change of chosen) {
     if (change.chapterId === open) replaceOpen(target, change);
     else await target.writeChapter(change.chapterId, change.after);

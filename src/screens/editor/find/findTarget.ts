@@ -12,6 +12,8 @@ export interface FindTarget {
   show(chapterId: number, match: TextMatch): Promise<void>;
   /** Replaces a range of the open chapter as one step its undo takes back. */
   replaceInOpenChapter(start: number, end: number, text: string): void;
+  /** Keeps the chapters' texts as they are as versions, before a change that is not typed. */
+  keepVersions(chapterIds: readonly number[]): Promise<void>;
   /** Stores a new text for a chapter that is not open. */
   writeChapter(chapterId: number, text: string): Promise<void>;
 }

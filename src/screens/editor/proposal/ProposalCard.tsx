@@ -1,12 +1,11 @@
 import { IonButton } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/appLocalizations';
-import { directionOfText } from '../../../l10n/textDirection';
 import { useNotifier } from '../../../services';
 import type { Proposal, ProposalStatus } from '../../../state/selectionProposals';
+import { WordDifferences } from '../../../widgets/WordDifferences';
 import { AppTypography, textStyles } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
-import { wordDiff } from '../../../text/wordDiff';
 import { useProposalScope, type ProposalScope } from './proposalScope';
 import { selectionActionLabel } from './SelectionActions';
 import './proposal.css';
@@ -22,24 +21,6 @@ const statusNote = (status: ProposalStatus, l10n: AppLocalizations): string | un
   })[status];
 
 const passageStyle = { ...AppTypography.manuscript(colorVar('ink')), fontSize: 16 };
-
-/** The proposal against the passage it would replace, word by word: what goes struck through, what comes marked. */
-function Differences({ proposal }: { proposal: Proposal }) {
-  const changes = useMemo(() => wordDiff(proposal.target.original, proposal.text), [proposal.target.original, proposal.text]);
-  return (
-    <p className="proposal-card__text" dir={directionOfText(proposal.target.original)} style={passageStyle}>
-      {changes.map((change, index) =>
-        change.kind === 'same' ? (
-          <span key={index}>{change.text}</span>
-        ) : change.kind === 'inserted' ? (
-          <ins key={index}>{change.text}</ins>
-        ) : (
-          <del key={index}>{change.text}</del>
-        ),
-      )}
-    </p>
-  );
-}
 
 /** The co-author's proposal for the selected passage of the open chapter, with what can be done with it. */
 export function ProposalCard() {
@@ -67,7 +48,7 @@ function ScopedProposalCard({ scope }: { scope: ProposalScope }) {
           {l10n.coAuthorThinking}
         </p>
       ) : (
-        <Differences proposal={proposal} />
+        <WordDifferences before={proposal.target.original} after={proposal.text} style={passageStyle} />
       )}
       {note !== undefined && (
         <p className="proposal-card__note" style={textStyles.labelSmall}>

@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openInProcess } from '../platform/sqlite/inProcessDatabase';
+import { AppDatabase } from './appDatabase';
+import { appSchema } from './appSchema';
+import { ChapterRepository } from './chapterRepository';
+import { ProjectRepository } from './projectRepository';
+import { fullTextEvery, VersionRepository } from './versionRepository';
+
+const hour = 3_600_000;
+
+/** A chapter as it grows: each text a little changed from the one before, at both ends and inside. */
+const drafts = (count: number): string[] => {
+  const texts = ['كان البحر هادئا. The sea was calm 🌙.'];
+  for (let index = 1; index < count; index += 1) {
+    const before = texts[index - 1] ?? '';
+    const middle = Math.floor(before.length / 2);
+    texts.push(index % 3 === 0 ? `${before.slice(0, middle)} слово ${index} ${before.slice(middle)}` : `${before} word ${index}.`);
+  }
+  return texts;
+};
+
+describe('the versions of a chapter', () => {
+  let now: number;
+  let database: AppDatabase;
+  let versions: VersionRepository;
+  let chapters: ChapterRepository;
+  let chapterId: number;
+
+  beforeEach(async () => {
+    now = Date.UTC(2026, 0, 1);
+    database = new AppDatabase(() => openInProcess(':memory:', appSchema));
+    versions = new VersionRepository(database, () => now);
+    chapters = new ChapterRepository(database);
+    const project = await new ProjectRepository(database).createProject('Sea', 'fiction');
+    chapterId = (await chapters.createChapter(project.id, 'One', null))?.chapters[0]?.id ?? 0;
+  });
+
+  const storedForms = async () =>
+    (await database.database()).query({
+      sql: 'SELECT count(body) AS whole, count(delta) AS deltas FROM chapter_versions WHERE chapter_id = ?',
+      params: [chapterId],
+    });
+
+  it('gives back every text exactly, with a whole text only for the newest and every twentieth', async () => {
+    const texts = drafts(2 * fullTextEvery + 5);
+    for (const text of texts) {
+      now += 1000;
+      await versions.addVersion(chapterId, text, 1);
+    }
+    const listed = await versions.listVersions(chapterId);
+    expect(listed).toHaveLength(texts.length);
+    const read = await Promise.all(listed.map(({ id }) => versions.versionText(id)));
+    expect(read.reverse()).toEqual(texts);
+    expect(await storedForms()).toEqual([{ whole: 3, deltas: texts.length - 3 }]);
+  });
+
+  it('keeps an unchanged text again only when it is named, and nothing for a chapter that is not there', async () => {
+    expect(await versions.addVersion(chapterId, 'Same', 1)).not.toBeNull();
+    expect(await versions.addVersion(chapterId, 'Same', 1)).toBeNull();
+    expect((await versions.addVersion(chapterId, 'Same', 1, 'First draft'))?.name).toBe('First draft');
+    expect(await versions.addVersion(999, 'Lost', 1)).toBeNull();
+  });
+
+  it('thins older versions as time goes and still gives back each that stays exactly', async () => {
+    const texts = drafts(60);
+    const made = new Map<number, string>();
+    for (const [index, text] of texts.entries()) {
+      // Four versions an hour, for fifteen hours, three days ago; then the newest today.
+      now = Date.UTC(2026, 0, 1) + index * (hour / 4) + (index === texts.length - 1 ? 3 * 24 * hour : 0);
+      const version = await versions.addVersion(chapterId, text, index, index === 5 ? 'Named' : '');
+      if (version) made.set(version.id, text);
+    }
+    const kept = await versions.listVersions(chapterId);
+    // One an hour for the fifteen hours, the named one besides, and the newest.
+    expect(kept.length).toBe(15 + 1 + 1);
+    expect(kept.some(({ name }) => name === 'Named')).toBe(true);
+    for (const { id } of kept) expect(await versions.versionText(id)).toBe(made.get(id));
+  });
+
+  it('go with their chapter when it is deleted', async () => {
+    await versions.addVersion(chapterId, 'Kept a while', 3);
+    await chapters.deleteChapter(chapterId);
+    expect(await versions.listVersions(chapterId)).toEqual([]);
+  });
+});

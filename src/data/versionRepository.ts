@@ -1,0 +1,175 @@
+import { integer, optionalText, text } from '../models/rowFields';
+import type { SqlStatement } from '../platform/sqlite/sqlConnection';
+import { applyDelta, decodeDelta, deltaBetween, encodeDelta } from '../state/history/textDelta';
+import { versionsToThin } from '../state/history/versionThinning';
+import type { AppDatabase } from './appDatabase';
+import { storedTime, type Clock } from './clock';
+
+/** One kept version of a chapter, without its text. */
+export interface ChapterVersion {
+  readonly id: number;
+  readonly chapterId: number;
+  /** Milliseconds since the epoch. */
+  readonly createdAt: number;
+  /** "" when it has none. */
+  readonly name: string;
+  readonly wordCount: number;
+}
+
+/** A whole text at least this often along the chain, so reading a version applies at most this many deltas. */
+export const fullTextEvery = 20;
+
+interface StoredRow {
+  readonly id: number;
+  readonly body: string | undefined;
+  readonly delta: string | undefined;
+}
+
+const versionOf = (row: Readonly<Record<string, unknown>>): ChapterVersion => ({
+  id: integer(row, 'id'),
+  chapterId: integer(row, 'chapter_id'),
+  createdAt: integer(row, 'created_at'),
+  name: text(row, 'name'),
+  wordCount: integer(row, 'word_count'),
+});
+
+const storedRow = (row: Readonly<Record<string, unknown>>): StoredRow => ({
+  id: integer(row, 'id'),
+  body: optionalText(row, 'body'),
+  delta: optionalText(row, 'delta'),
+});
+
+/** The texts of `rows` (newest first, a chapter's whole chain from its newest), by id. */
+const textsOf = (rows: readonly StoredRow[]): Map<number, string> => {
+  const texts = new Map<number, string>();
+  let newer = '';
+  for (const { id, body, delta } of rows) {
+    newer = body ?? applyDelta(newer, decodeDelta(delta ?? '[]'));
+    texts.set(id, newer);
+  }
+  return texts;
+};
+
+/**
+ * The only code that queries `chapter_versions`. Each chapter's versions form one chain: the newest
+ * holds its whole text and each older one the delta from the next newer, with a whole text every
+ * `fullTextEvery` versions. The versions stay on this device (sync leaves them alone), go into every
+ * backup with the rest of the database, and go with their chapter when its deletion is final.
+ */
+export class VersionRepository {
+  // One change of a chain at a time: each reads the chain that the one before it left.
+  private writing: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly store: AppDatabase,
+    private readonly clock: Clock = Date.now,
+  ) {}
+
+  /** Newest first. */
+  async listVersions(chapterId: number): Promise<ChapterVersion[]> {
+    const db = await this.store.database();
+    const rows = await db.query({
+      sql: 'SELECT id, chapter_id, created_at, name, word_count FROM chapter_versions WHERE chapter_id = ? ORDER BY id DESC',
+      params: [chapterId],
+    });
+    return rows.map(versionOf);
+  }
+
+  /** The version's whole text; null when there is no such version. */
+  async versionText(versionId: number): Promise<string | null> {
+    const db = await this.store.database();
+    const rows = await db.query({
+      sql:
+        'SELECT id, body, delta FROM chapter_versions WHERE chapter_id = (SELECT chapter_id FROM chapter_versions WHERE id = ?) ' +
+        'AND id >= ? AND id <= (SELECT min(id) FROM chapter_versions AS full WHERE full.chapter_id = chapter_versions.chapter_id ' +
+        'AND full.id >= ? AND full.body IS NOT NULL) ORDER BY id DESC',
+      params: [versionId, versionId, versionId],
+    });
+    return rows.length === 0 ? null : (textsOf(rows.map(storedRow)).get(versionId) ?? null);
+  }
+
+  /**
+   * Keeps `body` as the chapter's newest version, then thins the chain. An unnamed version of the text
+   * the newest already holds is not kept again. Gives the new version, or null when none was kept (no
+   * such chapter, or nothing new).
+   */
+  addVersion(chapterId: number, body: string, wordCount: number, name = ''): Promise<ChapterVersion | null> {
+    const adding = this.writing.then(() => this.add(chapterId, body, wordCount, name));
+    this.writing = adding.catch(() => undefined);
+    return adding;
+  }
+
+  private async add(chapterId: number, body: string, wordCount: number, name: string): Promise<ChapterVersion | null> {
+    const db = await this.store.database();
+    const [newest] = await db.query({
+      sql:
+        'SELECT id, body, (SELECT count(*) FROM chapter_versions AS older WHERE older.chapter_id = ? AND older.id < newest.id ' +
+        'AND older.id > (SELECT coalesce(max(id), 0) FROM chapter_versions AS full WHERE full.chapter_id = ? AND full.id < newest.id ' +
+        'AND full.body IS NOT NULL)) AS deltas FROM chapter_versions AS newest WHERE chapter_id = ? ORDER BY id DESC LIMIT 1',
+      params: [chapterId, chapterId, chapterId],
+    });
+    const newestBody = newest === undefined ? undefined : optionalText(newest, 'body');
+    if (name === '' && newestBody === body) return null;
+    const statements: SqlStatement[] = [];
+    // The newest gives up its whole text to the new one, unless it is the chain's twentieth.
+    if (newest !== undefined && newestBody !== undefined && integer(newest, 'deltas') < fullTextEvery - 1) {
+      statements.push({
+        sql: 'UPDATE chapter_versions SET body = NULL, delta = ? WHERE id = ?',
+        params: [encodeDelta(deltaBetween(body, newestBody)), integer(newest, 'id')],
+      });
+    }
+    statements.push({
+      sql:
+        'INSERT INTO chapter_versions (chapter_id, created_at, name, word_count, body) SELECT id, ?, ?, ?, ? FROM chapters WHERE id = ? ' +
+        'RETURNING id, chapter_id, created_at, name, word_count',
+      params: [storedTime(this.clock), name, wordCount, body, chapterId],
+    });
+    const results = await db.transaction(statements);
+    const added = results.at(-1)?.[0];
+    if (added === undefined) return null;
+    await this.thin(chapterId);
+    return versionOf(added);
+  }
+
+  /** Lets go the versions thinning lets go, and makes the chain again over those that stay. */
+  private async thin(chapterId: number): Promise<void> {
+    const gone = new Set(
+      versionsToThin(
+        (await this.listVersions(chapterId)).map(({ id, createdAt, name }) => ({ id, createdAt, named: name !== '' })),
+        storedTime(this.clock),
+      ),
+    );
+    if (gone.size === 0) return;
+    const db = await this.store.database();
+    const rows = (
+      await db.query({ sql: 'SELECT id, body, delta FROM chapter_versions WHERE chapter_id = ? ORDER BY id DESC', params: [chapterId] })
+    ).map(storedRow);
+    const texts = textsOf(rows);
+    const statements: SqlStatement[] = [...gone].map((id) => ({ sql: 'DELETE FROM chapter_versions WHERE id = ?', params: [id] }));
+    // Only a version whose newer neighbour goes changes: it takes a whole text where one went with the
+    // neighbours, and a delta from its new neighbour otherwise.
+    let keptNewer: StoredRow | undefined;
+    let wholeTextGone = false;
+    for (const [index, row] of rows.entries()) {
+      if (gone.has(row.id)) {
+        wholeTextGone ||= row.body !== undefined;
+        continue;
+      }
+      const neighbourWent = index > 0 && rows[index - 1]?.id !== keptNewer?.id;
+      if (neighbourWent && keptNewer !== undefined && row.body === undefined) {
+        const own = texts.get(row.id) ?? '';
+        statements.push(
+          wholeTextGone
+            ? { sql: 'UPDATE chapter_versions SET body = ?, delta = NULL WHERE id = ?', params: [own, row.id] }
+            : {
+                sql: 'UPDATE chapter_versions SET delta = ? WHERE id = ?',
+                params: [encodeDelta(deltaBetween(texts.get(keptNewer.id) ?? '', own)), row.id],
+              },
+        );
+      }
+      keptNewer = row;
+      wholeTextGone = false;
+    }
+    await db.transaction(statements);
+  }
+}
