@@ -25,6 +25,10 @@ export interface AppLocalizations {
   readonly libraryInUseElsewhere: string;
   /** The store was written by a newer build, which this one must not downgrade. */
   readonly libraryNewerDatabase: string;
+  /** Read out while a screen's code is on its way. */
+  readonly screenLoading: string;
+  readonly screenLoadFailed: string;
+  readonly screenRetry: string;
   readonly libraryRename: string;
   readonly renameBookTitle: string;
   readonly renameBookFailed: string;

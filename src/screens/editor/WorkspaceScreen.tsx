@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import bibleIcon from '@material-symbols/svg-400/outlined/account_tree.svg';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
@@ -10,6 +10,7 @@ import { useCallback, useId, useRef, useState } from 'react';
 import { chapterCursorOf } from '../../ai/requestContext';
 import { bookServices } from '../../bookServices';
 import { useAppNavigation } from '../../navigation';
+import { ScreenPage } from '../../screenPage';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { useServiceGroup } from '../../services';
@@ -117,7 +118,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
 
   return (
     <OpenBookContext.Provider value={book}>
-      <IonPage ref={setPage} className={focused ? `workspace-screen ${focusModeClass}` : 'workspace-screen'}>
+      <ScreenPage ref={setPage} className={focused ? `workspace-screen ${focusModeClass}` : 'workspace-screen'}>
         {focused && <FocusMode page={page} onExit={exitFocus} />}
         <IonMenu ref={chapterDrawer} menuId={`${contentId}-chapters`} className="workspace-drawer" side="end" contentId={contentId} disabled={focused}>
           <ChapterList book={book} onChosen={closeChapters} />
@@ -186,7 +187,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
         <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} />
         {tools.dialog}
         <ExportDialog project={exporting ? { id: projectId, title, mode } : undefined} onClosed={() => setExporting(false)} />
-      </IonPage>
+      </ScreenPage>
     </OpenBookContext.Provider>
   );
 }
