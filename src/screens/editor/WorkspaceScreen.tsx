@@ -33,6 +33,7 @@ import { EditorPane } from './EditorPane';
 import { useFindShortcut } from './find/useFindShortcut';
 import { WorkspaceFind } from './find/WorkspaceFind';
 import { FocusMode, focusModeClass } from './focus/FocusMode';
+import { FooterAnchorContext } from './footerAnchor';
 import { useGoalTracking } from './goals/useGoalTracking';
 import { useWriterTools } from './useWriterTools';
 import { ThreePane } from './ThreePane';
@@ -78,6 +79,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const drawer = useRef<HTMLIonMenuElement>(null);
   const chapterDrawer = useRef<HTMLIonMenuElement>(null);
   const contentId = useId();
+  const footerId = `${contentId}-footer`;
   const conversation = useConversation(projectId, stored.ready);
   const [sheetOpen, setSheetOpen] = useState(false);
   const { editor } = book;
@@ -118,76 +120,78 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
 
   return (
     <OpenBookContext.Provider value={book}>
-      <ScreenPage ref={setPage} className={focused ? `workspace-screen ${focusModeClass}` : 'workspace-screen'}>
-        {focused && <FocusMode page={page} onExit={exitFocus} />}
-        <IonMenu ref={chapterDrawer} menuId={`${contentId}-chapters`} className="workspace-drawer" side="end" contentId={contentId} disabled={focused}>
-          <ChapterList book={book} onChosen={closeChapters} />
-        </IonMenu>
-        {layout !== 'threePanes' && (
-          <IonMenu ref={drawer} menuId={`${contentId}-bible`} className="workspace-drawer" side="start" contentId={contentId} disabled={focused}>
-            <BiblePanel {...bible} />
+      <FooterAnchorContext.Provider value={footerId}>
+        <ScreenPage ref={setPage} className={focused ? `workspace-screen ${focusModeClass}` : 'workspace-screen'}>
+          {focused && <FocusMode page={page} onExit={exitFocus} />}
+          <IonMenu ref={chapterDrawer} menuId={`${contentId}-chapters`} className="workspace-drawer" side="end" contentId={contentId} disabled={focused}>
+            <ChapterList book={book} onChosen={closeChapters} />
           </IonMenu>
-        )}
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton aria-label={l10n.workspaceBack} onClick={() => navigation.pop()}>
-                <IonIcon slot="icon-only" src={backIcon} flipRtl aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>
-              <span className="workspace-title">
-                <IonIcon className="workspace-title__icon" src={bookModeIcon[mode]} aria-hidden="true" />
-                <span className="workspace-title__text">{title.length > 0 ? title : l10n.workspaceUntitled}</span>
-              </span>
-            </IonTitle>
-            <IonButtons slot="end">
-              {bookShown && tools.buttons}
-              {bookShown && (
-                <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
-                  <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
+          {layout !== 'threePanes' && (
+            <IonMenu ref={drawer} menuId={`${contentId}-bible`} className="workspace-drawer" side="start" contentId={contentId} disabled={focused}>
+              <BiblePanel {...bible} />
+            </IonMenu>
+          )}
+          <IonHeader>
+            <IonToolbar>
+              <IonButtons slot="start">
+                <IonButton aria-label={l10n.workspaceBack} onClick={() => navigation.pop()}>
+                  <IonIcon slot="icon-only" src={backIcon} flipRtl aria-hidden="true" />
                 </IonButton>
-              )}
-              {layout !== 'threePanes' && (
-                <IonButton aria-label={l10n.bibleTitle} title={l10n.bibleTitle} onClick={openDrawer}>
-                  <IonIcon slot="icon-only" src={bibleIcon} aria-hidden="true" />
-                </IonButton>
-              )}
-              {layout === 'editorAlone' && (
-                <IonButton aria-label={l10n.coAuthorTitle} title={l10n.coAuthorTitle} onClick={openAgentSheet}>
-                  <IonIcon slot="icon-only" src={coAuthorIcon} aria-hidden="true" />
-                </IonButton>
-              )}
-              {bookShown && <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={moreEntries} />}
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent id={contentId} scrollY={false}>
-          <WorkspaceFind book={book} opening={finding} onClose={() => setFinding(0)}>
-          <ThemeSwitcherOverlay hidden={focused}>
-            <GrainBackground>
-              <div className="q-safe-area workspace-body">
-                {stored.failure !== undefined && (
-                  <div className="workspace-message">
-                    <StoreFailure error={stored.failure} onRetry={stored.retry} />
-                  </div>
+              </IonButtons>
+              <IonTitle>
+                <span className="workspace-title">
+                  <IonIcon className="workspace-title__icon" src={bookModeIcon[mode]} aria-hidden="true" />
+                  <span className="workspace-title__text">{title.length > 0 ? title : l10n.workspaceUntitled}</span>
+                </span>
+              </IonTitle>
+              <IonButtons slot="end">
+                {bookShown && tools.buttons}
+                {bookShown && (
+                  <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
+                    <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
+                  </IonButton>
                 )}
-                {stored.ready && layout === 'threePanes' && <ThreePane agent={agent} book={book} bible={bible} />}
-                {stored.ready && layout === 'twoPanes' && <TwoPane agent={agent} book={book} />}
-                {stored.ready && layout === 'editorAlone' && <EditorPane book={book} />}
-              </div>
-            </GrainBackground>
-          </ThemeSwitcherOverlay>
-          </WorkspaceFind>
-        </IonContent>
-        {layout === 'editorAlone' && (
-          <AgentSheet agent={agent} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
-        )}
-        <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} />
-        <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} />
-        {tools.dialog}
-        <ExportDialog project={exporting ? { id: projectId, title, mode } : undefined} onClosed={() => setExporting(false)} />
-      </ScreenPage>
+                {layout !== 'threePanes' && (
+                  <IonButton aria-label={l10n.bibleTitle} title={l10n.bibleTitle} onClick={openDrawer}>
+                    <IonIcon slot="icon-only" src={bibleIcon} aria-hidden="true" />
+                  </IonButton>
+                )}
+                {layout === 'editorAlone' && (
+                  <IonButton aria-label={l10n.coAuthorTitle} title={l10n.coAuthorTitle} onClick={openAgentSheet}>
+                    <IonIcon slot="icon-only" src={coAuthorIcon} aria-hidden="true" />
+                  </IonButton>
+                )}
+                {bookShown && <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={moreEntries} />}
+              </IonButtons>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent id={contentId} scrollY={false}>
+            <WorkspaceFind book={book} opening={finding} onClose={() => setFinding(0)}>
+            <ThemeSwitcherOverlay hidden={focused}>
+              <GrainBackground>
+                <div className="q-safe-area workspace-body">
+                  {stored.failure !== undefined && (
+                    <div className="workspace-message">
+                      <StoreFailure error={stored.failure} onRetry={stored.retry} />
+                    </div>
+                  )}
+                  {stored.ready && layout === 'threePanes' && <ThreePane agent={agent} book={book} bible={bible} />}
+                  {stored.ready && layout === 'twoPanes' && <TwoPane agent={agent} book={book} />}
+                  {stored.ready && layout === 'editorAlone' && <EditorPane book={book} />}
+                </div>
+              </GrainBackground>
+            </ThemeSwitcherOverlay>
+            </WorkspaceFind>
+          </IonContent>
+          {layout === 'editorAlone' && (
+            <AgentSheet agent={agent} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
+          )}
+          <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} positionAnchor={footerId} />
+          <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} positionAnchor={footerId} />
+          {tools.dialog}
+          <ExportDialog project={exporting ? { id: projectId, title, mode } : undefined} onClosed={() => setExporting(false)} />
+        </ScreenPage>
+      </FooterAnchorContext.Provider>
     </OpenBookContext.Provider>
   );
 }
