@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { createBook, frontPage, goBack, newBookDialog, openLibrary, settle, storeSettings, texts } from './pages';
+import { expectSeen } from './seen';
 
 type Language = 'en' | 'ar';
 type Theme = 'light' | 'dark';
@@ -48,12 +49,12 @@ const screens: Record<string, (page: Page, language: Language, theme: Theme) => 
   'card menu': async (page, language, theme) => {
     await libraryWithBooks(page, language, theme);
     await frontPage(page).getByRole('button', { name: texts[language].menu }).first().click();
-    await expect(page.getByRole('menuitem', { name: texts[language].delete })).toBeVisible();
+    await expectSeen(page.getByRole('menuitem', { name: texts[language].delete }));
   },
   'new-book dialog': async (page, language, theme) => {
     await start(page, language, theme, '/library');
     await page.getByRole('button', { name: texts[language].newBook }).click();
-    await expect(newBookDialog(page, language)).toBeVisible();
+    await expectSeen(newBookDialog(page, language));
   },
   workspace: async (page, language, theme) => {
     await storeSettings(page, { theme });
@@ -64,14 +65,14 @@ const screens: Record<string, (page: Page, language: Language, theme: Theme) => 
   'chapter list': async (page, language, theme) => {
     await workspaceWith(page, language, theme);
     await frontPage(page).getByRole('button', { name: workspaceWords[language].chapters }).click();
-    await expect(page.getByRole('button', { name: workspaceWords[language].newChapter })).toBeVisible();
+    await expectSeen(page.getByRole('button', { name: workspaceWords[language].newChapter }));
   },
   'bible editor': async (page, language, theme) => {
     await workspaceWith(page, language, theme);
     // On a phone the bible is a drawer, opened from the app bar.
     await frontPage(page).getByRole('button', { name: workspaceWords[language].bible }).click();
     await frontPage(page).getByRole('button', { name: workspaceWords[language].addCharacter }).click();
-    await expect(page.getByRole('textbox', { name: workspaceWords[language].name })).toBeVisible();
+    await expectSeen(page.getByRole('textbox', { name: workspaceWords[language].name }));
   },
   'co-author sheet with a long conversation': async (page, language, theme) => {
     await storeSettings(page, { theme });

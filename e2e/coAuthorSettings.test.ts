@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { holdModelServer } from './heldModelServer';
 import { fixture } from './modelServer';
 import { settle, sizes, storeSettings } from './pages';
+import { expectSeen } from './seen';
 
 // The default port belongs to the co-author's own tests, which may run beside these: here the app is
 // pointed at ports of this file's own, and only one test may hold the server's.
@@ -35,9 +36,9 @@ async function check(page: Page, expected: string) {
 test.describe('with no model server', () => {
   test('the check says nothing answers; a bad address is refused in plain words and a good one is kept across a reload', async ({ page }) => {
     await openSettings(page, 'en', 'light', nobodyPort);
-    await expect(page.getByRole('heading', { name: 'CO-AUTHOR' })).toBeVisible();
+    await expectSeen(page.getByRole('heading', { name: 'CO-AUTHOR' }));
     await expect(address(page)).toHaveValue(`http://127.0.0.1:${nobodyPort}`);
-    await expect(page.getByText('The server’s list of models could not be had: type the model’s name.')).toBeVisible();
+    await expectSeen(page.getByText('The server’s list of models could not be had: type the model’s name.'));
     await expect(page.getByRole('textbox', { name: 'Model' })).toHaveValue('qwen2.5:7b');
     await expect(page.getByRole('radio', { name: 'Russian' })).toBeChecked();
 
@@ -104,7 +105,7 @@ test.describe('with the model server', () => {
     await check(page, 'The model qwen2.5:7b is not installed');
     await expect(finding(page)).toContainText('ollama pull qwen2.5:7b');
     await finding(page).getByRole('button', { name: 'Copy' }).click();
-    await expect(finding(page).getByRole('button', { name: 'Copied' })).toBeVisible();
+    await expectSeen(finding(page).getByRole('button', { name: 'Copied' }));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ollama pull qwen2.5:7b');
     await finding(page).scrollIntoViewIfNeeded();
 
@@ -128,7 +129,7 @@ test.describe('with the model server', () => {
       await page.getByRole('button', { name: 'افحص الاتصال' }).click();
       await expect(finding(page)).toContainText('رفض الخادم هذا التطبيق');
       await expect(finding(page)).toContainText(new URL(page.url()).origin);
-      await expect(page.getByText('تعذّر الحصول على قائمة النماذج من الخادم: اكتب اسم النموذج.')).toBeVisible();
+      await expectSeen(page.getByText('تعذّر الحصول على قائمة النماذج من الخادم: اكتب اسم النموذج.'));
       await finding(page).scrollIntoViewIfNeeded();
     });
   });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bookGrid, createBook, documentDirection, goBack, openLibrary, sizes, texts, workspaceInFront, type Language } from './pages';
+import { expectSeen } from './seen';
 
 /** Holds back the app's own code (the start-up's small files still load) until the returned call. */
 const holdApp = async (page: Page): Promise<() => void> => {
@@ -40,7 +41,7 @@ for (const [language, [sizeName, size]] of cases) {
     await expect(page.getByRole('button', { name: /Newest book/ })).toHaveCount(0);
 
     release();
-    await expect(page.getByRole('button', { name: /Newest book/ })).toBeVisible();
+    await expectSeen(page.getByRole('button', { name: /Newest book/ }));
     await expect(library).toHaveCount(1);
     await expect(cards).toHaveText(early);
     await expect(bookGrid(page, language).getByRole('listitem')).toHaveText(early);

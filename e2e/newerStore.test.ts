@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { appSchema, databaseFile } from '../src/data/appSchema';
 import { bookCard, createBook, goBack, openLibrary, storeSettings, type Language } from './pages';
+import { expectSeen } from './seen';
 
 const refused = {
   en: 'Your library was saved by a newer version of Quendle. Update the app to open it.',
@@ -71,7 +72,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     await openLibrary(app, language);
     await createBook(app, 'Written later', { language });
     await goBack(app);
-    await expect(bookCard(app, 'Written later', language)).toBeVisible();
+    await expectSeen(bookCard(app, 'Written later', language));
     await app.close();
 
     const bare = await context.newPage();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bookCard, bookGrid, createBook, documentDirection, goBack, openLibrary, settle, sizes, storeSettings } from './pages';
+import { expectSeen } from './seen';
 
 const darkPaper = 'rgb(21, 18, 15)';
 
@@ -33,7 +34,7 @@ for (const [size, viewport] of sizes) {
       await expect.poll(() => paper(page)).toBe(darkPaper);
 
       await page.getByRole('radio', { name: 'العربية' }).click();
-      await expect(page.getByText('الإعدادات')).toBeVisible();
+      await expectSeen(page.getByText('الإعدادات'));
       await expect(page.getByRole('radio', { name: 'داكنة' })).toBeChecked();
       await expect(page.getByRole('radio', { name: 'العربية' })).toBeChecked();
       expect(await documentDirection(page)).toBe('rtl');
@@ -45,7 +46,7 @@ for (const [size, viewport] of sizes) {
       await expect(bookCard(page, 'Salt', 'ar')).toContainText('فصل واحد · 0 كلمة');
 
       await page.reload();
-      await expect(bookCard(page, 'Salt', 'ar')).toBeVisible();
+      await expectSeen(bookCard(page, 'Salt', 'ar'));
       expect(await documentDirection(page)).toBe('rtl');
       expect(await paper(page)).toBe(darkPaper);
       await openSettings(page, 'الإعدادات');
@@ -82,7 +83,7 @@ test.describe('no language is marked while the interface follows the device', ()
     test(`with ${stored ?? 'nothing'} stored`, async ({ page }) => {
       await storeSettings(page, stored ? { onboardingDone: true, locale: stored } : { onboardingDone: true });
       await page.goto('/settings');
-      await expect(page.getByRole('heading', { name: shown.toUpperCase() })).toBeVisible();
+      await expectSeen(page.getByRole('heading', { name: shown.toUpperCase() }));
       await expect(page.getByRole('radiogroup', { name: 'LANGUAGE', exact: true }).getByRole('radio', { checked: true })).toHaveCount(0);
       await expect(page.getByRole('radiogroup', { name: 'THEME', exact: true }).getByRole('radio', { checked: true })).toHaveText(['Light']);
 

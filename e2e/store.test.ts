@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { bookCard, createBook, goBack, openLibrary, texts } from './pages';
+import { expectSeen } from './seen';
 
 const inUse = 'Quendle is open in another tab. Close it there to use it here.';
 
@@ -28,16 +29,16 @@ test('a second tab is told Quendle is open elsewhere while the first keeps worki
   await second.getByRole('button', { name: 'New book' }).click();
   await second.getByRole('textbox', { name: 'Book title' }).fill('Second tab');
   await second.getByRole('button', { name: 'Create' }).click();
-  await expect(second.getByText('The book could not be created. Please try again.')).toBeVisible();
+  await expectSeen(second.getByText('The book could not be created. Please try again.'));
   await expect(second).toHaveURL(/\/library$/);
 
   await createBook(first, 'Still writing');
   await goBack(first);
-  await expect(bookCard(first, 'Still writing')).toBeVisible();
+  await expectSeen(bookCard(first, 'Still writing'));
 
   await first.close();
   await second.getByRole('button', { name: 'Try again' }).click();
-  await expect(bookCard(second, 'Still writing')).toBeVisible();
-  await expect(bookCard(second, 'First tab')).toBeVisible();
+  await expectSeen(bookCard(second, 'Still writing'));
+  await expectSeen(bookCard(second, 'First tab'));
   await expect(bookCard(second, 'Second tab')).toHaveCount(0);
 });
