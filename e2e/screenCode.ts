@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 
 /** The code of the screens fetched apart from the start-up bundle, as the build names it. */
 export const screenCode = /\/assets\/(Onboarding|ModePicker|Settings|Workspace)Screen-[\w-]+\.js$/;
@@ -6,22 +6,24 @@ export const screenCode = /\/assets\/(Onboarding|ModePicker|Settings|Workspace)S
 export interface HeldCode {
   /** Lets every request held so far, and every later one, through. */
   release(): Promise<void>;
-  /** How many requests for the code have come so far. */
-  readonly requests: () => number;
 }
 
-/**
- * Holds back the screens' code: each request waits until `release`, or, with `failing`, is refused
- * until then, as a lost connection refuses it.
- */
-export async function holdScreenCode(page: Page, options: { failing?: boolean; pattern?: RegExp } = {}): Promise<HeldCode> {
+export interface HoldOptions {
+  /** Refuses each request until the release, as a lost connection does, instead of holding it. */
+  readonly failing?: boolean;
+  /** Lets each request through by itself after this long, as a slow network does. */
+  readonly forMs?: number;
+  readonly pattern?: RegExp;
+}
+
+/** Holds back the screens' code in a page, or in every page of a context. */
+export async function holdScreenCode(target: Page | BrowserContext, options: HoldOptions = {}): Promise<HeldCode> {
   const held: Route[] = [];
   let released = false;
-  let requests = 0;
-  await page.route(options.pattern ?? screenCode, async (route) => {
-    requests += 1;
+  await target.route(options.pattern ?? screenCode, async (route) => {
     if (released) await route.continue();
     else if (options.failing) await route.abort('internetdisconnected');
+    else if (options.forMs !== undefined) setTimeout(() => void route.continue().catch(() => undefined), options.forMs);
     else held.push(route);
   });
   return {
@@ -29,6 +31,5 @@ export async function holdScreenCode(page: Page, options: { failing?: boolean; p
       released = true;
       await Promise.all(held.splice(0).map((route) => route.continue()));
     },
-    requests: () => requests,
   };
 }
