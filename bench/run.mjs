@@ -4,6 +4,8 @@
 import { writeFileSync } from 'node:fs';
 import { coldStartFigure } from './figures/coldStart.mjs';
 import { findFigure } from './figures/find.mjs';
+import { firstPressFigure } from './figures/firstPress.mjs';
+import { firstStartFigure } from './figures/firstStart.mjs';
 import { grainFigure } from './figures/grain.mjs';
 import { keystrokeFigure } from './figures/keystroke.mjs';
 import { listingFigure } from './figures/listing.mjs';
@@ -25,6 +27,8 @@ const figures = [
   sizeFigure,
   listingFigure,
   coldStartFigure,
+  firstStartFigure,
+  firstPressFigure,
   keystrokeFigure,
   grainFigure,
   streamingFigure,
