@@ -1,13 +1,12 @@
 import { expect, test, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { createBook, frontPage, sizes, type Language } from './pages';
-import { holdScreenCode, type HoldOptions } from './screenCode';
-import { screenTexts } from './screenTitles';
+import { holdScreenCode } from './screenCode';
+import { screenTexts } from './screenTexts';
 import { expectSeen } from './seen';
 
 // What a writer sees of each screen opened afresh, in every language, width and theme, with the screens'
-// code on time, late and failing.
+// code on time, held back and failing. How soon is the bench's to say; here, what is seen and in what order.
 
-const deadline = 1_500;
 const codeHeldFor = 2_000;
 const bookTitle = 'Salt';
 
@@ -98,36 +97,30 @@ async function drawnShare(page: Page, decoder: Page): Promise<number> {
 
 type Timing = 'on time' | 'held back' | 'failing';
 
-const holdFor: Record<Timing, HoldOptions | undefined> = {
-  'on time': undefined,
-  'held back': { forMs: codeHeldFor },
-  failing: { failing: true },
-};
-
 /** Opens the screen in its profile and checks what the writer sees from the navigation on. */
 async function firstLook(context: BrowserContext, screen: Screen, bookPath: string, look: Look, timing: Timing, decoder: Page) {
   const texts = screenTexts[look.language];
-  const hold = holdFor[timing] && (await holdScreenCode(context, holdFor[timing]));
+  const hold = timing === 'on time' ? undefined : await holdScreenCode(context, { failing: timing === 'failing' });
   const page = await context.newPage();
-  const started = Date.now();
-  const left = () => Math.max(deadline - (Date.now() - started), 1);
+  const navigated = Date.now();
   await page.goto(screen.path(bookPath), { waitUntil: 'commit' });
   const title = screen.title(page, texts);
-  if (!screen.lazy || timing === 'on time') {
-    await expectSeen(title, { timeout: left() });
-  } else if (timing === 'held back') {
-    await expectSeen(page.getByRole('progressbar', { name: texts.opening }), { timeout: left() });
-    await expectSeen(title, { timeout: codeHeldFor + deadline });
-  } else {
-    await expectSeen(page.getByRole('alert').filter({ hasText: texts.failed }), { timeout: left() });
+  if (screen.lazy && timing === 'held back') {
+    // The frame stands in while the code is on its way, however long the start itself took.
+    await expectSeen(page.getByRole('progressbar', { name: texts.opening }));
+    await page.waitForTimeout(Math.max(codeHeldFor - (Date.now() - navigated), 0));
+    await expectSeen(page.getByRole('progressbar', { name: texts.opening }));
+    await hold?.release();
+  } else if (screen.lazy && timing === 'failing') {
+    await expectSeen(page.getByRole('alert').filter({ hasText: texts.failed }));
     await hold?.release();
     await page.getByRole('button', { name: texts.retry }).click();
-    await expectSeen(title);
   }
+  await expectSeen(title);
   if (screen.content) await expectSeen(screen.content(page, texts));
   // The title may come before the rest of the screen; the screen may not stay a bare page.
   await expect
-    .poll(() => drawnShare(page, decoder), { message: `the ${screen.name} draws more than its paper`, timeout: deadline, intervals: [100] })
+    .poll(() => drawnShare(page, decoder), { message: `the ${screen.name} draws more than its paper`, intervals: [100] })
     .toBeGreaterThanOrEqual(0.01);
   await page.close();
   await context.unrouteAll({ behavior: 'ignoreErrors' });
@@ -138,16 +131,16 @@ const looks: Look[] = (['ar', 'en', 'ru'] as const).flatMap((language) =>
 );
 
 /**
- * Every screen in its own new profile, but for the two that need a book, which share one profile. The
- * screens are opened one after the other, each with its deadline to itself; with the code held back, only
- * the screens that wait for it.
+ * Every screen in its own new profile, but for the two that need a book, which share one profile, one
+ * after the other; with the code held back, only the screens that wait for it.
  */
 async function everyScreen(browser: Browser, look: Look, timing: Timing, withBook: { context: BrowserContext; bookPath: string }, decoder: Page) {
-  for (const screen of screens.filter((screen) => timing !== 'held back' || screen.lazy)) {
+  const open = async (screen: Screen) => {
     const context = screen.withBook ? withBook.context : await newProfile(browser, look, screen.onboarded);
     await test.step(screen.name, () => firstLook(context, screen, withBook.bookPath, look, timing, decoder));
     if (!screen.withBook) await context.close();
-  }
+  };
+  for (const screen of screens.filter((screen) => timing !== 'held back' || screen.lazy)) await open(screen);
 }
 
 for (const look of looks) {

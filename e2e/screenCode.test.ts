@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { holdScreenCode } from './screenCode';
 import { bookCard, createBook, goBack, openLibrary, sizes, storeSettings } from './pages';
-import { screenTexts } from './screenTitles';
+import { screenTexts } from './screenTexts';
 import { expectSeen } from './seen';
 
 const introduction = (page: Page) => page.getByRole('heading', { name: screenTexts.en.introduction });

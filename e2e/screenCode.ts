@@ -11,8 +11,6 @@ export interface HeldCode {
 export interface HoldOptions {
   /** Refuses each request until the release, as a lost connection does, instead of holding it. */
   readonly failing?: boolean;
-  /** Lets each request through by itself after this long, as a slow network does. */
-  readonly forMs?: number;
   readonly pattern?: RegExp;
 }
 
@@ -23,7 +21,6 @@ export async function holdScreenCode(target: Page | BrowserContext, options: Hol
   await target.route(options.pattern ?? screenCode, async (route) => {
     if (released) await route.continue();
     else if (options.failing) await route.abort('internetdisconnected');
-    else if (options.forMs !== undefined) setTimeout(() => void route.continue().catch(() => undefined), options.forMs);
     else held.push(route);
   });
   return {
