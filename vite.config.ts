@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicy } from './src/platform/contentPolicy.ts';
+import { webAppManifest } from './src/pwa/webAppManifest.ts';
 
 /** The font CSS names a woff fallback after every woff2; every target reads woff2, so only that ships. */
 const woff2Only = (): Plugin => ({
@@ -34,8 +36,36 @@ const contentPolicyBaseline = (): Plugin => ({
       : undefined,
 });
 
-export default defineConfig({
-  plugins: [react(), woff2Only(), contentPolicyBaseline()],
+/**
+ * The service worker keeps every file the build ships, so a start needs no server once the app has been
+ * opened; a newer build waits until the writer asks for it (src/pwa/). It answers nothing of another
+ * origin: the model and sync servers are always asked themselves. The bench pages are built with this
+ * configuration too, and are no app to install.
+ */
+const offlineApp = (mode: string) =>
+  VitePWA({
+    disable: mode === 'bench',
+    registerType: 'prompt',
+    injectRegister: false,
+    strategies: 'generateSW',
+    manifest: webAppManifest,
+    workbox: {
+      globPatterns: ['**/*'],
+      // The build fails for a file larger than this rather than leave it out; the SQLite wasm is the largest.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // Every entry gets a revision: the pictures copied from public/ into assets/ keep their names from
+      // one build to the next, so a name is no proof that a file is unchanged.
+      dontCacheBustURLsMatching: undefined,
+      navigateFallback: 'index.html',
+      // The first start's page is kept too, so the screens it has not opened yet come from the cache.
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [],
+    },
+  });
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), woff2Only(), contentPolicyBaseline(), offlineApp(mode)],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
@@ -56,4 +86,4 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
   },
-});
+}));

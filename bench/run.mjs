@@ -73,7 +73,12 @@ const chromium = browser.version();
 const rows = [];
 try {
   const context = await openContext(browser, server.origin);
-  const env = { origin: server.origin, context, watch: await openWatch(context) };
+  const env = {
+    origin: server.origin,
+    context,
+    watch: await openWatch(context),
+    openContext: (options) => openContext(browser, server.origin, options),
+  };
   env.library = seededLibrary(env);
   for (const figure of figures) {
     const measured = await measureFigure(figure, env, unavailable);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createBook, frontPage, goBack, openLibrary, settle } from './pages';
+import { keptForOffline } from './site';
 
 /** Every violation the page reports from now on, as "directive blocked-address". */
 const watchViolations = (page: Page) =>
@@ -41,7 +42,7 @@ test('the page connects to the model server the settings name and to no other se
   expect(blocked.filter((entry) => entry.includes(':11434'))).toEqual([]);
 });
 
-test('the app itself never trips the policy: fonts, icons, the grain, the store and the screens all load', async ({ page }) => {
+test('the app itself never trips the policy: fonts, icons, the grain, the store, the screens and the service worker all load', async ({ page }) => {
   const refused: string[] = [];
   page.on('console', (message) => {
     if (/Content Security Policy|Refused to/.test(message.text())) refused.push(message.text());
@@ -53,6 +54,8 @@ test('the app itself never trips the policy: fonts, icons, the grain, the store 
   await frontPage(page).getByRole('button', { name: 'الإعدادات' }).click();
   await settle(page);
   await page.evaluate(() => document.fonts.ready);
+  // The service worker is registered under the page's policy, and the page runs under the worker.
+  await keptForOffline(page);
   expect(refused).toEqual([]);
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(2);
 });

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { frontPage, sizes } from './pages';
+import { expectSeen } from './seen';
 import { chapterRows, chapterTitle, manuscript, newChapter, openChapterList, openNewBook, write } from './workspacePages';
 import { fieldSelection, useTool } from './writerTools';
-import { expectSeen } from './seen';
 
 const findField = (page: Page) => frontPage(page).getByRole('searchbox', { name: 'Find in the book' });
 const results = (page: Page) => frontPage(page).getByRole('list', { name: /match/ });
@@ -63,11 +63,59 @@ test('in Arabic, ignoring diacritics finds a word written with tashkeel and sele
   await write(page, 'كَتَبَ الوَلَدُ رسالة، ثم كتب أخرى.', 'ar');
   await frontPage(page).getByRole('button', { name: 'بحث', exact: true }).click();
   await frontPage(page).getByRole('searchbox', { name: 'البحث في الكتاب' }).fill('كتب');
-  await expectSeen(frontPage(page).getByText('نتيجة واحدة').first());
-  await frontPage(page).getByRole('button', { name: 'تجاهل التشكيل' }).click();
   await expectSeen(frontPage(page).getByText('نتيجتان').first());
   await frontPage(page).getByRole('list', { name: 'نتيجتان' }).getByRole('button').first().click();
   expect(await fieldSelection(page)).toMatchObject({ start: 0, text: 'كَتَبَ' });
+  await frontPage(page).getByRole('button', { name: 'تجاهل التشكيل' }).click();
+  await expectSeen(frontPage(page).getByText('نتيجة واحدة').first());
+});
+
+test('word forms find a name in its cases and an Arabic word with its clitics, as whole words', async ({ page }) => {
+  await openNewBook(page, 'Salt Road');
+  await write(page, 'Мара ушла. Мары нет, и Марат ждёт Мару.\nذهبت إلى المدينة، ثم عادت من بالمدينة والمدينة. الم؟\nЕщё, ещё и ещё.');
+  await useTool(page, 'Find');
+  await findField(page).fill('Мара');
+  await expectSeen(frontPage(page).getByText('2 matches').first());
+  await frontPage(page).getByRole('button', { name: 'Match word forms' }).click();
+  await expectSeen(frontPage(page).getByText('3 matches').first());
+  await expect(frontPage(page).getByRole('button', { name: 'Whole word' })).toBeDisabled();
+  await expect(frontPage(page).getByRole('button', { name: 'Ignore diacritics' })).toBeDisabled();
+  await results(page).getByRole('button').nth(1).click();
+  expect(await fieldSelection(page)).toMatchObject({ start: 11, text: 'Мары' });
+
+  await findField(page).fill('المدينة');
+  await expect(results(page).locator('mark')).toHaveText(['المدينة', 'بالمدينة', 'والمدينة']);
+  await findField(page).fill('еще');
+  await expectSeen(frontPage(page).getByText('3 matches').first());
+});
+
+test('replace all with diacritics ignored puts the replacement as typed in place of each whole word found', async ({ page }) => {
+  await openNewBook(page, 'Salt Road');
+  const field = manuscript(page);
+  await write(page, '.');
+  await useTool(page, 'Find');
+  // What was written, what was looked for, the replacement, and the text the writer must see after.
+  const cases: readonly (readonly [string, string, string, string])[] = [
+    ['المِفتاحُ', 'المفتاح', 'المِفتاحَ', 'المِفتاحَ'],
+    ['فتح المِفتاحُ الباب', 'المفتاح', 'المفتاح', 'فتح المفتاح الباب'],
+    ['مُحَمَّدٌ جاء', 'محمد', 'مُحَمَّد', 'مُحَمَّد جاء'],
+    ['بِالمِفتاحِ', 'المفتاح', 'الباب', 'بِالباب'],
+    ['كَتَبَ وكَتَبَ', 'كتب', 'قرأ', 'قرأ وقرأ'],
+    ['كـتـاب', 'كتاب', 'كِتاب', 'كِتاب'],
+    ['أحمد وإحسان', 'احمد', 'أحمدُ', 'أحمدُ وإحسان'],
+    ['за́мок стоял', 'замок', 'замо́к', 'замо́к стоял'],
+    ['Ёлка и ёлка', 'елка', 'сосна', 'сосна и сосна'],
+    ['мо́ре, мо́ре', 'море', 'море́', 'море́, море́'],
+    ['е\u0308ж', 'еж', 'ёж', 'ёж'],
+    ['пе́сня', 'песня', 'песня', 'песня'],
+  ];
+  for (const [text, query, replacement, expected] of cases) {
+    await field.fill(text);
+    await findField(page).fill(query);
+    await frontPage(page).getByRole('textbox', { name: 'Replace with' }).fill(replacement);
+    await frontPage(page).getByRole('button', { name: 'Replace all' }).click();
+    await expect(field, `${text} / ${query} → ${replacement}`).toHaveValue(expected);
+  }
 });
 
 test.describe('across chapters', () => {

@@ -44,7 +44,13 @@ interface Look {
 }
 
 const newProfile = async (browser: Browser, look: Look, onboarded: boolean): Promise<BrowserContext> => {
-  const context = await browser.newContext({ viewport: look.viewport, locale: 'en-US', baseURL: test.info().project.use.baseURL });
+  // The code is held back at the network; the service worker would hand it over from its cache.
+  const context = await browser.newContext({
+    viewport: look.viewport,
+    locale: 'en-US',
+    baseURL: test.info().project.use.baseURL,
+    serviceWorkers: 'block',
+  });
   await context.addInitScript((entries) => {
     for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.settings.${key}`, value);
   }, Object.entries({ locale: look.language, theme: look.theme, onboardingDone: String(onboarded) }));

@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { bookGrid, createBook, documentDirection, goBack, openLibrary, sizes, texts, workspaceInFront, type Language } from './pages';
 import { expectSeen } from './seen';
 
+// The app's code is held back at the network; the service worker would hand it over from its cache.
+test.use({ serviceWorkers: 'block' });
+
 /** Holds back the app's own code (the start-up's small files still load) until the returned call. */
 const holdApp = async (page: Page): Promise<() => void> => {
   let release: () => void = () => undefined;

@@ -5,6 +5,9 @@ import { appSchema, databaseFile } from '../src/data/appSchema';
 import { bookCard, createBook, goBack, openLibrary, storeSettings, type Language } from './pages';
 import { expectSeen } from './seen';
 
+// The bare page must run none of the app, which the service worker answers every page of the origin with.
+test.use({ serviceWorkers: 'block' });
+
 const refused = {
   en: 'Your library was saved by a newer version of Quendle. Update the app to open it.',
   ar: 'حُفظت مكتبتك بإصدار أحدث من Quendle. حدّث التطبيق لتفتحها.',

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { bookGrid, createBook, goBack, openLibrary, settle } from './pages';
 
+// The store's wasm is held back at the network; the service worker would hand it over from its cache.
+test.use({ serviceWorkers: 'block' });
+
 test('a start shows the cards kept from the last run at once, and the store\'s list replaces them when it answers', async ({ page }) => {
   await openLibrary(page);
   await createBook(page, 'Stored book');

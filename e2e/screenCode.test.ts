@@ -8,7 +8,8 @@ const introduction = (page: Page) => page.getByRole('heading', { name: screenTex
 const waiting = (page: Page) => page.getByRole('progressbar', { name: screenTexts.en.opening });
 const workspaceCode = /\/assets\/WorkspaceScreen-[\w-]+\.js$/;
 
-test.use({ viewport: sizes[0][1], locale: 'en-US' });
+// The code is held back at the network; the service worker would hand it over from its cache.
+test.use({ viewport: sizes[0][1], locale: 'en-US', serviceWorkers: 'block' });
 
 test('a first start shows the introduction as soon as its code is here, at once or late', async ({ page }) => {
   await page.goto('/');

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppRouter } from './appRouter';
 import { resolveLanguage } from './l10n/appLocalizations';
 import { LocalizationsScope } from './l10n/LocalizationsScope';
+import { UpdateToast } from './pwa/UpdateToast';
 import { useListen, useRead } from './services';
 import { SettingsController } from './state/settingsController';
 import { AppTheme } from './theme/appTheme';
@@ -44,6 +45,7 @@ export function QuendleApp() {
           <IonReactRouter future={routerFuture}>
             <IonRouterOutlet>{appRouter.router}</IonRouterOutlet>
           </IonReactRouter>
+          <UpdateToast />
         </IonApp>
       </LocalizationsScope>
     </ThemeScope>

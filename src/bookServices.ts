@@ -19,6 +19,7 @@ import { LibraryController } from './state/libraryController';
 import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
+import { UnsavedWork } from './state/unsavedWork';
 import { journaledBibleStore, journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
 import type { SyncHooks } from './sync/syncJournal';
 
@@ -55,6 +56,7 @@ export const bookServices: ServiceGroup = (registry) => {
     readyService(Bibles, bibles),
     lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
     readyService(OpenBooks, openBooks),
+    readyService(UnsavedWork, openBooks),
   ];
 };
 

@@ -8,9 +8,11 @@ import { GoalRepository } from './data/goalRepository';
 import { quendleApplicationId } from './data/migrations';
 import { ProjectRepository } from './data/projectRepository';
 import { loadAppLocalizations, resolveLanguage } from './l10n/appLocalizations';
+import { appEnvironment } from './platform/appEnvironment';
 import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { platformFiles } from './platform/files';
 import { PreferencesStore } from './platform/preferences';
+import { AppUpdateController } from './pwa/appUpdateController';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { BackupController } from './state/backupController';
 import { GoalsController } from './state/goalsController';
@@ -19,6 +21,7 @@ import { LibraryController } from './state/libraryController';
 import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
+import { UnsavedWork } from './state/unsavedWork';
 import type { SyncJournal } from './sync/syncJournal';
 
 setupIonicReact({ mode: 'md' });
@@ -70,6 +73,7 @@ const registry: ServiceRegistry = new ServiceRegistry([
   lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
   readyService(BookFiles, new BookFiles(bookShelf, platformFiles)),
   lazyService(BackupController, () => new BackupController(AppDatabase.instance, backupIdentity, platformFiles, reloadLibrary)),
+  readyService(AppUpdateController, new AppUpdateController(() => registry.find(UnsavedWork), () => window.location.reload())),
 ]);
 
 /**
@@ -105,3 +109,16 @@ createRoot(root).render(
     <QuendleApp />
   </ServicesProvider>,
 );
+
+// The service worker keeps the app for starts without the server. Its code comes after the first frame,
+// which it would only hold up; the Android shell serves the app's files itself and gets none.
+if (appEnvironment().platform === 'web') {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // A start without the worker's code is a start without the worker: the app runs from the server.
+      import('./pwa/serviceWorker')
+        .then(({ registerServiceWorker }) => registerServiceWorker(registry.get(AppUpdateController)))
+        .catch(() => undefined);
+    }),
+  );
+}

@@ -41,7 +41,7 @@ describe('ServiceRegistry', () => {
     expect(() => new ServiceRegistry([]).get(Greeter)).toThrow('No service registered for Greeter');
   });
 
-  it('adds a later group once, built from the services registered before it', () => {
+  it('adds a later group once, built from the services registered before it, and finds nothing of it before', () => {
     let built = 0;
     const greeter: Greeter = { greet: () => 'hi' };
     const Named = serviceKey<string>('Named');
@@ -51,9 +51,11 @@ describe('ServiceRegistry', () => {
     };
     const registry = new ServiceRegistry([readyService(Greeter, greeter)]);
     expect(() => registry.get(Named)).toThrow('No service registered for Named');
+    expect(registry.find(Named)).toBeUndefined();
     registry.include(group);
     registry.include(group);
     expect(registry.get(Named)).toBe('hi there');
+    expect(registry.find(Named)).toBe('hi there');
     expect(built).toBe(1);
   });
 

@@ -45,6 +45,11 @@ export class ServiceRegistry {
     }
   }
 
+  /** The service, or undefined while nothing is registered for it (its group not included yet). */
+  find<T>(token: ServiceToken<T>): T | undefined {
+    return this.instances.has(token) || this.entries.has(token) ? this.get(token) : undefined;
+  }
+
   get<T>(token: ServiceToken<T>): T {
     if (this.instances.has(token)) return this.instances.get(token) as T;
     const entry = this.entries.get(token);

@@ -23,9 +23,13 @@ const startWithoutIntroduction = () => {
   localStorage.setItem('CapacitorStorage.settings.locale', 'en');
 };
 
-/** One profile for the whole run: the store seeded once is the store every figure opens. */
-export const openContext = async (browser, origin) => {
-  const context = await browser.newContext({ baseURL: origin, viewport: { width: 1280, height: 800 } });
+/**
+ * One profile for the whole run: the store seeded once is the store every figure opens. Its pages run
+ * without the app's service worker, which would answer every page of the origin, the bench's own
+ * included, with the app: a profile of its own measures the app with the worker (`serviceWorkers`).
+ */
+export const openContext = async (browser, origin, { serviceWorkers = 'block' } = {}) => {
+  const context = await browser.newContext({ baseURL: origin, viewport: { width: 1280, height: 800 }, serviceWorkers });
   await context.addInitScript(startWithoutIntroduction);
   return context;
 };

@@ -17,12 +17,14 @@ export const buildApp = () =>
 
 /**
  * The bench pages with the app's own plugins and options, so each is built as the app is, into the
- * app's folder under /bench/ (after the app, whose build empties the folder).
+ * app's folder under /bench/ (after the app, whose build empties the folder). The mode leaves out what
+ * only the app is: an installed web app with its service worker.
  */
 export const buildPages = () =>
   build({
     root: pagesDir,
     configFile: appConfig,
+    mode: 'bench',
     logLevel: 'error',
     base: `/${benchPagesDir}/`,
     publicDir: false,

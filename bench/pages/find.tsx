@@ -26,11 +26,14 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 const root = createRoot(container);
 
-/** A book of `words` words in `chapters` chapters, with `word` planted `matches` times across them. */
-const book = (words: number, chapters: number, word: string, matches: number): SearchedChapter[] => {
+/**
+ * A book of `words` words in `chapters` chapters, with `word` planted `matches` times across them, in
+ * turn in each of `forms` when given.
+ */
+const book = (words: number, chapters: number, word: string, matches: number, forms: readonly string[] = [word]): SearchedChapter[] => {
   const pieces = manuscriptText(words).split(' ');
   const step = Math.floor(pieces.length / matches);
-  for (let index = 0; index < matches; index += 1) pieces[index * step + 7] = word;
+  for (let index = 0; index < matches; index += 1) pieces[index * step + 7] = forms[index % forms.length] ?? word;
   const perChapter = Math.ceil(pieces.length / chapters);
   return Array.from({ length: chapters }, (_, index) => ({
     id: index + 1,
@@ -53,8 +56,8 @@ const afterNextPaint = (): Promise<number> => new Promise((resolve) => requestAn
 let lastInput = 0;
 let waiting: Promise<number> | undefined;
 
-const prepareFind = async (options: { words: number; chapters: number; word: string; matches: number }): Promise<number> => {
-  const chapters = book(options.words, options.chapters, options.word, options.matches);
+const prepareFind = async (options: { words: number; chapters: number; word: string; matches: number; forms?: string[] }): Promise<number> => {
+  const chapters = book(options.words, options.chapters, options.word, options.matches, options.forms);
   const target: FindTarget = {
     chapters: () => chapters,
     openChapterId: () => 1,

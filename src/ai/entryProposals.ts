@@ -1,4 +1,5 @@
 import { bibleKinds, isBibleKind, nameKey, type BibleKind } from '../models/bibleEntry';
+import { sameName } from '../text/names';
 
 /** An entry the model found in the chapter, not yet in the bible. */
 export interface EntryProposal {
@@ -64,11 +65,11 @@ export const parseEntryProposals = (content: string, isKnownName: (name: string)
     throw new UnusableAnswerError('The answer is not JSON');
   }
   if (!isRecord(value) || !Array.isArray(value.entries)) throw new UnusableAnswerError('The answer has no list of entries');
-  const seen = new Set<string>();
-  return value.entries.map(proposalOf).filter(({ name }) => {
-    const key = nameKey(name);
-    if (key === '' || seen.has(key) || isKnownName(name)) return false;
-    seen.add(key);
-    return true;
-  });
+  const kept: EntryProposal[] = [];
+  for (const proposal of value.entries.map(proposalOf)) {
+    const { name } = proposal;
+    if (nameKey(name) === '' || kept.some((earlier) => sameName(earlier.name, name)) || isKnownName(name)) continue;
+    kept.push(proposal);
+  }
+  return kept;
 };

@@ -61,6 +61,23 @@ describe('reading the model\'s list', () => {
       { entries: [{ kind: 'character', name: 'ليلى', note: '\n  ابنة الحارس \nتعيش في المنارة' }] },
       [{ kind: 'character', name: 'ليلى', note: 'ابنة الحارس' }],
     ],
+    [
+      'repeats in other forms or spellings within the answer, near names kept',
+      {
+        entries: [
+          { kind: 'character', name: 'Мара', note: 'first' },
+          { kind: 'character', name: 'Мары', note: 'again' },
+          { kind: 'character', name: 'Марат', note: 'another' },
+          { kind: 'location', name: 'المدينة', note: 'first' },
+          { kind: 'location', name: 'المَدينه', note: 'again' },
+        ],
+      },
+      [
+        { kind: 'character', name: 'Мара', note: 'first' },
+        { kind: 'character', name: 'Марат', note: 'another' },
+        { kind: 'location', name: 'المدينة', note: 'first' },
+      ],
+    ],
     ['an empty list', { entries: [] }, []],
   ])('keeps what is new from %s', async (_, content, expected) => {
     expect(await suggestFrom(answerWith(JSON.stringify(content)))).toEqual(expected);

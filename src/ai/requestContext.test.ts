@@ -53,6 +53,23 @@ describe('the user message the server receives', () => {
     expect(await bodySentFor(request, chapter, facts)).toBe(bodyWith(user));
   });
 
+  it('for a chapter naming Мару and للمدينة holds those two entries in the bible’s order, and no near name', async () => {
+    const facts: readonly BibleFact[] = [
+      { name: 'Марат', kind: 'character', notes: 'Брат Мары.' },
+      { name: 'Мара', kind: 'character', notes: 'Контрабандистка,\nрыжая.' },
+      { name: 'Порт Ливен', kind: 'location', notes: '' },
+      { name: 'المدينة', kind: 'location', notes: 'مدينة الملح على الساحل.' },
+    ];
+    const text = 'Я оставила Мару у порта.\nثم عادت للمدينة وحدها.';
+    const chapter: ChapterCursor = { text, selectionStart: text.length, selectionEnd: text.length };
+    expect(await bodySentFor('Что дальше?', chapter, facts)).toBe(
+      bodyWith(
+        'Сведения из «Библии книги»:\nМара (персонаж): Контрабандистка, рыжая.\nالمدينة (место): مدينة الملح على الساحل.\n\n' +
+          `${excerptBlock(text)}\n\nЗадача автора: Что дальше?`,
+      ),
+    );
+  });
+
   it('is byte for byte the request alone with no chapter and no bible', async () => {
     const body = await bodySentFor(' Продолжи ', undefined, []);
     expect(body).toBe(bodyWith('Продолжи'));

@@ -1,4 +1,5 @@
 import type { BibleKind } from '../models/bibleEntry';
+import { NameMatcher } from '../text/names';
 import type { BibleFact, CoAuthorRequest } from './coAuthorEngine';
 
 const bibleHeading = 'Сведения из «Библии книги»:';
@@ -41,13 +42,10 @@ export const bibleBlock = (facts: readonly BibleFact[]): string => {
   return block;
 };
 
-/** The entries whose names occur in any of the texts, case ignored, in the order given. */
+/** The entries whose names any of the texts mention in any of their forms (see `NameMatcher`), in the order given. */
 export const mentionedFacts = (facts: readonly BibleFact[], texts: readonly string[]): BibleFact[] => {
-  const haystacks = texts.map((text) => text.toLocaleLowerCase());
-  return facts.filter((fact) => {
-    const name = fact.name.trim().toLocaleLowerCase();
-    return name !== '' && haystacks.some((text) => text.includes(name));
-  });
+  const mentioned = new NameMatcher(facts.map(({ name }) => name)).mentionedIn(texts);
+  return facts.filter((_, index) => mentioned[index] === true);
 };
 
 /**

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BookSearch } from './bookSearch';
-import { foldText, type FindOptions } from './textFold';
-import { findMatches, foldQuery, matchSnippet, replaceableMatches, replaceMatches } from './textMatches';
+import { foldText } from '../text/fold';
+import { findMatches, foldQuery, matchSnippet, replaceableMatches, replaceMatches, type FindOptions } from './textMatches';
 
-const plain: FindOptions = { matchCase: false, wholeWord: false, ignoreDiacritics: false };
+const plain: FindOptions = { matchCase: false, wholeWord: false, ignoreDiacritics: false, wordForms: false };
 
 const found = (text: string, query: string, options: Partial<FindOptions> = {}): string[] => {
   const chosen = { ...plain, ...options };
@@ -104,6 +104,37 @@ describe('BookSearch', () => {
     for (const query of queries) {
       expect(search.find(chapters, query, options), query).toEqual(new BookSearch().find(chapters, query, options));
     }
+  });
+
+  describe('with word forms', () => {
+    const forms: FindOptions = { ...plain, ignoreDiacritics: true, wordForms: true };
+    const words = (text: string, query: string, options: Partial<FindOptions> = {}) =>
+      new BookSearch()
+        .find([{ id: 1, title: 'One', text }], query, { ...forms, ...options })
+        .flatMap(({ matches }) => matches.map(({ start, end }) => text.slice(start, end)));
+
+    it.each<[string, string, string, Partial<FindOptions>, string[]]>([
+      ['a name in its cases, whole words only', 'Мара, Мары, Маре, Марой; Марат и Мария.', 'Мара', {}, ['Мара', 'Мары', 'Маре', 'Марой']],
+      ['a word with its Arabic clitics and marks', 'المدينة والمدينة بالمدينة للمدينةِ الم', 'المدينة', {}, ['المدينة', 'والمدينة', 'بالمدينة', 'للمدينةِ']],
+      ['English forms', "Mara's boat, the Maras, Marat", 'mara', {}, ["Mara's", 'Maras']],
+      ['a phrase word by word, across spaces but not a comma or a line break', 'порта Ливена; порт, Ливен; порт\nЛивен', 'Порт Ливен', {}, ['порта Ливена']],
+      ['with Match case, the letters the query and the word share', 'Мары и мары', 'Мара', { matchCase: true }, ['Мары']],
+      ['nothing for a query of no word', 'Мара.', ' … ', {}, []],
+      ['a short word apart from the longer one', 'Ли и Лиза', 'Ли', {}, ['Ли']],
+    ])('finds %s', (_, text, query, options, expected) => {
+      expect(words(text, query, options)).toEqual(expected);
+    });
+
+    it('finds in a chapter’s new text, not the words it read before', () => {
+      const search = new BookSearch();
+      search.prepare(chapters, forms);
+      const edited = [chapters[0]!, { ...chapters[1]!, text: 'Anna’s turn.' }, chapters[2]!];
+      expect(search.find(edited, 'Anna', forms).map(({ chapter, matches }) => [chapter.id, matches.length])).toEqual([
+        [1, 1],
+        [2, 1],
+        [3, 2],
+      ]);
+    });
   });
 
   it('looks again through a chapter edited between two letters', () => {

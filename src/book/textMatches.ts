@@ -1,4 +1,11 @@
-import { foldText, originalIndex, type FindOptions, type FoldedText } from './textFold';
+import { foldText, originalIndex, type Folding, type FoldedText } from '../text/fold';
+
+/** How a search compares text. */
+export interface FindOptions extends Folding {
+  readonly wholeWord: boolean;
+  /** Words are found in any of their forms (Мары for Мара, بالمدينة for المدينة), whole words only. */
+  readonly wordForms: boolean;
+}
 
 /** `text[start, end)` matched. */
 export interface TextMatch {

@@ -29,6 +29,9 @@ export interface AppLocalizations {
   readonly screenLoading: string;
   readonly screenLoadFailed: string;
   readonly screenRetry: string;
+  /** A newer version of the app is installed and waits for the writer to reload into it. */
+  readonly appUpdateReady: string;
+  readonly appUpdateReload: string;
   readonly libraryRename: string;
   readonly renameBookTitle: string;
   readonly renameBookFailed: string;
@@ -232,6 +235,7 @@ export interface AppLocalizations {
   readonly findMatchCase: string;
   readonly findWholeWord: string;
   readonly findIgnoreDiacritics: string;
+  readonly findWordForms: string;
   readonly findNext: string;
   readonly findPrevious: string;
   readonly findClose: string;

@@ -52,6 +52,21 @@ describe('BibleController', () => {
     expect(bible.hasName(' BRAM ')).toBe(true);
   });
 
+  it('knows a name in any of its forms, and not a near name', async () => {
+    const { bible } = await setUp();
+    await bible.add('character', { name: 'ماراَ', notes: '' });
+    await bible.add('character', { name: 'Мара', notes: '' });
+    await bible.add('location', { name: 'Порт Ливен', notes: '' });
+    expect(['مارا', 'Мары', 'порт ливена', 'Марат', 'Ливен', 'مار'].map((name) => bible.hasName(name))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it('takes a deleted entry off the list at once, stores the deletion only when the wait ends, and undoes it untouched', async () => {
     const { bible, stored } = await setUp();
     const mara = await bible.add('character', { name: 'Mara', notes: 'Keeper of the lighthouse' });

@@ -1,5 +1,6 @@
 import type { BibleEntryText, BibleRepository } from '../data/bibleRepository';
-import { bibleKinds, nameKey, type BibleEntry, type BibleKind } from '../models/bibleEntry';
+import { bibleKinds, type BibleEntry, type BibleKind } from '../models/bibleEntry';
+import { sameName } from '../text/names';
 import { Notifier } from '../platform/notifier';
 import { DeferredDeletion } from './deferredDeletion';
 import type { StartTimer } from './timer';
@@ -59,10 +60,9 @@ export class BibleController extends Notifier {
     return this.deleteFailed;
   }
 
-  /** Whether the book already has an entry of this name (case and surrounding space ignored). */
+  /** Whether the book already has an entry of this name, in any of its forms (see `sameName`). */
   hasName(name: string): boolean {
-    const key = nameKey(name);
-    return this.all.some((entry) => nameKey(entry.name) === key);
+    return this.all.some((entry) => sameName(entry.name, name));
   }
 
   /** Reads the entries again after a change made elsewhere (another device); nothing before the first read. */

@@ -222,6 +222,25 @@ describe('ChaptersController', () => {
     expect(await repository.loadBody(again.current?.id ?? 0)).toBe('Chapter one and two');
   });
 
+  it('tells, across the books open in this run, of text the store lacks, and stores all of it at once', async () => {
+    const { open, openBooks, projects, repository, type, failSaves } = await setUp();
+    const first = await open();
+    const other = await projects.createProject('Salt', 'fiction');
+    const second = await open(other.id);
+    expect(openBooks.unsaved).toBe(false);
+    type(first, 'Tide');
+    type(second, 'Road');
+    expect(openBooks.unsaved).toBe(true);
+    failSaves(true);
+    await openBooks.flush();
+    expect(openBooks.unsaved).toBe(true);
+    failSaves(false);
+    await openBooks.flush();
+    expect(openBooks.unsaved).toBe(false);
+    const stored = await Promise.all([first, second].map((chapters) => repository.loadBody(chapters.current?.id ?? 0)));
+    expect(stored).toEqual(['Tide', 'Road']);
+  });
+
   describe('reading the list again after a change made elsewhere', () => {
     it('keeps the chapter just added open when the list read before it arrives after it', async () => {
       const { chapters, titles, holdLists, releaseLists } = await withChapters(2);

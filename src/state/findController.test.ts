@@ -34,6 +34,15 @@ describe('FindController', () => {
     expect(find.total).toBe(3);
   });
 
+  it('ignores diacritics from the start: еще finds ещё', () => {
+    const { find, runPending, edit } = setUp();
+    edit([{ id: 10, title: 'One', text: 'Ещё, ещё и ещё.' }]);
+    expect(find.options).toEqual({ matchCase: false, wholeWord: false, ignoreDiacritics: true, wordForms: false });
+    find.setQuery('еще');
+    runPending();
+    expect(find.total).toBe(3);
+  });
+
   it('steps through the book both ways, wrapping, and starts from the caret', () => {
     const { find, runPending } = setUp();
     find.setQuery('mara');

@@ -1,6 +1,5 @@
 import { BookSearch, type ChapterMatches, type SearchedChapter } from '../book/bookSearch';
-import type { FindOptions } from '../book/textFold';
-import { replaceableMatches, replaceMatches, type TextMatch } from '../book/textMatches';
+import { replaceableMatches, replaceMatches, type FindOptions, type TextMatch } from '../book/textMatches';
 import { Notifier } from '../platform/notifier';
 import { afterCurrentCode, type ScheduleFrame } from './timer';
 
@@ -19,7 +18,7 @@ export interface ChapterReplacement {
   readonly count: number;
 }
 
-const defaultFindOptions: FindOptions = { matchCase: false, wholeWord: false, ignoreDiacritics: false };
+const defaultFindOptions: FindOptions = { matchCase: false, wholeWord: false, ignoreDiacritics: true, wordForms: false };
 
 /**
  * The find bar's state: the query, its options, the matches across the book and the one selected. A
@@ -99,7 +98,10 @@ export class FindController extends Notifier {
   }
 
   setOptions(options: Partial<FindOptions>): void {
+    const readWords = options.wordForms === true && !this.chosen.wordForms;
     this.chosen = { ...this.chosen, ...options };
+    // The book's words are read once, at the press, rather than in the first letter's search.
+    if (readWords) this.prepare();
     this.scheduleSearch();
     this.notifyListeners();
   }

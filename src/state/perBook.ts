@@ -25,6 +25,11 @@ export class PerBook<T> extends Notifier {
     return this.books.get(projectId);
   }
 
+  /** Every book's value made in this run. */
+  protected all(): readonly T[] {
+    return [...this.books.values()];
+  }
+
   of(projectId: number): T {
     const kept = this.books.get(projectId);
     if (kept !== undefined) {

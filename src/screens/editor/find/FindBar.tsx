@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FindOptions } from '../../../book/textFold';
+import type { FindOptions } from '../../../book/textMatches';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { ChapterReplacement, FindController } from '../../../state/findController';
 import { useNotifier } from '../../../services';
@@ -57,7 +57,11 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
     ['matchCase', l10n.findMatchCase],
     ['wholeWord', l10n.findWholeWord],
     ['ignoreDiacritics', l10n.findIgnoreDiacritics],
+    ['wordForms', l10n.findWordForms],
   ];
+  // Word forms are whole words compared without their marks: those chips say so, and wait until word forms
+  // are off again.
+  const implied = (key: OptionKey) => (key === 'wholeWord' || key === 'ignoreDiacritics') && find.options.wordForms;
 
   const undo = useCallback(
     (changes: readonly ChapterReplacement[]) => void undoReplaceAll(find, target, changes).catch(ignore),
@@ -81,7 +85,8 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
             type="button"
             className="find-bar__chip"
             style={textStyles.labelMedium}
-            aria-pressed={find.options[key]}
+            aria-pressed={find.options[key] || implied(key)}
+            disabled={implied(key)}
             onClick={() => find.setOptions({ [key]: !find.options[key] })}
           >
             {label}

@@ -23,12 +23,24 @@ export const replaceSelected = async (find: FindController, target: FindTarget, 
   if (next !== null) await target.show(next.chapterId, next.match);
 };
 
-// The open chapter is replaced in one step of its own undo: the span from its first match to its last.
+// A mark, a joiner or the second half of a surrogate pair belongs with the unit before it.
+const joinsBefore = /^(?:\p{M}|\u200c|\u200d|[\udc00-\udfff])/u;
+
+/** Whether `text` may be cut at `index` without parting a letter from its marks. */
+const isClusterEdge = (text: string, index: number): boolean => index <= 0 || index >= text.length || !joinsBefore.test(text.slice(index, index + 2));
+
+/**
+ * The open chapter is replaced in one step of its own undo: the span in which the two texts differ,
+ * widened to whole letters with their marks. The field moves a cut between a letter and its marks to
+ * the letter's edge, so a span from the middle of حُ would keep the old mark beside the new one.
+ */
 const replaceOpen = (target: FindTarget, { before, after }: ChapterReplacement): void => {
   let head = 0;
   while (head < before.length && head < after.length && before[head] === after[head]) head += 1;
   let tail = 0;
   while (tail < before.length - head && tail < after.length - head && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail += 1;
+  while (head > 0 && !(isClusterEdge(before, head) && isClusterEdge(after, head))) head -= 1;
+  while (tail > 0 && !(isClusterEdge(before, before.length - tail) && isClusterEdge(after, after.length - tail))) tail -= 1;
   target.replaceInOpenChapter(head, before.length - tail, after.slice(head, after.length - tail));
 };
 

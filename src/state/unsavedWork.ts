@@ -1,0 +1,12 @@
+import { serviceKey } from '../services';
+
+/** Whatever holds text that the store may not have yet: the books open in this run. */
+export interface UnsavedWork {
+  /** Whether some text is not stored yet. */
+  readonly unsaved: boolean;
+  /** Saves everything now; completes when it is stored or its save failed. */
+  flush(): Promise<void>;
+}
+
+/** Registered with the books' services: before they are included, nothing can hold unsaved text. */
+export const UnsavedWork = serviceKey<UnsavedWork>('UnsavedWork');
