@@ -151,7 +151,7 @@ async function everyScreen(browser: Browser, look: Look, timing: Timing, withBoo
 
 for (const look of looks) {
   test(`every screen opened afresh shows its title and draws it, its code on time, held back and failing (${look.language}, ${look.theme}, ${look.viewport.width})`, async ({ browser }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(180_000);
     const decoderContext = await browser.newContext();
     const decoder = await decoderContext.newPage();
     const withBook = await profileWithBook(browser, look);

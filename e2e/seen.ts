@@ -2,7 +2,8 @@ import { expect, type Locator } from '@playwright/test';
 
 /**
  * Why a person would not see the element, or '' when they would: displayed with every ancestor (shadow
- * hosts and slots included) above half opacity and visible, none inert or hidden by the router, its box
+ * hosts and slots included) above half opacity and visible, none inert, hidden by the router or still in
+ * its entrance, its box
  * in the viewport, and the point at its middle (or, when it lets presses through, at the middle of its first part
  * that takes them) landing on it or inside it rather than on something over it.
  * Runs in the page.
@@ -24,6 +25,9 @@ function whyUnseen(element: Element): string {
     if (node instanceof HTMLElement && node.inert) return `${describe(node)} is inert`;
     if (node.classList.contains('ion-page-hidden') || node.classList.contains('ion-page-invisible'))
       return `${describe(node)} is hidden by the router`;
+    // Until an entrance has run its course the element is still arriving, and does not yet take a swipe.
+    const arriving = node.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+    if (arriving) return `${describe(node)} is still moving in`;
   }
 
   if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return `${describe(element)} is not displayed`;
