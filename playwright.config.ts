@@ -33,7 +33,7 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: modelServerTests },
+    { name: 'app', testIgnore: [...modelServerTests, '**/kill/**'] },
     { name: 'model server', testMatch: modelServerTests, workers: 1 },
   ],
   webServer: {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookCard, frontPage, goBack, openBook, sizes } from './pages';
+import { bookCard, dialogNamed, frontPage, goBack, openBook, sizes } from './pages';
+import { expectSeen } from './seen';
 import {
   chapterList,
   chapterRow,
@@ -13,7 +14,6 @@ import {
   workspaceTexts,
   write,
 } from './workspacePages';
-import { expectSeen } from './seen';
 
 const en = workspaceTexts.en;
 
@@ -48,7 +48,7 @@ for (const [name, viewport] of sizes) {
     await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 2 words', 'Chapter 3 5 words', 'Chapter 2 3 words']);
 
     await chooseForChapter(page, 'Chapter 1', en.rename);
-    const dialog = page.getByRole('alertdialog');
+    const dialog = dialogNamed(page, en.renameChapter);
     await dialog.getByRole('textbox').fill('Opening');
     await dialog.getByRole('button', { name: en.save }).click();
     await expectSeen(chapterRow(page, 'Opening'));
@@ -124,6 +124,58 @@ test('keys typed the moment "New chapter" is pressed make no further chapters', 
   await expect(manuscript(page)).toBeFocused();
   await openChapterList(page);
   await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 0 words', 'Chapter 2 0 words']);
+});
+
+/** Presses "New chapter" in the chapter list, or in the app bar's menu. */
+const pressNewChapter = {
+  list: async (page: Page, language: 'en' | 'ar') => {
+    await openChapterList(page, language);
+    await page.getByRole('button', { name: workspaceTexts[language].newChapter }).click();
+  },
+  menu: async (page: Page, language: 'en' | 'ar') => {
+    await frontPage(page).getByRole('button', { name: language === 'en' ? 'More' : 'المزيد' }).click();
+    await page.getByRole('menuitem', { name: workspaceTexts[language].newChapter }).click();
+  },
+};
+
+for (const [language, sentence, from] of [
+  ['en', 'Beta one two three, and the sea.', 'list'],
+  ['ar', 'كان البحر هادئاً في الصباح.', 'list'],
+  ['en', 'Gamma four five six.', 'menu'],
+] as const) {
+  for (const [name, viewport] of sizes) {
+    test(`${name}, ${language}: every key typed the moment "New chapter" is pressed in the ${from} lands in the new chapter, in order`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openNewBook(page, 'No lost keys', { language });
+      await write(page, 'First', language);
+      await pressNewChapter[from](page, language);
+      await page.keyboard.type(sentence);
+      await expect(manuscript(page, language)).toHaveValue(sentence);
+      await expectSeen(manuscript(page, language));
+      await expect(manuscript(page, language)).toBeFocused();
+      await expect(chapterTitle(page, language)).toHaveValue(language === 'en' ? 'Chapter 2' : 'الفصل 2');
+      await expect(footer(page)).toContainText(workspaceTexts[language].saved);
+      await page.reload();
+      await expect(manuscript(page, language)).toHaveValue(sentence);
+      await openChapterList(page, language);
+      await chapterRows(page, language).first().getByRole('button').first().click();
+      await expect(manuscript(page, language)).toHaveValue('First');
+    });
+  }
+}
+
+test('Enter in a chapter\'s title keeps the title and puts the caret at the start of its text', async ({ page }) => {
+  await openNewBook(page, 'Titles first');
+  await write(page, 'The text below.');
+  await chapterTitle(page).click();
+  await chapterTitle(page).press('ControlOrMeta+a');
+  await page.keyboard.type('Harbour');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Dawn. ');
+  await expect(manuscript(page)).toHaveValue('Dawn. The text below.');
+  await expect(chapterTitle(page)).toHaveValue('Harbour');
+  await openChapterList(page);
+  await expect(chapterRow(page, 'Harbour')).toHaveCount(1);
 });
 
 test('steady typing is stored while it goes on, with no pause to wait for', async ({ page }) => {

@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addCharacter, showBible } from './biblePages';
-import { bookCard, settle } from './pages';
+import { bookCard, dialogNamed, settle } from './pages';
 import { holdModelServer } from './heldModelServer';
+import { watchLongTasks } from './longTasks';
+import { expectSeen } from './seen';
 import { fixture, fixtureContent } from './modelServer';
 import {
   backToLibrary,
@@ -15,7 +17,6 @@ import {
   workspaceTexts,
   write,
 } from './workspacePages';
-import { expectSeen } from './seen';
 
 // The model server's port is the one the app always asks; only one test may hold it, or none.
 test.describe.configure({ mode: 'serial' });
@@ -129,7 +130,7 @@ test.describe('with no model server', () => {
       await expectText(bubbles(page).nth(2), 'Rewrite in my voice');
       await expect(sendButton(page)).toBeEnabled();
       await page.getByRole('button', { name: 'New conversation' }).click();
-      const question = page.getByRole('alertdialog');
+      const question = dialogNamed(page, 'New conversation');
       await expect(question).toContainText('Start a new conversation? This one will be deleted.');
       await question.getByRole('button', { name: 'Cancel' }).click();
       await expect(question).toBeHidden();
@@ -264,6 +265,22 @@ test.describe('with the model server', () => {
     expect(partial?.length).toBeLessThan(fixtureContent('chat-stream-short.ndjson').length);
     await expectSeen(answer.getByRole('button', { name: 'Copy' }));
     await expect(sendButton(page)).toBeEnabled();
+  });
+
+  test('a line that never ends is cut off at a million characters, marked "Answer cut off", the page answering throughout', async ({ page }) => {
+    await openNewBook(page, 'Endless');
+    const longTasks = await watchLongTasks(page);
+    // Four million characters in 16 KB writes, none of them a line ending.
+    server.current.play({
+      kind: 'stream',
+      body: `{"model":"qwen2.5:7b","message":{"role":"assistant","content":"${'a'.repeat(4_000_000)}`,
+      chunking: { bytes: 16_384 },
+      pauseMs: 2,
+    });
+    const chat = await chatAfter(() => page.getByRole('button', { name: 'Continue' }).click());
+    expect(await chat.ended).toBe('closedByClient');
+    await expectSeen(bubbles(page).last().getByText('Answer cut off'));
+    expect(Math.max(0, ...(await longTasks.stop()))).toBeLessThan(200);
   });
 
   test('a silent server can be stopped, and leaving the workspace closes its connection', async ({ page }) => {

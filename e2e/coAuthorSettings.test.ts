@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { holdModelServer } from './heldModelServer';
-import { fixture } from './modelServer';
+import { fixture, startModelServer } from './modelServer';
 import { settle, sizes, storeSettings } from './pages';
 import { expectSeen } from './seen';
 
@@ -10,6 +10,7 @@ test.describe.configure({ mode: 'serial' });
 
 const serverPort = 11435;
 const nobodyPort = 11436;
+const latePort = 11438;
 
 
 async function openSettings(page: Page, locale = 'en', theme = 'light', port = serverPort) {
@@ -133,4 +134,33 @@ test.describe('with the model server', () => {
       await finding(page).scrollIntoViewIfNeeded();
     });
   });
+});
+
+test.describe('with a model server that comes up after Settings opened', () => {
+  for (const [how, reach] of [
+    ['a check that reaches it', (page: Page) => check(page, 'Connected: qwen2.5:7b is ready')],
+    [
+      'its address typed in',
+      async (page: Page) => {
+        await address(page).fill(`http://127.0.0.1:${latePort}`);
+        await address(page).press('Enter');
+      },
+    ],
+  ] as const) {
+    test(`its models are offered after ${how}`, async ({ page }) => {
+      await openSettings(page, 'en', 'light', how === 'its address typed in' ? nobodyPort : latePort);
+      await expectSeen(page.getByText('The server’s list of models could not be had: type the model’s name.'));
+      const server = await startModelServer({ port: latePort });
+      try {
+        server.install(['qwen2.5:7b', 'llama3.2:latest']);
+        await reach(page);
+        const models = page.getByRole('combobox', { name: 'Model' });
+        await expect(models.getByRole('option')).toHaveText(['qwen2.5:7b', 'llama3.2:latest']);
+        await expectSeen(models);
+        await expect(models).toHaveValue('qwen2.5:7b');
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });

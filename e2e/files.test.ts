@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { strFromU8, unzipSync } from 'fflate';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { bookCard, bookGrid, chooseForBook, goBack, openLibrary, settle, sizes, texts, workspaceInFront } from './pages';
-import { chapterRows, openChapterList, write } from './workspacePages';
+import { watchLongTasks } from './longTasks';
 import { expectSeen } from './seen';
+import { chapterRows, openChapterList, write } from './workspacePages';
 
 const manuscript = (chapters: readonly string[]) =>
   ['# The Lighthouse', ...chapters.flatMap((title, index) => [`## ${title}`, `Paragraph ${index + 1} of ${title}.`, 'Another line.'])].join('\n\n') + '\n';
@@ -89,6 +90,21 @@ for (const [size, viewport] of sizes) {
     });
   });
 }
+
+test('a Word file of 120 MB of XML in a few hundred KB is refused as too large, the page answering throughout', async ({ page }) => {
+  const paragraph = '<w:p><w:r><w:t>a</w:t></w:r></w:p>';
+  const bomb = zipSync({
+    '[Content_Types].xml': strToU8('<?xml version="1.0"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"/>'),
+    'word/document.xml': strToU8(`<w:document><w:body>${paragraph.repeat(Math.ceil(120e6 / paragraph.length))}</w:body></w:document>`),
+  });
+  await openLibrary(page);
+  const longTasks = await watchLongTasks(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: importTexts.en.import }).click();
+  await (await chooser).setFiles({ name: 'bomb.docx', mimeType: 'application/octet-stream', buffer: Buffer.from(bomb) });
+  await expectSeen(page.getByText('This file is too large to open'));
+  expect(Math.max(0, ...(await longTasks.stop()))).toBeLessThan(200);
+});
 
 const backupTexts = {
   en: {

@@ -73,6 +73,12 @@ export async function openLibrary(page: Page, language: Language = 'en', query =
   await expectSeen(page.getByText(texts[language].empty).or(bookGrid(page, language)));
 }
 
+/**
+ * A dialog by its name, contents included: they sit in the modal's light DOM, beside the shadow element
+ * that carries the role.
+ */
+export const dialogNamed = (page: Page, name: string) => page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name }) });
+
 export const newBookDialog = (page: Page, language: Language = 'en') =>
   page.getByRole('dialog', { name: texts[language].newBook });
 

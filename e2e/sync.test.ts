@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { bookCard, bookGrid, createBook, frontPage, goBack, openBook, openLibrary, settle, sizes, texts, type Language } from './pages';
-import { SyncServer } from './syncServer';
+import { bookCard, bookGrid, createBook, dialogNamed, frontPage, goBack, openBook, openLibrary, settle, sizes, texts, type Language } from './pages';
+import { seedLibrary, SyncServer } from './syncServer';
 import { chapterList, chapterRow, chapterRows, chapterTitle, chooseForChapter, manuscript, openChapterList, workspaceTexts, write } from './workspacePages';
 import { expectSeen } from './seen';
 
@@ -20,8 +20,8 @@ const phone = sizes[0][1];
 const tablet = sizes[1][1];
 
 const syncTexts = {
-  en: { section: 'SYNC', settings: 'Settings', server: 'Sync server', key: 'Sync key', on: 'Turn on sync', off: 'Turn off sync', synced: 'Synced', offline: 'Offline — your changes are kept and will sync later', refused: 'The sync server refused the key' },
-  ar: { section: 'المزامنة', settings: 'الإعدادات', server: 'خادم المزامنة', key: 'مفتاح المزامنة', on: 'تشغيل المزامنة', off: 'إيقاف المزامنة', synced: 'تمت المزامنة', offline: 'غير متصل — تُحفظ تغييراتك وستُزامن لاحقاً', refused: 'رفض خادم المزامنة المفتاح' },
+  en: { section: 'SYNC', settings: 'Settings', server: 'Sync server', key: 'Sync key', on: 'Turn on sync', off: 'Turn off sync', synced: 'Synced', offline: 'Offline — your changes are kept and will sync later', refused: 'The sync server refused the key', nameRefused: 'The sync server refused a book’s name: update the server' },
+  ar: { section: 'المزامنة', settings: 'الإعدادات', server: 'خادم المزامنة', key: 'مفتاح المزامنة', on: 'تشغيل المزامنة', off: 'إيقاف المزامنة', synced: 'تمت المزامنة', offline: 'غير متصل — تُحفظ تغييراتك وستُزامن لاحقاً', refused: 'رفض خادم المزامنة المفتاح', nameRefused: 'رفض خادم المزامنة اسم كتاب: حدِّث الخادم' },
 } as const;
 
 type Viewport = { readonly width: number; readonly height: number };
@@ -35,11 +35,14 @@ async function device(browser: Browser, viewport: Viewport, language: Language =
   return page;
 }
 
-async function turnOnSync(page: Page, { key = server.key, language }: { key?: string; language?: keyof typeof syncTexts } = {}) {
+async function turnOnSync(
+  page: Page,
+  { key = server.key, address = server.address, language }: { key?: string; address?: string; language?: keyof typeof syncTexts } = {},
+) {
   const t = syncTexts[language ?? 'en'];
   await page.getByRole('button', { name: t.settings }).click();
   await settle(page);
-  await page.getByRole('textbox', { name: t.server }).fill(server.address);
+  await page.getByRole('textbox', { name: t.server }).fill(address);
   await page.getByLabel(t.key).fill(key);
   await page.getByRole('button', { name: t.on }).click();
 }
@@ -100,6 +103,16 @@ test('a wrong key is refused and nothing is synced, in Arabic', async ({ browser
   await expect(bookCard(a, 'Intruder')).toHaveCount(0);
 });
 
+test('a server that refuses the name of a document says so, not that it refused the key', async ({ browser }) => {
+  for (const [language, viewport] of [['en', tablet], ['ar', phone]] as const) {
+    const page = await device(browser, viewport, language);
+    // The server takes documents at its root only: anything else it refuses as a name it would not keep.
+    await turnOnSync(page, { address: `${server.address}/elsewhere`, language });
+    await expect(status(page, language)).toHaveText(syncTexts[language].nameRefused);
+    await page.getByRole('region', { name: syncTexts[language].section }).screenshot({ path: test.info().outputPath(`name-refused-${language}.png`) });
+  }
+});
+
 test('with the server gone the app says offline and keeps working, and converges once it is back', async ({ browser }) => {
   const [a, b] = await syncedDevices(browser, phone, phone);
 
@@ -155,6 +168,8 @@ async function newChapterFromMenu(page: Page) {
   await page.getByRole('menuitem', { name: workspaceTexts.en.newChapter }).click();
   await expect(manuscript(page)).toHaveValue('');
   await manuscript(page).click();
+  // Made once its own title can be edited: until then its page stands in for it.
+  await expect(chapterTitle(page)).toBeEditable();
 }
 
 test('two devices edit one book offline, reload, reconnect and show both edits; a deleted book goes from both', async ({ browser }) => {
@@ -184,8 +199,8 @@ test('two devices edit one book offline, reload, reconnect and show both edits; 
   await write(b, ' Then it froze.');
   await openChapterList(b);
   await chooseForChapter(b, 'Chapter 2', workspaceTexts.en.rename);
-  await b.getByRole('alertdialog').getByRole('textbox').fill('Winter');
-  await b.getByRole('alertdialog').getByRole('button', { name: workspaceTexts.en.save }).click();
+  await dialogNamed(b, workspaceTexts.en.renameChapter).getByRole('textbox').fill('Winter');
+  await dialogNamed(b, workspaceTexts.en.renameChapter).getByRole('button', { name: workspaceTexts.en.save }).click();
   await expectSeen(chapterRow(b, 'Winter'));
   await pickChapter(b, 'Chapter 1');
   await expectSeen(a.getByText(workspaceTexts.en.saved, { exact: true }).first());
@@ -247,4 +262,20 @@ test('typing goes on while the server is gone, and the text arrives once it is b
   await expect(manuscript(a)).toHaveValue(merged, { timeout: 15_000 });
   await expect(manuscript(a)).toHaveValue(/Nobody waved.*The rain began|The rain began.*Nobody waved/);
   await expect.poll(async () => (await manuscript(b).inputValue()) === (await manuscript(a).inputValue()), { timeout: 15_000 }).toBe(true);
+});
+
+test('a library of 2,000 books reaches a new device over one connection and says "Synced"', async ({ browser }) => {
+  // Two to four minutes on a busy machine, nearly all of it the device taking 2,000 documents; the
+  // books are written to its database fifty to a transaction as they come.
+  test.setTimeout(420_000);
+  const count = 2_000;
+  await seedLibrary(server, count);
+  const page = await device(browser, tablet);
+  const sockets: string[] = [];
+  page.on('websocket', (socket) => sockets.push(socket.url()));
+  await turnOnSync(page);
+  await expect(status(page)).toHaveText(syncTexts.en.synced, { timeout: 360_000 });
+  expect(sockets).toHaveLength(1);
+  await goBack(page);
+  await expect(bookGrid(page).getByRole('listitem').first()).toContainText(/Book \d+/);
 });

@@ -2,7 +2,12 @@ import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import * as Y from 'yjs';
 import { spawnSyncServer } from '../scripts/spawnSyncServer.mjs';
+import { putChapter, setBookFields } from '../src/sync/bookDoc';
+import { addBook } from '../src/sync/libraryDoc';
+import { SyncConnection } from '../src/sync/syncConnection';
+import { NodeWebSocket } from '../src/sync/testing/syncServerProcess';
 
 /** `npm run sync-server`'s script, run by a test on a free loopback port with a folder of its own. */
 export class SyncServer {
@@ -52,4 +57,24 @@ export class SyncServer {
     await this.kill();
     rmSync(this.folder, { recursive: true, force: true });
   }
+}
+
+/** Puts `count` books of one chapter each, "Book 1" to "Book N", on the server, as a device that went before would. */
+export async function seedLibrary(server: SyncServer, count: number): Promise<void> {
+  const connection = new SyncConnection({ server: `ws://${server.address}`, key: server.key, webSocket: NodeWebSocket });
+  const library = new Y.Doc();
+  const links = [connection.link('library', library, () => {})];
+  for (let index = 1; index <= count; index += 1) {
+    const uid = index.toString(16).padStart(32, '0');
+    const book = new Y.Doc();
+    setBookFields(book, { title: `Book ${index}`, mode: 'fiction' });
+    putChapter(book, { uid: (count + index).toString(16).padStart(32, '0'), title: 'One', text: `The first line of book ${index}.` }, 0);
+    Y.transact(library, () => addBook(library, uid, index));
+    links.push(connection.link(uid, book, () => {}));
+  }
+  for (let waited = 0; !links.every((link) => link.state === 'synced'); waited += 50) {
+    if (waited > 60_000) throw new Error('The books did not reach the sync server');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  for (const link of links) link.destroy();
 }

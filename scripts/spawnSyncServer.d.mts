@@ -9,4 +9,8 @@ export interface SpawnedSyncServer {
   readonly output: () => string;
 }
 
-export function spawnSyncServer(options: { readonly address: string; readonly folder: string }): Promise<SpawnedSyncServer>;
+export function spawnSyncServer(options: {
+  readonly address: string;
+  readonly folder: string;
+  readonly args?: readonly string[];
+}): Promise<SpawnedSyncServer>;

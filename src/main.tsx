@@ -7,10 +7,11 @@ import { appSchema } from './data/appSchema';
 import { GoalRepository } from './data/goalRepository';
 import { quendleApplicationId } from './data/migrations';
 import { ProjectRepository } from './data/projectRepository';
-import { loadAppLocalizations, resolveLanguage } from './l10n/appLocalizations';
+import { loadAppLocalizations, loadedAppLocalizations, resolveLanguage } from './l10n/appLocalizations';
 import { appEnvironment } from './platform/appEnvironment';
 import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { platformFiles } from './platform/files';
+import { guardOutsideLinks } from './platform/outsideLinks';
 import { PreferencesStore } from './platform/preferences';
 import { AppUpdateController } from './pwa/appUpdateController';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
@@ -87,6 +88,11 @@ const configuredServers = (): readonly string[] => [
 ];
 const allowedServers = configuredServers().map(connectSourceOf).filter((source) => source !== undefined);
 writeContentPolicy(document, allowedServers);
+const shownLanguage = () => resolveLanguage(registry.get(SettingsController).locale, navigator.languages);
+guardOutsideLinks(window, (url) => {
+  const l10n = loadedAppLocalizations(shownLanguage());
+  return l10n !== undefined && window.confirm(l10n.openOutside(url.host));
+});
 // A policy in the page can be narrowed but never widened: a server configured now is reached after a
 // fresh start, which follows at once (the setting is already stored when its change is told).
 registry.get(SettingsController).addListener(() => {
@@ -101,7 +107,7 @@ registry.get(SyncController).resume();
 preloadFirstScreen(window.location.pathname, registry.get(SettingsController).onboardingDone);
 
 // Only the catalogue of the language shown at start is fetched before the first frame.
-await loadAppLocalizations({ languageCode: resolveLanguage(registry.get(SettingsController).locale, navigator.languages) });
+await loadAppLocalizations({ languageCode: shownLanguage() });
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 createRoot(root).render(

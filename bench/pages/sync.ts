@@ -6,7 +6,7 @@ import { SyncedBookRepository } from '../../src/data/syncedBookRepository';
 import { SyncUpdateRepository } from '../../src/data/syncUpdateRepository';
 import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
 import { SyncEngine } from '../../src/sync/syncEngine';
-import { SyncLink } from '../../src/sync/syncLink';
+import { SyncConnection } from '../../src/sync/syncConnection';
 import { exposeBench } from './benchApi';
 import { nextTask } from './frames';
 import { manuscriptText } from './manuscriptText';
@@ -20,11 +20,12 @@ interface Server {
 const device = async ({ server, key }: Server) => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const changed = new Set<() => void>();
+  const connection = new SyncConnection({ server, key });
   const engine = new SyncEngine({
     books: new SyncedBookRepository(store),
     updates: new SyncUpdateRepository(store),
     hooks: { libraryChanged: () => {}, bookChanged: () => changed.forEach((listener) => listener()), remoteText: () => false },
-    connect: (name, doc, onState) => new SyncLink({ server, key, name, doc, onState }),
+    connect: (name, doc, onState) => connection.link(name, doc, onState),
     onState: () => changed.forEach((listener) => listener()),
     report: (error) => console.error(error),
   });

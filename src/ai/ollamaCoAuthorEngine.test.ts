@@ -2,10 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixture, fixtureContent, startModelServer, type Chunking, type ModelServer } from '../../e2e/modelServer';
 import { systemPromptFor } from './agentPersona';
 import { chatAt, piecesOf } from './answerTesting';
-import { coAuthorRequest } from './coAuthorEngine';
+import { coAuthorRequest, type AnswerEnding } from './coAuthorEngine';
 import type { Delay } from './delay';
 import type { ChatSettings } from './modelServerSettings';
-import { OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
+import { maxAnswerLineLength, OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
 import { composeUserMessage } from './userMessage';
 
 let server: ModelServer;
@@ -89,6 +89,15 @@ describe('reading the streamed answer', () => {
     const { pieces, error } = await outcomeOf(engine.respond(request));
     expect(pieces.join('')).toBe(fixtureContent('chat-stream-midstream-error.ndjson'));
     expect(error).toEqual(new Error('an error was encountered while running the model: unexpected EOF'));
+  });
+
+  it('ends cut off, and closes the connection, once a line goes on past the limit without an ending', async () => {
+    const pieces = [piece('Hel'), '{"message":{"role":"assistant","content":"', 'a'.repeat(4 * maxAnswerLineLength)].join('\n');
+    server.play({ kind: 'stream', body: pieces, chunking: { bytes: 16_384 } });
+    const ends: AnswerEnding[] = [];
+    const { pieces: given, error } = await outcomeOf(engine.respond(request, ({ ending }) => ends.push(ending)));
+    expect({ given, error, ends }).toEqual({ given: ['Hel'], error: undefined, ends: ['cutOff'] });
+    expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
   });
 
   it('fails when the server drops the connection mid-answer', async () => {

@@ -4,12 +4,18 @@ import type { AnswerEndListener, CoAuthorEngine, CoAuthorRequest } from './coAut
 import { timerDelay, type Delay } from './delay';
 import { messageContent, modelServerUrl, postChat } from './modelServerCall';
 import type { ChatSettings } from './modelServerSettings';
-import { textLines } from './textLines';
+import { LineTooLongError, textLines } from './textLines';
 import { timeLimit } from './timeLimit';
 import { composeUserMessage } from './userMessage';
 import { utf8Text } from './utf8Text';
 
 const reachableWithinMs = 4000;
+
+/**
+ * No answer line of the chat call comes near it: a line holds one piece of a few words. A server that
+ * sends more without a line ending is not answering, and holding its text would only fill the memory.
+ */
+export const maxAnswerLineLength = 1_000_000;
 
 const jsonObjectOf = (line: string): object | undefined => {
   try {
@@ -80,7 +86,7 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
       const response = await postChat(this.fetch, settings.address, this.bodyOf(request, settings), signal);
       if (response.status !== 200) throw new Error(`Ollama HTTP ${response.status}`);
       if (response.body !== null) {
-        for await (const line of textLines(utf8Text(response.body))) {
+        for await (const line of textLines(utf8Text(response.body), maxAnswerLineLength)) {
           const answer = jsonObjectOf(line);
           if (answer === undefined) continue;
           const piece = messageContent(answer) ?? '';
@@ -92,6 +98,9 @@ export class OllamaCoAuthorEngine implements CoAuthorEngine {
       }
     } catch (error) {
       if (!signal.aborted) onEnd?.({ ending: 'cutOff', model });
+      // The server did answer, but past every limit: the answer ends there, cut off, as one at the
+      // length limit does, and is not to be taken for a server that gave nothing.
+      if (error instanceof LineTooLongError) return;
       throw error;
     }
     if (!signal.aborted) onEnd?.({ ending: 'complete', model });

@@ -3,7 +3,7 @@ import { fixture, fixtureContent, startModelServer, type ChatAnswer, type ModelS
 import { chatAt, piecesOf } from './answerTesting';
 import { coAuthorRequest, type AnswerEnd } from './coAuthorEngine';
 import type { Delay } from './delay';
-import { OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
+import { maxAnswerLineLength, OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
 import { ResilientCoAuthorEngine } from './resilientCoAuthorEngine';
 import { StubCoAuthorEngine } from './stubCoAuthorEngine';
 
@@ -32,6 +32,13 @@ const engineOver = (url: string) => {
   return { engine: new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatAt(url)), stub), waits };
 };
 
+// Four times the longest line the engine holds, in pieces without a line ending.
+const endlessLine: ChatAnswer = {
+  kind: 'stream',
+  body: `{"message":{"role":"assistant","content":"${'a'.repeat(4 * maxAnswerLineLength)}`,
+  chunking: { bytes: 16_384 },
+};
+
 describe('what the author receives', () => {
   it.each<[string, ChatAnswer, string]>([
     ['a full answer', { kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'bytes' }, fixtureContent('chat-stream-short.ndjson')],
@@ -40,6 +47,7 @@ describe('what the author receives', () => {
     ['status 500', { kind: 'status', status: 500 }, stubReply],
     ['two pieces and a dropped connection', { kind: 'stream', body: fixture('chat-stream-short.ndjson'), chunking: 'lines', dropAfterLines: 2 }, 'The sky'],
     ['an error line after four pieces', { kind: 'stream', body: fixture('chat-stream-midstream-error.ndjson'), chunking: 'lines' }, ' Yes. I can'],
+    ['a line that never ends', endlessLine, ''],
   ])('from a server that sends %s', async (_, answer, text) => {
     server.play(answer);
     expect((await piecesOf(engineOver(server.url).engine.respond(request))).join('')).toBe(text);
@@ -51,6 +59,7 @@ describe('what the author receives', () => {
     ['sends an error line after four pieces', { kind: 'stream', body: fixture('chat-stream-midstream-error.ndjson'), chunking: 'lines' }, { ending: 'cutOff', model: 'qwen2.5:7b' }],
     ['answers 404', { kind: 'status', status: 404 }, { ending: 'standBy', model: undefined }],
     ['answers only a "done" line', { kind: 'stream', body: fixture('chat-stream-final-only.ndjson') }, { ending: 'standBy', model: undefined }],
+    ['sends a line that never ends', endlessLine, { ending: 'cutOff', model: 'qwen2.5:7b' }],
   ])('tells once how the answer ended when the server %s', async (_, answer, end) => {
     server.play(answer);
     const ends: AnswerEnd[] = [];

@@ -54,8 +54,9 @@ export class ResilientCoAuthorEngine implements CoAuthorEngine {
     let primaryEnd: AnswerEnd | undefined;
     const { passedOn, failed } = yield* relay(this.primary.respond(request, (end) => (primaryEnd = end)), signal);
     if (signal.aborted) return;
-    if (passedOn) {
-      onEnd?.({ ending: failed ? 'cutOff' : 'complete', model: primaryEnd?.model });
+    // An answer cut off by the primary itself is its answer, even when nothing of it could be given.
+    if (passedOn || (!failed && primaryEnd?.ending === 'cutOff')) {
+      onEnd?.({ ending: failed || primaryEnd?.ending === 'cutOff' ? 'cutOff' : 'complete', model: primaryEnd?.model });
       return;
     }
     // Told before it starts: left half-way, it is still the stand-by reply and not the model's answer.

@@ -1,4 +1,4 @@
-import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { strFromU8, strToU8, unzipSync, Zip, ZipPassThrough, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
@@ -56,6 +56,36 @@ const foreignBackup = async (manifest: BackupManifest, sql: string) => {
   const database = sqlite3.capi.sqlite3_js_db_export(db);
   db.close();
   return repack({ ...manifest, sha256: await sha256(database) }, database);
+};
+
+/**
+ * A backup whose database entry is 16 MiB of zeros in some 16 KB, its header declaring `declared` bytes:
+ * more than a backup may hold, which is refused before inflating, or fewer than it holds, which stops
+ * the inflating there.
+ */
+let bombBytes: Uint8Array | undefined;
+const zipBomb = (manifest: BackupManifest, declared: number): Uint8Array => {
+  bombBytes ??= zipSync({ 'manifest.json': strToU8(JSON.stringify(manifest)), 'quendle.db': new Uint8Array(16 * 1024 * 1024) });
+  const bomb = bombBytes.slice();
+  const second = Buffer.from(bomb).indexOf('PK\x03\x04', 4);
+  new DataView(bomb.buffer).setUint32(second + 22, declared, true);
+  return bomb;
+};
+
+/** The entries zipped as a stream does, their sizes only after their data, where no check can use them first. */
+const streamedZip = (entries: Record<string, Uint8Array>): Uint8Array => {
+  const parts: Uint8Array[] = [];
+  const zip = new Zip((error, chunk) => {
+    if (error) throw error;
+    parts.push(chunk);
+  });
+  for (const [name, bytes] of Object.entries(entries)) {
+    const entry = new ZipPassThrough(name);
+    zip.add(entry);
+    entry.push(bytes, true);
+  }
+  zip.end();
+  return new Uint8Array(Buffer.concat(parts));
 };
 
 // Each case builds, exports and checks whole database files; on a machine busy with other suites that
@@ -153,7 +183,28 @@ describe('LibraryBackup', { timeout: 30_000 }, () => {
       'a file with the app id but other tables',
       (_, manifest) =>
         foreignBackup(manifest, `CREATE TABLE notes (x); PRAGMA application_id = ${quendleApplicationId}; PRAGMA user_version = ${migrations.length}`),
-      'notBackup',
+      'altered',
+    ],
+    ...(
+      [
+        ['a trigger', "CREATE TRIGGER keep_one AFTER INSERT ON projects BEGIN DELETE FROM projects WHERE id <> NEW.id; END"],
+        ['a view', 'CREATE VIEW titles AS SELECT title FROM projects'],
+        ['an extra index', 'CREATE INDEX projects_by_title ON projects (title)'],
+        ['an extra table', 'CREATE TABLE notes (body TEXT)'],
+        ['an extra column', "ALTER TABLE projects ADD COLUMN note TEXT NOT NULL DEFAULT ''"],
+      ] as const
+    ).map(([what, sql]): (typeof damages)[number] => [
+      `a backup of this app's tables with ${what} added`,
+      (_, manifest) =>
+        foreignBackup(manifest, [...migrations.flat(), sql, `PRAGMA user_version = ${migrations.length}`].join(';\n')),
+      'altered',
+    ]),
+    ['a zip bomb that declares 4 GiB', (_, manifest) => Promise.resolve(zipBomb(manifest, 2 ** 32 - 1)), 'tooLarge'],
+    ['a zip bomb that declares 4 KiB', (_, manifest) => Promise.resolve(zipBomb(manifest, 4096)), 'tooLarge'],
+    [
+      'a backup whose entries declare their sizes only after them',
+      (_, manifest, database) => Promise.resolve(streamedZip({ 'manifest.json': strToU8(JSON.stringify(manifest)), 'quendle.db': database })),
+      'damaged',
     ],
     ['a file that is no zip', () => Promise.resolve(strToU8('# My novel\n\nIt was a dark night.')), 'notBackup'],
     [
@@ -190,6 +241,25 @@ describe('LibraryBackup', { timeout: 30_000 }, () => {
     await expect(staging).rejects.toMatchObject({ reason });
     expect(await snapshot()).toEqual(before);
     await expect(db.replaceWithStaged()).rejects.toThrow('No replacement is staged');
+  });
+
+  it('replaces a library that cannot be opened', async () => {
+    const { backup: healthy } = await setUp();
+    const file = await healthy.create();
+    fileNumber += 1;
+    const filename = `/unreadable-${fileNumber}.db`;
+    (await loadSqlite()).capi.sqlite3_js_posix_create_file(filename, new Uint8Array(8192).fill(7));
+    const connect = (start: 'open' | 'claim') => () =>
+      openWorkerConnection(filename, appSchema, () => loopbackEndpoint(sqliteImplementation(openInProcessFile, inProcessFiles)), start);
+    const store = new AppDatabase(connect('open'), connect('claim'));
+    const backup = new LibraryBackup(store, { applicationId: quendleApplicationId, schemaVersion: migrations.length });
+    await expect(store.database()).rejects.toThrow();
+
+    expect(await backup.stage(file.bytes)).toEqual({ books: 2, chapters: 3, words: 10 });
+    await backup.restore();
+
+    const titles = (await new ProjectRepository(store).listProjects()).map((project) => project.title);
+    expect(titles.sort()).toEqual(['Маяк', 'ملاحظات']);
   });
 
   it('keeps the library when the staged backup is discarded', async () => {

@@ -1,8 +1,9 @@
-import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { strFromU8, strToU8, zipSync } from 'fflate';
+import { boundedUnzip, FileTooLargeError } from '../book/boundedUnzip';
 import type { AppDatabase } from '../data/appDatabase';
 import { localDay } from '../models/localDay';
 import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
-import { DamagedDatabaseError, ForeignDatabaseError } from '../platform/sqlite/replacementErrors';
+import { AlteredDatabaseError, DamagedDatabaseError, ForeignDatabaseError } from '../platform/sqlite/replacementErrors';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 
 /** What a library holds, as the library's cards count it. */
@@ -28,7 +29,7 @@ export interface BackupIdentity {
   readonly schemaVersion: number;
 }
 
-export type BackupRefusal = 'notBackup' | 'damaged' | 'newer';
+export type BackupRefusal = 'notBackup' | 'damaged' | 'newer' | 'altered' | 'tooLarge';
 
 /** The file cannot be restored, and why; nothing was changed. */
 export class BackupRefusedError extends Error {
@@ -49,6 +50,19 @@ export interface BackupFile {
 
 const manifestEntry = 'manifest.json';
 const databaseEntry = 'quendle.db';
+
+/**
+ * What a backup may inflate to. A library's database holds its text a few times over (chapters, the
+ * search index, the sync history): 256 MiB is some forty million words, more than any writer's library
+ * reaches, and still a size a phone can hold in memory. Every entry is checked while it inflates, so a
+ * small file that claims or makes more stops there.
+ */
+export const backupLimits = {
+  entry: (name: string) => (name === databaseEntry ? 256 * 1024 * 1024 : 64 * 1024),
+  total: 256 * 1024 * 1024 + 64 * 1024,
+  keep: [manifestEntry, databaseEntry],
+  declared: true,
+} as const;
 
 const summaryQuery: SqlStatement = {
   sql:
@@ -110,6 +124,7 @@ const parseManifest = (bytes: Uint8Array, { applicationId }: BackupIdentity): Ba
 const refusalOf = (error: unknown): BackupRefusedError | undefined => {
   if (error instanceof DamagedDatabaseError) return new BackupRefusedError('damaged', error.message);
   if (error instanceof ForeignDatabaseError) return new BackupRefusedError('notBackup', error.message);
+  if (error instanceof AlteredDatabaseError) return new BackupRefusedError('altered', error.message);
   if (error instanceof NewerDatabaseError) return new BackupRefusedError('newer', error.message);
   return undefined;
 };
@@ -151,8 +166,9 @@ export class LibraryBackup {
     if (!startsAsBackup(bytes)) throw new BackupRefusedError('notBackup', 'The file is not a Quendle backup');
     let entries: Record<string, Uint8Array>;
     try {
-      entries = unzipSync(bytes);
+      entries = boundedUnzip(bytes, backupLimits);
     } catch (error) {
+      if (error instanceof FileTooLargeError) throw new BackupRefusedError('tooLarge', error.message);
       throw new BackupRefusedError('damaged', `The backup cannot be unpacked: ${String(error)}`);
     }
     const manifestBytes = entries[manifestEntry];
@@ -167,7 +183,7 @@ export class LibraryBackup {
     if ((await sha256(database)) !== manifest.sha256) {
       throw new BackupRefusedError('damaged', 'The database does not match the SHA-256 of the manifest');
     }
-    const db = await this.store.database();
+    const db = await this.store.replaceable();
     try {
       await db.stageReplacement(database);
     } catch (error) {

@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import type { Book } from './book';
+import { bookFile, type BookFileRequest } from './bookFile';
 import { bookFileName } from './bookFileName';
 import { exportDocx } from './exportDocx';
 import { exportEpub } from './exportEpub';
@@ -116,6 +117,29 @@ describe('Markdown', () => {
   });
 });
 
+describe('bookFile', () => {
+  const controlled: BookFileRequest = {
+    title: '\u0001\u0002\u0007',
+    mode: 'fiction',
+    chapters: [{ title: 'Bell\u0007', body: 'Line one\u000b\u0000 two\fthree\ttab' }],
+    uid: 'ab'.repeat(16),
+    fallbackLanguage: 'en',
+    untitled: 'Untitled',
+    now: new Date(Date.UTC(2026, 0, 1)),
+  };
+
+  it('leaves control characters out of every format, and names a title of nothing else by the untitled text', async () => {
+    const markdown = await bookFile(controlled, 'markdown');
+    expect(markdown.name).toBe('Untitled.md');
+    const imported = await importManuscript(markdown.bytes, markdown.name, 'markdown');
+    expect(imported).toEqual({ title: 'Untitled', chapters: [{ title: 'Bell', body: 'Line one twothree\ttab' }] });
+    const entry = async (format: 'epub' | 'docx', name: string) =>
+      strFromU8(unzipSync((await bookFile(controlled, format)).bytes)[name] ?? new Uint8Array());
+    expect(await entry('epub', 'OEBPS/package.opf')).toContain('<dc:title>Untitled</dc:title>');
+    expect(await entry('docx', 'word/document.xml')).not.toMatch(/(?![\t\n\r])\p{Cc}/u);
+  });
+});
+
 describe('importManuscript', () => {
   it.each([
     ['Markdown headings', 'x.md', '# Book\n\nIntro line\n\n## One\nFirst\nwrapped.\n\nSecond.\n## Two ##\n', 'Book', [
@@ -174,6 +198,8 @@ describe('bookFileName', () => {
     ['???', 'Untitled.docx'],
     ['', 'Untitled.docx'],
     ['الفصل', 'الفصل.docx'],
+    ['invoice\u202ecod.exe', 'invoice_cod.exe.docx'],
+    ['\u2067a\u2069', '_a_.docx'],
   ])('names %j as %j', (title, name) => {
     expect(bookFileName(title, 'docx', 'Untitled')).toBe(name);
   });

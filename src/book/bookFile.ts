@@ -31,16 +31,23 @@ const uuidOf = (hex: string): string => {
   return `${digits.slice(0, 8)}-${digits.slice(8, 12)}-${digits.slice(12, 16)}-${digits.slice(16, 20)}-${digits.slice(20)}`;
 };
 
+// Control characters but the tab and line endings: XML cannot hold them, and the import refuses a text
+// file that does, so no export carries them; a title of nothing else is no title.
+const controlCharacter = /(?![\t\n\r])\p{Cc}/gu;
+const printable = (text: string): string => text.replace(controlCharacter, '');
+
 /** The book as a file of the format, named after its title. */
 export const bookFile = async (request: BookFileRequest, format: BookFormat) => {
-  const text = [request.title, ...request.chapters.flatMap((chapter) => [chapter.title, chapter.body])].join('\n');
+  const title = printable(request.title);
+  const chapters = request.chapters.map((chapter) => ({ title: printable(chapter.title), body: printable(chapter.body) }));
+  const text = [title, ...chapters.flatMap((chapter) => [chapter.title, chapter.body])].join('\n');
   const language = languageOf(text, request.fallbackLanguage);
   const book: Book = {
-    title: request.title.trim() === '' ? request.untitled : request.title,
+    title: title.trim() === '' ? request.untitled : title,
     mode: request.mode,
     language,
     direction: directionOfLanguage(language),
-    chapters: request.chapters,
+    chapters,
   };
   const { extension, mimeType } = formats[format];
   const bytes =

@@ -1,6 +1,7 @@
 // Unsafe on one of the systems a file may travel to: path separators, the reserved characters of
-// Windows, and control characters.
-const unsafe = /[/\\:*?"<>|\p{Cc}]/gu;
+// Windows, control characters, and the direction overrides and isolates that make "cod.exe" show as
+// "exe.doc".
+const unsafe = /[/\\:*?"<>|\p{Cc}\u202a-\u202e\u2066-\u2069]/gu;
 const reservedOnWindows = /^(con|prn|aux|nul|com\d|lpt\d)$/iu;
 const longestName = 120;
 

@@ -1,4 +1,6 @@
 import { bodyOf, linesOf, type BookChapter } from './book';
+import { FileTooLargeError } from './boundedUnzip';
+import { docxHtml } from './docxHtml';
 
 export type ManuscriptFormat = 'markdown' | 'text' | 'docx';
 
@@ -7,14 +9,28 @@ export interface ImportedManuscript {
   readonly chapters: readonly BookChapter[];
 }
 
-/** The file holds nothing to import (`empty`) or is not a text or Word document this app reads (`unreadable`). */
+export type UnreadableReason = 'empty' | 'unreadable' | 'tooLarge';
+
+const unreadableMessages = {
+  empty: 'The file holds no text',
+  unreadable: 'The file cannot be read as a manuscript',
+  tooLarge: 'The file is too large to open',
+} as const satisfies Record<UnreadableReason, string>;
+
+/**
+ * The file holds nothing to import (`empty`), is not a text or Word document this app reads
+ * (`unreadable`), or would take more than the app allows to read (`tooLarge`).
+ */
 export class UnreadableManuscriptError extends Error {
   override name = 'UnreadableManuscriptError';
 
-  constructor(readonly reason: 'empty' | 'unreadable') {
-    super(reason === 'empty' ? 'The file holds no text' : 'The file cannot be read as a manuscript');
+  constructor(readonly reason: UnreadableReason) {
+    super(unreadableMessages[reason]);
   }
 }
+
+/** Turns a Word file into HTML; in the app a worker does, with a time limit. */
+export type DocxReader = (bytes: Uint8Array) => Promise<string>;
 
 type Block = { readonly kind: 'title' | 'chapter' | 'paragraph'; readonly text: string };
 
@@ -124,16 +140,12 @@ const htmlText = (html: string): string =>
     .replace(/\s+/gu, ' ')
     .trim();
 
-const docxBlocks = async (bytes: Uint8Array): Promise<Block[]> => {
-  const { default: mammoth } = await import('mammoth');
-  const arrayBuffer = bytes.slice().buffer;
-  // The browser build reads `arrayBuffer`, the Node build `buffer`; each ignores the other.
-  const input = { arrayBuffer, buffer: bytes } as unknown as Parameters<typeof mammoth.convertToHtml>[0];
+const docxBlocks = async (bytes: Uint8Array, readDocx: DocxReader): Promise<Block[]> => {
   let html: string;
   try {
-    html = (await mammoth.convertToHtml(input)).value;
-  } catch {
-    throw new UnreadableManuscriptError('unreadable');
+    html = await readDocx(bytes);
+  } catch (error) {
+    throw new UnreadableManuscriptError(error instanceof FileTooLargeError ? 'tooLarge' : 'unreadable');
   }
   const blocks: Block[] = [];
   for (const [, tag, content] of html.matchAll(/<(h[1-6]|p|li)\b[^>]*>([\s\S]*?)<\/\1>/gu)) {
@@ -173,11 +185,12 @@ export const importManuscript = async (
   bytes: Uint8Array,
   fileName: string,
   format: ManuscriptFormat,
+  readDocx: DocxReader = docxHtml,
 ): Promise<ImportedManuscript> => {
   if (bytes.length === 0) throw new UnreadableManuscriptError('empty');
   const blocks =
     format === 'docx'
-      ? await docxBlocks(bytes)
+      ? await docxBlocks(bytes, readDocx)
       : format === 'markdown'
         ? markdownBlocks(decodeText(bytes))
         : textBlocks(decodeText(bytes));

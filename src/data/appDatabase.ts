@@ -1,3 +1,5 @@
+import { DatabaseInUseError } from '../platform/sqlite/databaseInUseError';
+import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
 import { openWorkerConnection } from '../platform/sqlite/workerConnection';
 import type { DatabaseConnection } from '../platform/sqlite/sqlConnection';
 import { appSchema, databaseFile } from './appSchema';
@@ -11,13 +13,20 @@ export class AppDatabase {
 
   /** Creating the instance opens nothing. */
   static get instance(): AppDatabase {
-    AppDatabase.shared ??= new AppDatabase(() => openWorkerConnection(databaseFile, appSchema));
+    AppDatabase.shared ??= new AppDatabase(
+      () => openWorkerConnection(databaseFile, appSchema),
+      () => openWorkerConnection(databaseFile, appSchema, undefined, 'claim'),
+    );
     return AppDatabase.shared;
   }
 
   private opening: Promise<DatabaseConnection> | undefined;
 
-  constructor(private readonly open: () => Promise<DatabaseConnection>) {}
+  constructor(
+    private readonly open: () => Promise<DatabaseConnection>,
+    /** Holds the file without opening it; it opens at the first query. */
+    private readonly claim: () => Promise<DatabaseConnection> = open,
+  ) {}
 
   /** Callers that arrive during the first open share it; a failed open is forgotten, so the next call starts again. */
   database(): Promise<DatabaseConnection> {
@@ -26,5 +35,21 @@ export class AppDatabase {
       throw error;
     });
     return this.opening;
+  }
+
+  /**
+   * The connection a backup is restored through: the open one, or, when the file cannot be opened (it is
+   * damaged), one that holds it unopened so that a backup can take its place. A file in use elsewhere or
+   * newer than this build is not to be replaced from here.
+   */
+  replaceable(): Promise<DatabaseConnection> {
+    return this.database().catch((error: unknown) => {
+      if (error instanceof DatabaseInUseError || error instanceof NewerDatabaseError) throw error;
+      this.opening ??= this.claim().catch((claimError: unknown) => {
+        this.opening = undefined;
+        throw claimError;
+      });
+      return this.opening;
+    });
   }
 }

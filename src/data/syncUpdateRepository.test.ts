@@ -30,8 +30,8 @@ describe('SyncUpdateRepository', () => {
     for (let index = 0; index < 50; index += 1) editChapterText(doc, 'a', { start: index, end: index, text: 'x' });
     moveChapter(doc, 'a', 1);
     deleteChapter(doc, 'b');
-    await repository.append('book-1', seen);
-    await repository.append('book-2', [Y.encodeStateAsUpdate(new Y.Doc())]);
+    await repository.append(new Map([['book-1', seen]]));
+    await repository.append(new Map([['book-2', [Y.encodeStateAsUpdate(new Y.Doc())]]]));
 
     await repository.compact('book-1');
 
@@ -43,7 +43,7 @@ describe('SyncUpdateRepository', () => {
 
     seen.length = 0;
     editChapterText(doc, 'a', { start: 0, end: 0, text: 'Then ' });
-    await repository.append('book-1', seen);
+    await repository.append(new Map([['book-1', seen]]));
     expect(readBook(restored(await repository.load('book-1')))).toEqual(readBook(doc));
     expect((await rowsPerDocument()).map((row) => row.doc)).toEqual(['book-1', 'book-2']);
   });
@@ -52,7 +52,7 @@ describe('SyncUpdateRepository', () => {
     const { repository } = setUp();
     await repository.compact('none');
     const update = Y.encodeStateAsUpdate(new Y.Doc());
-    await repository.append('one', [update]);
+    await repository.append(new Map([['one', [update]]]));
     await repository.compact('one');
     expect(await repository.load('one')).toEqual([update]);
   });

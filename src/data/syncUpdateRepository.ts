@@ -1,4 +1,5 @@
 import * as Y from 'yjs';
+import { text } from '../models/rowFields';
 import type { AppDatabase } from './appDatabase';
 
 const asBytes = (value: unknown): Uint8Array => {
@@ -13,10 +14,14 @@ const asBytes = (value: unknown): Uint8Array => {
 export class SyncUpdateRepository {
   constructor(private readonly store: AppDatabase) {}
 
-  async append(doc: string, updates: readonly Uint8Array[]): Promise<void> {
-    if (updates.length === 0) return;
+  /** Document name → its new updates, oldest first, all in one transaction. */
+  async append(updates: ReadonlyMap<string, readonly Uint8Array[]>): Promise<void> {
+    const statements = [...updates].flatMap(([doc, list]) =>
+      list.map((data) => ({ sql: 'INSERT INTO sync_updates (doc, data) VALUES (?, ?)', params: [doc, data] })),
+    );
+    if (statements.length === 0) return;
     const db = await this.store.database();
-    await db.transaction(updates.map((data) => ({ sql: 'INSERT INTO sync_updates (doc, data) VALUES (?, ?)', params: [doc, data] })));
+    await db.transaction(statements);
   }
 
   /** Oldest first. */
@@ -24,6 +29,23 @@ export class SyncUpdateRepository {
     const db = await this.store.database();
     const rows = await db.query({ sql: 'SELECT data FROM sync_updates WHERE doc = ? ORDER BY id', params: [doc] });
     return rows.map((row) => asBytes(row.data));
+  }
+
+  /** The updates of each of the documents, oldest first, in one read. */
+  async loadAll(docs: readonly string[]): Promise<Map<string, Uint8Array[]>> {
+    const db = await this.store.database();
+    const rows = await db.query({
+      sql: 'SELECT doc, data FROM sync_updates WHERE doc IN (SELECT value FROM json_each(?)) ORDER BY id',
+      params: [JSON.stringify(docs)],
+    });
+    const byDoc = new Map<string, Uint8Array[]>();
+    for (const row of rows) {
+      const doc = text(row, 'doc');
+      const list = byDoc.get(doc);
+      if (list) list.push(asBytes(row.data));
+      else byDoc.set(doc, [asBytes(row.data)]);
+    }
+    return byDoc;
   }
 
   /**

@@ -19,6 +19,19 @@ export interface StoredBookWithId extends StoredBook {
   readonly id: number;
 }
 
+export interface NewSyncedBook {
+  readonly uid: string;
+  readonly title: string;
+  readonly mode: string;
+  readonly createdAt: number;
+}
+
+export interface PlannedBook {
+  readonly book: StoredBookWithId;
+  readonly plan: BookPlan;
+  readonly keepText: ReadonlySet<string>;
+}
+
 /**
  * The writes that sync makes: books, chapters and story-bible entries found by their uids, a synced
  * book's changes in one transaction with the book's counts.
@@ -41,19 +54,18 @@ export class SyncedBookRepository {
     }));
   }
 
+  /** The book, read in one transaction. */
   async readBook(uid: string): Promise<StoredBookWithId | undefined> {
     const db = await this.store.database();
-    const [project] = await db.query({ sql: 'SELECT id, title, mode FROM projects WHERE uid = ?', params: [uid] });
+    const ofBook = '(SELECT id FROM projects WHERE uid = ?)';
+    const [found = [], chapters = [], bible = []] = await db.transaction([
+      { sql: 'SELECT id, title, mode FROM projects WHERE uid = ?', params: [uid] },
+      { sql: `SELECT id, uid, title, body FROM chapters WHERE project_id = ${ofBook} ORDER BY position, id`, params: [uid] },
+      { sql: `SELECT id, uid, kind, name, notes FROM bible_entries WHERE project_id = ${ofBook} ORDER BY id`, params: [uid] },
+    ]);
+    const [project] = found;
     if (project === undefined) return undefined;
     const id = integer(project, 'id');
-    const chapters = await db.query({
-      sql: 'SELECT id, uid, title, body FROM chapters WHERE project_id = ? ORDER BY position, id',
-      params: [id],
-    });
-    const bible = await db.query({
-      sql: 'SELECT id, uid, kind, name, notes FROM bible_entries WHERE project_id = ? ORDER BY id',
-      params: [id],
-    });
     return {
       id,
       title: text(project, 'title'),
@@ -74,15 +86,46 @@ export class SyncedBookRepository {
     };
   }
 
-  /** A book another device made; nothing if this device has it already. */
-  async createBook(uid: string, title: string, mode: string, createdAt: number): Promise<void> {
+  /**
+   * Books other devices made, as yet without chapters, in one transaction: uid → the new book. A book this
+   * device has already is left out.
+   */
+  async createBooks(books: readonly NewSyncedBook[]): Promise<Map<string, StoredBookWithId>> {
+    if (books.length === 0) return new Map();
+    const now = storedTime(this.clock);
     const db = await this.store.database();
-    await db.query({
-      sql:
-        'INSERT INTO projects (uid, title, mode, created_at, updated_at) SELECT ?, ?, ?, ?, ? ' +
-        'WHERE NOT EXISTS (SELECT 1 FROM projects WHERE uid = ?)',
-      params: [uid, title, mode, createdAt, storedTime(this.clock), uid],
-    });
+    const rows = await db.transaction(
+      books.map(({ uid, title, mode, createdAt }) => ({
+        sql:
+          'INSERT INTO projects (uid, title, mode, created_at, updated_at) SELECT ?, ?, ?, ?, ? ' +
+          'WHERE NOT EXISTS (SELECT 1 FROM projects WHERE uid = ?) RETURNING id',
+        params: [uid, title, mode, createdAt, now, uid],
+      })),
+    );
+    return new Map(
+      books.flatMap(({ uid, title, mode }, index) => {
+        const row = rows[index]?.[0];
+        return row === undefined ? [] : [[uid, { id: integer(row, 'id'), title, mode, chapters: [], bible: [] }] as const];
+      }),
+    );
+  }
+
+  /** Which of the given chapter and entry uids another book than `projectId` holds (uids are unique in the library). */
+  async uidsOfOtherBooks(
+    projectId: number,
+    uids: { readonly chapters: readonly string[]; readonly entries: readonly string[] },
+  ): Promise<{ chapters: string[]; entries: string[] }> {
+    const db = await this.store.database();
+    const taken = async (table: 'chapters' | 'bible_entries', list: readonly string[]) =>
+      list.length === 0
+        ? []
+        : (
+            await db.query({
+              sql: `SELECT uid FROM ${table} WHERE project_id != ? AND uid IN (SELECT value FROM json_each(?))`,
+              params: [projectId, JSON.stringify(list)],
+            })
+          ).map((row) => text(row, 'uid'));
+    return { chapters: await taken('chapters', uids.chapters), entries: await taken('bible_entries', uids.entries) };
   }
 
   /** Its chapters and entries go with it. */
@@ -92,58 +135,62 @@ export class SyncedBookRepository {
   }
 
   /**
-   * Makes the stored book show the plan, in one transaction. `keepText` names chapters whose text the
-   * open editor has taken and saves itself.
+   * Makes each stored book show its plan, all in one transaction. `keepText` names chapters whose text
+   * the open editor has taken and saves itself.
    */
-  async applyPlan(book: StoredBookWithId, plan: BookPlan, keepText: ReadonlySet<string> = new Set()): Promise<void> {
+  async applyPlans(plans: readonly PlannedBook[]): Promise<void> {
     const now = storedTime(this.clock);
-    const projectId = book.id;
-    const statements: SqlStatement[] = [];
-    if (plan.fields) {
-      statements.push({ sql: 'UPDATE projects SET title = ?, mode = ? WHERE id = ?', params: [plan.fields.title, plan.fields.mode, projectId] });
-    }
-    for (const id of plan.deleteChapters) {
-      statements.push({ sql: 'DELETE FROM chapters WHERE id = ? AND project_id = ?', params: [id, projectId] });
-    }
-    for (const chapter of plan.updateChapters) {
-      const withText = chapter.changed !== 'title' && !keepText.has(chapter.uid);
-      statements.push(
-        withText
-          ? {
-              sql: 'UPDATE chapters SET title = ?, body = ?, word_count = ?, updated_at = ? WHERE id = ?',
-              params: [chapter.title, chapter.text, countWords(chapter.text), now, chapter.id],
-            }
-          : { sql: 'UPDATE chapters SET title = ?, updated_at = ? WHERE id = ?', params: [chapter.title, now, chapter.id] },
-      );
-    }
-    for (const chapter of plan.createChapters) {
-      statements.push({
-        sql: 'INSERT INTO chapters (project_id, uid, title, body, word_count, position, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        params: [projectId, chapter.uid, chapter.title, chapter.text, countWords(chapter.text), plan.order.indexOf(chapter.uid), now],
-      });
-    }
-    plan.order.forEach((uid, position) => {
-      statements.push({ sql: 'UPDATE chapters SET position = ? WHERE project_id = ? AND uid = ?', params: [position, projectId, uid] });
-    });
-    for (const id of plan.deleteEntries) {
-      statements.push({ sql: 'DELETE FROM bible_entries WHERE id = ? AND project_id = ?', params: [id, projectId] });
-    }
-    for (const entry of plan.putEntries) {
-      statements.push(
-        {
-          sql: 'UPDATE bible_entries SET kind = ?, name = ?, notes = ?, updated_at = ? WHERE project_id = ? AND uid = ?',
-          params: [entry.kind, entry.name, entry.notes, now, projectId, entry.uid],
-        },
-        {
-          sql:
-            'INSERT INTO bible_entries (project_id, uid, kind, name, notes, updated_at) SELECT ?, ?, ?, ?, ?, ? ' +
-            'WHERE NOT EXISTS (SELECT 1 FROM bible_entries WHERE uid = ?)',
-          params: [projectId, entry.uid, entry.kind, entry.name, entry.notes, now, entry.uid],
-        },
-      );
-    }
-    statements.push(touchProjectStatement(projectId, now));
     const db = await this.store.database();
-    await db.transaction(statements);
+    await db.transaction(plans.flatMap(({ book, plan, keepText }) => planStatements(book, plan, keepText, now)));
   }
 }
+
+const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: ReadonlySet<string>, now: number): SqlStatement[] => {
+  const projectId = book.id;
+  const statements: SqlStatement[] = [];
+  if (plan.fields) {
+    statements.push({ sql: 'UPDATE projects SET title = ?, mode = ? WHERE id = ?', params: [plan.fields.title, plan.fields.mode, projectId] });
+  }
+  for (const id of plan.deleteChapters) {
+    statements.push({ sql: 'DELETE FROM chapters WHERE id = ? AND project_id = ?', params: [id, projectId] });
+  }
+  for (const chapter of plan.updateChapters) {
+    const withText = chapter.changed !== 'title' && !keepText.has(chapter.uid);
+    statements.push(
+      withText
+        ? {
+            sql: 'UPDATE chapters SET title = ?, body = ?, word_count = ?, updated_at = ? WHERE id = ?',
+            params: [chapter.title, chapter.text, countWords(chapter.text), now, chapter.id],
+          }
+        : { sql: 'UPDATE chapters SET title = ?, updated_at = ? WHERE id = ?', params: [chapter.title, now, chapter.id] },
+    );
+  }
+  for (const chapter of plan.createChapters) {
+    statements.push({
+      sql: 'INSERT INTO chapters (project_id, uid, title, body, word_count, position, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      params: [projectId, chapter.uid, chapter.title, chapter.text, countWords(chapter.text), plan.order.indexOf(chapter.uid), now],
+    });
+  }
+  plan.order.forEach((uid, position) => {
+    statements.push({ sql: 'UPDATE chapters SET position = ? WHERE project_id = ? AND uid = ?', params: [position, projectId, uid] });
+  });
+  for (const id of plan.deleteEntries) {
+    statements.push({ sql: 'DELETE FROM bible_entries WHERE id = ? AND project_id = ?', params: [id, projectId] });
+  }
+  for (const entry of plan.putEntries) {
+    statements.push(
+      {
+        sql: 'UPDATE bible_entries SET kind = ?, name = ?, notes = ?, updated_at = ? WHERE project_id = ? AND uid = ?',
+        params: [entry.kind, entry.name, entry.notes, now, projectId, entry.uid],
+      },
+      {
+        sql:
+          'INSERT INTO bible_entries (project_id, uid, kind, name, notes, updated_at) SELECT ?, ?, ?, ?, ?, ? ' +
+          'WHERE NOT EXISTS (SELECT 1 FROM bible_entries WHERE uid = ?)',
+        params: [projectId, entry.uid, entry.kind, entry.name, entry.notes, now, entry.uid],
+      },
+    );
+  }
+  statements.push(touchProjectStatement(projectId, now));
+  return statements;
+};

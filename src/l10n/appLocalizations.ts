@@ -171,6 +171,7 @@ export interface AppLocalizations {
   readonly syncStatusSyncing: string;
   readonly syncStatusOffline: string;
   readonly syncStatusRefused: string;
+  readonly syncStatusNameRefused: string;
   readonly syncStatusUnreachable: string;
   readonly settingsCoAuthorSection: string;
   readonly settingsServerAddress: string;
@@ -294,6 +295,10 @@ export interface AppLocalizations {
   readonly restoreNotBackup: string;
   readonly restoreDamaged: string;
   readonly restoreNewer: string;
+  readonly restoreAltered: string;
+  readonly fileTooLarge: string;
+  /** Asked before a link leaves the app for another site. */
+  readonly openOutside: (host: string) => string;
   readonly restoreFailed: string;
   /** "Book: N words" in the editor's footer, with the grammar of `projectWords`. */
   readonly editorBookWords: (count: number) => string;
@@ -319,6 +324,8 @@ export interface AppLocalizations {
   readonly chapterDeleted: string;
   /** The name of the chapter's title field above its text. */
   readonly chapterTitleLabel: string;
+  /** The heading of the dialog that renames a chapter. */
+  readonly chapterRenameTitle: string;
 }
 
 const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();

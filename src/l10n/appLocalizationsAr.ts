@@ -195,6 +195,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   syncStatusSyncing: 'جارٍ المزامنة…',
   syncStatusOffline: 'غير متصل — تُحفظ تغييراتك وستُزامن لاحقاً',
   syncStatusRefused: 'رفض خادم المزامنة المفتاح',
+  syncStatusNameRefused: 'رفض خادم المزامنة اسم كتاب: حدِّث الخادم',
   syncStatusUnreachable: 'تعذّر الوصول إلى خادم المزامنة',
   settingsCoAuthorSection: 'المؤلف المشارك',
   settingsServerAddress: 'عنوان الخادم',
@@ -310,6 +311,9 @@ export const AppLocalizationsAr: AppLocalizations = {
   restoreNotBackup: 'هذا الملف ليس نسخة احتياطية من Quendle',
   restoreDamaged: 'هذه النسخة الاحتياطية تالفة',
   restoreNewer: 'صُنعت هذه النسخة الاحتياطية بإصدار أحدث من Quendle',
+  restoreAltered: 'عُدِّلت هذه النسخة الاحتياطية خارج Quendle، فلم تُستعد',
+  fileTooLarge: 'هذا الملف أكبر من أن يُفتح',
+  openOutside: (host) => `هل تفتح ${host} في المتصفح؟`,
   restoreFailed: 'تعذّرت استعادة المكتبة.',
   editorBookWords: (count) => `الكتاب: ${wordCount(count)}`,
   editorStorageFull: 'مساحة التخزين ممتلئة — نصك محفوظ هنا مؤقتًا، أفرغ بعض المساحة',
@@ -329,4 +333,5 @@ export const AppLocalizationsAr: AppLocalizations = {
   chapterDelete: 'حذف',
   chapterDeleted: 'تم حذف الفصل',
   chapterTitleLabel: 'عنوان الفصل',
+  chapterRenameTitle: 'إعادة تسمية الفصل',
 };

@@ -181,6 +181,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   syncStatusSyncing: 'Syncing…',
   syncStatusOffline: 'Offline — your changes are kept and will sync later',
   syncStatusRefused: 'The sync server refused the key',
+  syncStatusNameRefused: 'The sync server refused a book’s name: update the server',
   syncStatusUnreachable: 'Cannot reach the sync server',
   settingsCoAuthorSection: 'Co-author',
   settingsServerAddress: 'Server address',
@@ -295,6 +296,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   restoreNotBackup: 'This file is not a Quendle backup',
   restoreDamaged: 'This backup is damaged',
   restoreNewer: 'This backup was made by a newer Quendle',
+  restoreAltered: 'This backup was changed outside Quendle, so it was not restored',
+  fileTooLarge: 'This file is too large to open',
+  openOutside: (host) => `Open ${host} in your browser?`,
   restoreFailed: 'The library could not be restored.',
   editorBookWords: (count) => `Book: ${wordCount(count)}`,
   editorStorageFull: 'Storage is full — your text is kept here, free some space',
@@ -314,4 +318,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   chapterDelete: 'Delete',
   chapterDeleted: 'Chapter deleted',
   chapterTitleLabel: 'Chapter title',
+  chapterRenameTitle: 'Rename chapter',
 };

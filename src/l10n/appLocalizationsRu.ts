@@ -189,6 +189,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   syncStatusSyncing: 'Синхронизация…',
   syncStatusOffline: 'Нет связи — изменения сохранены и синхронизируются позже',
   syncStatusRefused: 'Сервер синхронизации не принял ключ',
+  syncStatusNameRefused: 'Сервер синхронизации не принял имя книги: обнови сервер',
   syncStatusUnreachable: 'Не удаётся связаться с сервером синхронизации',
   settingsCoAuthorSection: 'Соавтор',
   settingsServerAddress: 'Адрес сервера',
@@ -304,6 +305,9 @@ export const AppLocalizationsRu: AppLocalizations = {
   restoreNotBackup: 'Этот файл — не резервная копия Quendle',
   restoreDamaged: 'Эта резервная копия повреждена',
   restoreNewer: 'Эта копия сделана более новой версией Quendle',
+  restoreAltered: 'Эту копию изменили вне Quendle, поэтому она не восстановлена',
+  fileTooLarge: 'Этот файл слишком большой, чтобы его открыть',
+  openOutside: (host) => `Открыть ${host} в браузере?`,
   restoreFailed: 'Не удалось восстановить библиотеку.',
   editorBookWords: (count) => `Книга: ${wordCount(count)}`,
   editorStorageFull: 'Память заполнена — текст пока хранится здесь, освободи немного места',
@@ -323,4 +327,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   chapterDelete: 'Удалить',
   chapterDeleted: 'Глава удалена',
   chapterTitleLabel: 'Название главы',
+  chapterRenameTitle: 'Переименовать главу',
 };

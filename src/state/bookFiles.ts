@@ -1,5 +1,5 @@
 import type { BookFormat } from '../book/bookFile';
-import type { ImportedManuscript } from '../book/importManuscript';
+import type { ImportedManuscript, UnreadableReason } from '../book/importManuscript';
 import type { BookMode } from '../models/bookMode';
 import type { BookProject } from '../models/bookProject';
 import type { Files, PickedFile } from '../platform/files';
@@ -59,13 +59,16 @@ export class BookFiles {
     return this.files.pick(manuscriptTypes);
   }
 
-  /** The manuscript in the file, or why there is none: the file holds nothing, or cannot be read. */
-  async readManuscript(file: PickedFile): Promise<ImportedManuscript | 'empty' | 'unreadable'> {
-    const { importManuscript, manuscriptFormatOf, UnreadableManuscriptError } = await loadImport();
+  /** The manuscript in the file, or why there is none: the file holds nothing, cannot be read, or is too large. */
+  async readManuscript(file: PickedFile): Promise<ImportedManuscript | UnreadableReason> {
+    const [{ importManuscript, manuscriptFormatOf, UnreadableManuscriptError }, { docxHtmlInWorker }] = await Promise.all([
+      loadImport(),
+      import('../book/docxInWorker'),
+    ]);
     const format = manuscriptFormatOf(file.name);
     if (format === undefined) return 'unreadable';
     try {
-      return await importManuscript(file.bytes, file.name, format);
+      return await importManuscript(file.bytes, file.name, format, docxHtmlInWorker);
     } catch (error) {
       if (error instanceof UnreadableManuscriptError) return error.reason;
       throw error;

@@ -16,6 +16,17 @@ export interface SavedWords {
   readonly delta: number;
 }
 
+/** What was typed into the stand-in for a chapter being made, for the field shown next to take. */
+export interface CarriedText {
+  /** The chapter it was typed for; undefined when that chapter could not be made. */
+  readonly chapterId: number | undefined;
+  readonly value: string;
+  readonly selectionStart: number;
+  readonly selectionEnd: number;
+  /** Whether the stand-in had the caret: the field that takes its text takes the caret too. */
+  readonly focused: boolean;
+}
+
 type Unsubscribe = () => void;
 
 const fieldWaitMilliseconds = 1000;
@@ -39,6 +50,10 @@ export class ChapterEditor extends Notifier {
   private readonly editListeners = new Set<(edit: ChapterEdit) => void>();
   private readonly saveListeners = new Set<(words: SavedWords) => void>();
   private readonly attachWaiters = new Set<() => void>();
+  private caretWanted = false;
+  private standIn: { readonly title: string; field: HTMLTextAreaElement | undefined } | undefined = undefined;
+  private carried: CarriedText | undefined = undefined;
+  private readonly standInListeners = new Set<() => void>();
 
   constructor(private readonly chapters: ChaptersController) {
     super();
@@ -154,10 +169,76 @@ export class ChapterEditor extends Notifier {
     return () => this.saveListeners.delete(listener);
   }
 
+  /**
+   * A chapter is being made: until `endStandIn`, an empty field of its own (the stand-in) is shown in
+   * place of the open chapter's, so that the caret can be in the new chapter at once and nothing typed
+   * while the store writes is lost.
+   */
+  beginStandIn(title: string): void {
+    this.standIn = { title, field: undefined };
+    this.carried = undefined;
+    for (const listener of [...this.standInListeners]) listener();
+  }
+
+  /** The coming chapter's title while the stand-in is shown, undefined otherwise. */
+  get standInTitle(): string | undefined {
+    return this.standIn?.title;
+  }
+
+  readonly subscribeStandIn = (listener: () => void): Unsubscribe => {
+    this.standInListeners.add(listener);
+    return () => this.standInListeners.delete(listener);
+  };
+
+  attachStandIn(field: HTMLTextAreaElement | undefined): void {
+    if (this.standIn) this.standIn.field = field;
+  }
+
+  /** The stand-in's field, once it is shown. */
+  get standInField(): HTMLTextAreaElement | undefined {
+    return this.standIn?.field;
+  }
+
+  /**
+   * The stand-in goes, its chapter made (`chapterId`) or not (undefined). What was typed into it waits
+   * for `takeCarried`: by the chapter's field when it is shown, by any field shown when it was not made.
+   */
+  endStandIn(chapterId: number | undefined): void {
+    const field = this.standIn?.field;
+    if (!this.standIn) return;
+    this.standIn = undefined;
+    if (field) {
+      const focused = document.activeElement === field;
+      if (field.value !== '' || focused) {
+        this.carried = { chapterId, value: field.value, selectionStart: field.selectionStart, selectionEnd: field.selectionEnd, focused };
+      }
+    }
+    for (const listener of [...this.standInListeners]) listener();
+  }
+
+  /** What the stand-in held for `chapterId` (or for no chapter), once. */
+  takeCarried(chapterId: number): CarriedText | undefined {
+    const carried = this.carried;
+    if (carried === undefined || (carried.chapterId !== undefined && carried.chapterId !== chapterId)) return undefined;
+    this.carried = undefined;
+    return carried;
+  }
+
+  /** The open chapter's field takes the caret: now when it is shown, or else as soon as it is. */
+  takeCaretWhenShown(): void {
+    const field = this.openField();
+    this.caretWanted = field === undefined;
+    field?.focus({ preventScroll: true });
+  }
+
   /** The workspace's field shows `chapterId`. */
   attach(field: HTMLTextAreaElement, chapterId: number): void {
     this.field = field;
     this.fieldChapter = chapterId;
+    if (this.caretWanted && chapterId === this.chapterId) {
+      this.caretWanted = false;
+      field.focus({ preventScroll: true });
+    }
     for (const check of [...this.attachWaiters]) check();
   }
 

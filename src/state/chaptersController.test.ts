@@ -141,6 +141,20 @@ describe('ChaptersController', () => {
     expect(await storedTitles()).toEqual(titles(chapters));
   });
 
+  it('leaves open a chapter the writer opened while a new one was being made', async () => {
+    const { chapters, repository, titles } = await withChapters(2);
+    const first = chapters.chapters[0]?.id ?? 0;
+    const write = repository.createChapter.bind(repository);
+    repository.createChapter = async (id, name, after) => {
+      await chapters.openChapter(first);
+      return write(id, name, after);
+    };
+    const created = await chapters.createAfterCurrent(title);
+    expect(created).toBeDefined();
+    expect(titles(chapters)).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 3']);
+    expect([chapters.current?.id, chapters.text?.chapterId]).toEqual([first, first]);
+  });
+
   it('saves the open chapter before another opens, and counts the book with what is on screen', async () => {
     const { chapters, repository, type } = await withChapters(2);
     const [first, second] = chapters.chapters;

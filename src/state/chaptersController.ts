@@ -148,17 +148,28 @@ export class ChaptersController extends Notifier {
     await this.textFor(chapterId).open();
   }
 
-  /** A new chapter right after the open one, opened; gives its id, or undefined when it could not be made. */
+  /** The title `createAfterCurrent` gives the chapter it makes. */
+  titleAfterCurrent(defaultTitle: DefaultTitle): string {
+    const after = this.current;
+    return defaultTitle(after === undefined ? 1 : this.chapters.indexOf(after) + 2);
+  }
+
+  /**
+   * A new chapter right after the open one, opened unless another was opened while it was being made;
+   * gives its id, or undefined when it could not be made.
+   */
   async createAfterCurrent(defaultTitle: DefaultTitle): Promise<number | undefined> {
     const after = this.current;
-    const position = after === undefined ? 0 : this.chapters.indexOf(after) + 1;
+    const title = this.titleAfterCurrent(defaultTitle);
     // Taken before the write: a reading of the list may bring the new chapter in before the write's answer does.
     const known = new Set(this.list.map((chapter) => chapter.id));
-    const write = await this.attempt(() => this.store.createChapter(this.projectId, defaultTitle(position + 1), after?.id ?? null));
+    const write = await this.attempt(() => this.store.createChapter(this.projectId, title, after?.id ?? null));
     if (write === null) return undefined;
     const created = write.chapters.find((chapter) => !known.has(chapter.id));
+    // A chapter the writer opened while this one was being made stays open.
+    const chosenMeanwhile = this.currentId !== after?.id;
     this.apply(write);
-    if (created) await this.openChapter(created.id);
+    if (created && !chosenMeanwhile) await this.openChapter(created.id);
     return created?.id;
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
 import { silentJournal } from '../sync/syncJournal';
-import type { LinkState } from '../sync/syncLink';
+import type { LinkState } from '../sync/syncConnection';
 import { overallStatus, SyncController, syncKeys, type SyncSession, type SyncSessionRequest, type SyncStatus } from './syncController';
 
 const memory = (stored: Record<string, string>): PreferencesBackend => ({
@@ -50,6 +50,7 @@ describe('overallStatus', () => {
     [['lost', 'synced'], false, 'offline'],
     [['unreachable', 'unreachable'], false, 'unreachable'],
     [['refused'], true, 'refused'],
+    [['synced', 'nameRefused'], false, 'nameRefused'],
   ])('reads %j (offline: %s) as %s', (states, offline, status) => {
     expect(overallStatus(states, offline)).toBe(status);
   });

@@ -2,7 +2,7 @@ import { Notifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/preferences';
 import { syncServerUrl } from '../sync/syncAddress';
 import { silentJournal, type SyncJournal } from '../sync/syncJournal';
-import type { LinkState } from '../sync/syncLink';
+import type { LinkState } from '../sync/syncConnection';
 
 export const syncKeys = {
   server: 'sync.server',
@@ -14,9 +14,10 @@ export const syncKeys = {
 
 /**
  * `off`; `syncing`: connecting or exchanging; `synced`; `offline`: the device or the server went away
- * after this session reached it; `refused`: the server refused the key; `unreachable`: never reached.
+ * after this session reached it; `refused`: the server refused the key; `nameRefused`: it refused the
+ * name of a document (a server that does not know this app's names); `unreachable`: never reached.
  */
-export type SyncStatus = 'off' | 'syncing' | 'synced' | 'offline' | 'refused' | 'unreachable';
+export type SyncStatus = 'off' | 'syncing' | 'synced' | 'offline' | 'refused' | 'nameRefused' | 'unreachable';
 
 /** A running sync: the journal of this device's writes, and its connections. */
 export interface SyncSession extends SyncJournal {
@@ -38,6 +39,7 @@ export type OpenSession = (request: SyncSessionRequest) => Promise<SyncSession>;
 /** One status for every document's connection: a refusal first, then whatever keeps it from being synced. */
 export const overallStatus = (states: readonly LinkState[], offline: boolean): SyncStatus => {
   if (states.includes('refused')) return 'refused';
+  if (states.includes('nameRefused')) return 'nameRefused';
   if (offline) return 'offline';
   if (states.length > 0 && states.every((state) => state === 'synced')) return 'synced';
   if (states.length === 0 || states.some((state) => state === 'connecting' || state === 'syncing')) return 'syncing';

@@ -40,8 +40,23 @@ export interface TextChange {
 type Fields = Y.Map<unknown>;
 
 const bookMap = (doc: Y.Doc) => doc.getMap<unknown>('book');
-const chapterMap = (doc: Y.Doc) => doc.getMap<Fields>('chapters');
-const bibleMap = (doc: Y.Doc) => doc.getMap<Fields>('bible');
+const chapterMap = (doc: Y.Doc) => doc.getMap<unknown>('chapters');
+const bibleMap = (doc: Y.Doc) => doc.getMap<unknown>('bible');
+
+/** The entries of `map` that have the shape of a chapter or an entry; another device may send anything. */
+const records = (map: Y.Map<unknown>): [string, Fields][] =>
+  [...map.entries()].filter((entry): entry is [string, Fields] => entry[1] instanceof Y.Map);
+
+const recordOf = (map: Y.Map<unknown>, uid: string): Fields | undefined => {
+  const value = map.get(uid);
+  return value instanceof Y.Map ? value : undefined;
+};
+
+/** Chapters and entries of another shape than this app's, which every reader here skips: "chapters/UID". */
+export const strayEntries = (doc: Y.Doc): string[] =>
+  (['chapters', 'bible'] as const).flatMap((name) =>
+    [...doc.getMap<unknown>(name).entries()].filter(([, value]) => !(value instanceof Y.Map)).map(([uid]) => `${name}/${uid}`),
+  );
 
 const textField = (fields: Fields, name: string): Y.Text => {
   const value = fields.get(name);
@@ -72,15 +87,15 @@ const byUid = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The live chapters in order. */
 const liveChapters = (doc: Y.Doc): [string, Fields][] =>
-  [...chapterMap(doc).entries()]
+  records(chapterMap(doc))
     .filter(([, fields]) => isLive(fields))
     .sort(([uidA, a], [uidB, b]) => orderOf(a) - orderOf(b) || byUid(uidA, uidB));
 
 const liveIndex = (doc: Y.Doc, uid: string): number => liveChapters(doc).findIndex(([each]) => each === uid);
 
-/** The fields of `uid` in `map`, made when missing, brought back when deleted. */
-const liveFields = (map: Y.Map<Fields>, uid: string): Fields => {
-  let fields = map.get(uid);
+/** The fields of `uid` in `map`, made when missing (or of another shape), brought back when deleted. */
+const liveFields = (map: Y.Map<unknown>, uid: string): Fields => {
+  let fields = recordOf(map, uid);
   if (fields === undefined) {
     fields = new Y.Map<unknown>();
     map.set(uid, fields);
@@ -89,7 +104,7 @@ const liveFields = (map: Y.Map<Fields>, uid: string): Fields => {
   return fields;
 };
 
-const chapterFields = (doc: Y.Doc, uid: string): Fields | undefined => chapterMap(doc).get(uid);
+const chapterFields = (doc: Y.Doc, uid: string): Fields | undefined => recordOf(chapterMap(doc), uid);
 
 export const readBook = (doc: Y.Doc): BookState => ({
   title: stringField(bookMap(doc), 'title'),
@@ -99,7 +114,7 @@ export const readBook = (doc: Y.Doc): BookState => ({
     title: stringField(fields, 'title'),
     text: textValue(fields, 'text'),
   })),
-  bible: [...bibleMap(doc).entries()]
+  bible: records(bibleMap(doc))
     .filter(([, fields]) => isLive(fields))
     .sort(([a], [b]) => byUid(a, b))
     .map(([uid, fields]) => ({
@@ -113,7 +128,7 @@ export const readBook = (doc: Y.Doc): BookState => ({
 /** The uids of the chapters and entries deleted anywhere. */
 export const bookTombstones = (doc: Y.Doc): ReadonlySet<string> =>
   new Set(
-    [...chapterMap(doc).entries(), ...bibleMap(doc).entries()].filter(([, fields]) => !isLive(fields)).map(([uid]) => uid),
+    [...records(chapterMap(doc)), ...records(bibleMap(doc))].filter(([, fields]) => !isLive(fields)).map(([uid]) => uid),
   );
 
 /** The chapter's text, deleted or not; undefined for a chapter the document does not know. */
@@ -130,7 +145,7 @@ export const chapterTextLength = (doc: Y.Doc, uid: string): number | undefined =
   return text instanceof Y.Text ? text.length : 0;
 };
 
-export const knowsChapter = (doc: Y.Doc, uid: string): boolean => chapterMap(doc).has(uid);
+export const knowsChapter = (doc: Y.Doc, uid: string): boolean => chapterFields(doc, uid) !== undefined;
 
 export const setBookFields = (doc: Y.Doc, fields: { readonly title?: string; readonly mode?: string }): void => {
   doc.transact(() => {
@@ -224,8 +239,54 @@ export const putBibleEntry = (doc: Y.Doc, entry: BibleEntryState): void => {
   });
 };
 
+/**
+ * The uid a chapter or entry of `bookUid` moves to when `uid` is taken by another book: the same on every
+ * device that mends the same clash, so that two devices mending it at once make one chapter, not two.
+ * `round` gives another one should that be taken too.
+ */
+export const freshUid = (bookUid: string, uid: string, round = 0): string => {
+  const text = `${bookUid}/${uid}/${round}`;
+  // Four FNV-1a hashes of different seeds make the 128 bits of an app uid.
+  return [0x811c9dc5, 0x01000193, 0x9e3779b9, 0x85ebca6b]
+    .map((seed) => {
+      let hash = seed;
+      for (let index = 0; index < text.length; index += 1) hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
+      return (hash >>> 0).toString(16).padStart(8, '0');
+    })
+    .join('');
+};
+
+/**
+ * Moves a chapter to `fresh`, leaving a deleted one under `uid`: for a chapter whose uid another book
+ * of this device holds already.
+ */
+export const rekeyChapter = (doc: Y.Doc, uid: string, fresh: string): void => {
+  const fields = chapterFields(doc, uid);
+  if (fields === undefined) return;
+  doc.transact(() => {
+    const moved = liveFields(chapterMap(doc), fresh);
+    moved.set('title', stringField(fields, 'title'));
+    moved.set('order', orderOf(fields));
+    setText(textField(moved, 'text'), textValue(fields, 'text'));
+    fields.set('deleted', true);
+  });
+};
+
+/** As `rekeyChapter`, for a story-bible entry. */
+export const rekeyBibleEntry = (doc: Y.Doc, uid: string, fresh: string): void => {
+  const fields = recordOf(bibleMap(doc), uid);
+  if (fields === undefined) return;
+  doc.transact(() => {
+    const moved = liveFields(bibleMap(doc), fresh);
+    moved.set('kind', stringField(fields, 'kind'));
+    moved.set('name', stringField(fields, 'name'));
+    setText(textField(moved, 'notes'), textValue(fields, 'notes'));
+    fields.set('deleted', true);
+  });
+};
+
 export const deleteBibleEntry = (doc: Y.Doc, uid: string): void => {
-  bibleMap(doc).get(uid)?.set('deleted', true);
+  recordOf(bibleMap(doc), uid)?.set('deleted', true);
 };
 
 /**
@@ -237,7 +298,7 @@ export const chapterTextChanges = (
   doc: Y.Doc,
 ): ReadonlyMap<string, readonly TextChange[]> => {
   const byChapter = new Map<string, TextChange[]>();
-  for (const [uid, fields] of chapterMap(doc).entries()) {
+  for (const [uid, fields] of records(chapterMap(doc))) {
     const text = fields.get('text');
     const event = events.find((each) => each.target === text);
     if (event === undefined) continue;

@@ -11,12 +11,26 @@ export interface LibraryBook {
 
 const books = (doc: Y.Doc) => doc.getMap<LibraryBook>('books');
 
-const isLibraryBook = (value: unknown): value is LibraryBook =>
-  typeof value === 'object' && value !== null && typeof (value as { createdAt?: unknown }).createdAt === 'number';
+/** A book's uid as this app makes it, and so the name of its document. */
+export const isBookUid = (name: string): boolean => /^[0-9a-f]{32}$/.test(name);
 
-/** Uid → the book's entry, tombstones included. */
-export const readLibrary = (doc: Y.Doc): ReadonlyMap<string, LibraryBook> =>
-  new Map([...books(doc).entries()].filter((entry): entry is [string, LibraryBook] => isLibraryBook(entry[1])));
+const isLibraryBook = (entry: [string, unknown]): entry is [string, LibraryBook] => {
+  const [uid, value] = entry;
+  return isBookUid(uid) && typeof value === 'object' && value !== null && typeof (value as { createdAt?: unknown }).createdAt === 'number';
+};
+
+/** Uid → the book's entry, tombstones included; entries of another shape are left out. */
+export const readLibrary = (doc: Y.Doc): ReadonlyMap<string, LibraryBook> => new Map([...books(doc).entries()].filter(isLibraryBook));
+
+/** The entry of one book, as `readLibrary` would give it, without reading the others. */
+export const readLibraryBook = (doc: Y.Doc, uid: string): LibraryBook | undefined => {
+  const entry: [string, unknown] = [uid, doc.getMap<unknown>('books').get(uid)];
+  return isLibraryBook(entry) ? entry[1] : undefined;
+};
+
+/** The keys of the library's entries that `readLibrary` leaves out. */
+export const strayBooks = (doc: Y.Doc): string[] =>
+  [...doc.getMap<unknown>('books').entries()].filter((entry) => !isLibraryBook(entry)).map(([uid]) => uid);
 
 /** Adds a book unless the library knows it already (a deleted book is not brought back). */
 export const addBook = (doc: Y.Doc, uid: string, createdAt: number): void => {

@@ -27,3 +27,5 @@ export const syncProtocols = (key: string): string[] => {
 
 /** The close code by which the server refuses a key. */
 export const refusedCloseCode = 4401;
+/** The close code by which the server refuses the name of a document. */
+export const nameRefusedCloseCode = 4400;

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import * as Y from 'yjs';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { newUidSql } from '../data/migrations';
@@ -11,7 +12,7 @@ import { SyncUpdateRepository } from '../data/syncUpdateRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import type { TextChange } from './bookDoc';
 import { SyncEngine } from './syncEngine';
-import { SyncLink } from './syncLink';
+import { SyncConnection } from './syncConnection';
 import { NodeWebSocket, startServer, stopAllServers, until, type RunningServer } from './testing/syncServerProcess';
 
 let folder: string;
@@ -29,20 +30,26 @@ afterEach(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-/** A device: its own database, and sync running against the test's server. */
-const device = () => {
+/**
+ * A device: its own database, and sync running against the test's server. What sync logs goes into
+ * `reports` when given; otherwise it fails the test.
+ */
+const device = (reports?: string[]) => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const projects = new ProjectRepository(store);
   const books = new SyncedBookRepository(store);
   const remote: { chapterUid: string; changes: readonly TextChange[] }[] = [];
+  const connection = new SyncConnection({ server: server.url, key: server.key, webSocket: NodeWebSocket });
+  const linked: string[] = [];
   const engine = new SyncEngine({
     books,
     updates: new SyncUpdateRepository(store),
     hooks: { libraryChanged: () => {}, bookChanged: () => {}, remoteText: (_, chapterUid, changes) => (remote.push({ chapterUid, changes }), false) },
-    connect: (name, doc, onState) => new SyncLink({ server: server.url, key: server.key, name, doc, onState, webSocket: NodeWebSocket }),
+    connect: (name, doc, onState) => (linked.push(name), connection.link(name, doc, onState)),
     onState: () => {},
     report: (error) => {
-      throw error;
+      if (reports === undefined) throw error;
+      reports.push(String(error));
     },
   });
   engines.push(engine);
@@ -62,7 +69,7 @@ const device = () => {
     return rows.map((row) => `${row.book as string}: ${row.chapter as string | null}=${row.body as string | null}`);
   };
   const synced = () => engine.linkStates.length > 0 && engine.linkStates.every((state) => state === 'synced');
-  return { engine, projects, sql, addChapter, shelf, synced, remote };
+  return { engine, projects, sql, addChapter, shelf, synced, remote, linked };
 };
 
 describe('sync between two devices', () => {
@@ -155,5 +162,74 @@ describe('sync between two devices', () => {
     expect(await tablet.shelf()).toEqual(['Saga: One=Text.', 'Tablet only: null=null']);
     const [mode] = await tablet.sql("SELECT mode FROM projects WHERE title = 'Saga'");
     expect(mode?.mode).toBe('webnovel');
+  });
+});
+
+describe('sync beside a device that sends what the app never makes', { timeout: 30_000 }, () => {
+  it('keeps two devices syncing while a third sends entries of the wrong shape, a borrowed uid and names of no book', async () => {
+    const reports: string[] = [];
+    const phone = device(reports);
+    const tablet = device(reports);
+    const novel = await phone.projects.createProject('Novel', 'fiction');
+    const first = await phone.addChapter(novel.id, 'First', 'The cat sat.', 0);
+    const other = await phone.projects.createProject('Other', 'fiction');
+    const borrowed = await phone.addChapter(other.id, 'Theirs', 'Their text.', 0);
+    await phone.engine.start(true);
+    await tablet.engine.start(true);
+    await until(async () => (await tablet.shelf()).length === 2, 'the books on the tablet');
+    const uidOf = async (title: string) => (await phone.sql('SELECT uid FROM projects WHERE title = ?', [title]))[0]?.uid as string;
+
+    const hostile = new SyncConnection({ server: server.url, key: server.key, webSocket: NodeWebSocket });
+    const [library, book] = [new Y.Doc(), new Y.Doc()];
+    const hostileLinks = [hostile.link('library', library, () => {}), hostile.link(await uidOf('Novel'), book, () => {})];
+    await until(() => hostileLinks.every((link) => link.state === 'synced'), 'the third device to sync');
+    phone.engine.setOffline(true);
+    tablet.engine.setOffline(true);
+    Y.transact(book, () => {
+      const chapters = book.getMap<unknown>('chapters');
+      chapters.set('ffffffffffffffffffffffffffffffff', 'not a chapter');
+      const stolen = new Y.Map<unknown>();
+      chapters.set(borrowed, stolen);
+      stolen.set('title', 'Borrowed');
+      stolen.set('text', new Y.Text('Stolen words.'));
+      stolen.set('order', 5);
+      book.getMap<unknown>('bible').set('eeeeeeeeeeeeeeeeeeeeeeeeeeeeeeee', 42);
+    });
+    Y.transact(library, () => {
+      const books = library.getMap<unknown>('books');
+      books.set('../../not-a-book', { createdAt: 1 });
+      books.set('dddddddddddddddddddddddddddddddd', 'not an entry');
+    });
+
+    // A device that joins now takes both books in one write, the borrowed uid and its owner together.
+    const late = device(reports);
+    await late.engine.start(false);
+    await until(async () => {
+      const shelf = await late.shelf();
+      return shelf.includes('Novel: Borrowed=Stolen words.') && shelf.includes('Other: Theirs=Their text.');
+    }, 'the late device to mend the clash');
+    phone.engine.setOffline(false);
+    tablet.engine.setOffline(false);
+
+    const tabletNovel = Number((await tablet.sql("SELECT id FROM projects WHERE title = 'Novel'"))[0]?.id);
+    phone.engine.textEdited(novel.id, first, 'The cat sat down.', { start: 11, end: 11, text: ' down' });
+    await until(async () => (await tablet.shelf()).includes('Novel: First=The cat sat down.'), 'the edit on the tablet');
+    tablet.engine.textEdited(tabletNovel, first, 'The cat sat down!', { start: 16, end: 17, text: '!' });
+    await until(async () => (await phone.shelf()).includes('Novel: First=The cat sat down!'), 'the edit on the phone');
+
+    // Whichever of the two moved, every device ends with both chapters, under the same uids.
+    const uidsOf = async (each: ReturnType<typeof device>) =>
+      JSON.stringify(await each.sql("SELECT title, uid FROM chapters WHERE title IN ('Borrowed', 'Theirs') ORDER BY title"));
+    for (const each of [phone, tablet, late]) {
+      await until(async () => {
+        const shelf = await each.shelf();
+        return shelf.includes('Novel: Borrowed=Stolen words.') && shelf.includes('Other: Theirs=Their text.');
+      }, 'both chapters');
+      expect(each.linked.every((name) => name === 'library' || /^[0-9a-f]{32}$/.test(name))).toBe(true);
+    }
+    await until(async () => (await uidsOf(phone)) === (await uidsOf(tablet)) && (await uidsOf(tablet)) === (await uidsOf(late)), 'the same uids');
+    expect(reports.length).toBeGreaterThan(0);
+    expect(reports.every((report) => /another shape|fresh uids/.test(report))).toBe(true);
+    for (const link of hostileLinks) link.destroy();
   });
 });

@@ -1,11 +1,15 @@
 import * as Y from 'yjs';
-import type { StoredBookWithId, SyncedBookRepository } from '../data/syncedBookRepository';
+import type { NewSyncedBook, PlannedBook, StoredBookWithId, SyncedBookRepository } from '../data/syncedBookRepository';
 import type { SyncUpdateRepository } from '../data/syncUpdateRepository';
 import {
   bookTombstones,
   chapterTextChanges,
   deleteBibleEntry,
   deleteChapter,
+  freshUid,
+  rekeyBibleEntry,
+  rekeyChapter,
+  strayEntries,
   editChapterText,
   chapterText,
   chapterTextLength,
@@ -20,18 +24,10 @@ import {
   textDifference,
   type TextChange,
 } from './bookDoc';
-import { isEmptyPlan, planBook } from './bookPlan';
-import { addBook, deleteBook, libraryDocName, readLibrary } from './libraryDoc';
+import { isEmptyPlan, planBook, type BookPlan } from './bookPlan';
+import { addBook, deleteBook, isBookUid, libraryDocName, readLibrary, readLibraryBook, strayBooks } from './libraryDoc';
 import type { SyncHooks, SyncJournal } from './syncJournal';
-import type { LinkState } from './syncLink';
-
-/** The connection of one document; `SyncLink` in the app. */
-export interface Link {
-  readonly state: LinkState;
-  pause(): void;
-  resume(): void;
-  destroy(): void;
-}
+import type { Link, LinkState } from './syncConnection';
 
 export type Connect = (name: string, doc: Y.Doc, onState: () => void) => Link;
 
@@ -52,6 +48,11 @@ export interface SyncEngineParts {
 const local = 'local';
 /** Rows a document may gather before they are merged into one. */
 const compactAfter = 400;
+/** Books written in one transaction at most. */
+const booksPerWrite = 50;
+/** Tries at a free uid for a chapter or entry whose uid another book holds. */
+const mendingRounds = 3;
+const shown = (key: string) => JSON.stringify(key.length > 80 ? `${key.slice(0, 80)}…` : key);
 
 /**
  * Holds the library document and one document per book, keeps their updates in the database, and
@@ -63,11 +64,21 @@ export class SyncEngine implements SyncJournal {
   private readonly links = new Map<string, Link>();
   private readonly uids = new Map<number, string>();
   private readonly appended = new Map<string, number>();
+  /** Updates not yet written, by document. */
+  private readonly unkept = new Map<string, Uint8Array[]>();
+  private keeping: Promise<void> | undefined;
   /** Chapters whose remote text the open editor has taken and saves itself. */
   private readonly takenText = new Map<string, Set<string>>();
   private readonly dirty = new Set<string>();
+  private draining = false;
   /** Each book as the database held it when sync last read or wrote it. */
   private readonly seen = new Map<number, StoredBookWithId>();
+  private libraryToldAt = 0;
+  private libraryPending = false;
+  /** How many books of the library have no connection yet; undefined once that may have changed. */
+  private unlinked: number | undefined;
+  /** Entries of another shape already logged, by document. */
+  private readonly strays = new Set<string>();
   private work: Promise<void> = Promise.resolve();
   private stopped = false;
   private offline = false;
@@ -104,6 +115,7 @@ export class SyncEngine implements SyncJournal {
     }
     await this.applyLibrary();
     this.library.on('afterTransaction', (transaction: Y.Transaction) => {
+      this.unlinked = undefined;
       if (transaction.origin !== local) this.schedule(libraryDocName);
     });
     this.links.set(libraryDocName, this.parts.connect(libraryDocName, this.library, this.parts.onState));
@@ -111,9 +123,14 @@ export class SyncEngine implements SyncJournal {
     this.parts.hooks.libraryChanged();
   }
 
-  /** Each document's connection, the library's first. */
+  /**
+   * Each document's connection, the library's first, and `connecting` for each book the library lists
+   * that has none yet: the library is synced only once every book in it is.
+   */
   get linkStates(): LinkState[] {
-    return [...this.links.values()].map((link) => link.state);
+    const states = [...this.links.values()].map((link) => link.state);
+    this.unlinked ??= [...readLibrary(this.library)].filter(([uid, entry]) => !entry.deleted && !this.links.has(uid)).length;
+    return this.unlinked === 0 ? states : [...states, ...Array<LinkState>(this.unlinked).fill('connecting')];
   }
 
   get isOffline(): boolean {
@@ -137,6 +154,7 @@ export class SyncEngine implements SyncJournal {
     for (const link of this.links.values()) link.destroy();
     this.links.clear();
     await this.work;
+    await this.keeping;
   }
 
   bookCreated(projectId: number): void {
@@ -246,52 +264,78 @@ export class SyncEngine implements SyncJournal {
     this.seen.set(row.id, row);
   }
 
-  private async loadDoc(name: string, doc: Y.Doc): Promise<void> {
-    const updates = await this.parts.updates.load(name);
+  private async loadDoc(name: string, doc: Y.Doc, kept?: readonly Uint8Array[]): Promise<void> {
+    const updates = kept ?? (await this.parts.updates.load(name));
     Y.transact(doc, () => updates.forEach((update) => Y.applyUpdate(doc, update)), local);
     if (updates.length > compactAfter) await this.parts.updates.compact(name);
     this.appended.set(name, 0);
-    let pending: Uint8Array[] = [];
     doc.on('update', (update: Uint8Array) => {
-      pending.push(update);
-      if (pending.length > 1) return;
-      // One insert for the updates of a task, queued behind the database writes made before it.
-      queueMicrotask(() => {
-        const batch = pending;
-        pending = [];
-        void this.keep(name, batch);
-      });
+      const list = this.unkept.get(name);
+      if (list) list.push(update);
+      else this.unkept.set(name, [update]);
+      this.keepSoon();
     });
   }
 
-  private async keep(name: string, batch: readonly Uint8Array[]): Promise<void> {
-    try {
-      await this.parts.updates.append(name, batch);
-      const count = (this.appended.get(name) ?? 0) + batch.length;
-      this.appended.set(name, count);
-      if (count >= compactAfter) {
-        this.appended.set(name, 0);
-        await this.parts.updates.compact(name);
+  private keepSoon(): void {
+    if (this.keeping) return;
+    this.keeping = this.keepAll().finally(() => {
+      this.keeping = undefined;
+      if (this.unkept.size > 0) this.keepSoon();
+    });
+  }
+
+  /**
+   * Writes the updates of every document in one transaction, queued behind the database writes made
+   * before them (the first waits for the end of its task); what arrives meanwhile goes in the next, so
+   * a library arriving at once costs a few writes, not one a document.
+   */
+  private async keepAll(): Promise<void> {
+    await Promise.resolve();
+    while (this.unkept.size > 0) {
+      const batch = new Map(this.unkept);
+      this.unkept.clear();
+      try {
+        await this.parts.updates.append(batch);
+        for (const [name, updates] of batch) {
+          const count = (this.appended.get(name) ?? 0) + updates.length;
+          this.appended.set(name, count >= compactAfter ? 0 : count);
+          if (count >= compactAfter) await this.parts.updates.compact(name);
+        }
+      } catch (error) {
+        // The documents in memory and the server still hold the changes; the next start merges them again.
+        this.parts.report?.(error);
       }
-    } catch (error) {
-      // The document in memory and the server still hold the change; the next start merges it again.
-      this.parts.report?.(error);
     }
   }
 
   private async bookDoc(uid: string): Promise<Y.Doc> {
-    const kept = this.docs.get(uid);
-    if (kept) return kept;
-    const doc = new Y.Doc();
-    this.docs.set(uid, doc);
-    await this.loadDoc(uid, doc);
-    doc.on('afterTransaction', (transaction: Y.Transaction) => {
-      if (transaction.origin === local) return;
-      this.takeText(uid, doc, transaction);
-      this.schedule(uid);
-    });
+    const [doc] = (await this.bookDocs([uid])).values();
+    if (doc === undefined) throw new Error(`No document for ${uid}`);
     return doc;
   }
+
+  /** The documents of the books, loaded from the database (those not yet held, in one read). */
+  private async bookDocs(uids: readonly string[]): Promise<Map<string, Y.Doc>> {
+    const missing = uids.filter((uid) => !this.docs.has(uid));
+    const kept = missing.length === 0 ? new Map<string, Uint8Array[]>() : await this.parts.updates.loadAll(missing);
+    for (const uid of missing) {
+      if (this.docs.has(uid)) continue;
+      const doc = new Y.Doc();
+      this.docs.set(uid, doc);
+      await this.loadDoc(uid, doc, kept.get(uid) ?? []);
+      doc.on('afterTransaction', (transaction: Y.Transaction) => {
+        if (transaction.origin === local) return;
+        this.takeText(uid, doc, transaction);
+        this.schedule(uid);
+      });
+    }
+    return new Map(uids.flatMap((uid) => {
+      const doc = this.docs.get(uid);
+      return doc ? [[uid, doc] as const] : [];
+    }));
+  }
+
 
   /** Hands remote text changes to the open editor while the transaction's coordinates still hold. */
   private takeText(uid: string, doc: Y.Doc, transaction: Y.Transaction): void {
@@ -309,37 +353,87 @@ export class SyncEngine implements SyncJournal {
 
   private linkBook(uid: string, doc: Y.Doc): void {
     if (this.links.has(uid) || this.stopped) return;
+    // The server knows only this app's names; another name is never sent.
+    if (!isBookUid(uid)) {
+      this.parts.report?.(new Error(`Not syncing the book ${shown(uid)}: its uid is not one this app makes`));
+      return;
+    }
     const link = this.parts.connect(uid, doc, this.parts.onState);
     if (this.offline) link.pause();
     this.links.set(uid, link);
+    this.unlinked = undefined;
     this.parts.onState();
   }
 
   private dropBook(uid: string): void {
     this.links.get(uid)?.destroy();
     this.links.delete(uid);
+    this.unlinked = undefined;
     this.docs.get(uid)?.destroy();
     this.docs.delete(uid);
     this.parts.onState();
     this.enqueue(() => this.parts.updates.forget(uid));
   }
 
-  private schedule(name: string): void {
-    if (this.dirty.has(name)) return;
-    this.dirty.add(name);
-    this.enqueue(async () => {
-      this.dirty.delete(name);
-      if (name === libraryDocName) await this.applyLibrary();
-      else await this.applyBook(name);
+  /**
+   * Tells the app the library changed: at once, or, within a second of the last time, after the work
+   * queued now, so that a library arriving book by book is read again once a second, not once a book.
+   */
+  private libraryChanged(): void {
+    if (Date.now() - this.libraryToldAt >= 1_000) {
+      this.libraryToldAt = Date.now();
+      this.parts.hooks.libraryChanged();
+      return;
+    }
+    if (this.libraryPending) return;
+    this.libraryPending = true;
+    this.enqueue(() => {
+      this.libraryPending = false;
+      this.libraryToldAt = Date.now();
+      this.parts.hooks.libraryChanged();
+      return Promise.resolve();
     });
+  }
+
+  private schedule(name: string): void {
+    this.dirty.add(name);
+    if (this.draining) return;
+    this.draining = true;
+    this.enqueue(() => this.applyChanged());
+  }
+
+  /**
+   * Applies every document changed from elsewhere since the last time: the library first, then the
+   * books, many to a write (a library arriving at once is a few writes, not two a book). What changes
+   * meanwhile is applied in the next round.
+   */
+  private async applyChanged(): Promise<void> {
+    this.draining = false;
+    const names = [...this.dirty];
+    this.dirty.clear();
+    if (names.includes(libraryDocName)) await this.applyLibrary().catch((error: unknown) => this.parts.report?.(error));
+    const books = names.filter((name) => name !== libraryDocName);
+    for (let at = 0; at < books.length; at += booksPerWrite) {
+      await this.applyBooks(books.slice(at, at + booksPerWrite)).catch((error: unknown) => this.parts.report?.(error));
+    }
   }
 
   private enqueue(task: () => Promise<void>): void {
     this.work = this.work.then(task).catch((error: unknown) => this.parts.report?.(error));
   }
 
+  /** Logs, once each, what another device sent in a shape this app does not read. */
+  private logStrays(name: string, keys: readonly string[]): void {
+    const fresh = keys.filter((key) => !this.strays.has(`${name}\n${key}`));
+    if (fresh.length === 0) return;
+    for (const key of fresh) this.strays.add(`${name}\n${key}`);
+    this.parts.report?.(new Error(`Skipped ${fresh.length} entries of another shape in ${name}: ${fresh.slice(0, 5).map(shown).join(', ')}`));
+  }
+
   private async applyLibrary(): Promise<void> {
+    this.logStrays(libraryDocName, strayBooks(this.library));
     const stored = new Set((await this.parts.books.listBooks()).map((book) => book.uid));
+    const arrived: string[] = [];
     let changed = false;
     for (const [uid, entry] of readLibrary(this.library)) {
       if (entry.deleted) {
@@ -348,40 +442,108 @@ export class SyncEngine implements SyncJournal {
           changed = true;
         }
         if (this.docs.has(uid)) this.dropBook(uid);
-      } else if (!this.docs.has(uid) && !this.stopped) {
-        this.linkBook(uid, await this.bookDoc(uid));
-        if (!stored.has(uid)) await this.applyBook(uid);
-      }
+      } else if (!this.docs.has(uid)) arrived.push(uid);
     }
-    if (changed) this.parts.hooks.libraryChanged();
+    // A library arriving at once brings thousands of books: their documents are read in one go.
+    for (const [uid, doc] of this.stopped ? [] : await this.bookDocs(arrived)) {
+      this.linkBook(uid, doc);
+      // A book kept here in part (its document, not yet its row) is written with the next books.
+      if (!stored.has(uid)) this.schedule(uid);
+    }
+    if (changed) this.libraryChanged();
   }
 
-  private async applyBook(uid: string): Promise<void> {
-    const doc = this.docs.get(uid);
-    const entry = readLibrary(this.library).get(uid);
-    if (doc === undefined || entry === undefined || entry.deleted) return;
-    const synced = readBook(doc);
-    let row = await this.parts.books.readBook(uid);
-    if (row === undefined) {
-      // A book from another device appears once its document has arrived.
-      if (synced.title === '' && synced.chapters.length === 0) return;
-      await this.parts.books.createBook(uid, synced.title, synced.mode || 'fiction', entry.createdAt);
-      row = await this.parts.books.readBook(uid);
-      if (row === undefined) return;
-      this.uids.set(row.id, uid);
-      this.parts.hooks.libraryChanged();
+  /**
+   * The plan for the book, once chapters and entries whose uids another book holds (in the database, or
+   * in `claimed`: planned for another book of the same write) have moved to fresh uids. The move is a
+   * change that goes to every device: the newcomer is the one that moves.
+   */
+  private async mendedPlan(uid: string, doc: Y.Doc, row: StoredBookWithId, claimed: ReadonlySet<string>): Promise<BookPlan> {
+    let plan = planBook(row, readBook(doc), bookTombstones(doc));
+    for (let round = 0; round < mendingRounds; round += 1) {
+      const known = new Set(row.bible.map((entry) => entry.uid));
+      const chapters = plan.createChapters.map((chapter) => chapter.uid);
+      const entries = plan.putEntries.filter((entry) => !known.has(entry.uid)).map((entry) => entry.uid);
+      const stored = await this.parts.books.uidsOfOtherBooks(row.id, { chapters, entries });
+      const taken = {
+        chapters: new Set([...stored.chapters, ...chapters.filter((each) => claimed.has(each))]),
+        entries: new Set([...stored.entries, ...entries.filter((each) => claimed.has(each))]),
+      };
+      if (taken.chapters.size === 0 && taken.entries.size === 0) return plan;
+      this.parts.report?.(new Error(`Moved ${taken.chapters.size + taken.entries.size} chapters or entries of ${uid} to fresh uids: another book holds theirs`));
+      Y.transact(
+        doc,
+        () => {
+          for (const each of taken.chapters) rekeyChapter(doc, each, freshUid(uid, each, round));
+          for (const each of taken.entries) rekeyBibleEntry(doc, each, freshUid(uid, each, round));
+        },
+        local,
+      );
+      plan = planBook(row, readBook(doc), bookTombstones(doc));
     }
-    const plan = planBook(row, readBook(doc), bookTombstones(doc));
-    const taken = this.takenText.get(uid) ?? new Set<string>();
-    this.takenText.delete(uid);
-    if (isEmptyPlan(plan, row)) {
-      this.seen.set(row.id, row);
+    return plan;
+  }
+
+  private applyBook(uid: string): Promise<void> {
+    return this.applyBooks([uid]);
+  }
+
+  /**
+   * Makes the database show the books' documents: the books new to this device made in one
+   * transaction, then every book's changes in one more. Should that fail, each book is tried alone, so
+   * that one book that cannot be written holds back no other.
+   */
+  private async applyBooks(uids: readonly string[]): Promise<void> {
+    const found: { uid: string; doc: Y.Doc; row: StoredBookWithId | undefined }[] = [];
+    const fresh: NewSyncedBook[] = [];
+    for (const uid of uids) {
+      const doc = this.docs.get(uid);
+      const entry = readLibraryBook(this.library, uid);
+      if (doc === undefined || entry === undefined || entry.deleted) continue;
+      const row = await this.parts.books.readBook(uid);
+      if (row === undefined) {
+        const synced = readBook(doc);
+        // A book from another device appears once its document has arrived.
+        if (synced.title === '' && synced.chapters.length === 0) continue;
+        fresh.push({ uid, title: synced.title, mode: synced.mode || 'fiction', createdAt: entry.createdAt });
+      }
+      found.push({ uid, doc, row });
+    }
+    const created = await this.parts.books.createBooks(fresh);
+    for (const [uid, row] of created) this.uids.set(row.id, uid);
+    if (created.size > 0) this.libraryChanged();
+
+    const planned: (PlannedBook & { readonly uid: string })[] = [];
+    const claimed = new Set<string>();
+    for (const { uid, doc, row: stored } of found) {
+      const row = stored ?? created.get(uid);
+      if (row === undefined) continue;
+      this.logStrays(uid, strayEntries(doc));
+      const plan = await this.mendedPlan(uid, doc, row, claimed);
+      const keepText = this.takenText.get(uid) ?? new Set<string>();
+      this.takenText.delete(uid);
+      if (isEmptyPlan(plan, row)) {
+        this.seen.set(row.id, row);
+        continue;
+      }
+      for (const chapter of plan.createChapters) claimed.add(chapter.uid);
+      for (const entry of plan.putEntries) claimed.add(entry.uid);
+      planned.push({ uid, book: row, plan, keepText });
+    }
+    if (planned.length === 0) return;
+    try {
+      await this.parts.books.applyPlans(planned);
+    } catch (error) {
+      if (planned.length === 1) throw error;
+      for (const { uid, keepText } of planned) this.takenText.set(uid, new Set(keepText));
+      for (const { uid } of planned) await this.applyBooks([uid]).catch((alone: unknown) => this.parts.report?.(alone));
       return;
     }
-    await this.parts.books.applyPlan(row, plan, taken);
-    const written = await this.parts.books.readBook(uid);
-    if (written) this.seen.set(written.id, written);
-    this.parts.hooks.bookChanged(row.id);
-    this.parts.hooks.libraryChanged();
+    for (const { uid, book } of planned) {
+      const written = await this.parts.books.readBook(uid);
+      if (written) this.seen.set(written.id, written);
+      this.parts.hooks.bookChanged(book.id);
+    }
+    this.libraryChanged();
   }
 }

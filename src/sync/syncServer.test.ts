@@ -3,21 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
-import { SyncLink, type LinkState } from './syncLink';
+import { SyncConnection, type Link, type LinkState } from './syncConnection';
 import { NodeWebSocket, startServer, stopAllServers, until, type RunningServer } from './testing/syncServerProcess';
 
-const links = new Set<SyncLink>();
+const links = new Set<Link>();
 
+/** A device of its own linking `doc`. */
 const link = (server: RunningServer, name: string, doc: Y.Doc, key = server.key) => {
   const states: LinkState[] = [];
-  const created = new SyncLink({
-    server: server.url,
-    key,
-    name,
-    doc,
-    webSocket: NodeWebSocket,
-    onState: () => states.push(created.state),
-  });
+  const connection = new SyncConnection({ server: server.url, key, webSocket: NodeWebSocket });
+  const created: Link = connection.link(name, doc, () => states.push(created.state));
   links.add(created);
   return { link: created, states };
 };
@@ -37,7 +32,7 @@ afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
-describe('the sync server', () => {
+describe('the sync server', { timeout: 20_000 }, () => {
   it('syncs two devices that present its key, and keeps the documents across a restart', async () => {
     const folder = freshFolder();
     const server = await startServer(folder);

@@ -4,7 +4,7 @@ import { SyncUpdateRepository } from '../data/syncUpdateRepository';
 import type { SyncSession, SyncSessionRequest } from '../state/syncController';
 import { SyncEngine } from './syncEngine';
 import type { SyncHooks } from './syncJournal';
-import { SyncLink } from './syncLink';
+import { SyncConnection } from './syncConnection';
 
 // Only the changes count: a device without a network reports itself offline, yet reaches a server on itself.
 const watchBrowserOffline = (onChange: (offline: boolean) => void): (() => void) => {
@@ -25,14 +25,16 @@ export const openSyncSession = async (
   database: AppDatabase,
   hooks: SyncHooks,
 ): Promise<SyncSession> => {
+  const report = (error: unknown) => console.error('Sync could not apply a change; the next start tries again:', error);
+  const connection = new SyncConnection({ server, key, report });
   const engine = new SyncEngine({
     books: new SyncedBookRepository(database),
     updates: new SyncUpdateRepository(database),
     hooks,
-    connect: (name, doc, onLinkState) => new SyncLink({ server, key, name, doc, onState: onLinkState }),
+    connect: (name, doc, onLinkState) => connection.link(name, doc, onLinkState),
     onState,
     ...(isLoopback(server) ? {} : { watchOffline: watchBrowserOffline }),
-    report: (error) => console.error('Sync could not apply a change; the next start tries again:', error),
+    report,
   });
   await engine.start(storeIsNewer);
   return engine;

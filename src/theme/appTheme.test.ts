@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from './appTheme';
+import { AppTheme, textBackgroundsOf } from './appTheme';
 import { appThemeModes } from './appThemeMode';
 import { contrastRatio, fromHex, toHex } from './color';
 import { colorRoles, type QuendleColors } from './quendleColors';
@@ -38,14 +38,14 @@ describe('AppTheme.of', () => {
     });
   });
 
-  it.each(appThemeModes)('gives %s text variants of the accent and the gold that read at 4.5:1 on its papers', (mode) => {
+  it.each(appThemeModes)('gives %s text variants of the accent and the gold that read at 4.5:1, as written, on its papers and tints', (mode) => {
     const { colors } = AppTheme.of(mode);
-    const backgrounds = [colors.paper, colors.surface, colors.surfaceHigh];
+    const backgrounds = textBackgroundsOf(colors).map((background) => fromHex(toHex(background)));
     for (const [text, fixed] of [
       [colors.accentText, colors.accent],
       [colors.goldText, colors.gold],
     ] as const) {
-      const weakest = Math.min(...backgrounds.map((background) => contrastRatio(text, background)));
+      const weakest = Math.min(...backgrounds.map((background) => contrastRatio(fromHex(toHex(text)), background)));
       expect(weakest).toBeGreaterThanOrEqual(4.5);
       // No further from the fixed colour than it takes: unchanged where that reads already.
       if (toHex(text) !== toHex(fixed)) expect(weakest).toBeLessThan(5.2);

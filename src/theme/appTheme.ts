@@ -1,6 +1,6 @@
 import { appThemeModes, type AppThemeMode } from './appThemeMode';
 import { textStyles, type TextTheme } from './appTypography';
-import { fromHex, readableOn, type Rgba } from './color';
+import { fromHex, lerpRgba, readableOn, type Rgba } from './color';
 import type { QuendleColors } from './quendleColors';
 
 export type Brightness = 'light' | 'dark';
@@ -59,9 +59,20 @@ export const onAccent = fromHex('#FDF6EC');
 const onGold = fromHex('#1A1714');
 const error = fromHex('#B3261E');
 
+/**
+ * The backgrounds text stands on: the three papers and the gold-tinted card of a proposed story-bible
+ * entry (the gold at 8% over `surfaceHigh`, as `.bible-proposal` mixes it).
+ */
+export const textBackgroundsOf = (colors: Pick<QuendleColors, 'paper' | 'surface' | 'surfaceHigh'>): readonly Rgba[] => [
+  colors.paper,
+  colors.surface,
+  colors.surfaceHigh,
+  lerpRgba(colors.surfaceHigh, gold, 0.08),
+];
+
 /** The accent and the gold as text: the fixed colours where they read at 4.5:1, else moved towards the ink. */
 const textAccentsOf = (set: ThemeSet): Pick<QuendleColors, 'accentText' | 'goldText'> => {
-  const backgrounds = [set.paper, set.surface, set.surfaceHigh];
+  const backgrounds = textBackgroundsOf(set);
   return { accentText: readableOn(accent, backgrounds, set.ink), goldText: readableOn(gold, backgrounds, set.ink) };
 };
 

@@ -47,13 +47,17 @@ export const contrastRatio = (a: Rgba, b: Rgba): number => {
   return ((lighter ?? 0) + 0.05) / ((darker ?? 0) + 0.05);
 };
 
+/** The colour as a page gets it: each channel rounded to a byte. */
+export const asWritten = (color: Rgba): Rgba => ({ ...fromHex(toHex(color)), alpha: color.alpha });
+
 /**
  * `color` moved towards `towards` by the least step of a twentieth that makes it readable as text on
- * every one of `backgrounds` (`ratio`, 4.5:1 for body text); `color` itself when it already is.
+ * every one of `backgrounds` (`ratio`, 4.5:1 for body text), as written to the page (a step that reads
+ * only before its channels are rounded would not); `color` itself when it already is.
  */
 export const readableOn = (color: Rgba, backgrounds: readonly Rgba[], towards: Rgba, ratio = 4.5): Rgba => {
   for (let step = 0; step <= 20; step++) {
-    const candidate = lerpRgba(color, towards, step / 20);
+    const candidate = asWritten(lerpRgba(color, towards, step / 20));
     if (backgrounds.every((background) => contrastRatio(candidate, background) >= ratio)) return candidate;
   }
   return towards;

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import type { ReactNode, Ref } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import { textStyles } from '../theme/appTypography';
 import './DialogFrame.css';
 
@@ -13,25 +13,71 @@ export interface DialogFrameProps {
   readonly sheet?: boolean;
   /** Makes the body a form: Enter in a field and a submit button call it. */
   readonly onSubmit?: () => void;
-  /** Once the dialog is in place: the moment to focus a field. */
-  readonly onPresented?: () => void;
+  /** The dialog's first field has the caret: the moment to select its text, say. */
+  readonly onFocused?: (field: HTMLElement) => void;
   /** Once the dialog has gone, however it was closed. */
   readonly onClosed: () => void;
   /** Stands at the start of the row of buttons (a delete). */
   readonly lead?: ReactNode;
-  /** The row of buttons at the end. */
+  /** The row of buttons at the end; the last is the main one. */
   readonly actions: ReactNode;
   readonly children?: ReactNode;
 }
 
 const sheetBreakpoints = [0, 0.92];
 
-/** The frame of every dialog: shown while mounted; mount a new one for every opening, so each starts afresh. */
-export function DialogFrame({ ref, title, heading = true, sheet = false, onSubmit, onPresented, onClosed, lead, actions, children }: DialogFrameProps) {
+/** The dialog's first field, or else its main button (the last of its row), inside its shadow root for a toolkit button. */
+const firstStop = (body: HTMLElement): HTMLElement | null => {
+  const field = body.querySelector<HTMLElement>('input:not([type="hidden"]):not(:disabled), textarea:not(:disabled), select:not(:disabled)');
+  if (field) return field;
+  const main = [...body.querySelectorAll<HTMLElement>('.app-dialog__actions > ion-button, .app-dialog__actions > button')].at(-1);
+  return main?.shadowRoot?.querySelector<HTMLElement>('button') ?? main ?? null;
+};
+
+/**
+ * The frame of every dialog: shown while mounted; mount a new one for every opening, so each starts
+ * afresh. Its first field (or, without one, its main button) takes the caret as the dialog comes in, not
+ * once it has finished coming, so that typing can start as soon as it is seen; Enter then does what the
+ * main button does.
+ */
+export function DialogFrame({ ref, title, heading = true, sheet = false, onSubmit, onFocused, onClosed, lead, actions, children }: DialogFrameProps) {
+  const body = useRef<HTMLElement | null>(null);
+  const keepBody = (element: HTMLElement | null) => {
+    body.current = element;
+  };
+  const focusing = useRef<MutationObserver | undefined>(undefined);
   // The toolkit fires the event while it is still taking the modal out of the page; a caller whose store
   // re-renders at once (a controller's notification) would unmount it mid-way and break the page.
   const closed = () => setTimeout(onClosed, 0);
-  const body = (
+
+  // True once the caret is in the dialog: put there, or already there by the writer's doing.
+  const focusFirst = (): boolean => {
+    const within = body.current;
+    if (!within || within.getRootNode() !== document) return false;
+    if (within.contains(document.activeElement)) return true;
+    const stop = firstStop(within);
+    stop?.focus();
+    if (!stop || !within.contains(document.activeElement)) return false;
+    if (stop.matches('input, textarea, select')) onFocused?.(stop);
+    return true;
+  };
+  const stopFocusing = () => {
+    focusing.current?.disconnect();
+    focusing.current = undefined;
+  };
+  // The modal can take the focus only once its contents are mounted and the toolkit shows it (by its
+  // classes), which may come after it announces the coming: tried again at each such change, so before
+  // the frame that first draws it.
+  const startFocusing = (modal: EventTarget) => {
+    if (focusFirst() || !(modal instanceof HTMLElement)) return;
+    stopFocusing();
+    focusing.current = new MutationObserver(() => {
+      if (focusFirst()) stopFocusing();
+    });
+    focusing.current.observe(modal, { attributes: true, attributeFilter: ['class'], childList: true, subtree: true });
+  };
+
+  const contents = (
     <>
       {heading && (
         <h2 className="app-dialog__title" style={textStyles.headlineSmall}>
@@ -51,22 +97,40 @@ export function DialogFrame({ ref, title, heading = true, sheet = false, onSubmi
       isOpen
       className={sheet ? 'app-dialog app-dialog--sheet' : 'app-dialog app-dialog--centred'}
       aria-label={title}
+      // Left to this frame: the toolkit would take the caret out of a field focused while the dialog comes in.
+      keyboardClose={false}
       {...(sheet ? { breakpoints: sheetBreakpoints, initialBreakpoint: 0.92 } : {})}
-      onDidPresent={onPresented}
+      onWillPresent={(event) => startFocusing(event.target)}
+      onDidPresent={() => {
+        stopFocusing();
+        focusFirst();
+      }}
+      onWillDismiss={stopFocusing}
       onDidDismiss={closed}
     >
       {onSubmit === undefined ? (
-        <div className="app-dialog__body">{body}</div>
+        <div ref={keepBody} className="app-dialog__body">
+          {contents}
+        </div>
       ) : (
         <form
+          ref={keepBody}
           className="app-dialog__body"
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
             onSubmit();
           }}
+          // The browser submits on Enter only a form of one field or one with a button of its own; the
+          // toolkit's buttons are not, so Enter in any one-line field is taken here.
+          onKeyDown={(event) => {
+            const target = event.target;
+            if (event.key !== 'Enter' || event.nativeEvent.isComposing || !(target instanceof HTMLInputElement)) return;
+            event.preventDefault();
+            onSubmit();
+          }}
         >
-          {body}
+          {contents}
         </form>
       )}
     </IonModal>

@@ -6,6 +6,11 @@ export interface MoreMenuEntry {
   readonly label: string;
   readonly icon?: string;
   readonly disabled?: boolean;
+  /**
+   * Run as it is chosen, while the menu is still closing: for an entry that puts the caret somewhere at
+   * once by itself (past the menu's focus trap), so that keys typed meanwhile are not lost.
+   */
+  readonly atOnce?: boolean;
   readonly onSelect: () => void;
 }
 
@@ -32,6 +37,12 @@ export function MenuEntries({ entries, onChoose }: { entries: readonly MoreMenuE
 }
 
 /**
+ * What a menu's popover is to assistive technology: the toolkit marks it modal, which only a dialog may
+ * be, so it is a dialog named for its menu.
+ */
+export const menuPopoverAttributes = (label: string) => ({ role: 'dialog', 'aria-label': label });
+
+/**
  * Where a menu meets its button: the toolkit aligns by left and right whatever the page's direction, so
  * "end" opens a menu over its own card or bar only from left to right.
  */
@@ -40,7 +51,8 @@ export const useMenuAlignment = (): 'start' | 'end' =>
 
 /**
  * A button that opens a menu of entries beside it. Choosing one closes the menu first and then runs the
- * entry, so that whatever the entry focuses keeps the focus the closing menu gives back to its button.
+ * entry (unless it runs `atOnce`), so that whatever the entry focuses keeps the focus the closing menu
+ * gives back to its button.
  * The menu is placed from the press itself: given its button by id, the toolkit looks the button up as
  * the menu mounts, and warned of a missing button each time a workspace page was built.
  */
@@ -49,8 +61,10 @@ export function MoreMenu({ label, icon, entries, className }: MoreMenuProps) {
   const alignment = useMenuAlignment();
   const [openedBy, setOpenedBy] = useState<MouseEvent>();
   const choose = async (entry: MoreMenuEntry) => {
-    await popover.current?.dismiss();
-    entry.onSelect();
+    const closed = popover.current?.dismiss();
+    if (entry.atOnce) entry.onSelect();
+    await closed;
+    if (!entry.atOnce) entry.onSelect();
   };
   return (
     <>
@@ -65,7 +79,15 @@ export function MoreMenu({ label, icon, entries, className }: MoreMenuProps) {
       >
         <IonIcon slot="icon-only" src={icon} aria-hidden="true" />
       </IonButton>
-      <IonPopover ref={popover} isOpen={openedBy !== undefined} event={openedBy} side="bottom" alignment={alignment} onDidDismiss={() => setOpenedBy(undefined)}>
+      <IonPopover
+        ref={popover}
+        isOpen={openedBy !== undefined}
+        event={openedBy}
+        side="bottom"
+        alignment={alignment}
+        htmlAttributes={menuPopoverAttributes(label)}
+        onDidDismiss={() => setOpenedBy(undefined)}
+      >
         <MenuEntries entries={entries} onChoose={(entry) => void choose(entry)} />
       </IonPopover>
     </>

@@ -8,15 +8,31 @@ let engine: Promise<Sqlite3Static> | undefined;
 /** The same sqlite-wasm build the worker runs, loaded once in this thread. */
 export const loadSqlite = (): Promise<Sqlite3Static> => (engine ??= sqlite3InitModule());
 
+// The engine's file system here can neither list nor remove its files: these are the ones this thread made.
+const madeHere = new Set<string>();
+
 /** Files of the engine's own file system in this thread (memory, under Node). */
 export const inProcessFiles = {
-  write: async (filename, bytes) => (await loadSqlite()).capi.sqlite3_js_posix_create_file(filename, bytes),
-  // The engine offers no deletion here; the next staging overwrites the file, and it lives in memory.
-  remove: () => Promise.resolve(),
+  // One thread holds nothing another could take.
+  claim: () => Promise.resolve(),
+  write: async (filename, bytes) => {
+    (await loadSqlite()).capi.sqlite3_js_posix_create_file(filename, bytes);
+    madeHere.add(filename);
+  },
+  // An emptied file opens as an empty database, as a missing one would.
+  remove: async (filename) => {
+    if (madeHere.delete(filename)) (await loadSqlite()).capi.sqlite3_js_posix_create_file(filename, new Uint8Array());
+  },
+  list: () => Promise.resolve([...madeHere]),
   export: async (db) => (await loadSqlite()).capi.sqlite3_js_db_export(db),
+  scratch: async () => new (await loadSqlite()).oo1.DB(':memory:'),
 } satisfies DatabaseFiles;
 
-export const openInProcessFile = async (filename: string) => new (await loadSqlite()).oo1.DB(filename, 'c');
+export const openInProcessFile = async (filename: string) => {
+  const db = new (await loadSqlite()).oo1.DB(filename, 'c');
+  if (filename !== ':memory:') madeHere.add(filename);
+  return db;
+};
 
 /**
  * Opens `filename` (":memory:" included) in this thread by the worker's own implementation, so it answers

@@ -15,3 +15,12 @@ export class DamagedDatabaseError extends Error {
     super(message);
   }
 }
+
+/** A replacement file of this app whose schema was changed outside it: a trigger, view, index, table or column added or taken away. */
+export class AlteredDatabaseError extends Error {
+  override name = 'AlteredDatabaseError';
+
+  constructor(message = "The database's schema is not this app's") {
+    super(message);
+  }
+}

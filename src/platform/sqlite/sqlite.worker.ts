@@ -2,8 +2,9 @@ import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseInUseError } from './databaseInUseError';
 import { serve, sqliteImplementation, type DatabaseFiles } from './sqliteServer';
 
-// The database and its journal, and a replacement being checked with its own.
-const poolCapacity = 6;
+// The database and its journal, a replacement being checked with its own, and the pointer that says
+// which of the two is the library, with its journal.
+const poolCapacity = 8;
 
 // A reloaded page starts its worker while the previous page's worker may still be ending and holding the
 // lock; only a holder that stays this long is another tab.
@@ -36,20 +37,16 @@ const installPool = async () => {
 
 let installing: ReturnType<typeof installPool> | undefined;
 const installed = () => (installing ??= installPool());
-const held = new Set<string>();
 
 const openFile = async (filename: string): Promise<Database> => {
-  // The lock comes first: the pool's access handles are exclusive, and a second tab must not touch them.
-  // It is held for the worker's life, so opening the file again after a replacement asks for nothing.
-  if (!held.has(filename)) {
-    await holdLock(filename);
-    held.add(filename);
-  }
   const { pool } = await installed();
   return new pool.OpfsSAHPoolDb(filename);
 };
 
 const poolFiles = {
+  // The lock comes first: the pool's access handles are exclusive, and a second tab must not touch them.
+  claim: holdLock,
+  // A new name goes to a free slot of the pool, and the slot is given the name only once every byte is in.
   write: async (filename, bytes) => {
     const { pool } = await installed();
     await pool.importDb(filename, bytes);
@@ -58,8 +55,10 @@ const poolFiles = {
     const { pool } = await installed();
     pool.unlink(filename);
   },
+  list: async () => (await installed()).pool.getFileNames(),
   // A database exists only once the engine is in: it was installed to open it.
   export: async (db) => (await installed()).sqlite3.capi.sqlite3_js_db_export(db),
+  scratch: async () => new (await installed()).sqlite3.oo1.DB(':memory:'),
 } satisfies DatabaseFiles;
 
 serve(self, sqliteImplementation(openFile, poolFiles));

@@ -1,11 +1,12 @@
 import { DatabaseInUseError } from './databaseInUseError';
 import { NewerDatabaseError } from './newerDatabaseError';
-import { DamagedDatabaseError, ForeignDatabaseError } from './replacementErrors';
+import { AlteredDatabaseError, DamagedDatabaseError, ForeignDatabaseError } from './replacementErrors';
 import type { DatabaseSchema, SqlRow, SqlStatement } from './sqlConnection';
 
 /** Every request the database worker answers, with its response. Both sides are typed from this. */
 export interface SqliteHandlers {
   open: { request: { readonly filename: string; readonly schema: DatabaseSchema }; response: null };
+  claim: { request: { readonly filename: string; readonly schema: DatabaseSchema }; response: null };
   query: { request: SqlStatement; response: readonly SqlRow[] };
   transaction: { request: readonly SqlStatement[]; response: readonly (readonly SqlRow[])[] };
   exportFile: { request: null; response: Uint8Array };
@@ -37,6 +38,7 @@ const errorKinds = {
   NewerDatabaseError,
   ForeignDatabaseError,
   DamagedDatabaseError,
+  AlteredDatabaseError,
 } as const satisfies Record<
   string,
   new (message: string) => Error

@@ -1,8 +1,9 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { applySchema } from './applySchema';
 import { inProcessConnection } from './inProcessConnection';
-import { NewerDatabaseError } from './newerDatabaseError';
-import { DamagedDatabaseError, ForeignDatabaseError } from './replacementErrors';
+import { openLibraryFiles, type DatabaseFiles, type LibraryFiles } from './libraryFiles';
+import { checkReplacement } from './replacementCheck';
+import { DamagedDatabaseError } from './replacementErrors';
 import type { DatabaseSchema, SqlConnection } from './sqlConnection';
 import {
   tagError,
@@ -12,133 +13,114 @@ import {
   type SqliteReply,
 } from './sqliteProtocol';
 
-/** Where the worker keeps database files, beside opening them. */
-export interface DatabaseFiles {
-  /** Writes `bytes` as the whole file, replacing what it held. The file must not be open. */
-  write(filename: string, bytes: Uint8Array): Promise<void>;
-  remove(filename: string): Promise<void>;
-  export(db: Database): Promise<Uint8Array>;
+export type { DatabaseFiles } from './libraryFiles';
+
+interface Library {
+  readonly name: string;
+  readonly schema: DatabaseSchema;
+  files: LibraryFiles;
 }
 
 interface OpenDatabase {
-  readonly filename: string;
-  readonly schema: DatabaseSchema;
   readonly db: Database;
   readonly connection: SqlConnection;
 }
 
-const stagingName = (filename: string): string => `${filename}-restore`;
-
-// Every table with its columns in order, one line each: two files at the same version must agree.
-const shapeOf = (db: Database): string[] =>
-  db.selectValues(
-    "SELECT m.name || '(' || (SELECT group_concat(name, ',') FROM pragma_table_info(m.name)) || ')' " +
-      "FROM sqlite_master AS m WHERE m.type = 'table' AND m.name NOT LIKE 'sqlite_%' ORDER BY m.name",
-  ).map(String);
-
-const damaged = (reason: string) => new DamagedDatabaseError(`The staged database is damaged: ${reason}`);
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
- * The checks of a replacement file, cheapest refusal first: it is a database whose pages and
- * references hold, of this app, and not newer than this build. It is then migrated like any file and
- * must come out with the tables of the open one.
+ * The worker's side: one library, claimed, then opened by `openFile` and prepared by `applySchema`. A
+ * library claimed but not opened (its file cannot be read) opens at its next call, and can be replaced.
  */
-const checkReplacement = (staged: Database, live: OpenDatabase): void => {
-  let integrity: string;
-  try {
-    integrity = staged.selectValues('PRAGMA integrity_check').map(String).join('; ');
-  } catch (error) {
-    throw damaged(error instanceof Error ? error.message : String(error));
-  }
-  if (integrity !== 'ok') throw damaged(integrity);
-  const { applicationId, migrations } = live.schema;
-  if (applicationId !== undefined && Number(staged.selectValue('PRAGMA application_id')) !== applicationId) {
-    throw new ForeignDatabaseError('The file is a database of another app');
-  }
-  const version = Number(staged.selectValue('PRAGMA user_version'));
-  if (version > migrations.length) {
-    throw new NewerDatabaseError(`The file is at version ${version}; this build knows versions up to ${migrations.length}`);
-  }
-  if (staged.selectObjects('PRAGMA foreign_key_check').length > 0) throw damaged('rows refer to rows that are missing');
-  try {
-    applySchema(staged, live.schema);
-  } catch (error) {
-    throw new ForeignDatabaseError(`The file cannot be brought to this build's schema: ${String(error)}`);
-  }
-  if (shapeOf(staged).join('\n') !== shapeOf(live.db).join('\n')) {
-    throw new ForeignDatabaseError("The file's tables are not this app's");
-  }
-};
-
-/** The worker's side: one database, opened by `openFile` and prepared by `applySchema`. */
 export const sqliteImplementation = (
   openFile: (filename: string) => Promise<Database>,
   files: DatabaseFiles,
 ): SqliteImplementation => {
+  let library: Library | undefined;
   let live: OpenDatabase | undefined;
   let staged: Database | undefined;
   // A replacement closes and reopens the database across several steps; calls that come meanwhile wait
   // for it, and every other call runs at once, as it always has.
   let replacing: Promise<unknown> | undefined;
   const afterReplacement = <T,>(run: () => Promise<T>): Promise<T> => (replacing ? replacing.then(run, run) : run());
-  const opened = (): OpenDatabase => {
-    if (live === undefined) throw new Error('The database is not open');
+  const claimed = (): Library => {
+    if (library === undefined) throw new Error('The database is not open');
+    return library;
+  };
+  const claim = async (name: string, schema: DatabaseSchema): Promise<Library> => {
+    if (library !== undefined) return library;
+    await files.claim(name);
+    library = { name, schema, files: await openLibraryFiles(name, files, openFile) };
+    return library;
+  };
+  const openLive = async (): Promise<OpenDatabase> => {
+    const { files: current, schema } = claimed();
+    const db = await openFile(current.current);
+    applySchema(db, schema);
+    live = { db, connection: inProcessConnection(db) };
     return live;
   };
-  const open = async (filename: string, schema: DatabaseSchema): Promise<void> => {
-    const db = await openFile(filename);
-    applySchema(db, schema);
-    live = { filename, schema, db, connection: inProcessConnection(db) };
-  };
+  const opened = async (): Promise<OpenDatabase> => live ?? (await openLive());
   const stagedFile = (): Database => {
     if (staged === undefined) throw new Error('No replacement is staged');
     return staged;
   };
-  const replace = async (): Promise<null> => {
-    const { filename, schema, db } = opened();
-    const bytes = await files.export(stagedFile());
-    await discardStaged();
-    db.close();
-    live = undefined;
-    await files.write(filename, bytes);
-    await open(filename, schema);
-    return null;
-  };
   const discardStaged = async (): Promise<null> => {
     staged?.close();
     staged = undefined;
-    if (live !== undefined) await files.remove(stagingName(live.filename));
+    if (library !== undefined) await files.remove(library.files.next);
+    return null;
+  };
+  const stage = async (bytes: Uint8Array): Promise<null> => {
+    const { files: current, schema } = claimed();
+    await discardStaged();
+    await files.write(current.next, bytes);
+    let db: Database | undefined;
+    const reference = await files.scratch();
+    try {
+      try {
+        db = await openFile(current.next);
+      } catch (error) {
+        throw new DamagedDatabaseError(`The staged database is damaged: ${messageOf(error)}`);
+      }
+      checkReplacement(db, schema, reference);
+    } catch (error) {
+      db?.close();
+      await files.remove(current.next);
+      throw error;
+    } finally {
+      reference.close();
+    }
+    staged = db;
+    return null;
+  };
+  // The staged file was written whole and checked before; until the pointer moves, the old file is the
+  // library and is never written here, and once it has moved, the new file is.
+  const replace = async (): Promise<null> => {
+    const current = claimed();
+    stagedFile().close();
+    staged = undefined;
+    live?.db.close();
+    live = undefined;
+    current.files = current.files.advance();
+    await current.files.tidy();
+    await openLive();
     return null;
   };
   return {
     open: async ({ filename, schema }) => {
-      await open(filename, schema);
+      await claim(filename, schema);
+      await openLive();
       return null;
     },
-    query: (statement) => afterReplacement(() => opened().connection.query(statement)),
-    transaction: (statements) => afterReplacement(() => opened().connection.transaction(statements)),
-    exportFile: () => afterReplacement(() => files.export(opened().db)),
-    stageReplacement: async (bytes) => {
-      const current = opened();
-      await discardStaged();
-      const name = stagingName(current.filename);
-      await files.write(name, bytes);
-      let db: Database | undefined;
-      try {
-        try {
-          db = await openFile(name);
-        } catch (error) {
-          throw damaged(error instanceof Error ? error.message : String(error));
-        }
-        checkReplacement(db, current);
-      } catch (error) {
-        db?.close();
-        await files.remove(name);
-        throw error;
-      }
-      staged = db;
+    claim: async ({ filename, schema }) => {
+      await claim(filename, schema);
       return null;
     },
+    query: (statement) => afterReplacement(async () => (await opened()).connection.query(statement)),
+    transaction: (statements) => afterReplacement(async () => (await opened()).connection.transaction(statements)),
+    exportFile: () => afterReplacement(async () => files.export((await opened()).db)),
+    stageReplacement: stage,
     queryStaged: (statement) => inProcessConnection(stagedFile()).query(statement),
     replaceWithStaged: () => {
       const replacement = replace();

@@ -29,7 +29,7 @@ describe('the database worker calls', () => {
       }, inProcessFiles),
     );
     const db = await openWorkerConnection('/Quendle/quendle.db', schema, () => endpoint);
-    expect(opened).toEqual(['/Quendle/quendle.db']);
+    expect(opened).toEqual(['/Quendle/quendle.db-current', '/Quendle/quendle.db']);
     expect(await db.query({ sql: 'PRAGMA foreign_keys' })).toEqual([{ foreign_keys: 1 }]);
 
     const results = await db.transaction([

@@ -47,18 +47,20 @@ const caller = (endpoint: SqliteEndpoint) => {
 };
 
 /**
- * Starts a worker and opens `filename` in it. A failed open terminates the worker, which lets go of
- * everything it held, the file's lock included.
+ * Starts a worker and opens `filename` in it, or with `claim` only holds it, so that a file that cannot be
+ * opened can still be replaced (it is opened at the first query). A failed start terminates the worker,
+ * which lets go of everything it held, the file's lock included.
  */
 export const openWorkerConnection = async (
   filename: string,
   schema: DatabaseSchema,
   spawn: () => SqliteEndpoint = spawnSqliteWorker,
+  start: 'open' | 'claim' = 'open',
 ): Promise<DatabaseConnection> => {
   const endpoint = spawn();
   const call = caller(endpoint);
   try {
-    await call('open', { filename, schema });
+    await call(start, { filename, schema });
   } catch (error) {
     endpoint.terminate();
     throw error;

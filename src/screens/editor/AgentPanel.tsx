@@ -1,9 +1,9 @@
-import { useIonAlert } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CoAuthorEngine } from '../../ai/coAuthorEngine';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useNotifier, useRead } from '../../services';
 import type { ConversationController, RequestContext } from '../../state/conversationController';
+import { Dialog } from '../../widgets/Dialog';
 import './AgentPanel.css';
 import { Bubble } from './agent/Bubble';
 import { Greeting } from './agent/Greeting';
@@ -28,7 +28,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
   useNotifier(conversation);
   const { messages, busy, status, model, draft } = conversation;
   const [checking, setChecking] = useState(0);
-  const [ask] = useIonAlert();
+  const [asking, setAsking] = useState(false);
   const list = useRef<HTMLDivElement>(null);
   const scrollFrame = useRef<number | undefined>(undefined);
 
@@ -61,17 +61,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
   const setDraft = useCallback((text: string) => conversation.setDraft(text), [conversation]);
   const openCheck = useCallback(() => setChecking((opening) => opening + 1), []);
   // Nothing brings a deleted conversation back, so the author is asked first.
-  const startNewConversation = useCallback(
-    () =>
-      void ask({
-        message: l10n.coAuthorNewConversationQuestion,
-        buttons: [
-          { text: l10n.actionCancel, role: 'cancel' },
-          { text: l10n.coAuthorNewConversation, role: 'destructive', handler: () => void conversation.clear() },
-        ],
-      }),
-    [ask, l10n, conversation],
-  );
+  const startNewConversation = useCallback(() => setAsking(true), []);
   // Kept from one drawing to the next, like the callbacks, so the parts an answer leaves alone are not
   // drawn again at every frame while it streams.
   const labels = useMemo(
@@ -108,6 +98,21 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
       <QuickActions labels={labels} onSend={send} enabled={status === 'idle'} />
       <InputRow text={draft} onChange={setDraft} onSend={send} onStop={stop} busy={busy} />
       {checking > 0 && <LazyCheckDialog key={checking} onClose={() => setChecking(0)} />}
+      {asking && (
+        <Dialog<'clear'>
+          label={l10n.coAuthorNewConversation}
+          heading={false}
+          message={l10n.coAuthorNewConversationQuestion}
+          actions={[
+            { value: undefined, label: l10n.actionCancel },
+            { value: 'clear', label: l10n.coAuthorNewConversation },
+          ]}
+          onClose={(choice) => {
+            setAsking(false);
+            if (choice === 'clear') void conversation.clear();
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -5,8 +5,9 @@ import type { ChapterTextController } from '../../state/chapterTextController';
 import type { ChaptersController } from '../../state/chaptersController';
 import { AppTypography } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
+import { focusAtOnce } from '../../widgets/focusAtOnce';
 
-const manuscriptStyle = AppTypography.manuscript(colorVar('ink'));
+export const manuscriptStyle = AppTypography.manuscript(colorVar('ink'));
 
 const spotDelayMilliseconds = 400;
 
@@ -21,7 +22,8 @@ export interface ChapterFieldProps {
  * once) so that a keystroke in a long chapter costs no redraw of the whole text: each edit is handed to
  * the text controller with where it happened, and only the words around it are counted again. It
  * appears once the stored text is there, so nothing typed can be overwritten by it, with the caret and
- * the scroll where the writer left them. Its direction follows its text.
+ * the scroll where the writer left them, and with what was typed into the stand-in of a chapter being
+ * made (see `ChapterEditor.beginStandIn`). Its direction follows its text.
  */
 export const ChapterField = memo(function ChapterField({ text, chapters, editor }: ChapterFieldProps) {
   const l10n = useAppLocalizations();
@@ -39,6 +41,15 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor 
       element.scrollTop = spot.scroll;
     }
     editor.attach(element, chapterId);
+    const carried = editor.takeCarried(chapterId);
+    if (carried) {
+      // What was typed while a new chapter was made, put in at the caret with the caret where it was.
+      const at = element.selectionEnd;
+      element.setRangeText(carried.value, at, at);
+      element.setSelectionRange(at + carried.selectionStart, at + carried.selectionEnd);
+      if (carried.value !== '') text.edit(element.value, { from: at, caret: at + carried.value.length });
+      if (carried.focused) focusAtOnce(element);
+    }
 
     let from: number | undefined;
     let spotTimer: ReturnType<typeof setTimeout> | undefined;

@@ -1,5 +1,7 @@
+import { useSyncExternalStore } from 'react';
 import type { OpenBook } from '../../state/openBook';
 import { ChapterField } from './ChapterField';
+import { ChapterStandIn } from './chapters/ChapterStandIn';
 import { ChapterTitle } from './chapters/ChapterTitle';
 import { EditorFooter } from './EditorFooter';
 import './EditorPane.css';
@@ -14,13 +16,21 @@ export function EditorPane({ book }: { book: OpenBook }) {
   const chapters = useNotifier(book.chapters);
   const text = chapters.text;
   const chapter = chapters.current;
+  const { editor } = book;
+  const comingTitle = useSyncExternalStore(editor.subscribeStandIn, () => editor.standInTitle);
   return (
     <div className="editor-pane">
       <FindBarSlot />
       <div className="editor-pane__page">
         <div className="editor-pane__sheet">
-          {chapter && <ChapterTitle key={`title-${chapter.id}`} chapter={chapter} chapters={chapters} />}
-          {text && <ChapterField key={`text-${text.chapterId}`} text={text} chapters={chapters} editor={book.editor} />}
+          {comingTitle !== undefined ? (
+            <ChapterStandIn title={comingTitle} editor={editor} />
+          ) : (
+            <>
+              {chapter && <ChapterTitle key={`title-${chapter.id}`} chapter={chapter} chapters={chapters} editor={editor} />}
+              {text && <ChapterField key={`text-${text.chapterId}`} text={text} chapters={chapters} editor={editor} />}
+            </>
+          )}
         </div>
       </div>
       {text && <EditorFooter text={text} chapters={chapters} />}

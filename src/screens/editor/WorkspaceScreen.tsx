@@ -113,7 +113,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const openChapters = () => void chapterDrawer.current?.open();
   const closeChapters = async () => chapterDrawer.current?.close();
   const moreEntries: MoreMenuEntry[] = [
-    { label: l10n.chapterNew, icon: addIcon, onSelect: () => void addChapter(book, l10n.chapterDefaultTitle) },
+    { label: l10n.chapterNew, icon: addIcon, atOnce: true, onSelect: () => void addChapter(book, l10n.chapterDefaultTitle) },
     ...tools.entries,
     { label: l10n.bookExport, icon: exportIcon, onSelect: () => setExporting(true) },
   ];

@@ -24,9 +24,17 @@ export function useBookSession(projectId: number, storeReady: boolean): OpenBook
   const l10n = useAppLocalizations();
   const [book] = useState(() => books.of(projectId));
 
-  // Opening happens once; the language only names the chapters it may have to make.
+  // Opening happens once; the language only names the chapters it may have to make. A book with nothing
+  // written yet (a new one) is opened to be written in: its chapter takes the caret.
   useEffect(() => {
-    if (storeReady) void book.open(l10n.chapterDefaultTitle);
+    if (!storeReady) return undefined;
+    let shown = true;
+    void book.open(l10n.chapterDefaultTitle).then(() => {
+      if (shown && book.chapters.status === 'ready' && book.chapters.bookWords === 0) book.editor.takeCaretWhenShown();
+    });
+    return () => {
+      shown = false;
+    };
   }, [book, l10n, storeReady]);
 
   useEffect(() => {

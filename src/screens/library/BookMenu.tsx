@@ -1,6 +1,6 @@
 import { IonPopover } from '@ionic/react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
-import { MenuEntries, useMenuAlignment, type MoreMenuEntry } from '../../widgets/MoreMenu';
+import { MenuEntries, menuPopoverAttributes, useMenuAlignment, type MoreMenuEntry } from '../../widgets/MoreMenu';
 
 export interface BookMenuProps {
   /** The click on a card's menu button, whose button the menu stands beside; undefined while it is closed. */
@@ -8,9 +8,6 @@ export interface BookMenuProps {
   readonly entries: readonly MoreMenuEntry[];
   readonly onDismissed: () => void;
 }
-
-// The toolkit marks the popover modal; as a named dialog that holds the menu, it may be.
-const popoverAttributes = (label: string) => ({ role: 'dialog', 'aria-label': label });
 
 /**
  * The one menu of the library's cards. Its entries stay mounted, so the toolkit measures the whole menu
@@ -30,7 +27,7 @@ export function BookMenu({ openedBy, entries, onDismissed }: BookMenuProps) {
       side="bottom"
       alignment={alignment}
       onDidDismiss={onDismissed}
-      htmlAttributes={popoverAttributes(l10n.libraryProjectMenu)}
+      htmlAttributes={menuPopoverAttributes(l10n.libraryProjectMenu)}
     >
       <MenuEntries entries={entries} onChoose={(entry) => entry.onSelect()} />
     </IonPopover>

@@ -27,6 +27,7 @@ import { LibraryController } from '../../state/libraryController';
 import { LibrarySnapshot } from '../../state/librarySnapshot';
 import { ExportDialog } from '../../widgets/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
+import { RenameDialog } from '../../widgets/RenameDialog';
 import { StoreFailure } from '../../widgets/StoreFailure';
 import { UndoToast } from '../../widgets/UndoToast';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
@@ -40,7 +41,6 @@ import { newBookTitle } from './newBookTitle';
 import { countWords } from '../../state/manuscriptWords';
 import { cardCounts } from './projectCardLook';
 import { ProjectGrid } from './ProjectGrid';
-import { RenameBookDialog } from './RenameBookDialog';
 
 const newBookButton = 'library-new-book';
 
@@ -111,8 +111,8 @@ export function LibraryScreen() {
       if (file === undefined) return;
       const manuscript = await bookFiles.readManuscript(file);
       if (!mounted.current) return;
-      if (manuscript === 'empty' || manuscript === 'unreadable') {
-        setFailure(manuscript === 'empty' ? l10n.importEmpty : l10n.importUnreadable);
+      if (typeof manuscript === 'string') {
+        setFailure({ empty: l10n.importEmpty, unreadable: l10n.importUnreadable, tooLarge: l10n.fileTooLarge }[manuscript]);
         return;
       }
       setImporting(manuscript);
@@ -215,7 +215,7 @@ export function LibraryScreen() {
       )}
       <ExportDialog project={exporting} onClosed={() => setExporting(undefined)} />
       {settingGoal && <LazyGoalDialog projectId={settingGoal.id} onClose={() => setSettingGoal(undefined)} />}
-      {renaming && <RenameBookDialog title={renaming.title} onClose={onRenameClosed} />}
+      {renaming && <RenameDialog heading={l10n.renameBookTitle} fieldLabel={l10n.newBookTitleHint} title={renaming.title} onClose={onRenameClosed} />}
       <UndoToast deletion={library.deletion} message={l10n.bookDeleted} positionAnchor={newBookButton} />
       <IonToast
         isOpen={toast !== undefined}

@@ -1,8 +1,10 @@
-import { IonButton, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { textStyles } from '../../theme/appTypography';
+import { DialogFrame } from '../../widgets/DialogFrame';
 import { ModeChips } from './ModeChips';
 
 export interface NewBookChoice {
@@ -31,7 +33,6 @@ export function NewBookDialog({ preselectedMode, imported, onClose }: NewBookDia
   const input = useRef<HTMLIonInputElement>(null);
   const confirmed = useRef<NewBookChoice | undefined>(undefined);
   const [title, setTitle] = useState(imported?.title ?? '');
-  const heading = imported ? l10n.importTitle : l10n.libraryNewBook;
   const [mode, setMode] = useState(preselectedMode);
 
   // The field's own value: a key pressed right after typing may come before the typed text reaches the state.
@@ -43,47 +44,37 @@ export function NewBookDialog({ preselectedMode, imported, onClose }: NewBookDia
   };
 
   return (
-    <IonModal
+    <DialogFrame
       ref={modal}
-      isOpen
-      className="library-dialog"
-      aria-label={heading}
-      onDidPresent={() => void input.current?.setFocus()}
-      onDidDismiss={() => onClose(confirmed.current)}
-    >
-      <div className="library-dialog__body">
-        <h2 className="library-dialog__title" style={textStyles.headlineSmall}>
-          {heading}
-        </h2>
-        {imported && (
-          <p className="library-dialog__detail" style={textStyles.bodyMedium}>
-            {imported.contents}
-          </p>
-        )}
-        <div className="library-dialog__content">
-          <IonInput
-            ref={input}
-            fill="outline"
-            value={title}
-            placeholder={l10n.newBookTitleHint}
-            aria-label={l10n.newBookTitleHint}
-            enterkeyhint="done"
-            onIonInput={(event) => setTitle(event.detail.value ?? '')}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' && !event.nativeEvent.isComposing) close({ title: typedTitle(), mode });
-            }}
-          />
-          <ModeChips selected={mode} onSelect={setMode} />
-        </div>
-        <div className="library-dialog__actions">
+      title={imported ? l10n.importTitle : l10n.libraryNewBook}
+      onSubmit={() => close({ title: typedTitle(), mode })}
+      onClosed={() => onClose(confirmed.current)}
+      actions={
+        <>
           <IonButton fill="clear" onClick={() => close(undefined)}>
             {l10n.newBookCancel}
           </IonButton>
-          <IonButton onClick={() => close({ title: typedTitle(), mode })}>
-            {imported ? l10n.importAction : l10n.newBookCreate}
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+          <IonButton type="submit">{imported ? l10n.importAction : l10n.newBookCreate}</IonButton>
+        </>
+      }
+    >
+      {imported && (
+        <p className="new-book-dialog__contents" style={textStyles.bodyMedium}>
+          {imported.contents}
+        </p>
+      )}
+      {/* Drawn at once: the toolkit's wrapper sets every prop again at each render, and a render of older
+          state would hand the field its old text back. */}
+      <IonInput
+        ref={input}
+        fill="outline"
+        value={title}
+        placeholder={l10n.newBookTitleHint}
+        aria-label={l10n.newBookTitleHint}
+        enterkeyhint="done"
+        onIonInput={(event) => flushSync(() => setTitle(event.detail.value ?? ''))}
+      />
+      <ModeChips selected={mode} onSelect={setMode} />
+    </DialogFrame>
   );
 }

@@ -13,6 +13,8 @@ const failureText = (failure: BackupFailure, l10n: AppLocalizations): string =>
     notBackup: l10n.restoreNotBackup,
     damaged: l10n.restoreDamaged,
     newer: l10n.restoreNewer,
+    altered: l10n.restoreAltered,
+    tooLarge: l10n.fileTooLarge,
     backupFailed: l10n.backupFailed,
     restoreFailed: l10n.restoreFailed,
   })[failure];

@@ -36,7 +36,7 @@ export function CoAuthorSection() {
   const [modelText, setModelText] = useState(model);
   const [check] = useState(() => new ConnectionCheckController(() => settings.modelServer, appEnvironment()));
   useEffect(() => () => check.dispose(), [check]);
-  const models = useInstalledModels(address);
+  const models = useInstalledModels(address, check);
 
   const parsed = parseServerAddress(addressText);
   const problem = parsed.ok ? undefined : problemText(parsed.problem, l10n);

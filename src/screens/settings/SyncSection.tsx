@@ -15,6 +15,7 @@ const statusText = (status: SyncStatus, l10n: AppLocalizations): string =>
     syncing: l10n.syncStatusSyncing,
     offline: l10n.syncStatusOffline,
     refused: l10n.syncStatusRefused,
+    nameRefused: l10n.syncStatusNameRefused,
     unreachable: l10n.syncStatusUnreachable,
   })[status];
 

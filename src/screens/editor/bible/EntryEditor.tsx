@@ -1,5 +1,6 @@
 import { IonButton, IonInput } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { BibleEntry, BibleKind } from '../../../models/bibleEntry';
 import type { BibleController } from '../../../state/bibleController';
@@ -66,10 +67,9 @@ export function EntryEditor({ target, texts, bible, asSheet, onDelete, onClosed 
       title={title}
       sheet={asSheet}
       onSubmit={() => void save()}
-      onPresented={() => {
-        // Focus only what the writer has not already put the focus into.
-        const typingStarted = modal.current?.contains(document.activeElement) ?? false;
-        if (target.entry === undefined && !typingStarted) void nameField.current?.setFocus();
+      onFocused={(field) => {
+        // An entry's name is gone on with from its end.
+        if (field instanceof HTMLInputElement) field.setSelectionRange(field.value.length, field.value.length);
       }}
       onClosed={onClosed}
       lead={
@@ -97,6 +97,8 @@ export function EntryEditor({ target, texts, bible, asSheet, onDelete, onClosed 
         </>
       }
     >
+      {/* Drawn at once: the toolkit's wrapper sets every prop again at each render, and a render of older
+          state would hand the field its old text back. */}
       <IonInput
         ref={nameField}
         fill="outline"
@@ -108,8 +110,10 @@ export function EntryEditor({ target, texts, bible, asSheet, onDelete, onClosed 
         aria-invalid={problem === 'nameMissing'}
         onIonInput={(event) => {
           typed.current.name = event.detail.value ?? '';
-          setName(typed.current.name);
-          if (problem === 'nameMissing') setProblem(undefined);
+          flushSync(() => {
+            setName(typed.current.name);
+            if (problem === 'nameMissing') setProblem(undefined);
+          });
         }}
       />
       <IonTextarea
@@ -122,7 +126,7 @@ export function EntryEditor({ target, texts, bible, asSheet, onDelete, onClosed 
         rows={asSheet ? notesRows.sheet : notesRows.dialog}
         onIonInput={(event) => {
           typed.current.notes = event.detail.value ?? '';
-          setNotes(typed.current.notes);
+          flushSync(() => setNotes(typed.current.notes));
         }}
       />
       {problem !== undefined && (

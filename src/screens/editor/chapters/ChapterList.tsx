@@ -1,13 +1,14 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import tocIcon from '@material-symbols/svg-400/outlined/toc.svg';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { ChapterSummary } from '../../../models/chapterSummary';
 import type { OpenBook } from '../../../state/openBook';
 import { AppTypography } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
 import { useNotifier } from '../../../services';
+import { RenameDialog } from '../../../widgets/RenameDialog';
 import './ChapterList.css';
 import { addChapter } from './addChapter';
 import { ChapterRow } from './ChapterRow';
@@ -25,7 +26,7 @@ export function ChapterList({ book, onChosen }: ChapterListProps) {
   const l10n = useAppLocalizations();
   const { chapters } = book;
   useNotifier(chapters);
-  const [showAlert] = useIonAlert();
+  const [renaming, setRenaming] = useState<ChapterSummary>();
   const shown = chapters.chapters;
   const currentId = chapters.current?.id;
 
@@ -37,26 +38,11 @@ export function ChapterList({ book, onChosen }: ChapterListProps) {
     [chapters, onChosen],
   );
 
-  const rename = useCallback(
-    (chapter: ChapterSummary) =>
-      void showAlert({
-        header: l10n.chapterRename,
-        inputs: [
-          { name: 'title', type: 'text', value: chapter.title, attributes: { 'aria-label': l10n.chapterTitleLabel, dir: 'auto' } },
-        ],
-        buttons: [
-          { text: l10n.actionCancel, role: 'cancel' },
-          {
-            text: l10n.actionSave,
-            handler: (values: { title?: string }) => {
-              const title = values.title?.trim() ?? '';
-              if (title !== '' && title !== chapter.title) void chapters.rename(chapter.id, title);
-            },
-          },
-        ],
-      }),
-    [chapters, l10n, showAlert],
-  );
+  const renamed = (title: string | undefined) => {
+    const chapter = renaming;
+    setRenaming(undefined);
+    if (chapter !== undefined && title !== undefined && title !== chapter.title) void chapters.rename(chapter.id, title);
+  };
 
   return (
     <div className="chapter-list">
@@ -80,10 +66,13 @@ export function ChapterList({ book, onChosen }: ChapterListProps) {
             first={index === 0}
             last={index === shown.length - 1}
             onOpen={open}
-            onRename={rename}
+            onRename={setRenaming}
           />
         ))}
       </ul>
+      {renaming && (
+        <RenameDialog heading={l10n.chapterRenameTitle} fieldLabel={l10n.chapterTitleLabel} title={renaming.title} onClose={renamed} />
+      )}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { IonButton, IonInput } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { DayWords } from '../../../models/writingGoal';
 import { useRead } from '../../../services';
@@ -22,7 +23,8 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const l10n = useAppLocalizations();
   const goals = useRead(GoalsController);
   const modal = useRef<HTMLIonModalElement>(null);
-  const input = useRef<HTMLIonInputElement>(null);
+  const targetField = useRef<HTMLIonInputElement>(null);
+  const deadlineField = useRef<HTMLIonInputElement>(null);
   const stored = goals.goalOf(projectId);
   const [target, setTarget] = useState(stored === null ? '' : String(stored.targetWords));
   const [deadline, setDeadline] = useState(stored?.deadline ?? '');
@@ -41,8 +43,11 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
     };
   }, [goals, projectId]);
 
+  // Read from the fields, not from state: Enter can come before the last keystroke's render.
+  const typed = (field: HTMLIonInputElement | null, drawn: string) => (field === null ? drawn : String(field.value ?? ''));
+
   const save = async (remove: boolean) => {
-    const read = remove ? { goal: null } : readGoal(target, deadline, goals.today());
+    const read = remove ? { goal: null } : readGoal(typed(targetField.current, target), typed(deadlineField.current, deadline), goals.today());
     if ('problem' in read) {
       setProblem(read.problem);
       return;
@@ -66,7 +71,6 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
       ref={modal}
       title={l10n.goalTitle}
       onSubmit={() => void save(false)}
-      onPresented={() => void input.current?.setFocus()}
       onClosed={onClose}
       lead={
         stored === null ? undefined : (
@@ -84,8 +88,10 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
         </>
       }
     >
+      {/* Drawn at once: the toolkit's wrapper sets every prop again at each render, and a render of older
+          state would hand the field its old text back. */}
       <IonInput
-        ref={input}
+        ref={targetField}
         fill="outline"
         label={l10n.goalTargetLabel}
         labelPlacement="stacked"
@@ -94,9 +100,10 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
         value={target}
         errorText={problem === 'target' ? message.target : undefined}
         className={problem === 'target' ? 'ion-invalid ion-touched' : undefined}
-        onIonInput={(event) => setTarget(event.detail.value ?? '')}
+        onIonInput={(event) => flushSync(() => setTarget(event.detail.value ?? ''))}
       />
       <IonInput
+        ref={deadlineField}
         fill="outline"
         type="date"
         label={l10n.goalDeadlineLabel}
@@ -105,7 +112,7 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
         value={deadline}
         errorText={problem === 'deadline' ? message.deadline : undefined}
         className={problem === 'deadline' ? 'ion-invalid ion-touched' : undefined}
-        onIonInput={(event) => setDeadline(event.detail.value ?? '')}
+        onIonInput={(event) => flushSync(() => setDeadline(event.detail.value ?? ''))}
       />
       {days !== null && <DailyWordsChart days={days} />}
       {problem === 'saving' && (
