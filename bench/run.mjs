@@ -2,6 +2,7 @@
 // Debian's Chromium, prints one table and writes it to bench/results.json. `npm run bench -- 1 5`
 // measures only figures 1 and 5 and writes bench/results.local.json instead.
 import { writeFileSync } from 'node:fs';
+import { bibleKeystrokeFigure } from './figures/bibleKeystroke.mjs';
 import { coldStartFigure } from './figures/coldStart.mjs';
 import { findFigure } from './figures/find.mjs';
 import { firstPressFigure } from './figures/firstPress.mjs';
@@ -30,6 +31,7 @@ const figures = [
   firstStartFigure,
   firstPressFigure,
   keystrokeFigure,
+  bibleKeystrokeFigure,
   grainFigure,
   streamingFigure,
   openBookFigure,

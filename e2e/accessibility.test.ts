@@ -43,7 +43,7 @@ const workspaceWords = {
   },
   ar: {
     chapters: 'الفصول',
-    bible: 'إنجيل القصة',
+    bible: 'دليل القصة',
     newChapter: 'فصل جديد',
     addCharacter: 'إضافة شخصية',
     name: 'الاسم',

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addCharacter, showBible } from './biblePages';
-import { bookCard, dialogNamed, settle } from './pages';
+import { bookCard, createBook, dialogNamed, openLibrary, settle } from './pages';
 import { holdModelServer } from './heldModelServer';
 import { watchLongTasks } from './longTasks';
 import { expectSeen } from './seen';
@@ -24,7 +24,7 @@ test.describe.configure({ mode: 'serial' });
 const standByReply = (modeSentence: string, request: string) =>
   'Пока рукопись пуста — начнём с короткой завязки. ' +
   modeSentence +
-  '\n\n«…» — это заглушка соавтора. Подключение локальной модели и память «Библии книги» появятся в следующей сборке. Запрос принят: «' +
+  '\n\n«…» — это запасной ответ соавтора: локальная модель сейчас не ответила. Проверь сервер модели в настройках. Запрос принят: «' +
   request +
   '».';
 
@@ -75,6 +75,7 @@ test.describe('with no model server', () => {
     const reply = standByReply('Оставим крючок в конце главы, чтобы читатель пришёл за следующей. Набросок:', 'Give ideas');
     await expectText(answer, reply);
     await expect(answer).toContainText('Stand-by reply — the model server did not answer');
+    await expectSeen(page.getByText('Local, offline'));
     await expect(sendButton(page)).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Give ideas' })).toBeEnabled();
     await expect(page.getByText(/^Model:/)).toHaveCount(0);
@@ -99,6 +100,27 @@ test.describe('with no model server', () => {
     await expect(requestBox(page)).toHaveValue('');
   });
 
+  test.describe('with answers asked in the interface language', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.coAuthor.answerLanguage', 'interface'));
+    });
+
+    for (const [language, opening, quoted] of [
+      ['en', 'The manuscript is still empty, so let’s begin with a short opening. ', 'Request received: “Hello”.'],
+      ['ar', 'المخطوطة ما زالت فارغة، فلنبدأ بمدخل قصير. ', 'الطلب المستلم: «Hello».'],
+    ] as const) {
+      test(`the stand-by reply is in the interface language (${language})`, async ({ page }) => {
+        await openNewBook(page, 'Voice', { language });
+        await requestBox(page, language).fill('Hello');
+        await requestBox(page, language).press('Enter');
+        const answer = bubbles(page, language).last().locator('.agent-bubble');
+        await expect.poll(() => answer.textContent()).toMatch(new RegExp(`^${opening}`, 'u'));
+        await expect.poll(() => answer.textContent()).toMatch(new RegExp(`${quoted.replaceAll('.', '\\.')}$`, 'u'));
+        await expect(answer).not.toContainText('Пока');
+      });
+    }
+  });
+
   test.describe('on a phone', () => {
     test.use({ viewport: phone });
 
@@ -116,7 +138,7 @@ test.describe('with no model server', () => {
       await expect(sendButton(page)).toBeEnabled();
       await page.getByRole('button', { name: 'Rewrite in my voice' }).click();
       await expect(bubbles(page)).toHaveCount(4);
-      const handle = await page.getByRole('button', { name: /adjust the size/ }).boundingBox();
+      const handle = await page.getByRole('button', { name: 'Resize the co-author panel' }).boundingBox();
       if (!handle) throw new Error('the sheet has no handle to drag');
       await page.mouse.move(200, handle.y);
       await page.mouse.down();
@@ -170,6 +192,8 @@ test.describe('with the model server', () => {
       await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
       await expect(sendButton(page)).toBeEnabled();
       await expect(coAuthorPanel(page)).toContainText('Model: qwen2.5:7b');
+      // A model server answered: the co-author is no longer the offline one.
+      await expect(coAuthorPanel(page).getByText('Local, offline')).toHaveCount(0);
       await expectSeen(bubbles(page).last().getByRole('button', { name: 'Copy' }));
       const chat = server.current.requests.at(-1)?.body;
       expect(chat).toMatchObject({
@@ -232,16 +256,22 @@ test.describe('with the model server', () => {
       await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
     });
 
-    test('the quick actions are 48-pixel targets in a row that scrolls to its last label, in Arabic too', async ({ page }) => {
-      await openNewBook(page, 'Chips', { language: 'ar' });
-      await page.getByRole('button', { name: workspaceTexts.ar.coAuthor }).click();
-      const chips = page.getByRole('button', { name: /^(تابع|أعد الصياغة بصوتي|اقترح أفكاراً)$/ });
-      await expect(chips).toHaveCount(3);
-      for (const chip of await chips.all()) expect((await chip.boundingBox())?.height).toBeGreaterThanOrEqual(48);
-      const last = chips.last();
-      await last.scrollIntoViewIfNeeded();
-      await expect(last).toBeInViewport({ ratio: 1 });
-    });
+    for (const [language, coAuthor, labels] of [
+      ['ar', workspaceTexts.ar.coAuthor, /^(تابع|أعد الصياغة بصوتي|اقترح أفكاراً)$/],
+      ['ru', 'Соавтор', /^(Продолжи|Перепиши в моём голосе|Дай идеи)$/],
+    ] as const) {
+      test(`the quick actions are 48-pixel targets, each whole on a phone without scrolling, in ${language}`, async ({ page }) => {
+        await openLibrary(page, language);
+        await createBook(page, 'Chips', { language });
+        await page.getByRole('button', { name: coAuthor }).click();
+        const chips = page.getByRole('button', { name: labels });
+        await expect(chips).toHaveCount(3);
+        for (const chip of await chips.all()) {
+          expect((await chip.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+          await expect(chip).toBeInViewport({ ratio: 1 });
+        }
+      });
+    }
   });
 
   test('"Stop" during a slow answer closes the connection at once and keeps the partial text, marked "Stopped"', async ({ page }) => {

@@ -39,7 +39,7 @@ test.describe('with no model server', () => {
     await openSettings(page, 'en', 'light', nobodyPort);
     await expectSeen(page.getByRole('heading', { name: 'CO-AUTHOR' }));
     await expect(address(page)).toHaveValue(`http://127.0.0.1:${nobodyPort}`);
-    await expectSeen(page.getByText('The server’s list of models could not be had: type the model’s name.'));
+    await expectSeen(page.getByText('The server’s list of models is not available: type the model’s name.'));
     await expect(page.getByRole('textbox', { name: 'Model' })).toHaveValue('qwen2.5:7b');
     await expect(page.getByRole('radio', { name: 'Russian' })).toBeChecked();
 
@@ -58,13 +58,13 @@ test.describe('with no model server', () => {
     await address(page).press('Enter');
     await expect(address(page)).toHaveValue('http://127.0.0.1:1');
     await page.getByRole('textbox', { name: 'Model' }).fill('mistral:7b');
-    await page.getByRole('radio', { name: 'The interface language' }).click();
-    await page.getByRole('radio', { name: 'The interface language' }).press('Tab');
+    await page.getByRole('radio', { name: 'Interface language' }).click();
+    await page.getByRole('radio', { name: 'Interface language' }).press('Tab');
 
     await page.reload();
     await expect(address(page)).toHaveValue('http://127.0.0.1:1');
     await expect(page.getByRole('textbox', { name: 'Model' })).toHaveValue('mistral:7b');
-    await expect(page.getByRole('radio', { name: 'The interface language' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Interface language' })).toBeChecked();
     await check(page, 'No model server answers at http://127.0.0.1:1');
   });
 });
@@ -112,6 +112,8 @@ test.describe('with the model server', () => {
 
     await finding(page).getByRole('button', { name: 'llama3.2:latest' }).click();
     await expect(page.getByRole('combobox', { name: 'Model' })).toHaveValue('llama3.2:latest');
+    // What was found of the model before says nothing of this one.
+    await expect(finding(page)).toHaveText('');
     await check(page, 'Connected: llama3.2:latest is ready');
   });
 

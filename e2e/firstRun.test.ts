@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookCard, createBook, documentDirection, goBack, newBookDialog, settle, sizes, storeSettings, workspaceTitle } from './pages';
 import { expectSeen } from './seen';
+import { bookCard, createBook, documentDirection, goBack, newBookDialog, settle, sizes, storeSettings, workspaceTitle } from './pages';
 
 const introduction = (page: Page) => page.getByRole('heading', { name: 'Your book stays yours' });
 const modePicker = (page: Page) => page.getByRole('heading', { name: 'What kind of book are you writing?' });
@@ -173,4 +173,27 @@ test.describe('the mode picker', () => {
     await createBook(page, 'Field notes');
     await expect(page).toHaveURL(/\?mode=nonfiction&title=Field%20notes$/);
   });
+});
+
+test.describe('on a tablet the introduction keeps a reading column and a button a hand can span', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, locale: 'en-US' });
+
+  for (const [language, heading, next] of [
+    ['en', 'Your book stays yours', 'Next'],
+    ['ar', 'كتابك يبقى ملكك', 'التالي'],
+  ] as const) {
+    test(language, async ({ page }) => {
+      await storeSettings(page, { locale: language });
+      await page.goto('/onboarding');
+      await expectSeen(page.getByRole('heading', { name: heading }));
+      const body = await page.locator('.onboarding-page').first().locator('p').boundingBox();
+      const button = await page.getByRole('button', { name: next }).boundingBox();
+      if (!body || !button) throw new Error('the introduction is not laid out');
+      // A column of at most 560 in the middle of the 1280, and a button of 420 under it.
+      expect(body.x).toBeGreaterThanOrEqual(359);
+      expect(body.x + body.width).toBeLessThanOrEqual(921);
+      expect(button.width).toBeLessThanOrEqual(420);
+      expect(Math.abs(button.x + button.width / 2 - 640)).toBeLessThan(2);
+    });
+  }
 });

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bookCard, chooseForBook, frontPage, goBack, sizes } from './pages';
+import { expectSeen } from './seen';
 import { openNewBook, write } from './workspacePages';
 import { useTool } from './writerTools';
-import { expectSeen } from './seen';
 
 const goalDialog = (page: Page) => page.getByRole('dialog', { name: 'Word goal' });
 
@@ -50,6 +50,12 @@ for (const [size, viewport] of sizes) {
       await fillGoal(page, '1,000', localDay(3));
       await expect(cardBar(page, 'Ash')).toHaveAttribute('aria-valuenow', '0');
       await expect(bookCard(page, 'Ash')).toContainText('0% · 250 words a day to go');
+
+      // The last 30 days stand against an axis of words and the day's share of the goal.
+      await chooseForBook(page, 'Ash', 'Goal');
+      await expectSeen(page.getByText('Goal: 250 a day'));
+      await expect(page.locator('.goal-chart__tick')).toHaveText(['250', '125', '0']);
+      await expect(page.locator('.goal-chart__dates').getByText(/: 0 words$/)).toHaveCount(1);
     });
   });
 }

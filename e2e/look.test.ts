@@ -89,7 +89,7 @@ for (const [name, viewport] of sizes) {
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
 
-      await frontPage(page).getByRole('button', { name: 'back' }).click();
+      await frontPage(page).getByRole('button', { name: 'رجوع' }).click();
       await settle(page);
       await expectSeen(frontPage(page).getByText('كتبي').first());
       await expectBottomLeft(page, switcher(page, 'فاتحة'), 'فاتحة');

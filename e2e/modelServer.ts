@@ -93,7 +93,7 @@ const readBeforeDropMs = 100;
 
 const allowedOrigin = /^(https?:\/\/(localhost|127\.0\.0\.1|0\.0\.0\.0)(:\d+)?|app:\/\/.*|file:\/\/.*)$/;
 
-const pieces = (body: Uint8Array, chunking: Chunking): readonly Uint8Array[] => {
+export const pieces = (body: Uint8Array, chunking: Chunking): readonly Uint8Array[] => {
   if (chunking === 'whole') return [body];
   if (chunking === 'lines') return linesOf(body);
   const size = chunking === 'bytes' ? 1 : chunking.bytes;
@@ -114,16 +114,16 @@ const linesOf = (body: Uint8Array): readonly Uint8Array[] => {
   return lines;
 };
 
-const pause = (milliseconds: number): Promise<void> =>
+export const pause = (milliseconds: number): Promise<void> =>
   new Promise((resolve) => setTimeout(resolve, milliseconds));
 
 /** One turn of the event loop, so that a client in this process reads each write on its own. */
-const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+export const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
-const write = (response: ServerResponse, chunk: Uint8Array): Promise<void> =>
+export const write = (response: ServerResponse, chunk: Uint8Array): Promise<void> =>
   new Promise((resolve) => response.write(chunk, () => resolve()));
 
-const bodyOf = (request: IncomingMessage): Promise<Buffer> =>
+export const bodyOf = (request: IncomingMessage): Promise<Buffer> =>
   new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -131,7 +131,7 @@ const bodyOf = (request: IncomingMessage): Promise<Buffer> =>
     request.on('error', reject);
   });
 
-const parsed = (raw: Buffer): unknown => {
+export const parsed = (raw: Buffer): unknown => {
   try {
     return JSON.parse(raw.toString('utf8'));
   } catch {

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { appSchema, databaseFile } from '../src/data/appSchema';
-import { bookCard, createBook, goBack, openLibrary, storeSettings, type Language } from './pages';
+import { appSchema } from '../src/data/appSchema';
+import { bookCard, createBook, goBack, openLibrary, storeSettings, texts, type Language } from './pages';
 import { expectSeen } from './seen';
+import { openBarePage, runInStore } from './storeWorker';
 
 // The bare page must run none of the app, which the service worker answers every page of the origin with.
 test.use({ serviceWorkers: 'block' });
@@ -13,43 +12,12 @@ const refused = {
   ar: 'حُفظت مكتبتك بإصدار أحدث من Quendle. حدّث التطبيق لتفتحها.',
 } as const;
 
-/** The app's own database worker, as built: a newer build would open the file with this same code. */
-const workerScript = () => {
-  const assets = join(process.env.QUENDLE_DIST ?? 'dist', 'assets');
-  const script = readdirSync(assets).find((name) => /^sqlite\.worker-.*\.js$/.test(name));
-  if (!script) throw new Error(`No database worker in ${assets}`);
-  return `/assets/${script}`;
-};
-
-/** A page of the app's origin that runs none of the app, so it holds no database of its own. */
-async function openBarePage(page: Page) {
-  await page.route('**/bare', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bare</title>' }));
-  await page.goto('/bare');
-}
-
 /** Opens the database file as a build with one more migration than this one would, then lets it go. */
 const openAsNewerBuild = (page: Page) =>
-  page.evaluate(
-    ({ script, filename, schema }) =>
-      new Promise<void>((resolve, reject) => {
-        const worker = new Worker(script, { type: 'module' });
-        const { port1, port2 } = new MessageChannel();
-        port1.onmessage = (event: MessageEvent<{ ok: boolean; error?: { message: string } }>) => {
-          worker.terminate();
-          if (event.data.ok) resolve();
-          else reject(new Error(event.data.error?.message));
-        };
-        worker.postMessage({ method: 'open', request: { filename, schema } }, [port2]);
-      }),
-    {
-      script: workerScript(),
-      filename: databaseFile,
-      schema: {
-        configure: appSchema.configure,
-        migrations: [...appSchema.migrations, ['CREATE TABLE kept_by_a_later_build (id INTEGER PRIMARY KEY)']],
-      },
-    },
-  );
+  runInStore(page, [], {
+    configure: appSchema.configure,
+    migrations: [...appSchema.migrations, ['CREATE TABLE kept_by_a_later_build (id INTEGER PRIMARY KEY)']],
+  });
 
 /** A digest of every file the origin keeps in its private file system, by path. */
 const storedFiles = (page: Page) =>
@@ -91,6 +59,13 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     // Trying again cannot help until the app is updated, so nothing offers it.
     await expect(again.getByRole('button', { name: /Try again|حاول مرة أخرى/ })).toHaveCount(0);
     await expect(bookCard(again, 'Written later', language)).toHaveCount(0);
+
+    // A new book cannot be kept there either, and the toast says why.
+    await again.getByRole('button', { name: texts[language].newBook }).click();
+    await again.getByRole('textbox').fill('Not kept');
+    await again.getByRole('button', { name: texts[language].create }).click();
+    await expectSeen(again.locator('ion-toast').getByText(refused[language]));
+    await expect(again).toHaveURL(/\/library$/);
     await again.close();
 
     await expect.poll(() => storedFiles(bare)).toEqual(before);

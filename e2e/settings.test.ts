@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookCard, bookGrid, createBook, documentDirection, goBack, openLibrary, settle, sizes, storeSettings } from './pages';
 import { expectSeen } from './seen';
+import { bookCard, bookGrid, createBook, documentDirection, goBack, openLibrary, settle, sizes, storeSettings } from './pages';
 
 const darkPaper = 'rgb(21, 18, 15)';
 
@@ -39,7 +39,7 @@ for (const [size, viewport] of sizes) {
       await expect(page.getByRole('radio', { name: 'العربية' })).toBeChecked();
       expect(await documentDirection(page)).toBe('rtl');
 
-      await page.getByRole('button', { name: 'back' }).click();
+      await page.getByRole('button', { name: 'رجوع' }).click();
       await settle(page);
       await expect(page).toHaveURL(/\/library$/);
       await expect(bookGrid(page, 'ar')).toHaveAttribute('data-probe', 'kept');
@@ -75,20 +75,34 @@ test.describe('the headings are in capitals in English and Russian, and Arabic k
   }
 });
 
-test.describe('no language is marked while the interface follows the device', () => {
-  for (const [stored, shown] of [
-    [undefined, 'Theme'],
-    ['fr', 'Theme'],
+test.describe('the language shown is marked, chosen or followed from the device', () => {
+  for (const [device, stored, marked, heading, back] of [
+    ['en-US', undefined, 'English', 'LANGUAGE', 'Back'],
+    ['ru-RU', undefined, 'Русский', 'ЯЗЫК', 'Назад'],
+    ['ar-EG', undefined, 'العربية', 'اللغة', 'رجوع'],
+    ['en-US', 'fr', 'English', 'LANGUAGE', 'Back'],
   ] as const) {
-    test(`with ${stored ?? 'nothing'} stored`, async ({ page }) => {
-      await storeSettings(page, stored ? { onboardingDone: true, locale: stored } : { onboardingDone: true });
-      await page.goto('/settings');
-      await expectSeen(page.getByRole('heading', { name: shown.toUpperCase() }));
-      await expect(page.getByRole('radiogroup', { name: 'LANGUAGE', exact: true }).getByRole('radio', { checked: true })).toHaveCount(0);
-      await expect(page.getByRole('radiogroup', { name: 'THEME', exact: true }).getByRole('radio', { checked: true })).toHaveText(['Light']);
+    test.describe(`on a ${device} device with ${stored ?? 'nothing'} stored`, () => {
+      test.use({ locale: device });
 
-      await page.getByRole('radio', { name: 'English' }).click();
-      await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+      test(`${marked} is marked and the back button is named "${back}"`, async ({ page }) => {
+        await storeSettings(page, stored ? { onboardingDone: true, locale: stored } : { onboardingDone: true });
+        await page.goto('/settings');
+        await expectSeen(page.getByRole('heading', { name: heading, exact: true }));
+        // The co-author's answer language has a Russian tile of its own: only the interface's are looked at.
+        const languages = page.getByRole('radiogroup', { name: heading, exact: true });
+        await expect(languages.getByRole('radio', { checked: true })).toHaveText([marked]);
+        await expectSeen(page.getByRole('button', { name: back, exact: true }));
+      });
     });
   }
+
+  test('choosing another language moves the mark', async ({ page }) => {
+    await storeSettings(page, { onboardingDone: true });
+    await page.goto('/settings');
+    await page.getByRole('radio', { name: 'Русский' }).click();
+    const languages = page.getByRole('radiogroup', { name: 'ЯЗЫК', exact: true });
+    await expect(languages.getByRole('radio', { name: 'Русский' })).toBeChecked();
+    await expect(languages.getByRole('radio', { name: 'English' })).not.toBeChecked();
+  });
 });

@@ -25,11 +25,11 @@ test('a second tab is told Quendle is open elsewhere while the first keeps worki
   await expect(second.getByRole('alert')).toHaveText(inUse);
   await expect(second.getByText(texts.en.empty)).toBeHidden();
 
-  // Creating fails there too, and says so instead of leaving the author guessing.
+  // Creating fails there too, and says why instead of leaving the author guessing.
   await second.getByRole('button', { name: 'New book' }).click();
   await second.getByRole('textbox', { name: 'Book title' }).fill('Second tab');
   await second.getByRole('button', { name: 'Create' }).click();
-  await expectSeen(second.getByText('The book could not be created. Please try again.'));
+  await expectSeen(second.locator('ion-toast').getByText(inUse));
   await expect(second).toHaveURL(/\/library$/);
 
   await createBook(first, 'Still writing');

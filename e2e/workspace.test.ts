@@ -100,7 +100,7 @@ test.describe('on a phone', () => {
 
     await page.getByRole('button', { name: bible }).click();
     await expectSeen(heading);
-    await expect(page.getByText('Empty for now. The co-author will fill this as you write.')).toHaveCount(4);
+    await expect(page.getByText('Nothing here yet. Add an entry, or press “Suggest from chapter”.')).toHaveCount(4);
     // A tap during the drawer's slide-in is not taken; tap again until the drawer is fully out and closes.
     await expect(async () => {
       await page.mouse.click(380, 400);

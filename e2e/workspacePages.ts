@@ -31,7 +31,7 @@ export const workspaceTexts = {
   },
   ar: {
     hint: 'ابدأ الكتابة هنا. سيلتقط المؤلف المشارك صوتك…',
-    bible: 'إنجيل القصة',
+    bible: 'دليل القصة',
     coAuthor: 'المؤلف المشارك',
     back: 'رجوع',
     send: 'إرسال',

@@ -1,9 +1,9 @@
 import { CoAuthorEngine } from './ai/coAuthorEngine';
 import { EntrySuggester } from './ai/entrySuggester';
-import type { ChatSettings } from './ai/modelServerSettings';
-import { OllamaCoAuthorEngine } from './ai/ollamaCoAuthorEngine';
+import { connectionOf, type ChatSettings } from './ai/modelServerSettings';
+import { ModelServerCoAuthorEngine } from './ai/modelServerCoAuthorEngine';
 import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
-import { stubCoAuthorEngine } from './ai/stubCoAuthorEngine';
+import { StubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { AppDatabase } from './data/appDatabase';
 import { BibleRepository } from './data/bibleRepository';
 import { ChapterRepository } from './data/chapterRepository';
@@ -32,11 +32,11 @@ export const bookServices: ServiceGroup = (registry) => {
   const syncJournal = () => registry.get(SyncController).journal;
   const chatSettings = (): ChatSettings => {
     const { locale, modelServer } = settings();
-    const { address, model, answerLanguage } = modelServer;
-    const replyLanguage = answerLanguage === 'interface' ? resolveLanguage(locale, navigator.languages) : 'ru';
-    return { address, model, replyLanguage };
+    const replyLanguage = modelServer.answerLanguage === 'interface' ? resolveLanguage(locale, navigator.languages) : 'ru';
+    return { connection: connectionOf(modelServer), model: modelServer.model, replyLanguage };
   };
-  const coAuthor = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatSettings), stubCoAuthorEngine);
+  const standBy = new StubCoAuthorEngine(undefined, () => chatSettings().replyLanguage);
+  const coAuthor = new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatSettings), standBy);
   const chapters = new ChapterRepository(AppDatabase.instance);
   const openBooks = new OpenBooks(
     journaledChapterStore(chapters, syncJournal),
@@ -48,7 +48,10 @@ export const bookServices: ServiceGroup = (registry) => {
   );
   const bibles = new Bibles(
     journaledBibleStore(new BibleRepository(AppDatabase.instance), syncJournal),
-    new EntrySuggester(() => settings().modelServer),
+    new EntrySuggester(() => {
+      const { modelServer } = settings();
+      return { connection: connectionOf(modelServer), model: modelServer.model };
+    }),
   );
   return [
     readyService(ChapterRepository, chapters),

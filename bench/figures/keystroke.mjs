@@ -23,7 +23,7 @@ const loadedWithin = 30_000;
  * For every input event, the time from the event to the end of the next frame (after its paint); and
  * how many canvases were encoded, which is how the grain paints.
  */
-const installProbes = () => {
+export const installProbes = () => {
   const samples = [];
   let pending = Promise.resolve();
   addEventListener(
@@ -52,7 +52,7 @@ const installProbes = () => {
   window.quendleProbes = { settled: () => pending, take: () => samples.splice(0), encodes: () => encodes };
 };
 
-const editorSelector = '.manuscript-field';
+export const editorSelector = '.manuscript-field';
 
 // The baseline: a textarea with the editor's class, style and text, and no listener. The two take turns
 // in the editor's place, never both in the page: a second laid-out copy of the text slows the first.
@@ -89,7 +89,7 @@ const typeBlock = async (page, name) => {
 };
 
 // The editor saves after the author's pause; waiting for it keeps the save out of the next block.
-const editorSaved = (page) =>
+export const editorSaved = (page) =>
   page.waitForFunction(() => document.querySelector('.editor-footer__status')?.textContent === 'Saved', undefined, {
     polling: 50,
   });

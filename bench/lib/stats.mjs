@@ -5,6 +5,13 @@ export const median = (samples) => {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** The value below which the share `q` (0 to 1) of the samples lie, by the nearest rank. */
+export const quantile = (samples, q) => {
+  if (samples.length === 0) throw new RangeError('A quantile needs at least one sample');
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+};
+
 /**
  * Runs each measurement once a round, in an order that alternates, so drift falls on all alike. The
  * first `warmUpRounds` rounds are not kept.

@@ -1,6 +1,8 @@
 import { AppDatabase } from '../../src/data/appDatabase';
+import { newUidSql } from '../../src/data/migrations';
 import { ChapterRepository } from '../../src/data/chapterRepository';
 import { ProjectRepository } from '../../src/data/projectRepository';
+import { bibleKinds } from '../../src/models/bibleEntry';
 import { bookModes } from '../../src/models/bookMode';
 import { countWords } from '../../src/state/manuscriptWords';
 import { exposeBench } from './benchApi';
@@ -11,6 +13,9 @@ export interface SeedOptions {
   readonly chapters: number;
   readonly bookWords: number;
   readonly longChapterWords: number;
+  /** The story bibles of the two books whose chapter is typed in beside the bible: a small one and a full one. */
+  readonly smallBibleEntries: number;
+  readonly fullBibleEntries: number;
 }
 
 export interface SeededChapter {
@@ -33,6 +38,8 @@ export interface SeededLibrary extends SeededBook {
   readonly words: number;
   readonly longChapter: SeededBook;
   readonly empty: SeededBook;
+  readonly smallBible: SeededBook;
+  readonly fullBible: SeededBook;
 }
 
 const volumeTitle = (index: number): string => `Volume ${String(index).padStart(5, '0')}`;
@@ -40,6 +47,23 @@ const volumeTitle = (index: number): string => `Volume ${String(index).padStart(
 const database = AppDatabase.instance;
 const projects = new ProjectRepository(database);
 const chapters = new ChapterRepository(database);
+
+/**
+ * A book of one chapter of `words` words and a story bible of `entries` entries, spread over the four
+ * kinds, every other one with notes. The entries go in by one statement: one by one, ten thousand take minutes.
+ */
+const seedBibleBook = async (title: string, words: number, entries: number): Promise<SeededBook> => {
+  const book = await seedBook(title, [manuscriptText(words)]);
+  const db = await database.database();
+  await db.query({
+    sql: `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
+          INSERT INTO bible_entries (project_id, kind, name, notes, updated_at, uid)
+          SELECT ?, json_extract(?, '$[' || (i % 4) || ']'), printf('Entry %05d', i),
+                 CASE WHEN i % 2 = 0 THEN 'Seen once, on the salt road.' ELSE '' END, 0, ${newUidSql} FROM n`,
+    params: [entries, book.id, JSON.stringify(bibleKinds)],
+  });
+  return book;
+};
 
 /** A book whose chapters hold `texts`, in order. */
 const seedBook = async (title: string, texts: readonly string[]): Promise<SeededBook> => {
@@ -60,14 +84,17 @@ const seedBook = async (title: string, texts: readonly string[]): Promise<Seeded
 // Through the app's own repositories and worker, so the store is exactly what the app would have written.
 const seedLibrary = async (options: SeedOptions): Promise<SeededLibrary> => {
   for (const project of await projects.listProjects()) await projects.deleteProject(project.id);
-  for (let index = 3; index < options.projects; index += 1) {
+  // The five books below make up the count.
+  for (let index = 5; index < options.projects; index += 1) {
     await projects.createProject(volumeTitle(index), bookModes[index % bookModes.length] ?? 'fiction');
   }
+  const smallBible = await seedBibleBook('A Small Bible', options.bookWords / options.chapters, options.smallBibleEntries);
+  const fullBible = await seedBibleBook('A Full Bible', options.bookWords / options.chapters, options.fullBibleEntries);
   const empty = await seedBook('One Empty Chapter', ['']);
   const longChapter = await seedBook('One Long Chapter', [manuscriptText(options.longChapterWords)]);
   const chapterText = manuscriptText(options.bookWords / options.chapters);
   const book = await seedBook('The Long Manuscript', Array.from({ length: options.chapters }, () => chapterText));
-  return { ...book, words: countWords(chapterText) * options.chapters, longChapter, empty };
+  return { ...book, words: countWords(chapterText) * options.chapters, longChapter, empty, smallBible, fullBible };
 };
 
 exposeBench({ seedLibrary });

@@ -10,4 +10,4 @@ export const piecesOf = async (answer: AsyncIterable<string>): Promise<readonly 
 /** Test support: the chat settings of a server at `address`, asked for Russian answers. */
 export const chatAt =
   (address: string, model = 'qwen2.5:7b') =>
-  (): ChatSettings => ({ address, model, replyLanguage: 'ru' });
+  (): ChatSettings => ({ connection: { kind: 'ollama', address }, model, replyLanguage: 'ru' });

@@ -31,13 +31,16 @@ export const coAuthorRequest = (
  * - `complete`: the model's answer ended as the model meant it to.
  * - `cutOff`: the model's answer broke off (a dropped connection, an error after some pieces).
  * - `standBy`: the model server gave nothing, and the stand-by reply was given instead.
+ * - `unreadable`: the model server answered, but nothing of its answer could be read.
  */
-export type AnswerEnding = 'complete' | 'cutOff' | 'standBy';
+export type AnswerEnding = 'complete' | 'cutOff' | 'standBy' | 'unreadable';
 
 export interface AnswerEnd {
   readonly ending: AnswerEnding;
   /** The model that wrote the answer; undefined for the stand-by reply. */
   readonly model: string | undefined;
+  /** Some of the answer could not be read and was left out. */
+  readonly partlyUnread?: boolean;
 }
 
 /**

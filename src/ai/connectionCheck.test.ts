@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixture, startModelServer, type ChatAnswer, type ModelServer } from '../../e2e/modelServer';
+import { openAiFixture, openAiModels, startOpenAiServer, type OpenAiServer } from '../../e2e/openAiServer';
 import { checkConnection, type ConnectionCheckResult } from './connectionCheck';
 
 let server: ModelServer;
@@ -27,7 +28,7 @@ const check = async (address: string, options: { model?: string; platform?: stri
   };
   const started = Date.now();
   const result = await checkConnection({
-    address,
+    connection: { kind: 'ollama', address },
     model: options.model ?? 'qwen2.5:7b',
     platform: options.platform ?? 'web',
     origin,
@@ -50,7 +51,7 @@ describe('the connection check names the cause', () => {
   ])('of a model not installed: %s', async (_, model, answer, models) => {
     server.play(answer);
     const { result, requests } = await check(server.url, { model });
-    expect(result).toEqual({ cause: 'notInstalled', model, models });
+    expect(result).toEqual({ cause: 'notInstalled', kind: 'ollama', model, models });
     expect(requests.length).toBeLessThanOrEqual(2);
   });
 
@@ -96,5 +97,41 @@ describe('the connection check names the cause', () => {
   it('of a server that answers the chat with another error', async () => {
     server.play({ kind: 'status', status: 500 });
     expect((await check(server.url)).result).toEqual({ cause: 'unexpectedStatus', address: server.url, status: 500 });
+  });
+});
+
+describe('the connection check of an OpenAI-compatible server', () => {
+  let openAi: OpenAiServer;
+  beforeAll(async () => {
+    openAi = await startOpenAiServer();
+  });
+  afterAll(() => openAi.close());
+  beforeEach(() => {
+    openAi.requireKey(undefined);
+    openAi.play({ kind: 'events', body: openAiFixture('openai-chat-stream-short.sse') });
+  });
+
+  const checkOpenAi = (options: { model?: string; apiKey?: string; address?: string } = {}) =>
+    checkConnection({
+      connection: { kind: 'openai', address: options.address ?? openAi.url, ...(options.apiKey === undefined ? {} : { apiKey: options.apiKey }) },
+      model: options.model ?? 'qwen2.5-7b-instruct',
+      platform: 'web',
+      origin,
+    });
+
+  it.each<[string, () => void, { model?: string; apiKey?: string }, ConnectionCheckResult | object]>([
+    ['a model that answers', () => undefined, {}, { cause: 'connected', model: 'qwen2.5-7b-instruct', models: openAiModels }],
+    ['a model the server does not offer, with no command to pull it', () => undefined, { model: 'mistral' }, { cause: 'notInstalled', kind: 'openai', model: 'mistral', models: openAiModels }],
+    ['a server that wants a key', () => openAi.requireKey('sk-local-0123456789'), {}, { cause: 'wantsKey' }],
+    ['a key the server refuses', () => openAi.requireKey('sk-local-0123456789'), { apiKey: 'sk-wrong-000000000' }, { cause: 'keyRefused' }],
+    ['the right key', () => openAi.requireKey('sk-local-0123456789'), { apiKey: 'sk-local-0123456789' }, { cause: 'connected' }],
+    ['a chat call that fails', () => openAi.play({ kind: 'status', status: 500 }), {}, { cause: 'unexpectedStatus', status: 500 }],
+  ])('names %s', async (_, arrange, options, expected) => {
+    arrange();
+    expect(await checkOpenAi(options)).toMatchObject(expected);
+  });
+
+  it('names no server at an address where nothing answers', async () => {
+    expect(await checkOpenAi({ address: closedAddress })).toEqual({ cause: 'noServer', address: closedAddress });
   });
 });

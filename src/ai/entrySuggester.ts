@@ -1,6 +1,7 @@
-import { entryProposalsSchema, parseEntryProposals, UnusableAnswerError, type EntryProposal } from './entryProposals';
-import { messageContent, postChat } from './modelServerCall';
+import { entryProposalsSchema, parseEntryProposals, type EntryProposal } from './entryProposals';
 import type { ChatSettings } from './modelServerSettings';
+import { ModelServerError, type ChatCall } from './servers/modelServerClient';
+import { modelServerClientFor } from './servers/modelServerClientFor';
 
 /**
  * Why no proposals came: nothing usable answered at `address` (`unreachable`: no connection or a
@@ -36,22 +37,16 @@ const tailOf = (text: string): string => {
   return text.slice(code >= 0xdc00 && code <= 0xdfff ? start + 1 : start);
 };
 
-const contentOf = (answer: unknown): string => {
-  const content = messageContent(answer);
-  if (content === undefined) throw new UnusableAnswerError('The answer has no message content');
-  return content;
-};
-
-/** Asks a model server that speaks Ollama's chat call which story-bible entries a chapter holds. */
+/** Asks a model server which story-bible entries a chapter holds. */
 export class EntrySuggester {
   constructor(
     /** Where the server is and which model to ask; read at each request. */
-    private readonly server: () => Pick<ChatSettings, 'address' | 'model'>,
+    private readonly server: () => Pick<ChatSettings, 'connection' | 'model'>,
     private readonly fetch: typeof globalThis.fetch = globalThis.fetch,
   ) {}
 
   get address(): string {
-    return this.server().address;
+    return this.server().connection.address;
   }
 
   /**
@@ -59,34 +54,26 @@ export class EntrySuggester {
    * the abort of `signal`, which closes the connection at once.
    */
   async suggest(chapterText: string, isKnownName: (name: string) => boolean, signal: AbortSignal): Promise<EntryProposal[]> {
-    const { address, model } = this.server();
-    const body = {
+    const { connection, model } = this.server();
+    const { address } = connection;
+    const call: ChatCall = {
       model,
-      // One answer, not a stream: the list is of use only once it is whole and parses.
-      stream: false,
-      format: entryProposalsSchema,
-      options: { temperature: 0 },
+      sampling: { temperature: 0 },
       messages: [
         { role: 'system', content: instructions },
         { role: 'user', content: tailOf(chapterText) },
       ],
     };
-    let answer: unknown;
+    let content: string;
     try {
-      const response = await postChat(this.fetch, address, body, signal);
-      if (response.status !== 200) {
-        await response.body?.cancel();
-        throw new SuggestionError('unreachable', address);
-      }
-      answer = await response.json().catch((cause: unknown) => {
-        throw new SuggestionError('unusable', address, { cause });
-      });
+      content = await modelServerClientFor(connection, this.fetch).answerJson(call, entryProposalsSchema, signal);
     } catch (error) {
-      if (signal.aborted || error instanceof SuggestionError) throw error;
-      throw new SuggestionError('unreachable', address, { cause: error });
+      if (signal.aborted) throw error;
+      const unusable = error instanceof ModelServerError && error.failure === 'unreadable';
+      throw new SuggestionError(unusable ? 'unusable' : 'unreachable', address, { cause: error });
     }
     try {
-      return parseEntryProposals(contentOf(answer), isKnownName);
+      return parseEntryProposals(content, isKnownName);
     } catch (cause) {
       throw new SuggestionError('unusable', address, { cause });
     }

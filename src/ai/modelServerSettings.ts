@@ -1,4 +1,5 @@
 import type { SupportedLanguage } from '../l10n/appLocalizations';
+import type { ServerConnection, ServerKind } from './servers/modelServerClient';
 
 /** `russian`: the persona's own rule; `interface`: the same rule naming the interface language. */
 export const answerLanguages = ['russian', 'interface'] as const;
@@ -7,21 +8,30 @@ export type AnswerLanguage = (typeof answerLanguages)[number];
 
 /** Where the co-author's model runs and what it is asked to write in, as the author set them. */
 export interface ModelServerSettings {
+  readonly kind: ServerKind;
   /** Scheme, host, port and any path, without a trailing slash. */
   readonly address: string;
+  /** A key for an OpenAI-compatible server at `address`; forgotten when the address changes. */
+  readonly apiKey: string | undefined;
   readonly model: string;
   readonly answerLanguage: AnswerLanguage;
 }
 
 export const defaultModelServer: ModelServerSettings = Object.freeze({
+  kind: 'ollama',
   address: 'http://127.0.0.1:11434',
+  apiKey: undefined,
   model: 'qwen2.5:7b',
   answerLanguage: 'russian',
 });
 
+/** The server as a client speaks to it: a key only ever goes to an OpenAI-compatible server. */
+export const connectionOf = ({ kind, address, apiKey }: ModelServerSettings): ServerConnection =>
+  kind === 'openai' && apiKey !== undefined ? { kind, address, apiKey } : { kind, address };
+
 /** What one chat call needs, resolved at the moment it is made. */
 export interface ChatSettings {
-  readonly address: string;
+  readonly connection: ServerConnection;
   readonly model: string;
   /** The language the persona's rule names. */
   readonly replyLanguage: SupportedLanguage;

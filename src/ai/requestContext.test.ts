@@ -3,7 +3,7 @@ import { fixture, startModelServer, type ModelServer } from '../../e2e/modelServ
 import { systemPromptFor } from './agentPersona';
 import { chatAt, piecesOf } from './answerTesting';
 import type { BibleFact } from './coAuthorEngine';
-import { OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
+import { ModelServerCoAuthorEngine } from './modelServerCoAuthorEngine';
 import { coAuthorRequestFor, manuscriptExcerpt, type ChapterCursor } from './requestContext';
 import { bibleBlock } from './userMessage';
 
@@ -24,7 +24,7 @@ const chapterText = 'Ночь была тихой.\n\nМара шла к пор�
 
 /** The raw body the server received for one request, as text. */
 const bodySentFor = async (request: string, chapter: ChapterCursor | undefined, facts: readonly BibleFact[]): Promise<string> => {
-  const engine = new OllamaCoAuthorEngine(chatAt(server.url));
+  const engine = new ModelServerCoAuthorEngine(chatAt(server.url));
   await piecesOf(engine.respond(coAuthorRequestFor('fiction', request, chapter, facts)));
   return Buffer.from(server.requests.at(-1)?.raw ?? []).toString('utf8');
 };

@@ -3,7 +3,8 @@ import { fixture, fixtureContent, startModelServer, type ChatAnswer, type ModelS
 import { chatAt, piecesOf } from './answerTesting';
 import { coAuthorRequest, type AnswerEnd } from './coAuthorEngine';
 import type { Delay } from './delay';
-import { maxAnswerLineLength, OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
+import { ModelServerCoAuthorEngine } from './modelServerCoAuthorEngine';
+import { maxAnswerLineLength } from './servers/serverRequest';
 import { ResilientCoAuthorEngine } from './resilientCoAuthorEngine';
 import { StubCoAuthorEngine } from './stubCoAuthorEngine';
 
@@ -29,7 +30,7 @@ const stubReply = new StubCoAuthorEngine()._composeReply(request);
 
 const engineOver = (url: string) => {
   const { stub, waits } = recordingStub();
-  return { engine: new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatAt(url)), stub), waits };
+  return { engine: new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatAt(url)), stub), waits };
 };
 
 // Four times the longest line the engine holds, in pieces without a line ending.

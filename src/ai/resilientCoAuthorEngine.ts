@@ -54,9 +54,17 @@ export class ResilientCoAuthorEngine implements CoAuthorEngine {
     let primaryEnd: AnswerEnd | undefined;
     const { passedOn, failed } = yield* relay(this.primary.respond(request, (end) => (primaryEnd = end)), signal);
     if (signal.aborted) return;
-    // An answer cut off by the primary itself is its answer, even when nothing of it could be given.
+    // An answer cut off by the primary itself is its answer, even when nothing of it could be given; one
+    // that broke off on what could not be read shows both: cut off, and partly unread.
     if (passedOn || (!failed && primaryEnd?.ending === 'cutOff')) {
-      onEnd?.({ ending: failed || primaryEnd?.ending === 'cutOff' ? 'cutOff' : 'complete', model: primaryEnd?.model });
+      const partlyUnread = primaryEnd?.partlyUnread === true || primaryEnd?.ending === 'unreadable';
+      const ending = failed || primaryEnd?.ending === 'cutOff' ? 'cutOff' : 'complete';
+      onEnd?.({ ending, model: primaryEnd?.model, ...(partlyUnread ? { partlyUnread } : {}) });
+      return;
+    }
+    // The server answered, and what it said could not be read: that is told, not covered by a stand-by reply.
+    if (primaryEnd?.ending === 'unreadable') {
+      onEnd?.(primaryEnd);
       return;
     }
     // Told before it starts: left half-way, it is still the stand-by reply and not the model's answer.

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BookMode } from '../models/bookMode';
+import { supportedLanguages, type SupportedLanguage } from '../l10n/language';
+import { bookModes, type BookMode } from '../models/bookMode';
 import { piecesOf } from './answerTesting';
 import { coAuthorRequest } from './coAuthorEngine';
 import type { Delay } from './delay';
@@ -8,7 +9,7 @@ import { StubCoAuthorEngine, stubCoAuthorEngine } from './stubCoAuthorEngine';
 const emptyOpening = 'Пока рукопись пуста — начнём с короткой завязки. ';
 const excerptOpening = 'Опираюсь на последний фрагмент рукописи. ';
 const notice =
-  '\n\n«…» — это заглушка соавтора. Подключение локальной модели и память «Библии книги» появятся в следующей сборке. Запрос принят: «';
+  '\n\n«…» — это запасной ответ соавтора: локальная модель сейчас не ответила. Проверь сервер модели в настройках. Запрос принят: «';
 const sentences: Record<BookMode, string> = {
   fiction: 'Держим голос сцены и непрерывность мира. Вот как можно продолжить, не теряя ритма:',
   nonfiction: 'Сначала тезис, потом опора и пример. Предлагаю такую структуру абзаца:',
@@ -26,6 +27,34 @@ describe('the stand-by reply', () => {
   ])('for a %s book with the excerpt %j opens with its sentence and quotes the trimmed request', (mode, excerpt, opening) => {
     const reply = stubCoAuthorEngine._composeReply(coAuthorRequest(mode, '  Дай идеи \n', excerpt));
     expect(reply).toBe(`${opening}${sentences[mode]}${notice}Дай идеи».`);
+  });
+});
+
+describe('the stand-by reply in the answer language', () => {
+  const replyIn = (language: SupportedLanguage, mode: BookMode = 'fiction') =>
+    new StubCoAuthorEngine(undefined, () => language)._composeReply(coAuthorRequest(mode, ' Continue '));
+
+  it.each<[SupportedLanguage, RegExp]>([
+    ['ru', /^Пока рукопись пуста[^]*Запрос принят: «Continue»\.$/u],
+    ['en', /^The manuscript is still empty[^]*Request received: “Continue”\.$/u],
+    ['ar', /^المخطوطة ما زالت فارغة[^]*الطلب المستلم: «Continue»\.$/u],
+  ])('in %s opens, explains and quotes the request in that language', (language, shape) => {
+    expect(replyIn(language)).toMatch(shape);
+  });
+
+  it.each(supportedLanguages)('in %s has a sentence of its own for every book mode, and promises nothing to come', (language) => {
+    const replies = bookModes.map((mode) => replyIn(language, mode));
+    expect(new Set(replies).size).toBe(bookModes.length);
+    for (const reply of replies) expect(reply).not.toMatch(/следующей сборке|next build|الإصدار القادم/u);
+  });
+
+  it('follows a change of language from one answer to the next', () => {
+    let language: SupportedLanguage = 'ru';
+    const engine = new StubCoAuthorEngine(undefined, () => language);
+    const request = coAuthorRequest('webnovel', 'x');
+    expect(engine._composeReply(request)).toMatch(/^Пока/u);
+    language = 'en';
+    expect(engine._composeReply(request)).toMatch(/^The manuscript/u);
   });
 });
 

@@ -1,11 +1,28 @@
 import { DatabaseInUseError } from '../platform/sqlite/databaseInUseError';
 import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
+import { answerAsHolder, heldElsewhere } from '../platform/sqlite/fileHolder';
 import { openWorkerConnection } from '../platform/sqlite/workerConnection';
 import type { DatabaseConnection } from '../platform/sqlite/sqlConnection';
 import { appSchema, databaseFile } from './appSchema';
 
 export { DatabaseInUseError } from '../platform/sqlite/databaseInUseError';
 export { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
+
+/**
+ * Opens the file unless another tab says at once that it holds it, and from then on says so to every tab
+ * that asks: the lock alone would keep a second tab waiting for seconds.
+ */
+const openAsTheOnlyTab = async (start: 'open' | 'claim'): Promise<DatabaseConnection> => {
+  const elsewhere = heldElsewhere(databaseFile);
+  try {
+    const connection = await openWorkerConnection(databaseFile, appSchema, undefined, start, elsewhere.answered);
+    // Answered for the page's life, as long as its worker holds the lock.
+    answerAsHolder(databaseFile);
+    return connection;
+  } finally {
+    elsewhere.stop();
+  }
+};
 
 /** Owner of the one connection to the project database, opened on first use and kept open. */
 export class AppDatabase {
@@ -14,8 +31,8 @@ export class AppDatabase {
   /** Creating the instance opens nothing. */
   static get instance(): AppDatabase {
     AppDatabase.shared ??= new AppDatabase(
-      () => openWorkerConnection(databaseFile, appSchema),
-      () => openWorkerConnection(databaseFile, appSchema, undefined, 'claim'),
+      () => openAsTheOnlyTab('open'),
+      () => openAsTheOnlyTab('claim'),
     );
     return AppDatabase.shared;
   }

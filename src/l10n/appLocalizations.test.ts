@@ -20,16 +20,19 @@ const catalogue = (languageCode: string): AppLocalizations => {
 const counts = [0, 1, 2, 5, 11, 21, 22, 100, 103, 1234] as const;
 
 const chapters = {
-  en: ['no chapters', '1 chapter', '2 chapters', '5 chapters', '11 chapters', '21 chapters', '22 chapters', '100 chapters', '103 chapters', '1234 chapters'],
-  ru: ['нет глав', '1 глава', '2 главы', '5 глав', '11 глав', '21 глава', '22 главы', '100 глав', '103 главы', '1234 главы'],
-  ar: ['لا فصول', 'فصل واحد', 'فصلان', '5 فصول', '11 فصلاً', '21 فصلاً', '22 فصلاً', '100 فصل', '103 فصول', '1234 فصلاً'],
+  en: ['no chapters', '1 chapter', '2 chapters', '5 chapters', '11 chapters', '21 chapters', '22 chapters', '100 chapters', '103 chapters', '1,234 chapters'],
+  ru: ['нет глав', '1 глава', '2 главы', '5 глав', '11 глав', '21 глава', '22 главы', '100 глав', '103 главы', '1 234 главы'],
+  ar: ['لا فصول', 'فصل واحد', 'فصلان', '5 فصول', '11 فصلاً', '21 فصلاً', '22 فصلاً', '100 فصل', '103 فصول', '1,234 فصلاً'],
 } as const;
 
 const words = {
-  en: ['0 words', '1 word', '2 words', '5 words', '11 words', '21 words', '22 words', '100 words', '103 words', '1234 words'],
-  ru: ['0 слов', '1 слово', '2 слова', '5 слов', '11 слов', '21 слово', '22 слова', '100 слов', '103 слова', '1234 слова'],
-  ar: ['0 كلمة', 'كلمة واحدة', 'كلمتان', '5 كلمات', '11 كلمة', '21 كلمة', '22 كلمة', '100 كلمة', '103 كلمات', '1234 كلمة'],
+  en: ['0 words', '1 word', '2 words', '5 words', '11 words', '21 words', '22 words', '100 words', '103 words', '1,234 words'],
+  ru: ['0 слов', '1 слово', '2 слова', '5 слов', '11 слов', '21 слово', '22 слова', '100 слов', '103 слова', '1 234 слова'],
+  ar: ['0 كلمة', 'كلمة واحدة', 'كلمتان', '5 كلمات', '11 كلمة', '21 كلمة', '22 كلمة', '100 كلمة', '103 كلمات', '1,234 كلمة'],
 } as const;
+
+/** Russian groups with a no-break space, which reads in a table as the plain one. */
+const plain = (text: string): string => text.replace(/\u00a0|\u202f/g, ' ');
 
 const table = (forms: Record<'en' | 'ru' | 'ar', readonly string[]>) =>
   (['en', 'ru', 'ar'] as const).flatMap((language) =>
@@ -38,20 +41,20 @@ const table = (forms: Record<'en' | 'ru' | 'ar', readonly string[]>) =>
 
 describe('counts in messages', () => {
   it.each(table(chapters))('%s: %i chapters read "%s"', (language, count, text) => {
-    expect(catalogue(language).projectChapters(count)).toBe(text);
+    expect(plain(catalogue(language).projectChapters(count))).toBe(text);
   });
 
   it.each(table(words))('%s: %i words read "%s"', (language, count, text) => {
-    expect(catalogue(language).projectWords(count)).toBe(text);
+    expect(plain(catalogue(language).projectWords(count))).toBe(text);
   });
 
   it.each(table(words))('%s: the editor counts %i words with the card grammar, "%s"', (language, count, text) => {
-    expect(catalogue(language).editorWordCount(count)).toBe(text);
+    expect(plain(catalogue(language).editorWordCount(count))).toBe(text);
   });
 
-  it.each(table(words))('%s: the book total of %i words reads with the card grammar, "%s"', (language, count, text) => {
+  it.each(table(words))('%s: the book total of %i words reads with the card grammar and grouping, "%s"', (language, count, text) => {
     const book = { en: 'Book: ', ru: 'Книга: ', ar: 'الكتاب: ' }[language];
-    expect(catalogue(language).editorBookWords(count)).toBe(`${book}${text}`);
+    expect(plain(catalogue(language).editorBookWords(count))).toBe(`${book}${text}`);
   });
 
   it.each([
@@ -141,6 +144,6 @@ describe('goal and find texts', () => {
     ['ar', 5, 1000, '5 / 1,000 اليوم', '5 كلمات اليوم', 'المطلوب 1,000 كلمة يوميًا', '5 نتائج'],
   ] as const)('%s: %i of %i', (language, count, target, of, today, perDay, matches) => {
     const l10n = catalogue(language);
-    expect([l10n.goalTodayOf(count, target), l10n.goalToday(count), l10n.goalPerDay(target), l10n.findMatchCount(count)].map((text) => text.replace(/\u00a0|\u202f/g, ' '))).toEqual([of, today, perDay, matches]);
+    expect([l10n.goalTodayOf(count, target), l10n.goalToday(count), l10n.goalPerDay(target), l10n.findMatchCount(count)].map(plain)).toEqual([of, today, perDay, matches]);
   });
 });

@@ -99,6 +99,8 @@ export interface AppLocalizations {
   readonly bibleFactsArgument: string;
   readonly bibleFilter: string;
   readonly bibleNoMatch: string;
+  /** The filter field's button that empties it. */
+  readonly bibleFilterClear: string;
   readonly bibleEntryName: string;
   readonly bibleEntryNotes: string;
   readonly bibleEntrySave: string;
@@ -136,6 +138,23 @@ export interface AppLocalizations {
   readonly coAuthorStop: string;
   readonly coAuthorStopped: string;
   readonly coAuthorCutOff: string;
+  /** While a request has had no answer for a while. */
+  readonly coAuthorSlow: string;
+  /** The mark of an answer ended for want of its first piece. */
+  readonly coAuthorCutOffBusy: string;
+  readonly coAuthorUnreadable: string;
+  readonly coAuthorPartlyUnread: string;
+  /** The name of the bar of what the co-author can do with the chapter's selection. */
+  readonly selectionActions: string;
+  readonly selectionRewrite: string;
+  readonly selectionShorten: string;
+  readonly selectionExpand: string;
+  readonly selectionVivid: string;
+  readonly proposalAccept: string;
+  readonly proposalTryAgain: string;
+  readonly proposalDiscard: string;
+  /** When the passage a proposal was for is no longer in the chapter. */
+  readonly proposalPassageChanged: string;
   readonly coAuthorStandBy: string;
   /** The link from a stand-by reply to the connection check. */
   readonly coAuthorWhy: string;
@@ -147,6 +166,8 @@ export interface AppLocalizations {
   readonly coAuthorNewConversationQuestion: string;
   /** Before the name of the model that wrote the answers, in the panel's header. */
   readonly coAuthorModelLabel: string;
+  /** The name of the co-author sheet's drag handle. */
+  readonly coAuthorSheetHandle: string;
 
   readonly settingsTitle: string;
   readonly settingsThemeSection: string;
@@ -179,11 +200,18 @@ export interface AppLocalizations {
   readonly settingsServerAddressCredentials: string;
   readonly settingsServerAddressInvalid: string;
   readonly settingsModel: string;
-  /** Under the model's field when the server's list of models could not be had. */
+  /** Under the model's field when the server's list of models is not available. */
   readonly settingsModelTyped: string;
   readonly settingsAnswerLanguage: string;
   readonly settingsAnswerRussian: string;
   readonly settingsAnswerInterface: string;
+  readonly settingsServerKind: string;
+  readonly settingsServerOllama: string;
+  readonly settingsServerOpenAi: string;
+  readonly settingsApiKey: string;
+  /** Under the key's field while a key is kept; `ending` is its last characters. */
+  readonly settingsApiKeyKept: (ending: string) => string;
+  readonly settingsApiKeyForget: string;
 
   readonly checkTitle: string;
   readonly checkConnection: string;
@@ -205,6 +233,12 @@ export interface AppLocalizations {
   readonly checkTimedOutHelp: string;
   readonly checkUnexpectedStatus: (status: number) => string;
   readonly checkUnexpectedStatusHelp: string;
+  /** For an OpenAI-compatible server, which has no pull command. */
+  readonly checkNotLoadedHelp: string;
+  readonly checkWantsKey: string;
+  readonly checkWantsKeyHelp: string;
+  readonly checkKeyRefused: string;
+  readonly checkKeyRefusedHelp: string;
   readonly goalAction: string;
   readonly goalTitle: string;
   readonly goalTargetLabel: string;
@@ -216,6 +250,10 @@ export interface AppLocalizations {
   readonly goalRemove: string;
   readonly goalSaveFailed: string;
   readonly goalHistoryTitle: string;
+  /** A value of the chart's axis of words: the count alone. */
+  readonly goalChartWords: (count: number) => string;
+  /** The label of the chart's line at the day's share of the goal. */
+  readonly goalChartDaily: (count: number) => string;
   readonly goalProgressLabel: string;
   readonly goalReached: string;
   /** The words written today, without a goal to measure them by. */
@@ -304,10 +342,14 @@ export interface AppLocalizations {
   readonly editorBookWords: (count: number) => string;
   /** Why a save failed, when the storage is full; the text stays on screen and saving is retried. */
   readonly editorStorageFull: string;
+  /** After a paste whose overlong paragraphs were broken at sentence ends; `limit` is the longest a paragraph may be. */
+  readonly editorPasteSplit: (limit: number) => string;
 
   readonly actionUndo: string;
   readonly actionSave: string;
   readonly actionCancel: string;
+  /** The app bar's way back to the screen below. */
+  readonly actionBack: string;
   /** The name of the workspace's overflow menu button. */
   readonly workspaceMore: string;
 

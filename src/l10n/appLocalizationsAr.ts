@@ -2,42 +2,39 @@ import type { AppLocalizations } from './appLocalizations';
 import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
 
+/** Counts with the language's own grouping, everywhere they are shown. */
+const group = (n: number): string => groupedNumber('ar', n);
+
 const matches: PluralForms = {
   zero: () => 'لا نتائج',
   one: () => 'نتيجة واحدة',
   two: () => 'نتيجتان',
-  few: (n) => `${groupedNumber('ar', n)} نتائج`,
-  many: (n) => `${groupedNumber('ar', n)} نتيجة`,
-  other: (n) => `${groupedNumber('ar', n)} نتيجة`,
+  few: (n) => `${group(n)} نتائج`,
+  many: (n) => `${group(n)} نتيجة`,
+  other: (n) => `${group(n)} نتيجة`,
 };
 
-const wordsShown = (show: (n: number) => string): PluralForms => ({
+const wordForms: PluralForms = {
   zero: () => '0 كلمة',
   one: () => 'كلمة واحدة',
   two: () => 'كلمتان',
-  few: (n) => `${show(n)} كلمات`,
-  many: (n) => `${show(n)} كلمة`,
-  other: (n) => `${show(n)} كلمة`,
-});
+  few: (n) => `${group(n)} كلمات`,
+  many: (n) => `${group(n)} كلمة`,
+  other: (n) => `${group(n)} كلمة`,
+};
 
-const words = wordsShown(digits);
-
-const chaptersShown = (show: (n: number) => string): PluralForms => ({
+const chapterForms: PluralForms = {
   zero: () => 'لا فصول',
   one: () => 'فصل واحد',
   two: () => 'فصلان',
-  few: (n) => `${show(n)} فصول`,
-  many: (n) => `${show(n)} فصلاً`,
-  other: (n) => `${show(n)} فصل`,
-});
+  few: (n) => `${group(n)} فصول`,
+  many: (n) => `${group(n)} فصلاً`,
+  other: (n) => `${group(n)} فصل`,
+};
 
-const chapters = chaptersShown(digits);
+const wordCount = (count: number): string => selectPlural('ar', count, wordForms);
 
-const wordCount = (count: number): string => selectPlural('ar', count, words);
-
-const group = (n: number): string => groupedNumber('ar', n);
-
-const groupedBooks: PluralForms = {
+const bookForms: PluralForms = {
   zero: () => 'لا كتب',
   one: () => 'كتاب واحد',
   two: () => 'كتابان',
@@ -45,8 +42,6 @@ const groupedBooks: PluralForms = {
   many: (n) => `${group(n)} كتابًا`,
   other: (n) => `${group(n)} كتاب`,
 };
-const groupedChapters = chaptersShown(group);
-const groupedWords = wordsShown(group);
 
 // Addresses and model names are isolated left to right (U+2066…U+2069), so their dots and colons stay in place.
 export const AppLocalizationsAr: AppLocalizations = {
@@ -93,7 +88,7 @@ export const AppLocalizationsAr: AppLocalizations = {
 
   workspaceUntitled: 'فصل بلا عنوان',
   workspaceBack: 'رجوع',
-  bibleTitle: 'إنجيل القصة',
+  bibleTitle: 'دليل القصة',
   coAuthorTitle: 'المؤلف المشارك',
 
   editorHint: 'ابدأ الكتابة هنا. سيلتقط المؤلف المشارك صوتك…',
@@ -106,8 +101,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   bibleLocations: 'المواقع',
   bibleWorld: 'العالم',
   biblePlotlines: 'خطوط الحبكة',
-  bibleEmpty: 'فارغ حتى الآن. سيملؤه المؤلف المشارك أثناء كتابتك.',
-  bibleLoadFailed: 'تعذّرت قراءة إنجيل القصة.',
+  bibleEmpty: 'لا شيء هنا بعد. أضف إدخالًا، أو اضغط «اقتراح من الفصل».',
+  bibleLoadFailed: 'تعذّرت قراءة دليل القصة.',
   bibleRetry: 'أعد المحاولة',
   bibleAddCharacter: 'إضافة شخصية',
   bibleAddLocation: 'إضافة موقع',
@@ -131,6 +126,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   bibleFactsArgument: 'حجة',
   bibleFilter: 'تصفية الإدخالات',
   bibleNoMatch: 'لا توجد إدخالات مطابقة.',
+  bibleFilterClear: 'مسح التصفية',
   bibleEntryName: 'الاسم',
   bibleEntryNotes: 'ملاحظات',
   bibleEntrySave: 'حفظ',
@@ -165,6 +161,19 @@ export const AppLocalizationsAr: AppLocalizations = {
   coAuthorStop: 'إيقاف',
   coAuthorStopped: 'أُوقف',
   coAuthorCutOff: 'انقطعت الإجابة',
+  coAuthorSlow: 'لا يزال النموذج قيد التحميل أو مشغولًا',
+  coAuthorCutOffBusy: 'انقطعت الإجابة: كان النموذج لا يزال قيد التحميل أو مشغولًا',
+  coAuthorUnreadable: 'تعذّرت قراءة إجابة خادم النموذج',
+  coAuthorPartlyUnread: 'تعذّرت قراءة جزء من الإجابة',
+  selectionActions: 'ما يمكن أن يفعله أورين بالنص المحدد',
+  selectionRewrite: 'أعد الكتابة',
+  selectionShorten: 'اختصر',
+  selectionExpand: 'وسّع',
+  selectionVivid: 'اجعله أكثر حيوية',
+  proposalAccept: 'اقبل',
+  proposalTryAgain: 'حاول مجددًا',
+  proposalDiscard: 'تجاهل',
+  proposalPassageChanged: 'تغيّر المقطع منذ ذلك الحين: حدّده مرة أخرى.',
   coAuthorStandBy: 'ردّ احتياطي — لم يستجب خادم النموذج',
   coAuthorWhy: 'لماذا؟',
   coAuthorInsert: 'إدراج',
@@ -173,6 +182,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   coAuthorNewConversation: 'محادثة جديدة',
   coAuthorNewConversationQuestion: 'أتبدأ محادثة جديدة؟ ستُحذف هذه المحادثة.',
   coAuthorModelLabel: 'النموذج:',
+  coAuthorSheetHandle: 'تغيير حجم لوحة المؤلف المشارك',
 
   settingsTitle: 'الإعدادات',
   settingsThemeSection: 'السمة',
@@ -185,7 +195,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   syncServer: 'خادم المزامنة',
   syncServerHint: 'العنوان الذي عرضه خادم المزامنة، مثل 192.168.1.20:1234 أو wss://books.example.net',
   syncKey: 'مفتاح المزامنة',
-  syncKeySaved: 'المفتاح محفوظ. اكتب مفتاحاً جديداً فقط لاستبداله.',
+  syncKeySaved: 'المفتاح محفوظ. اكتب مفتاحًا جديدًا فقط لاستبداله.',
   syncTurnOn: 'تشغيل المزامنة',
   syncTurnOff: 'إيقاف المزامنة',
   syncAddressMissing: 'أدخل عنوان خادم المزامنة',
@@ -193,7 +203,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   syncStatusOff: 'المزامنة متوقفة. تبقى كتبك على هذا الجهاز.',
   syncStatusSynced: 'تمت المزامنة',
   syncStatusSyncing: 'جارٍ المزامنة…',
-  syncStatusOffline: 'غير متصل — تُحفظ تغييراتك وستُزامن لاحقاً',
+  syncStatusOffline: 'غير متصل — تُحفظ تغييراتك وستُزامَن لاحقًا',
   syncStatusRefused: 'رفض خادم المزامنة المفتاح',
   syncStatusNameRefused: 'رفض خادم المزامنة اسم كتاب: حدِّث الخادم',
   syncStatusUnreachable: 'تعذّر الوصول إلى خادم المزامنة',
@@ -207,6 +217,12 @@ export const AppLocalizationsAr: AppLocalizations = {
   settingsAnswerLanguage: 'لغة الإجابات',
   settingsAnswerRussian: 'الروسية',
   settingsAnswerInterface: 'لغة الواجهة',
+  settingsServerKind: 'نوع الخادم',
+  settingsServerOllama: 'Ollama',
+  settingsServerOpenAi: 'متوافق مع OpenAI',
+  settingsApiKey: 'مفتاح API (اختياري)',
+  settingsApiKeyKept: (ending) => `يُحفظ على هذا الجهاز مفتاح ينتهي بـ ${ending}.`,
+  settingsApiKeyForget: 'احذف المفتاح',
 
   checkTitle: 'فحص الاتصال',
   checkConnection: 'افحص الاتصال',
@@ -216,17 +232,22 @@ export const AppLocalizationsAr: AppLocalizations = {
   checkNoServerHelp: 'شغّله على ذلك الحاسوب بالأمر «ollama serve»، أو صحّح عنوان الخادم في الإعدادات.',
   checkNotInstalled: (model) => `النموذج \u2066${model}\u2069 غير مثبّت`,
   checkNotInstalledHelp: 'ثبّته على حاسوب الخادم بهذا الأمر:',
-  checkInstalledModels: 'أو اختر نموذجاً مثبّتاً:',
+  checkInstalledModels: 'أو اختر نموذجًا مثبّتًا:',
   checkRefused: 'رفض الخادم هذا التطبيق',
-  checkRefusedHelp: (origin) => `يجب أن تتضمن المصادر المسموح بها في الخادم (OLLAMA_ORIGINS) مصدر هذا التطبيق، \u2066${origin}\u2069. اضبطها ثم أعد تشغيل الخادم.`,
+  checkRefusedHelp: (origin) => `يجب أن تتضمن المصادر المسموح بها في الخادم (OLLAMA_ORIGINS) مصدر هذا التطبيق، \u2066${origin}\u2069. أضِفه إليها ثم أعد تشغيل الخادم.`,
   checkAndroidCleartext: 'على أندرويد، لا يُسمح باتصال HTTP العادي إلا بالجهاز نفسه',
-  checkAndroidCleartextHelp: 'استخدم عنواناً يبدأ بـ https://، أو شغّل خادم النموذج على هذا الجهاز على http://127.0.0.1:11434.',
+  checkAndroidCleartextHelp: 'استخدم عنوانًا يبدأ بـ https://، أو شغّل خادم النموذج على هذا الجهاز على http://127.0.0.1:11434.',
   checkConnected: (model) => `متصل: النموذج \u2066${model}\u2069 جاهز`,
-  checkReplyTime: (milliseconds) => `وصل الرد خلال ${digits(milliseconds)} ملّي ثانية.`,
+  checkReplyTime: (milliseconds) => `وصل الرد خلال ${group(milliseconds)} ملّي ثانية.`,
   checkTimedOut: (address) => `لم يستجب خادم النموذج على \u2066${address}\u2069 خلال 10 ثوانٍ`,
   checkTimedOutHelp: 'ربما لا يزال النموذج قيد التحميل. أعد المحاولة بعد دقيقة.',
   checkUnexpectedStatus: (status) => `أجاب الخادم بالخطأ ${digits(status)}`,
   checkUnexpectedStatusHelp: 'تأكد من أن العنوان لخادم نماذج، وراجع سجل الخادم.',
+  checkNotLoadedHelp: 'حمّله على الخادم، أو اختر أحد النماذج التي يعرضها.',
+  checkWantsKey: 'الخادم يطلب مفتاحًا',
+  checkWantsKeyHelp: 'أدخل مفتاح API الخاص بالخادم أعلاه، ثم تحقق مرة أخرى.',
+  checkKeyRefused: 'رُفض المفتاح',
+  checkKeyRefusedHelp: 'تحقق من المفتاح في إعدادات الخادم وأدخله مرة أخرى.',
   goalAction: 'الهدف',
   goalTitle: 'هدف الكلمات',
   goalTargetLabel: 'الهدف بالكلمات',
@@ -238,13 +259,15 @@ export const AppLocalizationsAr: AppLocalizations = {
   goalRemove: 'إزالة الهدف',
   goalSaveFailed: 'تعذّر حفظ الهدف. حاول مرة أخرى.',
   goalHistoryTitle: 'آخر 30 يومًا',
+  goalChartWords: group,
+  goalChartDaily: (count) => `الهدف: ${group(count)} يوميًا`,
   goalProgressLabel: 'التقدّم نحو الهدف',
   goalReached: 'تحقّق الهدف',
-  goalToday: (count) => `${selectPlural('ar', count, groupedWords)} اليوم`,
-  goalTodayOf: (count, target) => `${groupedNumber('ar', count)} / ${groupedNumber('ar', target)} اليوم`,
+  goalToday: (count) => `${selectPlural('ar', count, wordForms)} اليوم`,
+  goalTodayOf: (count, target) => `${group(count)} / ${group(target)} اليوم`,
   goalPercent: (percent) => percentText('ar', percent),
-  goalPerDay: (count) => `المطلوب ${selectPlural('ar', count, groupedWords)} يوميًا`,
-  goalOverdue: (remaining) => `انتهى الموعد · بقي ${selectPlural('ar', remaining, groupedWords)}`,
+  goalPerDay: (count) => `المطلوب ${selectPlural('ar', count, wordForms)} يوميًا`,
+  goalOverdue: (remaining) => `انتهى الموعد · بقي ${selectPlural('ar', remaining, wordForms)}`,
 
   focusAction: 'تركيز',
   focusExit: 'إنهاء التركيز',
@@ -266,7 +289,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   findNoMatches: 'لا نتائج',
   findUndo: 'تراجع',
   findMatchCount: (count) => selectPlural('ar', count, matches),
-  findPosition: (index, total) => `${groupedNumber('ar', index)} / ${groupedNumber('ar', total)}`,
+  findPosition: (index, total) => `${group(index)} / ${group(total)}`,
   findMore: (count) => `و${selectPlural('ar', count, matches)} أخرى`,
   findReplaced: (count) => `تم استبدال ${selectPlural('ar', count, matches)}`,
 
@@ -281,7 +304,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   modeWebnovelDescription: 'مؤلف مشارك ومرئيات ونشر فصول متسلسل لقرّائك.',
 
 
-  projectChapters: (count) => selectPlural('ar', count, chapters),
+  projectChapters: (count) => selectPlural('ar', count, chapterForms),
   projectWords: wordCount,
   editorWordCount: wordCount,
 
@@ -304,8 +327,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   backupFailed: 'تعذّر إنشاء النسخة الاحتياطية. حاول مرة أخرى.',
   backupRestore: 'الاستعادة من نسخة احتياطية',
   restoreConfirm: ({ books, chapters, words }) =>
-    `هل تستبدل مكتبتك بهذه النسخة الاحتياطية؟ ${selectPlural('ar', books, groupedBooks)}، ` +
-    `${selectPlural('ar', chapters, groupedChapters)}، ${selectPlural('ar', words, groupedWords)}`,
+    `هل تستبدل مكتبتك بهذه النسخة الاحتياطية؟ ${selectPlural('ar', books, bookForms)}، ` +
+    `${selectPlural('ar', chapters, chapterForms)}، ${selectPlural('ar', words, wordForms)}`,
   restoreAction: 'استعادة',
   restoreCancel: 'إلغاء',
   restoreNotBackup: 'هذا الملف ليس نسخة احتياطية من Quendle',
@@ -316,11 +339,13 @@ export const AppLocalizationsAr: AppLocalizations = {
   openOutside: (host) => `هل تفتح ${host} في المتصفح؟`,
   restoreFailed: 'تعذّرت استعادة المكتبة.',
   editorBookWords: (count) => `الكتاب: ${wordCount(count)}`,
+  editorPasteSplit: (limit) => `قُسّم النص الملصق إلى فقرات عند نهايات الجمل: لا تتجاوز الفقرة ${group(limit)} حرف.`,
   editorStorageFull: 'مساحة التخزين ممتلئة — نصك محفوظ هنا مؤقتًا، أفرغ بعض المساحة',
 
   actionUndo: 'تراجع',
   actionSave: 'حفظ',
   actionCancel: 'إلغاء',
+  actionBack: 'رجوع',
   workspaceMore: 'المزيد',
 
   chaptersTitle: 'الفصول',

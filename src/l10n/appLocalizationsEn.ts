@@ -2,35 +2,30 @@ import type { AppLocalizations } from './appLocalizations';
 import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
 
+/** Counts with the language's own grouping, everywhere they are shown. */
+const group = (n: number): string => groupedNumber('en', n);
+
 const matches: PluralForms = {
   zero: () => 'no matches',
   one: () => '1 match',
-  other: (n) => `${groupedNumber('en', n)} matches`,
+  other: (n) => `${group(n)} matches`,
 };
 
-const wordsShown = (show: (n: number) => string): PluralForms => ({
+const wordForms: PluralForms = {
   zero: () => '0 words',
-  one: (n) => `${show(n)} word`,
-  other: (n) => `${show(n)} words`,
-});
+  one: (n) => `${group(n)} word`,
+  other: (n) => `${group(n)} words`,
+};
 
-const words = wordsShown(digits);
-
-const chaptersShown = (show: (n: number) => string): PluralForms => ({
+const chapterForms: PluralForms = {
   zero: () => 'no chapters',
-  one: (n) => `${show(n)} chapter`,
-  other: (n) => `${show(n)} chapters`,
-});
+  one: (n) => `${group(n)} chapter`,
+  other: (n) => `${group(n)} chapters`,
+};
 
-const chapters = chaptersShown(digits);
+const wordCount = (count: number): string => selectPlural('en', count, wordForms);
 
-const wordCount = (count: number): string => selectPlural('en', count, words);
-
-const group = (n: number): string => groupedNumber('en', n);
-
-const groupedBooks: PluralForms = { one: () => '1 book', other: (n) => `${group(n)} books` };
-const groupedChapters = chaptersShown(group);
-const groupedWords = wordsShown(group);
+const bookForms: PluralForms = { one: () => '1 book', other: (n) => `${group(n)} books` };
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -52,14 +47,14 @@ export const AppLocalizationsEn: AppLocalizations = {
   appUpdateReload: 'Reload',
   libraryRename: 'Rename',
   renameBookTitle: 'Rename book',
-  renameBookFailed: 'The book could not be renamed. Please try again.',
+  renameBookFailed: 'The book could not be renamed. Try again.',
   bookDeleted: 'Book deleted',
-  deleteBookFailed: 'The book could not be deleted. Please try again.',
+  deleteBookFailed: 'The book could not be deleted. Try again.',
 
   newBookTitleHint: 'Book title',
   newBookCancel: 'Cancel',
   newBookCreate: 'Create',
-  newBookCreateFailed: 'The book could not be created. Please try again.',
+  newBookCreateFailed: 'The book could not be created. Try again.',
 
   modePickerTitle: 'What kind of book are you writing?',
   modePickerSubtitle: 'You can change this anytime',
@@ -92,7 +87,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   bibleLocations: 'Locations',
   bibleWorld: 'World',
   biblePlotlines: 'Plotlines',
-  bibleEmpty: 'Empty for now. The co-author will fill this as you write.',
+  bibleEmpty: 'Nothing here yet. Add an entry, or press “Suggest from chapter”.',
   bibleLoadFailed: 'The story bible could not be read.',
   bibleRetry: 'Try again',
   bibleAddCharacter: 'Add character',
@@ -117,6 +112,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   bibleFactsArgument: 'Argument',
   bibleFilter: 'Filter entries',
   bibleNoMatch: 'No entries match.',
+  bibleFilterClear: 'Clear the filter',
   bibleEntryName: 'Name',
   bibleEntryNotes: 'Notes',
   bibleEntrySave: 'Save',
@@ -151,6 +147,19 @@ export const AppLocalizationsEn: AppLocalizations = {
   coAuthorStop: 'Stop',
   coAuthorStopped: 'Stopped',
   coAuthorCutOff: 'Answer cut off',
+  coAuthorSlow: 'The model is still loading or busy',
+  coAuthorCutOffBusy: 'Answer cut off: the model was still loading or busy',
+  coAuthorUnreadable: 'The model server’s answer could not be read',
+  coAuthorPartlyUnread: 'Part of the answer could not be read',
+  selectionActions: 'What Orrin can do with the selection',
+  selectionRewrite: 'Rewrite',
+  selectionShorten: 'Shorten',
+  selectionExpand: 'Expand',
+  selectionVivid: 'Make it vivid',
+  proposalAccept: 'Accept',
+  proposalTryAgain: 'Try again',
+  proposalDiscard: 'Discard',
+  proposalPassageChanged: 'The passage has changed since: select it again.',
   coAuthorStandBy: 'Stand-by reply — the model server did not answer',
   coAuthorWhy: 'Why?',
   coAuthorInsert: 'Insert',
@@ -159,6 +168,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   coAuthorNewConversation: 'New conversation',
   coAuthorNewConversationQuestion: 'Start a new conversation? This one will be deleted.',
   coAuthorModelLabel: 'Model:',
+  coAuthorSheetHandle: 'Resize the co-author panel',
 
   settingsTitle: 'Settings',
   settingsThemeSection: 'Theme',
@@ -189,10 +199,16 @@ export const AppLocalizationsEn: AppLocalizations = {
   settingsServerAddressCredentials: 'Leave the user name and password out of the address.',
   settingsServerAddressInvalid: 'This is not a server address. Example: http://127.0.0.1:11434',
   settingsModel: 'Model',
-  settingsModelTyped: 'The server’s list of models could not be had: type the model’s name.',
+  settingsModelTyped: 'The server’s list of models is not available: type the model’s name.',
   settingsAnswerLanguage: 'Answer language',
   settingsAnswerRussian: 'Russian',
-  settingsAnswerInterface: 'The interface language',
+  settingsAnswerInterface: 'Interface language',
+  settingsServerKind: 'Server kind',
+  settingsServerOllama: 'Ollama',
+  settingsServerOpenAi: 'OpenAI-compatible',
+  settingsApiKey: 'API key (optional)',
+  settingsApiKeyKept: (ending) => `A key ending in ${ending} is kept on this device.`,
+  settingsApiKeyForget: 'Forget the key',
 
   checkTitle: 'Connection check',
   checkConnection: 'Check connection',
@@ -204,15 +220,20 @@ export const AppLocalizationsEn: AppLocalizations = {
   checkNotInstalledHelp: 'Install it on the server’s computer with this command:',
   checkInstalledModels: 'Or choose an installed model:',
   checkRefused: 'The server refused this app',
-  checkRefusedHelp: (origin) => `The server’s allowed origins (OLLAMA_ORIGINS) must include this app’s origin, ${origin}. Set it and restart the server.`,
+  checkRefusedHelp: (origin) => `The server’s allowed origins (OLLAMA_ORIGINS) must include this app’s origin, ${origin}. Add it there and restart the server.`,
   checkAndroidCleartext: 'On Android, plain HTTP is allowed only to the device itself',
   checkAndroidCleartextHelp: 'Use an https:// address, or run the model server on this device at http://127.0.0.1:11434.',
   checkConnected: (model) => `Connected: ${model} is ready`,
-  checkReplyTime: (milliseconds) => `It replied in ${digits(milliseconds)} ms.`,
+  checkReplyTime: (milliseconds) => `It replied in ${group(milliseconds)} ms.`,
   checkTimedOut: (address) => `The model server at ${address} did not answer within 10 seconds`,
   checkTimedOutHelp: 'The model may still be loading. Try again in a minute.',
   checkUnexpectedStatus: (status) => `The server answered with the error ${digits(status)}`,
   checkUnexpectedStatusHelp: 'Check that the address is that of a model server, and look at the server’s log.',
+  checkNotLoadedHelp: 'Load it on the server, or choose one of the models it offers.',
+  checkWantsKey: 'The server wants a key',
+  checkWantsKeyHelp: 'Enter the server’s API key above, then check again.',
+  checkKeyRefused: 'The key was refused',
+  checkKeyRefusedHelp: 'Check the key in the server’s settings and enter it again.',
   goalAction: 'Goal',
   goalTitle: 'Word goal',
   goalTargetLabel: 'Target in words',
@@ -222,15 +243,17 @@ export const AppLocalizationsEn: AppLocalizations = {
   goalSave: 'Save',
   goalCancel: 'Cancel',
   goalRemove: 'Remove goal',
-  goalSaveFailed: 'The goal could not be saved. Please try again.',
+  goalSaveFailed: 'The goal could not be saved. Try again.',
   goalHistoryTitle: 'Last 30 days',
+  goalChartWords: group,
+  goalChartDaily: (count) => `Goal: ${group(count)} a day`,
   goalProgressLabel: 'Progress toward the goal',
   goalReached: 'Goal reached',
-  goalToday: (count) => `${selectPlural('en', count, groupedWords)} today`,
-  goalTodayOf: (count, target) => `${groupedNumber('en', count)} / ${groupedNumber('en', target)} today`,
+  goalToday: (count) => `${selectPlural('en', count, wordForms)} today`,
+  goalTodayOf: (count, target) => `${group(count)} / ${group(target)} today`,
   goalPercent: (percent) => percentText('en', percent),
-  goalPerDay: (count) => `${selectPlural('en', count, groupedWords)} a day to go`,
-  goalOverdue: (remaining) => `Deadline passed · ${selectPlural('en', remaining, groupedWords)} to go`,
+  goalPerDay: (count) => `${selectPlural('en', count, wordForms)} a day to go`,
+  goalOverdue: (remaining) => `Deadline passed · ${selectPlural('en', remaining, wordForms)} to go`,
 
   focusAction: 'Focus',
   focusExit: 'Exit focus',
@@ -252,7 +275,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   findNoMatches: 'No matches',
   findUndo: 'Undo',
   findMatchCount: (count) => selectPlural('en', count, matches),
-  findPosition: (index, total) => `${groupedNumber('en', index)} / ${groupedNumber('en', total)}`,
+  findPosition: (index, total) => `${group(index)} / ${group(total)}`,
   findMore: (count) => `and ${selectPlural('en', count, matches)} more`,
   findReplaced: (count) => `Replaced ${selectPlural('en', count, matches)}`,
 
@@ -266,7 +289,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   modeNonfictionDescription: "An expert's calling-card book. Interview mode and business chapter structures.",
   modeWebnovelDescription: 'Co-author, visuals and serial chapter publishing for your readers.',
 
-  projectChapters: (count) => selectPlural('en', count, chapters),
+  projectChapters: (count) => selectPlural('en', count, chapterForms),
   projectWords: wordCount,
   editorWordCount: wordCount,
 
@@ -289,8 +312,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   backupFailed: 'The backup could not be made. Try again.',
   backupRestore: 'Restore from backup',
   restoreConfirm: ({ books, chapters, words }) =>
-    `Replace your library with this backup? ${selectPlural('en', books, groupedBooks)}, ` +
-    `${selectPlural('en', chapters, groupedChapters)}, ${selectPlural('en', words, groupedWords)}`,
+    `Replace your library with this backup? ${selectPlural('en', books, bookForms)}, ` +
+    `${selectPlural('en', chapters, chapterForms)}, ${selectPlural('en', words, wordForms)}`,
   restoreAction: 'Restore',
   restoreCancel: 'Cancel',
   restoreNotBackup: 'This file is not a Quendle backup',
@@ -301,11 +324,13 @@ export const AppLocalizationsEn: AppLocalizations = {
   openOutside: (host) => `Open ${host} in your browser?`,
   restoreFailed: 'The library could not be restored.',
   editorBookWords: (count) => `Book: ${wordCount(count)}`,
-  editorStorageFull: 'Storage is full — your text is kept here, free some space',
+  editorPasteSplit: (limit) => `The pasted text was split at sentence ends: a paragraph holds at most ${group(limit)} characters.`,
+  editorStorageFull: 'Storage is full — your text is kept here for now; free some space',
 
   actionUndo: 'Undo',
   actionSave: 'Save',
   actionCancel: 'Cancel',
+  actionBack: 'Back',
   workspaceMore: 'More',
 
   chaptersTitle: 'Chapters',

@@ -2,46 +2,41 @@ import type { AppLocalizations } from './appLocalizations';
 import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
 
-const matches: PluralForms = {
-  zero: () => 'нет совпадений',
-  one: (n) => `${groupedNumber('ru', n)} совпадение`,
-  few: (n) => `${groupedNumber('ru', n)} совпадения`,
-  many: (n) => `${groupedNumber('ru', n)} совпадений`,
-  other: (n) => `${groupedNumber('ru', n)} совпадения`,
-};
-
-const wordsShown = (show: (n: number) => string): PluralForms => ({
-  zero: () => '0 слов',
-  one: (n) => `${show(n)} слово`,
-  few: (n) => `${show(n)} слова`,
-  many: (n) => `${show(n)} слов`,
-  other: (n) => `${show(n)} слова`,
-});
-
-const words = wordsShown(digits);
-
-const chaptersShown = (show: (n: number) => string): PluralForms => ({
-  zero: () => 'нет глав',
-  one: (n) => `${show(n)} глава`,
-  few: (n) => `${show(n)} главы`,
-  many: (n) => `${show(n)} глав`,
-  other: (n) => `${show(n)} главы`,
-});
-
-const chapters = chaptersShown(digits);
-
-const wordCount = (count: number): string => selectPlural('ru', count, words);
-
+/** Counts with the language's own grouping, everywhere they are shown. */
 const group = (n: number): string => groupedNumber('ru', n);
 
-const groupedBooks: PluralForms = {
+const matches: PluralForms = {
+  zero: () => 'нет совпадений',
+  one: (n) => `${group(n)} совпадение`,
+  few: (n) => `${group(n)} совпадения`,
+  many: (n) => `${group(n)} совпадений`,
+  other: (n) => `${group(n)} совпадения`,
+};
+
+const wordForms: PluralForms = {
+  zero: () => '0 слов',
+  one: (n) => `${group(n)} слово`,
+  few: (n) => `${group(n)} слова`,
+  many: (n) => `${group(n)} слов`,
+  other: (n) => `${group(n)} слова`,
+};
+
+const chapterForms: PluralForms = {
+  zero: () => 'нет глав',
+  one: (n) => `${group(n)} глава`,
+  few: (n) => `${group(n)} главы`,
+  many: (n) => `${group(n)} глав`,
+  other: (n) => `${group(n)} главы`,
+};
+
+const wordCount = (count: number): string => selectPlural('ru', count, wordForms);
+
+const bookForms: PluralForms = {
   one: (n) => `${group(n)} книга`,
   few: (n) => `${group(n)} книги`,
   many: (n) => `${group(n)} книг`,
   other: (n) => `${group(n)} книги`,
 };
-const groupedChapters = chaptersShown(group);
-const groupedWords = wordsShown(group);
 
 export const AppLocalizationsRu: AppLocalizations = {
   localeName: 'ru',
@@ -100,7 +95,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   bibleLocations: 'Локации',
   bibleWorld: 'Мир',
   biblePlotlines: 'Сюжетные линии',
-  bibleEmpty: 'Пока пусто. Соавтор начнёт заполнять это по мере письма.',
+  bibleEmpty: 'Пока пусто. Добавь запись или нажми «Предложить по главе».',
   bibleLoadFailed: 'Библию книги не удалось прочитать.',
   bibleRetry: 'Повторить',
   bibleAddCharacter: 'Добавить персонажа',
@@ -125,6 +120,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   bibleFactsArgument: 'Тезис',
   bibleFilter: 'Фильтр записей',
   bibleNoMatch: 'Ничего не найдено.',
+  bibleFilterClear: 'Очистить фильтр',
   bibleEntryName: 'Название',
   bibleEntryNotes: 'Заметки',
   bibleEntrySave: 'Сохранить',
@@ -159,6 +155,19 @@ export const AppLocalizationsRu: AppLocalizations = {
   coAuthorStop: 'Стоп',
   coAuthorStopped: 'Остановлено',
   coAuthorCutOff: 'Ответ оборван',
+  coAuthorSlow: 'Модель ещё загружается или занята',
+  coAuthorCutOffBusy: 'Ответ прерван: модель ещё загружалась или была занята',
+  coAuthorUnreadable: 'Ответ сервера модели не удалось прочитать',
+  coAuthorPartlyUnread: 'Часть ответа не удалось прочитать',
+  selectionActions: 'Что Оррин может сделать с выделенным',
+  selectionRewrite: 'Переписать',
+  selectionShorten: 'Сократить',
+  selectionExpand: 'Расширить',
+  selectionVivid: 'Сделать ярче',
+  proposalAccept: 'Принять',
+  proposalTryAgain: 'Ещё раз',
+  proposalDiscard: 'Отбросить',
+  proposalPassageChanged: 'Фрагмент с тех пор изменился — выдели его снова.',
   coAuthorStandBy: 'Запасной ответ — сервер модели не ответил',
   coAuthorWhy: 'Почему?',
   coAuthorInsert: 'Вставить',
@@ -167,6 +176,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   coAuthorNewConversation: 'Новый разговор',
   coAuthorNewConversationQuestion: 'Начать новый разговор? Этот будет удалён.',
   coAuthorModelLabel: 'Модель:',
+  coAuthorSheetHandle: 'Изменить размер панели соавтора',
 
   settingsTitle: 'Настройки',
   settingsThemeSection: 'Тема оформления',
@@ -177,13 +187,13 @@ export const AppLocalizationsRu: AppLocalizations = {
 
   syncSection: 'Синхронизация',
   syncServer: 'Сервер синхронизации',
-  syncServerHint: 'Адрес, который показал ваш сервер, например 192.168.1.20:1234 или wss://books.example.net',
+  syncServerHint: 'Адрес, который показал твой сервер, например 192.168.1.20:1234 или wss://books.example.net',
   syncKey: 'Ключ синхронизации',
-  syncKeySaved: 'Ключ сохранён. Введите новый, только чтобы заменить его.',
+  syncKeySaved: 'Ключ сохранён. Введи новый, только если хочешь его заменить.',
   syncTurnOn: 'Включить синхронизацию',
   syncTurnOff: 'Выключить синхронизацию',
-  syncAddressMissing: 'Введите адрес вашего сервера синхронизации',
-  syncKeyMissing: 'Введите ключ, который показал ваш сервер',
+  syncAddressMissing: 'Введи адрес своего сервера синхронизации',
+  syncKeyMissing: 'Введи ключ, который показал твой сервер',
   syncStatusOff: 'Синхронизация выключена. Книги остаются на этом устройстве.',
   syncStatusSynced: 'Синхронизировано',
   syncStatusSyncing: 'Синхронизация…',
@@ -194,33 +204,44 @@ export const AppLocalizationsRu: AppLocalizations = {
   settingsCoAuthorSection: 'Соавтор',
   settingsServerAddress: 'Адрес сервера',
   settingsServerAddressNotHttp: 'Адрес должен начинаться с http:// или https://.',
-  settingsServerAddressCredentials: 'Уберите из адреса имя пользователя и пароль.',
+  settingsServerAddressCredentials: 'Убери из адреса имя пользователя и пароль.',
   settingsServerAddressInvalid: 'Это не адрес сервера. Пример: http://127.0.0.1:11434',
   settingsModel: 'Модель',
-  settingsModelTyped: 'Список моделей сервера недоступен — введите название модели.',
+  settingsModelTyped: 'Список моделей сервера недоступен — введи название модели.',
   settingsAnswerLanguage: 'Язык ответов',
   settingsAnswerRussian: 'Русский',
   settingsAnswerInterface: 'Язык интерфейса',
+  settingsServerKind: 'Тип сервера',
+  settingsServerOllama: 'Ollama',
+  settingsServerOpenAi: 'Совместимый с OpenAI',
+  settingsApiKey: 'Ключ API (необязательно)',
+  settingsApiKeyKept: (ending) => `Ключ, оканчивающийся на ${ending}, хранится на этом устройстве.`,
+  settingsApiKeyForget: 'Забыть ключ',
 
   checkTitle: 'Проверка подключения',
   checkConnection: 'Проверить подключение',
   checkRunning: 'Проверяю…',
   checkClose: 'Закрыть',
   checkNoServer: (address) => `По адресу ${address} не отвечает сервер модели`,
-  checkNoServerHelp: 'Запустите его на том компьютере командой «ollama serve» или исправьте адрес сервера в настройках.',
+  checkNoServerHelp: 'Запусти его на том компьютере командой «ollama serve» или исправь адрес сервера в настройках.',
   checkNotInstalled: (model) => `Модель ${model} не установлена`,
-  checkNotInstalledHelp: 'Установите её на компьютере сервера этой командой:',
-  checkInstalledModels: 'Или выберите установленную модель:',
+  checkNotInstalledHelp: 'Установи её на компьютере сервера этой командой:',
+  checkInstalledModels: 'Или выбери установленную модель:',
   checkRefused: 'Сервер отказал этому приложению',
-  checkRefusedHelp: (origin) => `В разрешённые источники сервера (OLLAMA_ORIGINS) должен входить источник приложения, ${origin}. Задайте его и перезапустите сервер.`,
+  checkRefusedHelp: (origin) => `В разрешённые источники сервера (OLLAMA_ORIGINS) должен входить источник приложения, ${origin}. Добавь его и перезапусти сервер.`,
   checkAndroidCleartext: 'На Android простой HTTP разрешён только к самому устройству',
-  checkAndroidCleartextHelp: 'Укажите адрес https:// или запустите сервер модели на этом устройстве по адресу http://127.0.0.1:11434.',
+  checkAndroidCleartextHelp: 'Укажи адрес https:// или запусти сервер модели на этом устройстве по адресу http://127.0.0.1:11434.',
   checkConnected: (model) => `Подключено: ${model} готова`,
-  checkReplyTime: (milliseconds) => `Ответ пришёл за ${digits(milliseconds)} мс.`,
+  checkReplyTime: (milliseconds) => `Ответ пришёл за ${group(milliseconds)} мс.`,
   checkTimedOut: (address) => `Сервер модели по адресу ${address} не ответил за 10 секунд`,
-  checkTimedOutHelp: 'Возможно, модель ещё загружается. Попробуйте через минуту.',
+  checkTimedOutHelp: 'Возможно, модель ещё загружается. Попробуй через минуту.',
   checkUnexpectedStatus: (status) => `Сервер ответил ошибкой ${digits(status)}`,
-  checkUnexpectedStatusHelp: 'Проверьте, что это адрес сервера модели, и загляните в журнал сервера.',
+  checkUnexpectedStatusHelp: 'Проверь, что это адрес сервера модели, и загляни в журнал сервера.',
+  checkNotLoadedHelp: 'Загрузи её на сервере или выбери одну из моделей, которые он предлагает.',
+  checkWantsKey: 'Сервер требует ключ',
+  checkWantsKeyHelp: 'Введи ключ API сервера выше и проверь снова.',
+  checkKeyRefused: 'Ключ отклонён',
+  checkKeyRefusedHelp: 'Проверь ключ в настройках сервера и введи его заново.',
   goalAction: 'Цель',
   goalTitle: 'Цель по словам',
   goalTargetLabel: 'Цель в словах',
@@ -232,13 +253,15 @@ export const AppLocalizationsRu: AppLocalizations = {
   goalRemove: 'Убрать цель',
   goalSaveFailed: 'Не удалось сохранить цель. Попробуй ещё раз.',
   goalHistoryTitle: 'Последние 30 дней',
+  goalChartWords: group,
+  goalChartDaily: (count) => `Цель: ${group(count)} в день`,
   goalProgressLabel: 'Путь к цели',
   goalReached: 'Цель достигнута',
-  goalToday: (count) => `${selectPlural('ru', count, groupedWords)} сегодня`,
-  goalTodayOf: (count, target) => `${groupedNumber('ru', count)} / ${groupedNumber('ru', target)} сегодня`,
+  goalToday: (count) => `${selectPlural('ru', count, wordForms)} сегодня`,
+  goalTodayOf: (count, target) => `${group(count)} / ${group(target)} сегодня`,
   goalPercent: (percent) => percentText('ru', percent),
-  goalPerDay: (count) => `ещё ${selectPlural('ru', count, groupedWords)} в день`,
-  goalOverdue: (remaining) => `Срок прошёл · осталось ${selectPlural('ru', remaining, groupedWords)}`,
+  goalPerDay: (count) => `ещё ${selectPlural('ru', count, wordForms)} в день`,
+  goalOverdue: (remaining) => `Срок прошёл · осталось ${selectPlural('ru', remaining, wordForms)}`,
 
   focusAction: 'Фокус',
   focusExit: 'Выйти из фокуса',
@@ -260,7 +283,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   findNoMatches: 'Совпадений нет',
   findUndo: 'Отменить',
   findMatchCount: (count) => selectPlural('ru', count, matches),
-  findPosition: (index, total) => `${groupedNumber('ru', index)} / ${groupedNumber('ru', total)}`,
+  findPosition: (index, total) => `${group(index)} / ${group(total)}`,
   findMore: (count) => `и ещё ${selectPlural('ru', count, matches)}`,
   findReplaced: (count) => `Заменено: ${selectPlural('ru', count, matches)}`,
 
@@ -275,7 +298,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   modeWebnovelDescription: 'Соавтор, визуал и серийная публикация по главам для своих читателей.',
 
 
-  projectChapters: (count) => selectPlural('ru', count, chapters),
+  projectChapters: (count) => selectPlural('ru', count, chapterForms),
   projectWords: wordCount,
   editorWordCount: wordCount,
 
@@ -298,8 +321,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   backupFailed: 'Не удалось сделать резервную копию. Попробуй ещё раз.',
   backupRestore: 'Восстановить из копии',
   restoreConfirm: ({ books, chapters, words }) =>
-    `Заменить библиотеку этой копией? ${selectPlural('ru', books, groupedBooks)}, ` +
-    `${selectPlural('ru', chapters, groupedChapters)}, ${selectPlural('ru', words, groupedWords)}`,
+    `Заменить библиотеку этой копией? ${selectPlural('ru', books, bookForms)}, ` +
+    `${selectPlural('ru', chapters, chapterForms)}, ${selectPlural('ru', words, wordForms)}`,
   restoreAction: 'Восстановить',
   restoreCancel: 'Отмена',
   restoreNotBackup: 'Этот файл — не резервная копия Quendle',
@@ -310,11 +333,13 @@ export const AppLocalizationsRu: AppLocalizations = {
   openOutside: (host) => `Открыть ${host} в браузере?`,
   restoreFailed: 'Не удалось восстановить библиотеку.',
   editorBookWords: (count) => `Книга: ${wordCount(count)}`,
+  editorPasteSplit: (limit) => `Вставленный текст разбит на абзацы по концам предложений: в абзаце не больше ${group(limit)} знаков.`,
   editorStorageFull: 'Память заполнена — текст пока хранится здесь, освободи немного места',
 
   actionUndo: 'Отменить',
   actionSave: 'Сохранить',
   actionCancel: 'Отмена',
+  actionBack: 'Назад',
   workspaceMore: 'Ещё',
 
   chaptersTitle: 'Главы',

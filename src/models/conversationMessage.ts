@@ -2,9 +2,11 @@ export type Author = 'user' | 'agent';
 
 /**
  * How the co-author's answer stands: `none` for the author's messages and complete answers; `stopped` by
- * the author; `cutOff` by the server or at the length limit; `standBy` when the stand-by reply answered.
+ * the author; `cutOff` by the server or at the length limit; `busy` cut off after the model sent nothing
+ * for too long; `standBy` when the stand-by reply answered; `unreadable` when the server answered and
+ * nothing of it could be read; `partlyUnread` when some of it could not be read and was left out.
  */
-export type MessageMark = 'none' | 'stopped' | 'cutOff' | 'standBy';
+export type MessageMark = 'none' | 'stopped' | 'cutOff' | 'busy' | 'standBy' | 'unreadable' | 'partlyUnread';
 
 /** One message of a conversation: the author's request or the co-author's answer (so far). */
 export interface ConversationMessage {
@@ -22,7 +24,15 @@ export const conversationMessage = (
   model: string | undefined = undefined,
 ): ConversationMessage => Object.freeze({ author, text, mark, model });
 
-const storedMarks = { '': 'none', stopped: 'stopped', cutOff: 'cutOff', standBy: 'standBy' } as const satisfies Record<
+const storedMarks = {
+  '': 'none',
+  stopped: 'stopped',
+  cutOff: 'cutOff',
+  busy: 'busy',
+  standBy: 'standBy',
+  unreadable: 'unreadable',
+  partlyUnread: 'partlyUnread',
+} as const satisfies Record<
   string,
   MessageMark
 >;

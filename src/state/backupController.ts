@@ -1,9 +1,16 @@
 import type { BackupIdentity, BackupRefusal, LibrarySummary } from '../backup/libraryBackup';
-import type { AppDatabase } from '../data/appDatabase';
+import { DatabaseInUseError, NewerDatabaseError, type AppDatabase } from '../data/appDatabase';
 import { Notifier } from '../platform/notifier';
 import type { Files } from '../platform/files';
 
-export type BackupFailure = BackupRefusal | 'backupFailed' | 'restoreFailed';
+/** Why a step failed: the backup file's refusal, the library's own (open elsewhere, saved by a newer Quendle), or another fault. */
+export type BackupFailure = BackupRefusal | 'inUseElsewhere' | 'newerLibrary' | 'backupFailed' | 'restoreFailed';
+
+const failureOf = (error: unknown, otherwise: 'backupFailed' | 'restoreFailed'): BackupFailure => {
+  if (error instanceof DatabaseInUseError) return 'inUseElsewhere';
+  if (error instanceof NewerDatabaseError) return 'newerLibrary';
+  return otherwise;
+};
 
 /**
  * - `idle`: nothing is happening.
@@ -51,8 +58,8 @@ export class BackupController extends Notifier {
       const file = await (await this.backup()).create();
       await this.files.save({ ...file, mimeType: 'application/zip' });
       this.set({ kind: 'idle' });
-    } catch {
-      this.set({ kind: 'failed', failure: 'backupFailed' });
+    } catch (error) {
+      this.set({ kind: 'failed', failure: failureOf(error, 'backupFailed') });
     }
   }
 
@@ -65,7 +72,7 @@ export class BackupController extends Notifier {
     try {
       this.set({ kind: 'confirming', summary: await (await this.backup()).stage(file.bytes) });
     } catch (error) {
-      this.set({ kind: 'failed', failure: error instanceof BackupRefusedError ? error.reason : 'restoreFailed' });
+      this.set({ kind: 'failed', failure: error instanceof BackupRefusedError ? error.reason : failureOf(error, 'restoreFailed') });
     }
   }
 
@@ -74,8 +81,8 @@ export class BackupController extends Notifier {
     this.set({ kind: 'working' });
     try {
       await (await this.backup()).restore();
-    } catch {
-      this.set({ kind: 'failed', failure: 'restoreFailed' });
+    } catch (error) {
+      this.set({ kind: 'failed', failure: failureOf(error, 'restoreFailed') });
       return;
     }
     this.set({ kind: 'idle' });

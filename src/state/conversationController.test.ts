@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture, fixtureContent, startModelServer, type ChatAnswer, type ModelServer } from '../../e2e/modelServer';
 import { chatAt } from '../ai/answerTesting';
-import { OllamaCoAuthorEngine } from '../ai/ollamaCoAuthorEngine';
+import { ModelServerCoAuthorEngine } from '../ai/modelServerCoAuthorEngine';
 import { ResilientCoAuthorEngine } from '../ai/resilientCoAuthorEngine';
 import { StubCoAuthorEngine } from '../ai/stubCoAuthorEngine';
 import { AppDatabase } from '../data/appDatabase';
@@ -10,7 +10,9 @@ import { ConversationRepository } from '../data/conversationRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import type { ConversationMessage } from '../models/conversationMessage';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
-import { answerLimit, ConversationController, type RequestContext } from './conversationController';
+import type { Delay } from '../ai/delay';
+import { manualClock } from '../testing/manualClock';
+import { answerLimit, ConversationController, giveUpAfterMs, slowAfterMs, type RequestContext } from './conversationController';
 import { Conversations } from './conversations';
 
 let server: ModelServer;
@@ -27,12 +29,13 @@ const setUp = async () => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const book = await new ProjectRepository(store).createProject('Book', 'fiction');
   const repository = new ConversationRepository(store);
-  const engine = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatAt(server.url)), instantStub);
-  const open = async () => {
-    const controller = new ConversationController(book.id, repository, engine, (callback) => {
+  const engine = new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatAt(server.url)), instantStub);
+  const open = async (delay?: Delay) => {
+    const frame = (callback: () => void) => {
       const timer = setTimeout(callback, 0);
       return () => clearTimeout(timer);
-    });
+    };
+    const controller = new ConversationController(book.id, repository, engine, frame, delay);
     await controller.open();
     return controller;
   };
@@ -149,7 +152,7 @@ describe('ending an answer early', () => {
       standByStarted = true;
       return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))));
     });
-    const engine = new ResilientCoAuthorEngine(new OllamaCoAuthorEngine(chatAt(server.url)), waitingStub);
+    const engine = new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatAt(server.url)), waitingStub);
     server.play({ kind: 'status', status: 404 });
     const conversation = new ConversationController(book.id, repository, engine);
     await conversation.open();
@@ -173,6 +176,20 @@ describe('ending an answer early', () => {
     expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
   });
 
+  it('draws an answer that comes faster than frames a few thousand characters a frame, to its end', async () => {
+    const { open } = await setUp();
+    const text = 'абвгдежзий'.repeat(5_000);
+    server.play({ kind: 'stream', body: `${JSON.stringify({ message: { content: text }, done: true })}\n` });
+    const conversation = await open();
+    const drawn: number[] = [];
+    conversation.addListener(() => drawn.push(conversation.messages.at(-1)?.text.length ?? 0));
+    await conversation.send('Пиши', context);
+    expect(conversation.messages.at(-1)?.text).toBe(text);
+    const steps = drawn.slice(1).map((length, index) => length - (drawn[index] ?? 0));
+    expect(Math.max(...steps)).toBeLessThanOrEqual(8_000);
+    expect(drawn.filter((length) => length > 0).length).toBeGreaterThanOrEqual(text.length / 8_000);
+  });
+
   it('is what disposal does, storing nothing more', async () => {
     const { conversation, repository, book, sendIntoSilence } = await startSilent();
     const { answered, chat } = await sendIntoSilence();
@@ -180,6 +197,44 @@ describe('ending an answer early', () => {
     await answered;
     expect(await chat?.ended).toBe('closedByClient');
     expect((await repository.listMessages(book.id)).map(({ text }) => text)).toEqual(['warm-up', 'Начало', 'Продолжи']);
+  });
+});
+
+describe('an answer that does not come as the model meant it', () => {
+  const line = (content: string, done = false) => `${JSON.stringify({ message: { role: 'assistant', content }, done })}\n`;
+  const tick = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('is said to be slow after 20 s without a piece, and ends as cut off for that reason after 3 minutes', async () => {
+    const { open } = await setUp();
+    server.play({ kind: 'silent' });
+    const clock = manualClock();
+    const conversation = await open(clock.delay);
+    const before = server.requests.length;
+    const answered = conversation.send('Hello', context);
+    await expect.poll(() => server.requests.length).toBe(before + 1);
+
+    clock.advance(slowAfterMs - 1);
+    await tick();
+    expect(conversation.slow).toBe(false);
+    clock.advance(1);
+    await expect.poll(() => conversation.slow).toBe(true);
+    expect(conversation.status).toBe('waiting');
+    clock.advance(giveUpAfterMs - slowAfterMs);
+    await answered;
+    expect(shown(conversation.messages).at(-1)).toEqual(['agent', '', 'busy', undefined]);
+    expect(conversation.slow).toBe(false);
+    expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['nothing of it can be read: it is told, not covered by a stand-by reply', 'not json\n{"message":\n', '', 'unreadable'],
+    ['some lines cannot be read: they are left out and the answer says so', `${line('a')}garbage\n${line('b', true)}`, 'ab', 'partlyUnread'],
+  ])('is marked when %s', async (_, body, text, mark) => {
+    const { open } = await setUp();
+    server.play({ kind: 'stream', body });
+    const conversation = await open();
+    await conversation.send('Hello', context);
+    expect(shown(conversation.messages).at(-1)).toEqual(['agent', text, mark, 'qwen2.5:7b']);
   });
 });
 
@@ -203,7 +258,7 @@ describe('a new conversation', () => {
 describe('the conversations of the run', () => {
   it('give a book its one controller, and their disposal ends every answer', async () => {
     const { store, book } = await setUp();
-    const conversations = new Conversations(new ConversationRepository(store), new OllamaCoAuthorEngine(chatAt(server.url)));
+    const conversations = new Conversations(new ConversationRepository(store), new ModelServerCoAuthorEngine(chatAt(server.url)));
     const conversation = conversations.of(book.id);
     expect(conversations.of(book.id)).toBe(conversation);
     await conversation.open();

@@ -1,4 +1,5 @@
 import type { AnswerEnd, BibleFact, CoAuthorEngine } from '../ai/coAuthorEngine';
+import { timerDelay, type Delay } from '../ai/delay';
 import { coAuthorRequestFor, type ChapterCursor } from '../ai/requestContext';
 import type { BookMode } from '../models/bookMode';
 import { conversationMessage, type ConversationMessage, type MessageMark } from '../models/conversationMessage';
@@ -23,6 +24,29 @@ export interface RequestContext {
 export const answerLimit = 100_000;
 
 /**
+ * The most characters an answer grows by in one frame: an answer that comes faster (a model that runs
+ * away, or a stream that was held up) is drawn over a few frames, since a browser lays out a long new
+ * stretch of text, one without spaces above all, in time that grows faster than its length.
+ */
+const revealPerFrame = 8_000;
+
+/** How much of `text` to show after `shown`: up to `revealPerFrame` more, never half a surrogate pair. */
+const revealedLength = (text: string, shown: number): number => {
+  const length = Math.min(text.length, shown + revealPerFrame);
+  const code = text.charCodeAt(length - 1);
+  return length < text.length && code >= 0xd800 && code <= 0xdbff ? length + 1 : length;
+};
+
+/**
+ * A model server that took the request and has sent nothing for this long is said to be loading the model
+ * or busy; a few seconds is usual, a large model on a small machine may take a minute.
+ */
+export const slowAfterMs = 20_000;
+
+/** With nothing at all after this long, the request ends as cut off: no server has been seen to start later. */
+export const giveUpAfterMs = 180_000;
+
+/**
  * - `loading`: the stored conversation is being read; nothing can be sent yet.
  * - `idle`: ready for a request.
  * - `waiting`: a request is sent and no piece of its answer has come.
@@ -33,6 +57,8 @@ export type ConversationStatus = 'loading' | 'idle' | 'waiting' | 'streaming';
 interface Answer {
   readonly pieces: AsyncIterator<string>;
   stopped: boolean;
+  /** Ended for want of a first piece in time. */
+  gaveUp: boolean;
 }
 
 /**
@@ -45,6 +71,7 @@ export class ConversationController extends Notifier {
   private list: readonly ConversationMessage[] = [];
   private typed = '';
   private state: ConversationStatus = 'loading';
+  private waitedLong = false;
   private answer: Answer | undefined;
   private opening: Promise<void> | undefined;
   private writes: Promise<unknown> = Promise.resolve();
@@ -56,6 +83,7 @@ export class ConversationController extends Notifier {
     private readonly store: ConversationStore,
     private readonly engine: CoAuthorEngine,
     private readonly scheduleFrame: ScheduleFrame = animationFrame,
+    private readonly delay: Delay = timerDelay,
   ) {
     super();
   }
@@ -66,6 +94,11 @@ export class ConversationController extends Notifier {
 
   get status(): ConversationStatus {
     return this.state;
+  }
+
+  /** The request has waited `slowAfterMs` and more for the first piece of its answer. */
+  get slow(): boolean {
+    return this.waitedLong;
   }
 
   get busy(): boolean {
@@ -121,15 +154,22 @@ export class ConversationController extends Notifier {
       coAuthorRequestFor(context.mode, request, context.chapter, context.facts),
       (reported) => (end = reported),
     );
-    const answer: Answer = { pieces: stream[Symbol.asyncIterator](), stopped: false };
+    const answer: Answer = { pieces: stream[Symbol.asyncIterator](), stopped: false, gaveUp: false };
     this.answer = answer;
+    const patience = this.wait(answer);
     let received = '';
     let overLimit = false;
     let failed = false;
     let cancelFrame: (() => void) | undefined;
+    let shownLength = 0;
+    const reveal = (): void => {
+      shownLength = revealedLength(received, shownLength);
+      if (conversation === this.conversation) this.replaceAnswer(conversationMessage('agent', received.slice(0, shownLength)));
+    };
     const draw = (): void => {
       cancelFrame = undefined;
-      if (conversation === this.conversation) this.replaceAnswer(conversationMessage('agent', received));
+      reveal();
+      if (shownLength < received.length) cancelFrame = this.scheduleFrame(draw);
     };
     try {
       for (;;) {
@@ -154,6 +194,12 @@ export class ConversationController extends Notifier {
       failed = true;
     } finally {
       cancelFrame?.();
+      patience.abort();
+      this.waitedLong = false;
+    }
+    // What came faster than it could be drawn is drawn on to its end before the answer is finished.
+    while (shownLength > 0 && shownLength < received.length && !this.isDisposed) {
+      await new Promise<void>((resolve) => this.scheduleFrame(() => resolve(reveal())));
     }
     // A stand-by reply stays one when stopped: it is marked as such, with the way to find out why.
     const mark: MessageMark =
@@ -161,9 +207,15 @@ export class ConversationController extends Notifier {
         ? 'standBy'
         : answer.stopped
           ? 'stopped'
-          : overLimit || failed || end?.ending === 'cutOff'
-            ? 'cutOff'
-            : 'none';
+          : answer.gaveUp
+            ? 'busy'
+            : end?.ending === 'unreadable'
+              ? 'unreadable'
+              : overLimit || failed || end?.ending === 'cutOff'
+                ? 'cutOff'
+                : end?.partlyUnread === true
+                  ? 'partlyUnread'
+                  : 'none';
     const finished = conversationMessage('agent', received, mark, end?.ending === 'standBy' ? undefined : end?.model);
     this.answer = undefined;
     if (this.isDisposed) return;
@@ -174,6 +226,27 @@ export class ConversationController extends Notifier {
     }
     this.replaceAnswer(finished);
     this.keep(finished);
+  }
+
+  /**
+   * While `answer` has not begun: says so once it has waited `slowAfterMs`, and ends it after
+   * `giveUpAfterMs`. The returned controller ends the waiting.
+   */
+  private wait(answer: Answer): AbortController {
+    const patience = new AbortController();
+    const stillWaiting = () => this.answer === answer && this.state === 'waiting';
+    const cancelled = () => undefined;
+    this.delay(slowAfterMs, patience.signal).then(() => {
+      if (!stillWaiting()) return;
+      this.waitedLong = true;
+      this.notifyListeners();
+    }, cancelled);
+    this.delay(giveUpAfterMs, patience.signal).then(() => {
+      if (!stillWaiting()) return;
+      answer.gaveUp = true;
+      void answer.pieces.return?.();
+    }, cancelled);
+    return patience;
   }
 
   /** Ends the answer under way at once; what came of it stays, marked as stopped. */

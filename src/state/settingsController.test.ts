@@ -123,7 +123,7 @@ describe('the co-author’s model server', () => {
     [{ [settingsKeys.serverAddress]: 'http://me:secret@host:11434' }, 'http://127.0.0.1:11434', 'qwen2.5:7b', 'russian'],
   ])('reads %j as %s, %s, %s', async (stored, address, model, answerLanguage) => {
     const { controller } = await start(stored);
-    expect(controller.modelServer).toEqual({ address, model, answerLanguage });
+    expect(controller.modelServer).toEqual({ kind: 'ollama', address, apiKey: undefined, model, answerLanguage });
   });
 
   it('stores each change once, in its normal form, and ignores one that changes nothing', async () => {
@@ -141,7 +141,19 @@ describe('the co-author’s model server', () => {
       [settingsKeys.answerLanguage, 'interface'],
     ]);
     const restarted = new SettingsController(await PreferencesStore.load(backend));
-    expect(restarted.modelServer).toEqual({ address: 'http://192.0.2.7:11434', model: 'llama3.2:latest', answerLanguage: 'interface' });
+    expect(restarted.modelServer).toMatchObject({ address: 'http://192.0.2.7:11434', model: 'llama3.2:latest', answerLanguage: 'interface' });
+  });
+
+  it('keeps the server kind and a key, and forgets the key when the address changes, since it was given for that server', async () => {
+    const { backend, controller } = await start();
+    await controller.setServerKind('openai');
+    await controller.setServerAddress('http://127.0.0.1:8080');
+    await controller.setApiKey(' sk-local-0123456789 ');
+    const restarted = new SettingsController(await PreferencesStore.load(backend));
+    expect(restarted.modelServer).toMatchObject({ kind: 'openai', address: 'http://127.0.0.1:8080', apiKey: 'sk-local-0123456789' });
+    await restarted.setServerAddress('http://192.0.2.7:8080');
+    expect(restarted.modelServer.apiKey).toBeUndefined();
+    expect(new SettingsController(await PreferencesStore.load(backend)).modelServer.apiKey).toBeUndefined();
   });
 
   it('refuses an address it would not store', async () => {

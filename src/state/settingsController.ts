@@ -5,6 +5,7 @@ import {
   type AnswerLanguage,
   type ModelServerSettings,
 } from '../ai/modelServerSettings';
+import { serverKindFromKey, type ServerKind } from '../ai/servers/modelServerClient';
 import { Notifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/preferences';
 import { AppThemeModeX, type AppThemeMode } from '../theme/appThemeMode';
@@ -33,8 +34,11 @@ export class SettingsController extends Notifier {
     this.currentTheme = AppThemeModeX.fromKey(preferences.getString(settingsKeys.theme));
     this.currentLocale = preferences.getString(settingsKeys.locale);
     this.introductionDone = preferences.getBool(settingsKeys.onboardingDone) ?? false;
+    const apiKey = preferences.getString(settingsKeys.apiKey);
     this.server = Object.freeze({
+      kind: serverKindFromKey(preferences.getString(settingsKeys.serverKind)),
       address: storedAddress(preferences.getString(settingsKeys.serverAddress)),
+      apiKey: apiKey === undefined || apiKey === '' ? undefined : apiKey,
       model: storedModel(preferences.getString(settingsKeys.model)),
       answerLanguage: answerLanguageFromKey(preferences.getString(settingsKeys.answerLanguage)),
     });
@@ -62,9 +66,29 @@ export class SettingsController extends Notifier {
     const parsed = parseServerAddress(text);
     if (!parsed.ok) throw new RangeError(`Not a model server address: ${text}`);
     if (parsed.address === this.server.address) return;
-    this.server = Object.freeze({ ...this.server, address: parsed.address });
+    // A key was given for one server: it is never sent to another.
+    const hadKey = this.server.apiKey !== undefined;
+    this.server = Object.freeze({ ...this.server, address: parsed.address, apiKey: undefined });
     await this.preferences.setString(settingsKeys.serverAddress, parsed.address);
+    if (hadKey) await this.preferences.setString(settingsKeys.apiKey, '');
     this.notifyListeners();
+  }
+
+  async setServerKind(kind: ServerKind): Promise<void> {
+    if (kind === this.server.kind) return;
+    this.server = Object.freeze({ ...this.server, kind });
+    this.notifyListeners();
+    await this.preferences.setString(settingsKeys.serverKind, kind);
+  }
+
+  /** A blank key forgets the one kept. */
+  async setApiKey(text: string): Promise<void> {
+    const key = text.trim();
+    const apiKey = key === '' ? undefined : key;
+    if (apiKey === this.server.apiKey) return;
+    this.server = Object.freeze({ ...this.server, apiKey });
+    this.notifyListeners();
+    await this.preferences.setString(settingsKeys.apiKey, key);
   }
 
   /** A blank name keeps the model in use. */

@@ -3,7 +3,9 @@ export const settingsKeys = {
   theme: 'settings.theme',
   locale: 'settings.locale',
   onboardingDone: 'settings.onboardingDone',
+  serverKind: 'coAuthor.serverKind',
   serverAddress: 'coAuthor.serverAddress',
+  apiKey: 'coAuthor.apiKey',
   model: 'coAuthor.model',
   answerLanguage: 'coAuthor.answerLanguage',
 } as const;

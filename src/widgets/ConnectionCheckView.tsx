@@ -22,7 +22,13 @@ const findingOf = (result: ConnectionCheckResult, l10n: AppLocalizations): Findi
     case 'noServer':
       return { title: l10n.checkNoServer(result.address), help: l10n.checkNoServerHelp };
     case 'notInstalled':
-      return { title: l10n.checkNotInstalled(result.model), help: l10n.checkNotInstalledHelp, command: `ollama pull ${result.model}` };
+      return result.kind === 'ollama'
+        ? { title: l10n.checkNotInstalled(result.model), help: l10n.checkNotInstalledHelp, command: `ollama pull ${result.model}` }
+        : { title: l10n.checkNotInstalled(result.model), help: l10n.checkNotLoadedHelp };
+    case 'wantsKey':
+      return { title: l10n.checkWantsKey, help: l10n.checkWantsKeyHelp };
+    case 'keyRefused':
+      return { title: l10n.checkKeyRefused, help: l10n.checkKeyRefusedHelp };
     case 'refused':
       return { title: l10n.checkRefused, help: l10n.checkRefusedHelp(result.origin) };
     case 'androidCleartext':

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../l10n/appLocalizations';
 import { useRead } from '../services';
 import { BookFiles, type BookFormat, type ExportedProject } from '../state/bookFiles';
 import { Dialog } from './Dialog';
+import { storeRefusal } from './storeRefusal';
 
 export interface ExportDialogProps {
   /** The book to export; the dialog is shown while there is one. */
@@ -20,14 +21,14 @@ export function ExportDialog({ project, onClosed }: ExportDialogProps) {
 function ExportChoice({ project, onClosed }: { readonly project: ExportedProject; readonly onClosed: () => void }) {
   const l10n = useAppLocalizations();
   const bookFiles = useRead(BookFiles);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   // Stays mounted after the choice, so a failed export still has its message shown.
   const [open, setOpen] = useState(true);
 
   const exportAs = (book: ExportedProject, format: BookFormat) => {
     bookFiles
       .exportBook(book, format, { language: l10n.localeName, untitled: l10n.workspaceUntitled })
-      .then(onClosed, () => setFailed(true));
+      .then(onClosed, (error: unknown) => setFailure(storeRefusal(error, l10n) ?? l10n.bookExportFailed));
   };
 
   return (
@@ -48,7 +49,7 @@ function ExportChoice({ project, onClosed }: { readonly project: ExportedProject
           }}
         />
       )}
-      <IonToast isOpen={failed} message={l10n.bookExportFailed} duration={5000} onDidDismiss={onClosed} />
+      <IonToast isOpen={failure !== undefined} message={failure} duration={5000} onDidDismiss={onClosed} />
     </>
   );
 }

@@ -1,20 +1,17 @@
 import { IonButton } from '@ionic/react';
-import { DatabaseInUseError, NewerDatabaseError } from '../data/appDatabase';
+import { NewerDatabaseError } from '../data/appDatabase';
 import { useAppLocalizations, type AppLocalizations } from '../l10n/appLocalizations';
 import { AppTypography } from '../theme/appTypography';
 import { colorVar } from '../theme/colorVars';
 import './StoreFailure.css';
+import { storeRefusal } from './storeRefusal';
 
 export interface StoreFailureProps {
   readonly error: unknown;
   readonly onRetry: () => void;
 }
 
-const messageFor = (error: unknown, l10n: AppLocalizations): string => {
-  if (error instanceof DatabaseInUseError) return l10n.libraryInUseElsewhere;
-  if (error instanceof NewerDatabaseError) return l10n.libraryNewerDatabase;
-  return l10n.libraryLoadFailed;
-};
+const messageFor = (error: unknown, l10n: AppLocalizations): string => storeRefusal(error, l10n) ?? l10n.libraryLoadFailed;
 
 /**
  * Stands where the books or the book would be, so a store that could not be read is never shown as an

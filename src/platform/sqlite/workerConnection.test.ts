@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseInUseError } from './databaseInUseError';
+import { answerAsHolder, heldElsewhere } from './fileHolder';
 import { inProcessFiles, loadSqlite } from './inProcessDatabase';
 import { NewerDatabaseError } from './newerDatabaseError';
 import { loopbackEndpoint } from './loopbackEndpoint';
@@ -63,6 +64,19 @@ describe('the database worker calls', () => {
     await expect(opening).rejects.toBeInstanceOf(kind);
     await expect(opening).rejects.toThrow(thrown instanceof Error ? thrown.message : thrown);
     expect(endpoint.terminated()).toBe(true);
+  });
+
+  it('gives up at once, ending the worker, when another tab says it holds the file', async () => {
+    const waitingForTheLock = loopbackEndpoint(sqliteImplementation(() => new Promise<never>(() => undefined), inProcessFiles));
+    const close = answerAsHolder('/held.db');
+    const elsewhere = heldElsewhere('/held.db');
+    try {
+      await expect(openWorkerConnection('/held.db', schema, () => waitingForTheLock, 'open', elsewhere.answered)).rejects.toBeInstanceOf(DatabaseInUseError);
+      expect(waitingForTheLock.terminated()).toBe(true);
+    } finally {
+      elsewhere.stop();
+      close();
+    }
   });
 
   it('fails the waiting call, and every later one, when the worker stops', async () => {

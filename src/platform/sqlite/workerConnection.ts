@@ -49,18 +49,20 @@ const caller = (endpoint: SqliteEndpoint) => {
 /**
  * Starts a worker and opens `filename` in it, or with `claim` only holds it, so that a file that cannot be
  * opened can still be replaced (it is opened at the first query). A failed start terminates the worker,
- * which lets go of everything it held, the file's lock included.
+ * which lets go of everything it held, the file's lock included; so does `refused` rejecting before the
+ * start is done.
  */
 export const openWorkerConnection = async (
   filename: string,
   schema: DatabaseSchema,
   spawn: () => SqliteEndpoint = spawnSqliteWorker,
   start: 'open' | 'claim' = 'open',
+  refused: Promise<never> = new Promise<never>(() => undefined),
 ): Promise<DatabaseConnection> => {
   const endpoint = spawn();
   const call = caller(endpoint);
   try {
-    await call(start, { filename, schema });
+    await Promise.race([call(start, { filename, schema }), refused]);
   } catch (error) {
     endpoint.terminate();
     throw error;

@@ -11,6 +11,7 @@ import { Header } from './agent/Header';
 import { InputRow } from './agent/InputRow';
 import { LazyCheckDialog } from './agent/LazyCheckDialog';
 import { QuickActions } from './agent/QuickActions';
+import { SelectionActions } from './proposal/SelectionActions';
 
 export interface AgentPanelProps {
   /** The book's conversation, which outlives the panel: a new panel shows it as it stands. */
@@ -26,7 +27,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
   const l10n = useAppLocalizations();
   const engine = useRead(CoAuthorEngine);
   useNotifier(conversation);
-  const { messages, busy, status, model, draft } = conversation;
+  const { messages, busy, status, model, draft, slow } = conversation;
   const [checking, setChecking] = useState(0);
   const [asking, setAsking] = useState(false);
   const list = useRef<HTMLDivElement>(null);
@@ -69,11 +70,15 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
     [l10n],
   );
   const last = messages.length - 1;
+  const latestAnswer = messages.findLast((message) => message.author === 'agent');
+  // A model server that answers is no offline co-author; the stand-by reply, or no answer yet, is.
+  const offline = engine.worksOffline && (model === undefined || latestAnswer?.mark === 'standBy');
+  const slowCheck = useMemo(() => (slow ? { label: l10n.checkConnection, run: openCheck } : undefined), [slow, l10n, openCheck]);
 
   return (
     <div className="agent-panel">
       <Header
-        engine={engine}
+        offline={offline}
         model={model}
         onNewConversation={messages.length === 0 ? undefined : startNewConversation}
       />
@@ -86,8 +91,9 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
               <Bubble
                 key={index}
                 message={message}
-                thinkingLabel={l10n.coAuthorThinking}
+                thinkingLabel={slow && index === last ? l10n.coAuthorSlow : l10n.coAuthorThinking}
                 answering={busy && index === last}
+                check={index === last ? slowCheck : undefined}
                 onInsert={onInsert}
                 onWhy={openCheck}
               />
@@ -95,6 +101,7 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
           </div>
         )}
       </div>
+      <SelectionActions look="chips" />
       <QuickActions labels={labels} onSend={send} enabled={status === 'idle'} />
       <InputRow text={draft} onChange={setDraft} onSend={send} onStop={stop} busy={busy} />
       {checking > 0 && <LazyCheckDialog key={checking} onClose={() => setChecking(0)} />}

@@ -21,6 +21,10 @@ export function AgentSheet({ agent, isOpen, onClosed }: AgentSheetProps) {
       isOpen={isOpen}
       breakpoints={breakpoints}
       initialBreakpoint={0.82}
+      // The toolkit names its handle in English whatever the language; it is named here once it is drawn.
+      onDidPresent={(event) => {
+        if (event.target instanceof HTMLElement) event.target.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', l10n.coAuthorSheetHandle);
+      }}
       onDidDismiss={onClosed}
     >
       <div className="agent-sheet__box">{isOpen && agent}</div>

@@ -6,6 +6,7 @@ import type { ChaptersController } from '../../state/chaptersController';
 import { AppTypography } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { focusAtOnce } from '../../widgets/focusAtOnce';
+import { splitPaste } from './pasteSplit';
 
 export const manuscriptStyle = AppTypography.manuscript(colorVar('ink'));
 
@@ -15,6 +16,8 @@ export interface ChapterFieldProps {
   readonly text: ChapterTextController;
   readonly chapters: ChaptersController;
   readonly editor: ChapterEditor;
+  /** Told when a paste came in split, its overlong paragraphs broken at sentence ends. */
+  readonly onPasteSplit: () => void;
 }
 
 /**
@@ -25,7 +28,7 @@ export interface ChapterFieldProps {
  * the scroll where the writer left them, and with what was typed into the stand-in of a chapter being
  * made (see `ChapterEditor.beginStandIn`). Its direction follows its text.
  */
-export const ChapterField = memo(function ChapterField({ text, chapters, editor }: ChapterFieldProps) {
+export const ChapterField = memo(function ChapterField({ text, chapters, editor, onPasteSplit }: ChapterFieldProps) {
   const l10n = useAppLocalizations();
   const loaded = useSyncExternalStore(text.subscribe, () => text.status !== 'loading');
   const field = useRef<HTMLTextAreaElement>(null);
@@ -64,6 +67,21 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor 
     const onBeforeInput = () => {
       from = element.selectionStart;
     };
+    // A paragraph of megabytes would hold the browser's field for minutes: it goes in split instead, as
+    // one edit the field's own undo takes back.
+    const onPaste = (event: Event) => {
+      if (!(event instanceof ClipboardEvent) || !event.clipboardData) return;
+      const pasted = event.clipboardData.getData('text/plain');
+      const { value, selectionStart, selectionEnd } = element;
+      const split = splitPaste(value.slice(0, selectionStart), pasted, value.slice(selectionEnd));
+      if (split === undefined) return;
+      event.preventDefault();
+      if (!document.execCommand('insertText', false, split)) {
+        element.setRangeText(split, selectionStart, selectionEnd, 'end');
+        element.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+      }
+      onPasteSplit();
+    };
     const onInput = () => {
       const caret = element.selectionEnd;
       text.edit(element.value, { from: from ?? caret, caret });
@@ -73,7 +91,8 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor 
     const rememberWhenHidden = () => {
       if (document.visibilityState === 'hidden') rememberSpot();
     };
-    const listeners: [EventTarget, string, () => void][] = [
+    const listeners: [EventTarget, string, (event: Event) => void][] = [
+      [element, 'paste', onPaste],
       [element, 'beforeinput', onBeforeInput],
       [element, 'input', onInput],
       [element, 'keyup', rememberSoon],
@@ -89,7 +108,7 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor 
       editor.detach(element);
       for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
     };
-  }, [text, chapters, editor, loaded]);
+  }, [text, chapters, editor, loaded, onPasteSplit]);
 
   if (!loaded) return null;
   return (

@@ -25,6 +25,8 @@ import { bookModeIcon } from '../../widgets/bookModeIcon';
 import { AgentPanel } from './AgentPanel';
 import { answerForInsertion } from './agent/answerInsertion';
 import { AgentSheet } from './AgentSheet';
+import { ProposalScopeContext } from './proposal/proposalScope';
+import { useProposalScopeOf } from './proposal/useProposalScopeOf';
 import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
 import { useBookBible } from './bible/useBookBible';
 import { addChapter } from './chapters/addChapter';
@@ -98,6 +100,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
     [editor],
   );
   const agent = <AgentPanel conversation={conversation} context={requestContext} onInsert={insertAnswer} />;
+  const proposalScope = useProposalScopeOf(editor, () => setSheetOpen(false), () => ({ mode, facts: entries.entries }));
   const [page, setPage] = useState<HTMLElement | null>(null);
   const [focused, setFocused] = useState(false);
   const exitFocus = useCallback(() => setFocused(false), []);
@@ -120,78 +123,80 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
 
   return (
     <OpenBookContext.Provider value={book}>
+      <ProposalScopeContext.Provider value={proposalScope}>
       <FooterAnchorContext.Provider value={footerId}>
-        <ScreenPage ref={setPage} className={focused ? `workspace-screen ${focusModeClass}` : 'workspace-screen'}>
-          {focused && <FocusMode page={page} onExit={exitFocus} />}
-          <IonMenu ref={chapterDrawer} menuId={`${contentId}-chapters`} className="workspace-drawer" side="end" contentId={contentId} disabled={focused}>
-            <ChapterList book={book} onChosen={closeChapters} />
+      <ScreenPage ref={setPage} className={focused ? `workspace-screen ${focusModeClass}` : 'workspace-screen'}>
+        {focused && <FocusMode page={page} onExit={exitFocus} />}
+        <IonMenu ref={chapterDrawer} menuId={`${contentId}-chapters`} className="workspace-drawer" side="end" contentId={contentId} disabled={focused}>
+          <ChapterList book={book} onChosen={closeChapters} />
+        </IonMenu>
+        {layout !== 'threePanes' && (
+          <IonMenu ref={drawer} menuId={`${contentId}-bible`} className="workspace-drawer" side="start" contentId={contentId} disabled={focused}>
+            <BiblePanel {...bible} />
           </IonMenu>
-          {layout !== 'threePanes' && (
-            <IonMenu ref={drawer} menuId={`${contentId}-bible`} className="workspace-drawer" side="start" contentId={contentId} disabled={focused}>
-              <BiblePanel {...bible} />
-            </IonMenu>
-          )}
-          <IonHeader>
-            <IonToolbar>
-              <IonButtons slot="start">
-                <IonButton aria-label={l10n.workspaceBack} onClick={() => navigation.pop()}>
-                  <IonIcon slot="icon-only" src={backIcon} flipRtl aria-hidden="true" />
+        )}
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonButton aria-label={l10n.workspaceBack} onClick={() => navigation.pop()}>
+                <IonIcon slot="icon-only" src={backIcon} flipRtl aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>
+              <span className="workspace-title">
+                <IonIcon className="workspace-title__icon" src={bookModeIcon[mode]} aria-hidden="true" />
+                <span className="workspace-title__text" dir="auto">{title.length > 0 ? title : l10n.workspaceUntitled}</span>
+              </span>
+            </IonTitle>
+            <IonButtons slot="end">
+              {bookShown && tools.buttons}
+              {bookShown && (
+                <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
+                  <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
                 </IonButton>
-              </IonButtons>
-              <IonTitle>
-                <span className="workspace-title">
-                  <IonIcon className="workspace-title__icon" src={bookModeIcon[mode]} aria-hidden="true" />
-                  <span className="workspace-title__text">{title.length > 0 ? title : l10n.workspaceUntitled}</span>
-                </span>
-              </IonTitle>
-              <IonButtons slot="end">
-                {bookShown && tools.buttons}
-                {bookShown && (
-                  <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
-                    <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
-                  </IonButton>
+              )}
+              {layout !== 'threePanes' && (
+                <IonButton aria-label={l10n.bibleTitle} title={l10n.bibleTitle} onClick={openDrawer}>
+                  <IonIcon slot="icon-only" src={bibleIcon} aria-hidden="true" />
+                </IonButton>
+              )}
+              {layout === 'editorAlone' && (
+                <IonButton aria-label={l10n.coAuthorTitle} title={l10n.coAuthorTitle} onClick={openAgentSheet}>
+                  <IonIcon slot="icon-only" src={coAuthorIcon} aria-hidden="true" />
+                </IonButton>
+              )}
+              {bookShown && <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={moreEntries} />}
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent id={contentId} scrollY={false}>
+          <WorkspaceFind book={book} opening={finding} onClose={() => setFinding(0)}>
+          <ThemeSwitcherOverlay hidden={focused}>
+            <GrainBackground>
+              <div className="q-safe-area workspace-body">
+                {stored.failure !== undefined && (
+                  <div className="workspace-message">
+                    <StoreFailure error={stored.failure} onRetry={stored.retry} />
+                  </div>
                 )}
-                {layout !== 'threePanes' && (
-                  <IonButton aria-label={l10n.bibleTitle} title={l10n.bibleTitle} onClick={openDrawer}>
-                    <IonIcon slot="icon-only" src={bibleIcon} aria-hidden="true" />
-                  </IonButton>
-                )}
-                {layout === 'editorAlone' && (
-                  <IonButton aria-label={l10n.coAuthorTitle} title={l10n.coAuthorTitle} onClick={openAgentSheet}>
-                    <IonIcon slot="icon-only" src={coAuthorIcon} aria-hidden="true" />
-                  </IonButton>
-                )}
-                {bookShown && <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={moreEntries} />}
-              </IonButtons>
-            </IonToolbar>
-          </IonHeader>
-          <IonContent id={contentId} scrollY={false}>
-            <WorkspaceFind book={book} opening={finding} onClose={() => setFinding(0)}>
-            <ThemeSwitcherOverlay hidden={focused}>
-              <GrainBackground>
-                <div className="q-safe-area workspace-body">
-                  {stored.failure !== undefined && (
-                    <div className="workspace-message">
-                      <StoreFailure error={stored.failure} onRetry={stored.retry} />
-                    </div>
-                  )}
-                  {stored.ready && layout === 'threePanes' && <ThreePane agent={agent} book={book} bible={bible} />}
-                  {stored.ready && layout === 'twoPanes' && <TwoPane agent={agent} book={book} />}
-                  {stored.ready && layout === 'editorAlone' && <EditorPane book={book} />}
-                </div>
-              </GrainBackground>
-            </ThemeSwitcherOverlay>
-            </WorkspaceFind>
-          </IonContent>
-          {layout === 'editorAlone' && (
-            <AgentSheet agent={agent} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
-          )}
-          <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} positionAnchor={footerId} />
-          <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} positionAnchor={footerId} />
-          {tools.dialog}
-          <ExportDialog project={exporting ? { id: projectId, title, mode } : undefined} onClosed={() => setExporting(false)} />
-        </ScreenPage>
+                {stored.ready && layout === 'threePanes' && <ThreePane agent={agent} book={book} bible={bible} />}
+                {stored.ready && layout === 'twoPanes' && <TwoPane agent={agent} book={book} />}
+                {stored.ready && layout === 'editorAlone' && <EditorPane book={book} />}
+              </div>
+            </GrainBackground>
+          </ThemeSwitcherOverlay>
+          </WorkspaceFind>
+        </IonContent>
+        {layout === 'editorAlone' && (
+          <AgentSheet agent={agent} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
+        )}
+        <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} positionAnchor={footerId} />
+        <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} positionAnchor={footerId} />
+        {tools.dialog}
+        <ExportDialog project={exporting ? { id: projectId, title, mode } : undefined} onClosed={() => setExporting(false)} />
+      </ScreenPage>
       </FooterAnchorContext.Provider>
+      </ProposalScopeContext.Provider>
     </OpenBookContext.Provider>
   );
 }

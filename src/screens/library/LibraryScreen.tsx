@@ -29,6 +29,7 @@ import { ExportDialog } from '../../widgets/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { RenameDialog } from '../../widgets/RenameDialog';
 import { StoreFailure } from '../../widgets/StoreFailure';
+import { storeRefusal } from '../../widgets/storeRefusal';
 import { UndoToast } from '../../widgets/UndoToast';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { LazyGoalDialog } from '../editor/goals/LazyGoalDialog';
@@ -94,8 +95,8 @@ export function LibraryScreen() {
         project = await library.create(title, choice.mode);
       }
       if (mounted.current) openProject(project);
-    } catch {
-      if (mounted.current) setFailure(manuscript ? l10n.importFailed : l10n.newBookCreateFailed);
+    } catch (error) {
+      if (mounted.current) setFailure(storeRefusal(error, l10n) ?? (manuscript ? l10n.importFailed : l10n.newBookCreateFailed));
     }
   };
 
@@ -134,12 +135,13 @@ export function LibraryScreen() {
     const project = renaming;
     setRenaming(undefined);
     if (project === undefined || title === undefined || title === project.title) return;
-    library.rename(project.id, title).catch(() => {
-      if (mounted.current) setFailure(l10n.renameBookFailed);
+    library.rename(project.id, title).catch((error: unknown) => {
+      if (mounted.current) setFailure(storeRefusal(error, l10n) ?? l10n.renameBookFailed);
     });
   };
 
-  const toast = failure ?? (library.deleteError === undefined ? undefined : l10n.deleteBookFailed);
+  const { deleteError } = library;
+  const toast = failure ?? (deleteError === undefined ? undefined : (storeRefusal(deleteError, l10n) ?? l10n.deleteBookFailed));
 
   // Until the store has answered, the cards kept from the last run stand in for its list.
   const projects = library.loaded ? library.projects : snapshot.projects;

@@ -15,6 +15,8 @@ const failureText = (failure: BackupFailure, l10n: AppLocalizations): string =>
     newer: l10n.restoreNewer,
     altered: l10n.restoreAltered,
     tooLarge: l10n.fileTooLarge,
+    inUseElsewhere: l10n.libraryInUseElsewhere,
+    newerLibrary: l10n.libraryNewerDatabase,
     backupFailed: l10n.backupFailed,
     restoreFailed: l10n.restoreFailed,
   })[failure];

@@ -1,5 +1,6 @@
+import { IonButton } from '@ionic/react';
 import { useEffect, useId, useState, type KeyboardEvent } from 'react';
-import { parseServerAddress, type ServerAddressProblem } from '../../ai/modelServerSettings';
+import { connectionOf, parseServerAddress, type ServerAddressProblem } from '../../ai/modelServerSettings';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
 import { appEnvironment } from '../../platform/appEnvironment';
 import { useListen } from '../../services';
@@ -20,6 +21,12 @@ const problemText = (problem: ServerAddressProblem, l10n: AppLocalizations): str
     credentials: l10n.settingsServerAddressCredentials,
   })[problem];
 
+/**
+ * What is shown of a kept key: its last four characters, and only of a key long enough to keep most of it
+ * hidden; isolated, so that it keeps its order inside a right-to-left sentence.
+ */
+const keptKeyEnding = (key: string): string => `\u2066…${key.length >= 12 ? key.slice(-4) : ''}\u2069`;
+
 const commitOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
   if (event.key === 'Enter') event.currentTarget.blur();
 };
@@ -28,15 +35,17 @@ const commitOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
 export function CoAuthorSection() {
   const l10n = useAppLocalizations();
   const settings = useListen(SettingsController);
-  const { address, model, answerLanguage } = settings.modelServer;
+  const { kind, address, apiKey, model, answerLanguage } = settings.modelServer;
   const heading = useId();
   const modelId = useId();
   const languageHeading = useId();
+  const kindHeading = useId();
   const [addressText, setAddressText] = useState(address);
+  const [keyText, setKeyText] = useState('');
   const [modelText, setModelText] = useState(model);
   const [check] = useState(() => new ConnectionCheckController(() => settings.modelServer, appEnvironment()));
   useEffect(() => () => check.dispose(), [check]);
-  const models = useInstalledModels(address, check);
+  const models = useInstalledModels(connectionOf(settings.modelServer), check);
 
   const parsed = parseServerAddress(addressText);
   const problem = parsed.ok ? undefined : problemText(parsed.problem, l10n);
@@ -44,6 +53,11 @@ export function CoAuthorSection() {
     if (!parsed.ok) return;
     setAddressText(parsed.address);
     void settings.setServerAddress(parsed.address);
+  };
+  const commitKey = () => {
+    if (keyText.trim() === '') return;
+    setKeyText('');
+    void settings.setApiKey(keyText);
   };
   const commitModel = () => {
     if (modelText.trim() === '') setModelText(model);
@@ -55,6 +69,17 @@ export function CoAuthorSection() {
   return (
     <section className="co-author-settings" aria-labelledby={heading}>
       <SectionTitle id={heading} label={l10n.settingsCoAuthorSection} />
+      <p id={kindHeading} className="settings-field__label" style={textStyles.labelLarge}>
+        {l10n.settingsServerKind}
+      </p>
+      <div role="radiogroup" aria-labelledby={kindHeading}>
+        <ChoiceTile selected={kind === 'ollama'} onSelect={() => void settings.setServerKind('ollama')}>
+          {l10n.settingsServerOllama}
+        </ChoiceTile>
+        <ChoiceTile selected={kind === 'openai'} onSelect={() => void settings.setServerKind('openai')}>
+          {l10n.settingsServerOpenAi}
+        </ChoiceTile>
+      </div>
       <SettingsField
         label={l10n.settingsServerAddress}
         type="url"
@@ -66,6 +91,26 @@ export function CoAuthorSection() {
         onBlur={commitAddress}
         onKeyDown={commitOnEnter}
       />
+      {kind === 'openai' && (
+        <>
+          {/* The key kept is never shown again: the field takes a new one, and its note names the old one's end. */}
+          <SettingsField
+            label={l10n.settingsApiKey}
+            type="password"
+            autoComplete="off"
+            value={keyText}
+            note={apiKey === undefined ? undefined : l10n.settingsApiKeyKept(keptKeyEnding(apiKey))}
+            onChange={(event) => setKeyText(event.currentTarget.value)}
+            onBlur={commitKey}
+            onKeyDown={commitOnEnter}
+          />
+          {apiKey !== undefined && (
+            <IonButton fill="clear" size="small" className="co-author-settings__forget" onClick={() => void settings.setApiKey('')}>
+              {l10n.settingsApiKeyForget}
+            </IonButton>
+          )}
+        </>
+      )}
       {choices === undefined ? (
         <SettingsField
           label={l10n.settingsModel}

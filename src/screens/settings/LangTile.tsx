@@ -7,8 +7,8 @@ export interface LangTileProps {
   /** The language's own name, the same in every interface language. */
   readonly label: string;
   readonly locale: SupportedLanguage;
-  /** The chosen language; undefined while the interface follows the device. */
-  readonly current: string | undefined;
+  /** The language the interface shows, whether chosen or followed from the device. */
+  readonly current: string;
 }
 
 export function LangTile({ label, locale, current }: LangTileProps) {

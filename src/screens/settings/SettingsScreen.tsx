@@ -25,7 +25,8 @@ export function SettingsScreen() {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/library" />
+            {/* The toolkit reads the name once, when the button is made: a new language makes a new button. */}
+            <IonBackButton key={l10n.localeName} defaultHref="/library" aria-label={l10n.actionBack} />
           </IonButtons>
           <IonTitle>{l10n.settingsTitle}</IonTitle>
         </IonToolbar>
@@ -38,9 +39,9 @@ export function SettingsScreen() {
               <ThemeRow labelledBy={themeHeading} current={settings.themeMode} />
               <SectionTitle id={languageHeading} label={l10n.settingsLanguageSection} />
               <div role="radiogroup" aria-labelledby={languageHeading}>
-                <LangTile label="Русский" locale="ru" current={settings.locale} />
-                <LangTile label="English" locale="en" current={settings.locale} />
-                <LangTile label="العربية" locale="ar" current={settings.locale} />
+                <LangTile label="Русский" locale="ru" current={l10n.localeName} />
+                <LangTile label="English" locale="en" current={l10n.localeName} />
+                <LangTile label="العربية" locale="ar" current={l10n.localeName} />
               </div>
               <Suspense fallback={null}>
                 <CoAuthorSection />

@@ -14,7 +14,18 @@ export interface AnswerActionsProps {
 }
 
 const markText = (mark: MessageMark, l10n: AppLocalizations): string | undefined =>
-  ({ none: undefined, stopped: l10n.coAuthorStopped, cutOff: l10n.coAuthorCutOff, standBy: l10n.coAuthorStandBy })[mark];
+  ({
+    none: undefined,
+    stopped: l10n.coAuthorStopped,
+    cutOff: l10n.coAuthorCutOff,
+    busy: l10n.coAuthorCutOffBusy,
+    standBy: l10n.coAuthorStandBy,
+    unreadable: l10n.coAuthorUnreadable,
+    partlyUnread: l10n.coAuthorPartlyUnread,
+  })[mark];
+
+/** Marks of an answer that did not come as the model meant it for a reason the connection check can tell. */
+const explained: readonly MessageMark[] = ['standBy', 'busy', 'unreadable'];
 
 /**
  * Under a finished or stopped answer: how it ended, when not as the model meant it, and "Insert" and
@@ -25,6 +36,7 @@ export function AnswerActions({ message, onInsert, onWhy }: AnswerActionsProps) 
   const mark = markText(message.mark, l10n);
   const hasText = message.text.trim() !== '';
   const standBy = message.mark === 'standBy';
+  const why = explained.includes(message.mark);
   return (
     <div className="agent-answer-actions">
       {mark !== undefined && (
@@ -32,7 +44,7 @@ export function AnswerActions({ message, onInsert, onWhy }: AnswerActionsProps) 
           {mark}
         </span>
       )}
-      {standBy && (
+      {why && (
         <IonButton className="agent-answer-actions__button" fill="clear" size="small" onClick={onWhy}>
           {l10n.coAuthorWhy}
         </IonButton>

@@ -1,3 +1,4 @@
+import { IonButton } from '@ionic/react';
 import { memo } from 'react';
 import { directionOfText } from '../../../l10n/textDirection';
 import type { ConversationMessage } from '../../../models/conversationMessage';
@@ -12,6 +13,8 @@ export interface BubbleProps {
   readonly thinkingLabel: string;
   /** The answer is still coming: "thinking" until its first piece, and nothing to do with it yet. */
   readonly answering: boolean;
+  /** Offered beside "thinking" once the wait is long: the connection check, with its label. */
+  readonly check?: { readonly label: string; readonly run: () => void };
   /** Under a finished answer (see `AnswerActions`). */
   readonly onInsert: ((text: string) => void) | undefined;
   readonly onWhy: () => void;
@@ -30,7 +33,7 @@ const thinkingStyle = { ...textStyles.bodySmall, fontStyle: 'italic' } as const;
  * `dir="auto"`, which the browser works out again over the growing answer at every frame. Only the growing
  * last bubble, and in it only its last lines, is drawn again while an answer streams.
  */
-export const Bubble = memo(function Bubble({ message, thinkingLabel, answering, onInsert, onWhy }: BubbleProps) {
+export const Bubble = memo(function Bubble({ message, thinkingLabel, answering, check, onInsert, onWhy }: BubbleProps) {
   const thinking = answering && message.text === '';
   const direction = directionOfText(thinking ? thinkingLabel : message.text);
   // A long text fills the widest bubble anyway; given that width, the bubble's size no longer depends on
@@ -48,6 +51,13 @@ export const Bubble = memo(function Bubble({ message, thinkingLabel, answering, 
           <BubbleText text={message.text} style={authorStyles[message.author]} direction={direction} growing={answering && full} />
         )}
       </div>
+      {thinking && check !== undefined && (
+        <div className="agent-answer-actions">
+          <IonButton className="agent-answer-actions__button" fill="clear" size="small" onClick={check.run}>
+            {check.label}
+          </IonButton>
+        </div>
+      )}
       {message.author === 'agent' && !answering && <AnswerActions message={message} onInsert={onInsert} onWhy={onWhy} />}
     </div>
   );

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import { appEnvironment } from '../../../platform/appEnvironment';
-import { useRead } from '../../../services';
+import { useListen } from '../../../services';
 import { ConnectionCheckController } from '../../../state/connectionCheckController';
 import { SettingsController } from '../../../state/settingsController';
 import { ConnectionCheckView } from '../../../widgets/ConnectionCheckView';
@@ -11,7 +11,8 @@ import { DialogFrame } from '../../../widgets/DialogFrame';
 /** The connection check, run as soon as it opens; mount a new one for every opening. */
 export function CheckDialog({ onClose }: { onClose: () => void }) {
   const l10n = useAppLocalizations();
-  const settings = useRead(SettingsController);
+  // Listened to, so that a model chosen here takes the finding about the one before away.
+  const settings = useListen(SettingsController);
   const [check] = useState(() => new ConnectionCheckController(() => settings.modelServer, appEnvironment()));
   const modal = useRef<HTMLIonModalElement>(null);
 

@@ -3,7 +3,6 @@ import { memo } from 'react';
 import newConversationIcon from '@material-symbols/svg-400/outlined/add_comment.svg';
 import penIcon from '@material-symbols/svg-400/outlined/ink_pen.svg';
 import offlineIcon from '@material-symbols/svg-400/outlined/wifi_off.svg';
-import type { CoAuthorEngine } from '../../../ai/coAuthorEngine';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import { AppTypography, textStyles } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
@@ -12,7 +11,8 @@ const nameStyle = { ...AppTypography.display(colorVar('ink')), fontSize: 18 };
 const badgeStyle = { ...textStyles.labelSmall, fontWeight: 600, color: colorVar('ink') };
 
 export interface HeaderProps {
-  readonly engine: CoAuthorEngine;
+  /** Whether the co-author answers without any server: shown until a model server answers, and again once it stops. */
+  readonly offline: boolean;
   /** The model that wrote the latest answer, once one has. */
   readonly model: string | undefined;
   /** Starts a new conversation; absent while there is nothing to clear. */
@@ -20,7 +20,7 @@ export interface HeaderProps {
 }
 
 /** Who answers: the persona, the model once it has answered, and whether it works without any network. */
-export const Header = memo(function Header({ engine, model, onNewConversation }: HeaderProps) {
+export const Header = memo(function Header({ offline, model, onNewConversation }: HeaderProps) {
   const l10n = useAppLocalizations();
   return (
     <header className="agent-header">
@@ -38,7 +38,7 @@ export const Header = memo(function Header({ engine, model, onNewConversation }:
           </span>
         )}
       </span>
-      {engine.worksOffline && (
+      {offline && (
         <span className="agent-header__badge" style={badgeStyle}>
           <IonIcon className="agent-header__badge-icon" src={offlineIcon} aria-hidden="true" />
           {l10n.coAuthorOfflineBadge}

@@ -13,7 +13,7 @@ const chipStyle = { ...textStyles.labelMedium, color: colorVar('ink') };
 
 /**
  * Each chip sends its own label, in the language on screen, as the request. A chip is a 48-pixel touch
- * target around its drawn pill, and the row scrolls sideways rather than cut a label.
+ * target around its drawn pill, and the chips wrap onto a second row rather than cut a label.
  */
 export const QuickActions = memo(function QuickActions({ labels, onSend, enabled }: QuickActionsProps) {
   return (

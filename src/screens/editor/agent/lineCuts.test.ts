@@ -10,7 +10,8 @@ describe('fillsBubble', () => {
     ['a text of 256 characters ending in a space', `${'x'.repeat(255)} `, false],
     ['a long text of words', words(100), true],
     ['a long word and a space after it', `${'x'.repeat(300)} `, true],
-    ['a long word with no space after the 256th character', `a ${'x'.repeat(400)}`, false],
+    ['a long Latin word, which may be cut between its letters', `a ${'x'.repeat(400)}`, true],
+    ['a long Arabic word, whose joined letters are never cut', `a ${'ب'.repeat(400)}`, false],
   ])('%s', (_, text, fills) => {
     expect(fillsBubble(text)).toBe(fills);
   });
@@ -20,7 +21,12 @@ describe('canCutAt', () => {
   // `|` marks the cut: where the browser started a line.
   it.each([
     ['after a space', 'one two |three', 'ltr', true],
-    ['inside a word, where a long word was broken', 'one two thr|ee', 'ltr', false],
+    ['inside a long word broken between Latin letters', 'one two thr|ee', 'ltr', true],
+    ['inside a Russian word with no spaces', 'абвгдежзийабв|гдеж', 'ltr', true],
+    ['between Chinese characters', '山中有一座|灯塔', 'ltr', true],
+    ['inside a word, before a combining mark', 'one cafe|\u0301s', 'ltr', false],
+    ['inside a word, next to a sign', 'one two|-three', 'ltr', false],
+    ['inside an Arabic word, whose letters join', 'كلمة كلم|ة', 'rtl', false],
     ['inside a run of spaces', 'one two  | three', 'ltr', false],
     ['at the start of a paragraph', 'one\n|two', 'ltr', true],
     ['at a blank line', 'one\n|\ntwo', 'ltr', true],

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import nodesIcon from '@material-symbols/svg-400/outlined/hub.svg';
 import suggestIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
 import stopIcon from '@material-symbols/svg-400/outlined/stop.svg';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import { bibleKinds, type BibleEntry } from '../../../models/bibleEntry';
 import type { BookMode } from '../../../models/bookMode';
@@ -43,10 +43,17 @@ export function BiblePanel({ book, mode, chapterText, editInSheet }: BiblePanelP
   const suggestions = useNotifier(book.suggestions);
   const [editing, setEditing] = useState<EntryTarget | undefined>(undefined);
   const [filter, setFilter] = useState('');
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const kinds = bibleKindTexts(l10n, mode);
   const entries = bible.entries;
-  const filtering = entries.length >= filterFrom && filter.trim() !== '';
   const working = suggestions.state.kind === 'working';
+  const offersFilter = entries.length >= filterFrom;
+  const filtering = offersFilter && filter.trim() !== '';
+  const filterField = useRef<HTMLIonInputElement>(null);
+  // The toolkit names the field's clear button "reset" in every language.
+  useEffect(() => {
+    filterField.current?.querySelector('.input-clear-icon')?.setAttribute('aria-label', l10n.bibleFilterClear);
+  });
 
   return (
     <div className="bible-panel">
@@ -79,7 +86,7 @@ export function BiblePanel({ book, mode, chapterText, editInSheet }: BiblePanelP
           </IonButton>
         )}
       </div>
-      <div className="bible-panel__sections">
+      <div ref={setScroller} className="bible-panel__sections">
         <SuggestionsBox suggestions={suggestions} kinds={kinds} />
         {bible.lastDeletionFailed && (
           <p className="bible-suggestions__note" role="alert" style={textStyles.bodySmall}>
@@ -94,8 +101,9 @@ export function BiblePanel({ book, mode, chapterText, editInSheet }: BiblePanelP
             </IonButton>
           </div>
         )}
-        {entries.length >= filterFrom && (
+        {offersFilter && (
           <IonInput
+            ref={filterField}
             className="bible-panel__filter"
             type="search"
             fill="outline"
@@ -117,6 +125,7 @@ export function BiblePanel({ book, mode, chapterText, editInSheet }: BiblePanelP
               emptyText={own.length === 0 ? l10n.bibleEmpty : l10n.bibleNoMatch}
               onOpen={(entry) => setEditing({ kind, entry })}
               onAdd={() => setEditing({ kind })}
+              scroller={scroller}
             />
           );
         })}

@@ -2,11 +2,13 @@ import { IonButton, IonInput } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
-import type { DayWords } from '../../../models/writingGoal';
+import { goalPace, type DayWords } from '../../../models/writingGoal';
 import { useRead } from '../../../services';
+import { LibraryController } from '../../../state/libraryController';
 import { GoalsController } from '../../../state/goalsController';
 import { textStyles } from '../../../theme/appTypography';
 import { DialogFrame } from '../../../widgets/DialogFrame';
+import { storeRefusal } from '../../../widgets/storeRefusal';
 import { DailyWordsChart } from './DailyWordsChart';
 import { readGoal } from './goalForm';
 import './goals.css';
@@ -26,9 +28,13 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const targetField = useRef<HTMLIonInputElement>(null);
   const deadlineField = useRef<HTMLIonInputElement>(null);
   const stored = goals.goalOf(projectId);
+  // The library holds every book's length as saved, in the workspace and on the cards alike.
+  const bookWords = useRead(LibraryController).projects.find(({ id }) => id === projectId)?.wordCount ?? 0;
+  const pace = stored === null ? null : goalPace(stored, bookWords, goals.todayWords(projectId), goals.today());
   const [target, setTarget] = useState(stored === null ? '' : String(stored.targetWords));
   const [deadline, setDeadline] = useState(stored?.deadline ?? '');
   const [problem, setProblem] = useState<'target' | 'deadline' | 'saving' | null>(null);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const [days, setDays] = useState<readonly DayWords[] | null>(null);
 
   useEffect(() => {
@@ -55,7 +61,8 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
     try {
       await goals.setGoal(projectId, read.goal);
       void modal.current?.dismiss();
-    } catch {
+    } catch (error) {
+      setRefusal(storeRefusal(error, l10n));
       setProblem('saving');
     }
   };
@@ -63,7 +70,7 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const message = {
     target: l10n.goalTargetInvalid,
     deadline: l10n.goalDeadlineInvalid,
-    saving: l10n.goalSaveFailed,
+    saving: refusal ?? l10n.goalSaveFailed,
   } as const;
 
   return (
@@ -114,7 +121,7 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
         className={problem === 'deadline' ? 'ion-invalid ion-touched' : undefined}
         onIonInput={(event) => flushSync(() => setDeadline(event.detail.value ?? ''))}
       />
-      {days !== null && <DailyWordsChart days={days} />}
+      {days !== null && <DailyWordsChart days={days} dailyGoal={pace?.kind === 'daily' ? pace.today : undefined} />}
       {problem === 'saving' && (
         <p className="goal-dialog__failure" role="alert" style={textStyles.bodySmall}>
           {message.saving}

@@ -3,17 +3,18 @@ import { fixture, fixtureContent, startModelServer, type Chunking, type ModelSer
 import { systemPromptFor } from './agentPersona';
 import { chatAt, piecesOf } from './answerTesting';
 import { coAuthorRequest, type AnswerEnding } from './coAuthorEngine';
-import type { Delay } from './delay';
 import type { ChatSettings } from './modelServerSettings';
-import { maxAnswerLineLength, OllamaCoAuthorEngine } from './ollamaCoAuthorEngine';
+import { ModelServerCoAuthorEngine } from './modelServerCoAuthorEngine';
+import { maxAnswerLineLength } from './servers/serverRequest';
 import { composeUserMessage } from './userMessage';
+import { manualClock } from '../testing/manualClock';
 
 let server: ModelServer;
-let engine: OllamaCoAuthorEngine;
+let engine: ModelServerCoAuthorEngine;
 
 beforeAll(async () => {
   server = await startModelServer({ port: 0 });
-  engine = new OllamaCoAuthorEngine(chatAt(server.url));
+  engine = new ModelServerCoAuthorEngine(chatAt(server.url));
 });
 afterAll(() => server.close());
 beforeEach(() => server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') }));
@@ -75,20 +76,20 @@ describe('reading the streamed answer', () => {
     server.play({ kind: 'stream', body, chunking: 'lines', pauseMs: 50 });
     const { pieces, error } = await outcomeOf(engine.respond(request));
     expect(pieces).toEqual(['a']);
-    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toMatchObject({ name: 'ModelServerError', failure: 'unreadable' });
   });
 
   it('fails on a character cut off by the end of the body', async () => {
     const body = new TextEncoder().encode(`${piece('a')}\n{"message":{"content":"ё`).slice(0, -1);
     server.play({ kind: 'stream', body });
-    expect((await outcomeOf(engine.respond(request))).error).toBeInstanceOf(TypeError);
+    expect((await outcomeOf(engine.respond(request))).error).toMatchObject({ name: 'ModelServerError', failure: 'unreadable' });
   });
 
   it('fails with the server’s message when it reports an error in the middle of the answer', async () => {
     server.play({ kind: 'stream', body: fixture('chat-stream-midstream-error.ndjson'), chunking: 'lines' });
     const { pieces, error } = await outcomeOf(engine.respond(request));
     expect(pieces.join('')).toBe(fixtureContent('chat-stream-midstream-error.ndjson'));
-    expect(error).toEqual(new Error('an error was encountered while running the model: unexpected EOF'));
+    expect(error).toMatchObject({ failure: 'server', message: 'an error was encountered while running the model: unexpected EOF' });
   });
 
   it('ends cut off, and closes the connection, once a line goes on past the limit without an ending', async () => {
@@ -111,11 +112,11 @@ describe('reading the streamed answer', () => {
 describe('the chat call', () => {
   it('reads the address, the model and the answer language afresh for every request', async () => {
     const other = await startModelServer({ port: 0 });
-    let settings: ChatSettings = { address: server.url, model: 'qwen2.5:7b', replyLanguage: 'ru' };
-    const configured = new OllamaCoAuthorEngine(() => settings);
+    let settings: ChatSettings = { connection: { kind: 'ollama', address: server.url }, model: 'qwen2.5:7b', replyLanguage: 'ru' };
+    const configured = new ModelServerCoAuthorEngine(() => settings);
     try {
       await piecesOf(configured.respond(request));
-      settings = { address: other.url, model: 'llama3.2:latest', replyLanguage: 'ar' };
+      settings = { connection: { kind: 'ollama', address: other.url }, model: 'llama3.2:latest', replyLanguage: 'ar' };
       await piecesOf(configured.respond(request));
       expect(server.requests.at(-1)?.body).toMatchObject({ model: 'qwen2.5:7b', messages: [{ content: systemPromptFor('nonfiction') }, {}] });
       expect(other.requests.map(({ body }) => body)).toMatchObject([
@@ -145,9 +146,9 @@ describe('the chat call', () => {
     expect(composeUserMessage(coAuthorRequest('fiction', ' Продолжи ', excerpt))).toBe(user);
   });
 
-  it.each([404, 500])('fails with "Ollama HTTP %i" and yields nothing when the status is not 200', async (status) => {
+  it.each([404, 500])('fails with the status %i and yields nothing when the status is not a success', async (status) => {
     server.play({ kind: 'status', status, body: '{"error":"model \'qwen2.5:7b\' not found"}' });
-    expect(await outcomeOf(engine.respond(request))).toEqual({ pieces: [], error: new Error(`Ollama HTTP ${status}`) });
+    expect(await outcomeOf(engine.respond(request))).toMatchObject({ pieces: [], error: { failure: 'status', status } });
   });
 
   it('opens no connection before the answer is listened to', async () => {
@@ -156,7 +157,7 @@ describe('the chat call', () => {
       calls += 1;
       return fetch(input, init);
     };
-    const answer = new OllamaCoAuthorEngine(chatAt(server.url), countingFetch).respond(request);
+    const answer = new ModelServerCoAuthorEngine(chatAt(server.url), countingFetch).respond(request);
     answer[Symbol.asyncIterator]();
     expect(calls).toBe(0);
 
@@ -165,28 +166,6 @@ describe('the chat call', () => {
     expect(calls).toBe(4);
   });
 });
-
-/** A clock the test moves by hand: a wait ends once the time it asked for has passed. */
-const manualClock = () => {
-  let now = 0;
-  const waits: { readonly until: number; readonly resolve: () => void }[] = [];
-  const delay: Delay = (milliseconds, signal) =>
-    new Promise((resolve, reject) => {
-      signal.throwIfAborted();
-      waits.push({ until: now + milliseconds, resolve });
-      signal.addEventListener('abort', () => reject(new DOMException('The wait was cancelled.', 'AbortError')), { once: true });
-    });
-  return {
-    delay,
-    get waiting() {
-      return waits.map(({ until }) => until - now);
-    },
-    advance: (milliseconds: number) => {
-      now += milliseconds;
-      for (const wait of waits.filter(({ until }) => until <= now)) wait.resolve();
-    },
-  };
-};
 
 const settled = async <T,>(promise: Promise<T>): Promise<boolean> => {
   let done = false;
@@ -198,7 +177,7 @@ const settled = async <T,>(promise: Promise<T>): Promise<boolean> => {
 describe('reaching the server', () => {
   it('fails at once when nothing listens on the port, without waiting for the limit', async () => {
     const clock = manualClock();
-    const engine = new OllamaCoAuthorEngine(chatAt(`http://127.0.0.1:${await freePort()}`), fetch, clock.delay);
+    const engine = new ModelServerCoAuthorEngine(chatAt(`http://127.0.0.1:${await freePort()}`), fetch, clock.delay);
     const { error } = await outcomeOf(engine.respond(request));
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toMatchObject({ name: 'TimeoutError' });
@@ -207,7 +186,7 @@ describe('reaching the server', () => {
   it('gives up after 4 seconds when the server accepts but never answers', async () => {
     server.play({ kind: 'hung' });
     const clock = manualClock();
-    const outcome = outcomeOf(new OllamaCoAuthorEngine(chatAt(server.url), fetch, clock.delay).respond(request));
+    const outcome = outcomeOf(new ModelServerCoAuthorEngine(chatAt(server.url), fetch, clock.delay).respond(request));
     await expect.poll(() => clock.waiting).toEqual([4000]);
 
     clock.advance(3999);
@@ -220,7 +199,7 @@ describe('reaching the server', () => {
     server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson'), headDelayMs: 300 });
     const clock = manualClock();
     const before = server.requests.length;
-    const answer = piecesOf(new OllamaCoAuthorEngine(chatAt(server.url), fetch, clock.delay).respond(request));
+    const answer = piecesOf(new ModelServerCoAuthorEngine(chatAt(server.url), fetch, clock.delay).respond(request));
     await expect.poll(() => server.requests.length).toBe(before + 1);
 
     clock.advance(60_000);
