@@ -39,7 +39,10 @@ test.describe('with no model server', () => {
     await openSettings(page, 'en', 'light', nobodyPort);
     await expectSeen(page.getByRole('heading', { name: 'CO-AUTHOR' }));
     await expect(address(page)).toHaveValue(`http://127.0.0.1:${nobodyPort}`);
-    await expectSeen(page.getByText('The server’s list of models is not available: type the model’s name.'));
+    // The note lies below the fold of the settings: the writer scrolls to it.
+    const unlisted = page.getByText('The server’s list of models is not available: type the model’s name.');
+    await unlisted.scrollIntoViewIfNeeded();
+    await expectSeen(unlisted);
     await expect(page.getByRole('textbox', { name: 'Model' })).toHaveValue('qwen2.5:7b');
     await expect(page.getByRole('radio', { name: 'Russian' })).toBeChecked();
 
@@ -151,7 +154,9 @@ test.describe('with a model server that comes up after Settings opened', () => {
   ] as const) {
     test(`its models are offered after ${how}`, async ({ page }) => {
       await openSettings(page, 'en', 'light', how === 'its address typed in' ? nobodyPort : latePort);
-      await expectSeen(page.getByText('The server’s list of models could not be had: type the model’s name.'));
+      const unlisted = page.getByText('The server’s list of models is not available: type the model’s name.');
+      await unlisted.scrollIntoViewIfNeeded();
+      await expectSeen(unlisted);
       const server = await startModelServer({ port: latePort });
       try {
         server.install(['qwen2.5:7b', 'llama3.2:latest']);
