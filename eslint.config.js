@@ -30,6 +30,19 @@ export default tseslint.config(
     },
   },
   {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // An element at opacity 0, under a backdrop or on a page the router hides passes toBeVisible().
+          selector: "CallExpression[callee.property.name='toBeVisible']:not([callee.object.property.name='not'])",
+          message: 'Check what the writer sees with expectSeen(locator) from e2e/seen.ts; only .not.toBeVisible() is allowed.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },

@@ -5,6 +5,8 @@ import { writeFileSync } from 'node:fs';
 import { bibleKeystrokeFigure } from './figures/bibleKeystroke.mjs';
 import { coldStartFigure } from './figures/coldStart.mjs';
 import { findFigure } from './figures/find.mjs';
+import { firstPressFigure } from './figures/firstPress.mjs';
+import { firstStartFigure } from './figures/firstStart.mjs';
 import { grainFigure } from './figures/grain.mjs';
 import { journalFigure } from './figures/journal.mjs';
 import { keystrokeFigure } from './figures/keystroke.mjs';
@@ -28,6 +30,8 @@ const figures = [
   sizeFigure,
   listingFigure,
   coldStartFigure,
+  firstStartFigure,
+  firstPressFigure,
   keystrokeFigure,
   bibleKeystrokeFigure,
   grainFigure,

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { addCharacter, bibleTexts, entryEditor, fillEntry, section, showBible } from './biblePages';
 import { sizes } from './pages';
 import { openNewBook } from './workspacePages';
+import { expectSeen } from './seen';
 
 const texts = bibleTexts.en;
 
@@ -20,7 +21,7 @@ for (const [size, viewport] of sizes) {
 
       await addCharacter(page, 'Mara', 'Keeper of the lighthouse');
       const characters = section(page, 'characters');
-      await expect(characters.getByRole('button', { name: 'Mara Keeper of the lighthouse' })).toBeVisible();
+      await expectSeen(characters.getByRole('button', { name: 'Mara Keeper of the lighthouse' }));
       await expect(characters).not.toContainText(texts.empty);
       await expect(section(page, 'locations')).toContainText(texts.empty);
 
@@ -39,7 +40,7 @@ for (const [size, viewport] of sizes) {
 
       await mara.click();
       await page.getByRole('button', { name: texts.delete }).click();
-      await expect(page.getByText(texts.deleted)).toBeVisible();
+      await expectSeen(page.getByText(texts.deleted));
       await expect(mara).toBeHidden();
       await expect(section(page, 'characters')).toContainText(texts.empty);
       await page.getByRole('button', { name: texts.undo }).click();
@@ -50,7 +51,7 @@ for (const [size, viewport] of sizes) {
       await mara.click();
       await expect(page.getByRole('textbox', { name: texts.notes })).toHaveValue('Keeps the north light\nSince the storm');
       await page.getByRole('button', { name: texts.delete }).click();
-      await expect(page.getByText(texts.deleted)).toBeVisible();
+      await expectSeen(page.getByText(texts.deleted));
       await expect(page.getByText(texts.deleted)).toBeHidden({ timeout: 10_000 });
       await page.reload();
       await showBible(page);
@@ -120,7 +121,7 @@ for (const [size, viewport] of sizes) {
 
       await characters.getByRole('button', { name: ar.addCharacter }).click();
       const editor = entryEditor(page, ar.addCharacter);
-      await expect(editor).toBeVisible();
+      await expectSeen(editor);
       const save = await page.getByRole('button', { name: ar.save }).boundingBox();
       const cancel = await page.getByRole('button', { name: ar.cancel }).boundingBox();
       expect(save?.x).toBeLessThan(cancel?.x ?? 0);
@@ -149,9 +150,9 @@ test('a non-fiction book names the same four sections as people, places, concept
   ] as const) {
     const shown = page.getByRole('region', { name: title });
     await expect(shown).toContainText(texts.empty);
-    await expect(shown.getByRole('button', { name: add })).toBeVisible();
+    await expectSeen(shown.getByRole('button', { name: add }));
   }
   await page.getByRole('button', { name: 'Add concept' }).click();
   await fillEntry(page, 'Add concept', { name: 'Soil memory', notes: 'How a bed keeps last year' });
-  await expect(page.getByRole('region', { name: 'Concepts' }).getByRole('button', { name: /^Soil memory/ })).toBeVisible();
+  await expectSeen(page.getByRole('region', { name: 'Concepts' }).getByRole('button', { name: /^Soil memory/ }));
 });

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { workspaceTexts } from './workspacePages';
+import { expectSeen } from './seen';
 
 export const bibleTexts = {
   en: {
@@ -51,12 +52,12 @@ export async function showBible(page: Page, language: BibleLanguage = 'en') {
   const title = workspaceTexts[language].bible;
   const opener = page.getByRole('button', { name: title });
   const heading = page.getByRole('heading', { name: title });
-  await expect(opener.or(heading).first()).toBeVisible();
+  await expectSeen(opener.or(heading).first());
   if (await opener.isVisible()) {
     await opener.click();
-    await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+    await expectSeen(page.locator('ion-menu.show-menu'));
   }
-  await expect(heading).toBeVisible();
+  await expectSeen(heading);
 }
 
 export const section = (page: Page, kind: 'characters' | 'locations' | 'world' | 'plotlines', language: BibleLanguage = 'en') =>
@@ -68,7 +69,7 @@ export const entryEditor = (page: Page, title: string) => page.getByRole('dialog
 export async function fillEntry(page: Page, title: string, fields: { name?: string; notes?: string }, language: BibleLanguage = 'en') {
   const texts = bibleTexts[language];
   const editor = entryEditor(page, title);
-  await expect(editor).toBeVisible();
+  await expectSeen(editor);
   if (fields.name !== undefined) await page.getByRole('textbox', { name: texts.name }).fill(fields.name);
   if (fields.notes !== undefined) await page.getByRole('textbox', { name: texts.notes }).fill(fields.notes);
   await page.getByRole('button', { name: texts.save }).click();

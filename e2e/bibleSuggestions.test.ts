@@ -4,6 +4,7 @@ import { holdModelServer } from './heldModelServer';
 import type { ChatAnswer } from './modelServer';
 import { sizes } from './pages';
 import { openNewBook, write } from './workspacePages';
+import { expectSeen } from './seen';
 
 // The model server's port is the one the app always asks; only one test may hold it, or none.
 test.describe.configure({ mode: 'serial' });
@@ -56,7 +57,7 @@ for (const [size, viewport] of sizes) {
 
         await proposals(page).first().getByRole('button', { name: 'Add', exact: true }).click();
         await expect(proposals(page)).toHaveCount(0);
-        await expect(section(page, 'locations').getByRole('button', { name: /North Light/ })).toBeVisible();
+        await expectSeen(section(page, 'locations').getByRole('button', { name: /North Light/ }));
 
         server.current.play(
           answerListing([
@@ -72,7 +73,7 @@ for (const [size, viewport] of sizes) {
 
         await page.reload();
         await showBible(page);
-        await expect(section(page, 'locations').getByRole('button', { name: /North Light/ })).toBeVisible();
+        await expectSeen(section(page, 'locations').getByRole('button', { name: /North Light/ }));
         await expect(section(page, 'characters').getByRole('listitem')).toHaveText([/^Mara/]);
       });
 
@@ -82,7 +83,7 @@ for (const [size, viewport] of sizes) {
         const before = server.current.requests.length;
 
         await page.getByRole('button', { name: texts.suggest }).click();
-        await expect(page.getByText('Reading the chapter…')).toBeVisible();
+        await expectSeen(page.getByText('Reading the chapter…'));
         await expect.poll(() => server.current.requests.length).toBe(before + 1);
         await page.getByRole('button', { name: texts.stop }).click();
 
@@ -103,8 +104,8 @@ for (const [size, viewport] of sizes) {
       await page.getByRole('button', { name: 'Check connection' }).click();
       // The dialog's contents sit in its host's light DOM, outside the shadow element that carries the role.
       const check = page.getByRole('dialog', { name: 'Connection check' });
-      await expect(check).toBeVisible();
-      await expect(page.getByText('No model server answers at http://127.0.0.1:11434')).toBeVisible();
+      await expectSeen(check);
+      await expectSeen(page.getByText('No model server answers at http://127.0.0.1:11434'));
       await page.getByRole('button', { name: 'Close' }).click();
       await expect(check).toBeHidden();
       await page.reload();

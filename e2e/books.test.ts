@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bookCard, bookGrid, chooseForBook, createBook, frontPage, goBack, openBook, openLibrary, sizes, storeSettings, texts } from './pages';
 import { manuscript, workspaceTexts, write } from './workspacePages';
+import { expectSeen } from './seen';
 
 const inUse = 'Quendle is open in another tab. Close it there to use it here.';
 
@@ -19,7 +20,7 @@ const deleteBook = (page: Page, title: string, language: 'en' | 'ar' = 'en') =>
 async function writtenBook(page: Page, title: string, line: string) {
   await createBook(page, title);
   await write(page, line);
-  await expect(frontPage(page).getByText(workspaceTexts.en.saved, { exact: true })).toBeVisible();
+  await expectSeen(frontPage(page).getByText(workspaceTexts.en.saved, { exact: true }));
   await goBack(page);
 }
 
@@ -35,7 +36,7 @@ for (const [size, viewport] of sizes) {
 
       await deleteBook(page, 'Kept after all');
       await expect(bookCard(page, 'Kept after all')).toHaveCount(0);
-      await expect(deletedToast(page)).toBeVisible();
+      await expectSeen(deletedToast(page));
       await deletedToast(page).getByRole('button', { name: 'Undo' }).click();
       await expect(deletedToast(page)).toBeHidden();
       await expect(bookGrid(page).getByRole('listitem')).toHaveText([/Neighbour/, /Kept after all/]);
@@ -54,15 +55,15 @@ for (const [size, viewport] of sizes) {
       await goBack(page);
 
       await deleteBook(page, 'Doomed');
-      await expect(deletedToast(page)).toBeVisible();
+      await expectSeen(deletedToast(page));
       await page.reload();
       await expect(bookCard(page, 'Doomed')).toContainText('1 chapter · 3 words');
 
       await deleteBook(page, 'Doomed');
-      await expect(deletedToast(page)).toBeVisible();
+      await expectSeen(deletedToast(page));
       await expect(deletedToast(page)).toBeHidden({ timeout: 10_000 });
       await page.reload();
-      await expect(bookCard(page, 'Survivor')).toBeVisible();
+      await expectSeen(bookCard(page, 'Survivor'));
       await expect(bookCard(page, 'Doomed')).toHaveCount(0);
     });
 
@@ -76,7 +77,7 @@ for (const [size, viewport] of sizes) {
       await goBack(page);
 
       await chooseForBook(page, 'Working title', 'Rename');
-      await expect(renameDialog(page)).toBeVisible();
+      await expectSeen(renameDialog(page));
       const field = page.getByRole('textbox', { name: 'Book title' });
       await expect(field).toHaveValue('Working title');
       await expect(field).toBeFocused();
@@ -87,7 +88,7 @@ for (const [size, viewport] of sizes) {
       await page.getByRole('button', { name: 'Save' }).click();
       await expect(renameDialog(page)).toBeHidden();
 
-      await expect(bookCard(page, 'The Salt Road')).toBeVisible();
+      await expectSeen(bookCard(page, 'The Salt Road'));
       await expect(bookCard(page, 'Working title')).toHaveCount(0);
       // A new name is not new writing: the card keeps its place.
       await expect(bookGrid(page).getByRole('listitem')).toHaveText([/Neighbour/, /The Salt Road/]);
@@ -96,7 +97,7 @@ for (const [size, viewport] of sizes) {
       await expect(appBarTitle(page)).toHaveText('The Salt Road');
       await goBack(page);
       await page.reload();
-      await expect(bookCard(page, 'The Salt Road')).toBeVisible();
+      await expectSeen(bookCard(page, 'The Salt Road'));
     });
 
     test('the workspace shows the stored title, even when its location carries an older one', async ({ page }) => {
@@ -107,12 +108,12 @@ for (const [size, viewport] of sizes) {
       await chooseForBook(page, 'Old name', 'Rename');
       await page.getByRole('textbox', { name: 'Book title' }).fill('New name');
       await page.keyboard.press('Enter');
-      await expect(bookCard(page, 'New name')).toBeVisible();
+      await expectSeen(bookCard(page, 'New name'));
 
       await page.goto(stale);
       await expect(appBarTitle(page)).toHaveText('New name');
       await write(page, 'Still the same book');
-      await expect(frontPage(page).getByText(workspaceTexts.en.saved, { exact: true })).toBeVisible();
+      await expectSeen(frontPage(page).getByText(workspaceTexts.en.saved, { exact: true }));
       await page.reload();
       await expect(manuscript(page)).toHaveValue('Still the same book');
     });
@@ -126,7 +127,7 @@ for (const [size, viewport] of sizes) {
       await page.getByRole('button', { name: 'Cancel' }).click();
       await expect(renameDialog(page)).toBeHidden();
       await page.reload();
-      await expect(bookCard(page, 'Unchanged')).toBeVisible();
+      await expectSeen(bookCard(page, 'Unchanged'));
       await expect(bookCard(page, 'Never saved')).toHaveCount(0);
     });
 
@@ -137,7 +138,7 @@ for (const [size, viewport] of sizes) {
       await openLibrary(first);
       await createBook(first, 'Shared book');
       await write(first, 'Written in the first tab');
-      await expect(first.getByText(workspaceTexts.en.saved, { exact: true })).toBeVisible();
+      await expectSeen(first.getByText(workspaceTexts.en.saved, { exact: true }));
       const location = first.url();
 
       const second = await context.newPage();
@@ -151,7 +152,7 @@ for (const [size, viewport] of sizes) {
       await first.close();
       await second.getByRole('button', { name: 'Try again' }).click();
       await expect(manuscript(second)).toHaveValue('Written in the first tab');
-      await expect(second.getByRole('button', { name: 'Chapters' })).toBeVisible();
+      await expectSeen(second.getByRole('button', { name: 'Chapters' }));
       await expect(appBarTitle(second)).toHaveText('Shared book');
     });
   });
@@ -184,9 +185,9 @@ test('in Arabic a deleted book comes back through تراجع', async ({ page }) 
   await createBook(page, 'مسودة', { language: 'ar' });
   await goBack(page);
   await deleteBook(page, 'مسودة', 'ar');
-  await expect(page.getByText(texts.ar.empty)).toBeVisible();
+  await expectSeen(page.getByText(texts.ar.empty));
   await deletedToast(page, 'ar').getByRole('button', { name: 'تراجع' }).click();
-  await expect(bookCard(page, 'مسودة', 'ar')).toBeVisible();
+  await expectSeen(bookCard(page, 'مسودة', 'ar'));
 });
 
 test('the rename dialog and the second-tab message read right to left in Arabic', async ({ context }) => {
@@ -197,10 +198,10 @@ test('the rename dialog and the second-tab message read right to left in Arabic'
   const location = first.url();
   await goBack(first);
   await chooseForBook(first, 'مسودة', 'إعادة تسمية', 'ar');
-  await expect(first.getByRole('dialog', { name: 'إعادة تسمية الكتاب' })).toBeVisible();
+  await expectSeen(first.getByRole('dialog', { name: 'إعادة تسمية الكتاب' }));
   await first.getByRole('textbox', { name: 'عنوان الكتاب' }).fill('طريق الملح');
   await first.getByRole('button', { name: 'حفظ' }).click();
-  await expect(bookCard(first, 'طريق الملح', 'ar')).toBeVisible();
+  await expectSeen(bookCard(first, 'طريق الملح', 'ar'));
 
   const second = await context.newPage();
   await second.goto(location);
@@ -222,7 +223,7 @@ for (const language of ['en', 'ar'] as const) {
     const [cardBox, buttonBox] = await Promise.all([card.boundingBox(), button.boundingBox()]);
     await button.click();
     const menu = page.getByRole('menu');
-    await expect(menu.getByRole('menuitem', { name: texts[language].delete })).toBeVisible();
+    await expectSeen(menu.getByRole('menuitem', { name: texts[language].delete }));
     const menuBox = await menu.boundingBox();
     if (!cardBox || !buttonBox || !menuBox) throw new Error('the card or its menu is not laid out');
     expect(menuBox.x).toBeGreaterThanOrEqual(cardBox.x);

@@ -51,11 +51,11 @@ for (const [name, viewport] of sizes) {
     const dialog = dialogNamed(page, en.renameChapter);
     await dialog.getByRole('textbox').fill('Opening');
     await dialog.getByRole('button', { name: en.save }).click();
-    await expect(chapterRow(page, 'Opening')).toBeVisible();
+    await expectSeen(chapterRow(page, 'Opening'));
 
     await chooseForChapter(page, 'Chapter 2', en.delete);
     await expect(chapterRow(page, 'Chapter 2')).toHaveCount(0);
-    await expect(page.getByText(en.deleted)).toBeVisible();
+    await expectSeen(page.getByText(en.deleted));
     await page.getByRole('button', { name: en.undo }).click();
     await expect.poll(() => rowsShown(page)).toEqual(['Opening 2 words', 'Chapter 3 5 words', 'Chapter 2 3 words']);
     await expect(page.getByText(en.deleted)).toBeHidden();
@@ -63,7 +63,7 @@ for (const [name, viewport] of sizes) {
     // The open chapter goes; the one after it opens. The toast ends by itself.
     await chooseForChapter(page, 'Chapter 3', en.delete);
     await expect(chapterRow(page, 'Chapter 3')).toHaveCount(0);
-    await expect(page.getByText(en.deleted)).toBeVisible();
+    await expectSeen(page.getByText(en.deleted));
     await expect(page.getByText(en.deleted)).toBeHidden({ timeout: 10_000 });
     expect(await rowsShown(page)).toEqual(['Opening 2 words', 'Chapter 2 3 words']);
 
@@ -108,7 +108,7 @@ test('a chapter deleted just before the page goes is still there when it comes b
   await expect(footer(page)).toContainText(en.saved);
   await openChapterList(page);
   await chooseForChapter(page, 'Chapter 2', en.delete);
-  await expect(page.getByText(en.deleted)).toBeVisible();
+  await expectSeen(page.getByText(en.deleted));
   await page.reload();
   await openChapterList(page);
   await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 1 word', 'Chapter 2 2 words']);

@@ -49,7 +49,7 @@ const coAuthorPanel = (page: Page) => page.getByRole('banner').filter({ hasText:
 
 async function openSheet(page: Page) {
   await page.getByRole('button', { name: workspaceTexts.en.coAuthor }).click();
-  await expect(coAuthorPanel(page)).toBeVisible();
+  await expectSeen(coAuthorPanel(page));
 }
 
 /** Closes the sheet by a tap on the dimmed page above it. */
@@ -68,7 +68,7 @@ test.describe('with no model server', () => {
     await expectText(bubbles(page).first(), 'Give ideas');
     const answer = bubbles(page).last();
     await expect(answer).toHaveText(workspaceTexts.en.thinking);
-    await expect(stopButton(page)).toBeVisible();
+    await expectSeen(stopButton(page));
     await expect(sendButton(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
 
@@ -82,7 +82,7 @@ test.describe('with no model server', () => {
 
     await answer.getByRole('button', { name: 'Why?' }).click();
     const dialog = page.getByRole('dialog', { name: 'Connection check' });
-    await expect(dialog).toBeVisible();
+    await expectSeen(dialog);
     // The dialog's contents sit in its host's light DOM, outside the element that carries the role.
     await expect(page.getByRole('status')).toContainText('No model server answers at http://127.0.0.1:11434');
     await page.getByRole('button', { name: 'Close' }).click();
@@ -160,7 +160,7 @@ test.describe('with no model server', () => {
       await page.getByRole('button', { name: 'New conversation' }).click();
       await question.getByRole('button', { name: 'New conversation' }).click();
       await expect(conversation(page)).toBeHidden();
-      await expect(page.getByText(workspaceTexts.en.greeting)).toBeVisible();
+      await expectSeen(page.getByText(workspaceTexts.en.greeting));
     });
   });
 });
@@ -194,7 +194,7 @@ test.describe('with the model server', () => {
       await expect(coAuthorPanel(page)).toContainText('Model: qwen2.5:7b');
       // A model server answered: the co-author is no longer the offline one.
       await expect(coAuthorPanel(page).getByText('Local, offline')).toHaveCount(0);
-      await expect(bubbles(page).last().getByRole('button', { name: 'Copy' })).toBeVisible();
+      await expectSeen(bubbles(page).last().getByRole('button', { name: 'Copy' }));
       const chat = server.current.requests.at(-1)?.body;
       expect(chat).toMatchObject({
         messages: [
@@ -293,7 +293,7 @@ test.describe('with the model server', () => {
     const partial = await answer.locator('.agent-bubble').textContent();
     expect(fixtureContent('chat-stream-short.ndjson').startsWith(partial ?? '-')).toBe(true);
     expect(partial?.length).toBeLessThan(fixtureContent('chat-stream-short.ndjson').length);
-    await expect(answer.getByRole('button', { name: 'Copy' })).toBeVisible();
+    await expectSeen(answer.getByRole('button', { name: 'Copy' }));
     await expect(sendButton(page)).toBeEnabled();
   });
 
@@ -336,7 +336,7 @@ test.describe('with the model server', () => {
     await requestBox(page).fill('And then?');
     await page.setViewportSize({ width: 800, height: 1280 });
     await expect(bubbles(page)).toHaveCount(2);
-    await expect(stopButton(page)).toBeVisible();
+    await expectSeen(stopButton(page));
     await expect(requestBox(page)).toHaveValue('And then?');
     await page.setViewportSize({ width: 1280, height: 800 });
     await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
@@ -356,7 +356,7 @@ test.describe('with the model server', () => {
     await page.reload();
     await expectText(bubbles(page).first(), 'Give ideas');
     await expectText(bubbles(page).last(), fixtureContent('chat-stream-short.ndjson'));
-    await expect(page.getByText('Model: qwen2.5:7b')).toBeVisible();
+    await expectSeen(page.getByText('Model: qwen2.5:7b'));
   });
 
   const answerText = fixtureContent('chat-stream-short.ndjson');
@@ -390,7 +390,7 @@ test.describe('with the model server', () => {
     await expect(field).toHaveValue(`${paragraph} The end.`);
     await page.keyboard.press('ControlOrMeta+Shift+z');
     await expect(field).toHaveValue(inserted);
-    await expect(page.getByText(workspaceTexts.en.saved)).toBeVisible();
+    await expectSeen(page.getByText(workspaceTexts.en.saved));
     await page.reload();
     await expect(manuscript(page)).toHaveValue(inserted);
   });
@@ -410,7 +410,7 @@ test.describe('with the model server', () => {
       await expectText(bubbles(page).last(), answerText);
       const user = (server.current.requests.at(-1)?.body as { messages: { content: string }[] }).messages[1]?.content;
       expect(user).toContain('\n"""\nReplace me.\n"""\n');
-      await expect(bubbles(page).last().getByRole('button', { name: 'Insert' })).toBeVisible();
+      await expectSeen(bubbles(page).last().getByRole('button', { name: 'Insert' }));
       await bubbles(page).last().getByRole('button', { name: 'Insert' }).click();
       await expect(coAuthorPanel(page)).toBeHidden();
       await expect(manuscript(page)).toHaveValue(`Keep this. ${answerText} Keep that.`);
@@ -445,7 +445,7 @@ test.describe('with the model server', () => {
       await page.getByRole('button', { name: language === 'ar' ? 'تابع' : 'Continue' }).click();
       const bubble = bubbles(page, language).last();
       await expectText(bubble, answer);
-      await expect(bubble.getByRole('button', { name: language === 'ar' ? 'نسخ' : 'Copy' })).toBeVisible();
+      await expectSeen(bubble.getByRole('button', { name: language === 'ar' ? 'نسخ' : 'Copy' }));
 
       const text = bubble.locator('.agent-bubble');
       // Where each character stands, in the text's order: the same places mean the same lines, drawn alike.

@@ -37,9 +37,12 @@ async function check(page: Page, expected: string) {
 test.describe('with no model server', () => {
   test('the check says nothing answers; a bad address is refused in plain words and a good one is kept across a reload', async ({ page }) => {
     await openSettings(page, 'en', 'light', nobodyPort);
-    await expect(page.getByRole('heading', { name: 'CO-AUTHOR' })).toBeVisible();
+    await expectSeen(page.getByRole('heading', { name: 'CO-AUTHOR' }));
     await expect(address(page)).toHaveValue(`http://127.0.0.1:${nobodyPort}`);
-    await expect(page.getByText('The server’s list of models is not available: type the model’s name.')).toBeVisible();
+    // The note lies below the fold of the settings: the writer scrolls to it.
+    const unlisted = page.getByText('The server’s list of models is not available: type the model’s name.');
+    await unlisted.scrollIntoViewIfNeeded();
+    await expectSeen(unlisted);
     await expect(page.getByRole('textbox', { name: 'Model' })).toHaveValue('qwen2.5:7b');
     await expect(page.getByRole('radio', { name: 'Russian' })).toBeChecked();
 
@@ -106,7 +109,7 @@ test.describe('with the model server', () => {
     await check(page, 'The model qwen2.5:7b is not installed');
     await expect(finding(page)).toContainText('ollama pull qwen2.5:7b');
     await finding(page).getByRole('button', { name: 'Copy' }).click();
-    await expect(finding(page).getByRole('button', { name: 'Copied' })).toBeVisible();
+    await expectSeen(finding(page).getByRole('button', { name: 'Copied' }));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ollama pull qwen2.5:7b');
     await finding(page).scrollIntoViewIfNeeded();
 
@@ -132,7 +135,7 @@ test.describe('with the model server', () => {
       await page.getByRole('button', { name: 'افحص الاتصال' }).click();
       await expect(finding(page)).toContainText('رفض الخادم هذا التطبيق');
       await expect(finding(page)).toContainText(new URL(page.url()).origin);
-      await expect(page.getByText('تعذّر الحصول على قائمة النماذج من الخادم: اكتب اسم النموذج.')).toBeVisible();
+      await expectSeen(page.getByText('تعذّر الحصول على قائمة النماذج من الخادم: اكتب اسم النموذج.'));
       await finding(page).scrollIntoViewIfNeeded();
     });
   });
@@ -151,7 +154,9 @@ test.describe('with a model server that comes up after Settings opened', () => {
   ] as const) {
     test(`its models are offered after ${how}`, async ({ page }) => {
       await openSettings(page, 'en', 'light', how === 'its address typed in' ? nobodyPort : latePort);
-      await expectSeen(page.getByText('The server’s list of models is not available: type the model’s name.'));
+      const unlisted = page.getByText('The server’s list of models is not available: type the model’s name.');
+      await unlisted.scrollIntoViewIfNeeded();
+      await expectSeen(unlisted);
       const server = await startModelServer({ port: latePort });
       try {
         server.install(['qwen2.5:7b', 'llama3.2:latest']);

@@ -22,7 +22,7 @@ async function importMarkdown(page: Page, name: string, text: string, language: 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: importTexts[language].import }).click();
   await (await chooser).setFiles({ name, mimeType: 'text/markdown', buffer: Buffer.from(text) });
-  await expect(page.getByRole('dialog', { name: importTexts[language].dialog })).toBeVisible();
+  await expectSeen(page.getByRole('dialog', { name: importTexts[language].dialog }));
   await dialogContents(page).getByRole('button', { name: importTexts[language].action }).click();
   await workspaceInFront(page);
 }
@@ -53,7 +53,7 @@ for (const [size, viewport] of sizes) {
       await importMarkdown(page, 'lighthouse.md', manuscript(['Dusk', 'Storm']));
       await write(page, ' Fresh words');
       const chooseFormat = async (format: string) => {
-        await expect(page.getByRole('dialog', { name: 'Export' })).toBeVisible();
+        await expectSeen(page.getByRole('dialog', { name: 'Export' }));
         await dialogContents(page).getByRole('button', { name: format }).click();
       };
 
@@ -167,12 +167,12 @@ for (const [language, [size, viewport]] of [
 
       await openSettings(page);
       await chooseBackup(page, backup.bytes, language);
-      await expect(page.getByText(backupTexts[language].confirm)).toBeVisible();
+      await expectSeen(page.getByText(backupTexts[language].confirm));
       await dialogContents(page).getByRole('button', { name: backupTexts[language].restoreAction, exact: true }).click();
 
       await expect(page).toHaveURL(/\/library$/);
-      await expect(bookCard(page, 'The Harbour', language)).toBeVisible();
-      await expect(bookCard(page, 'The Lighthouse', language)).toBeVisible();
+      await expectSeen(bookCard(page, 'The Harbour', language));
+      await expectSeen(bookCard(page, 'The Lighthouse', language));
     });
 
     test('a damaged backup is refused with its reason and the library stays as it was', async ({ page }) => {
@@ -192,7 +192,7 @@ for (const [language, [size, viewport]] of [
       await goBack(page);
       await page.reload();
       await expect(bookGrid(page, language).getByRole('listitem')).toHaveCount(1);
-      await expect(bookCard(page, 'The Lighthouse', language)).toBeVisible();
+      await expectSeen(bookCard(page, 'The Lighthouse', language));
     });
   });
 }

@@ -16,7 +16,7 @@ for (const [size, viewport] of sizes) {
       await write(page, 'Mara sailed north.\nThe sea was grey.\nAt dawn Mara slept, and maraschino was served.');
       await useTool(page, 'Find');
       await findField(page).fill('mara');
-      await expect(frontPage(page).getByText('3 matches').first()).toBeVisible();
+      await expectSeen(frontPage(page).getByText('3 matches').first());
       const rows = results(page).getByRole('button');
       await expect(rows).toHaveText(['Mara sailed north.', 'At dawn Mara slept, and maraschino was served.', 'At dawn Mara slept, and maraschino was served.']);
 
@@ -24,18 +24,18 @@ for (const [size, viewport] of sizes) {
       expect(await fieldSelection(page)).toEqual({ start: 45, text: 'Mara', focused: true });
       await frontPage(page).getByRole('button', { name: 'Next match' }).click();
       expect(await fieldSelection(page)).toMatchObject({ start: 61, text: 'mara' });
-      await expect(frontPage(page).getByText('3 / 3')).toBeVisible();
+      await expectSeen(frontPage(page).getByText('3 / 3'));
 
       // Typing with the bar open updates the matches.
       await manuscript(page).press('End');
       await page.keyboard.type(' Mara!');
-      await expect(frontPage(page).getByText('4 matches').first()).toBeVisible();
+      await expectSeen(frontPage(page).getByText('4 matches').first());
 
       await frontPage(page).getByRole('button', { name: 'Whole word' }).click();
       await expect(rows).toHaveCount(3);
       await frontPage(page).getByRole('button', { name: 'Match case' }).click();
       await findField(page).fill('MARA');
-      await expect(frontPage(page).getByText('No matches')).toBeVisible();
+      await expectSeen(frontPage(page).getByText('No matches'));
     });
   });
 }
@@ -50,12 +50,12 @@ test('Ctrl+F opens find; replace all changes every match in one step that undo t
   await frontPage(page).getByRole('textbox', { name: 'Replace with' }).fill('Ilse');
   await frontPage(page).getByRole('button', { name: 'Replace all' }).click();
   await expect(manuscript(page)).toHaveValue('Ilse sailed north. Ilse slept.');
-  await expect(frontPage(page).getByText('No matches')).toBeVisible();
+  await expectSeen(frontPage(page).getByText('No matches'));
 
   await manuscript(page).focus();
   await page.keyboard.press('Control+z');
   await expect(manuscript(page)).toHaveValue(text);
-  await expect(frontPage(page).locator('footer').getByText('5 words', { exact: true })).toBeVisible();
+  await expectSeen(frontPage(page).locator('footer').getByText('5 words', { exact: true }));
 });
 
 test('in Arabic, ignoring diacritics finds a word written with tashkeel and selects it whole', async ({ page }) => {
@@ -129,7 +129,7 @@ test.describe('across chapters', () => {
         await newChapter(page);
         await page.keyboard.type(text);
       }
-      await expect(frontPage(page).locator('footer').getByText('Book: 13 words')).toBeVisible();
+      await expectSeen(frontPage(page).locator('footer').getByText('Book: 13 words'));
 
       await useTool(page, 'Find');
       await findField(page).fill('Mara');
@@ -144,18 +144,18 @@ test.describe('across chapters', () => {
       await frontPage(page).getByRole('textbox', { name: 'Replace with' }).fill('Ilse Maren');
       await frontPage(page).getByRole('radio', { name: 'Whole book' }).click();
       await frontPage(page).getByRole('button', { name: 'Replace all' }).click();
-      await expect(page.getByText('Replaced 3 matches')).toBeVisible();
+      await expectSeen(page.getByText('Replaced 3 matches'));
       await expect(manuscript(page)).toHaveValue('Then Ilse Maren slept.');
-      await expect(frontPage(page).locator('footer').getByText('Book: 16 words')).toBeVisible();
+      await expectSeen(frontPage(page).locator('footer').getByText('Book: 16 words'));
       await findField(page).fill('Ilse');
       await expect(results(page).getByRole('button')).toHaveText(['Ilse Maren sailed north.', 'Then Ilse Maren slept.', 'At last Ilse Maren woke.']);
 
       await page.getByRole('button', { name: 'Undo' }).click();
       await expect(manuscript(page)).toHaveValue('Then Mara slept.');
-      await expect(frontPage(page).locator('footer').getByText('Book: 13 words')).toBeVisible();
+      await expectSeen(frontPage(page).locator('footer').getByText('Book: 13 words'));
       await findField(page).fill('Mara');
       await expect(results(page).getByRole('button')).toHaveCount(3);
-      await expect(frontPage(page).locator('footer').getByText('Saved', { exact: true })).toBeVisible();
+      await expectSeen(frontPage(page).locator('footer').getByText('Saved', { exact: true }));
       await page.reload();
       await openChapterList(page);
       await expect(chapterRows(page)).toContainText(['3 words', '3 words', '3 words', '4 words']);

@@ -37,23 +37,23 @@ for (const [size, viewport] of sizes) {
       page,
     }) => {
       await page.goto('/');
-      await expect(introduction(page)).toBeVisible();
+      await expectSeen(introduction(page));
       await page.getByRole('button', { name: 'Skip' }).click();
 
-      await expect(modePicker(page)).toBeVisible();
+      await expectSeen(modePicker(page));
       await page.getByRole('button', { name: /Book Factory/ }).click();
       await expect(page).toHaveURL(/\/library\?mode=nonfiction$/);
-      await expect(page.getByText('Your projects will appear here')).toBeVisible();
+      await expectSeen(page.getByText('Your projects will appear here'));
 
       await page.getByRole('button', { name: 'New book' }).click();
-      await expect(newBookDialog(page)).toBeVisible();
+      await expectSeen(newBookDialog(page));
       await expect(page.getByRole('radio', { name: 'Book Factory' })).toBeChecked();
       await page.getByRole('textbox', { name: 'Book title' }).fill('  My  Book ');
       await page.getByRole('button', { name: 'Create' }).click();
       await expect(page).toHaveURL(/\/workspace\/\d+\?mode=nonfiction&title=My%20%20Book$/);
       expect(workspaceTitle(page)).toBe('My  Book');
       await settle(page);
-      await expect(page.getByText('My  Book').filter({ visible: true }).first()).toBeVisible();
+      await expectSeen(page.getByText('My  Book').filter({ visible: true }).first());
 
       await goBack(page);
       const card = bookCard(page, 'My  Book');
@@ -63,7 +63,7 @@ for (const [size, viewport] of sizes) {
       expect(await card.getByText('My  Book').evaluate((title) => (title as HTMLElement).innerText)).toBe('My  Book');
 
       await page.reload();
-      await expect(bookCard(page, 'My  Book')).toBeVisible();
+      await expectSeen(bookCard(page, 'My  Book'));
       await expect(introduction(page)).toBeHidden();
     });
   });
@@ -80,16 +80,16 @@ test.describe('the introduction', () => {
 
     await swipe(page, 'forward');
     await expect(page.getByRole('heading', { name: 'From a blank page to publishing' })).toBeInViewport();
-    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await expectSeen(page.getByRole('button', { name: 'Start' }));
+    await expectSeen(page.getByRole('button', { name: 'Skip' }));
 
     await swipe(page, 'back');
     await expect(page.getByRole('heading', { name: 'One co-author, three books' })).toBeInViewport();
-    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+    await expectSeen(page.getByRole('button', { name: 'Next' }));
 
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Start' }).click();
-    await expect(modePicker(page)).toBeVisible();
+    await expectSeen(modePicker(page));
     await page.goto('/');
     await expect(page).toHaveURL(/\/library$/);
     await expect(introduction(page)).toBeHidden();
@@ -109,7 +109,7 @@ test.describe('the introduction', () => {
     await expect(page.getByRole('heading', { name: 'مؤلف واحد، ثلاثة كتب' })).toBeInViewport();
     await page.getByRole('button', { name: 'التالي' }).click();
     await expect(page.getByRole('heading', { name: 'من صفحة فارغة إلى النشر' })).toBeInViewport();
-    await expect(page.getByRole('button', { name: 'ابدأ' })).toBeVisible();
+    await expectSeen(page.getByRole('button', { name: 'ابدأ' }));
   });
 });
 
@@ -149,7 +149,7 @@ test.describe('the mode picker', () => {
     await storeSettings(page, { locale: 'ar' });
     await page.setViewportSize(sizes[1][1]);
     await page.goto('/mode');
-    await expect(page.getByRole('heading', { name: 'أي نوع من الكتب تكتب؟' })).toBeVisible();
+    await expectSeen(page.getByRole('heading', { name: 'أي نوع من الكتب تكتب؟' }));
     const arabicCards = /المؤلف الخاص|مصنع الكتب|الكون الإبداعي/;
     await expect(cards(page, arabicCards)).toHaveCount(3);
     const [fiction, nonfiction, webnovel] = await boxes(page, arabicCards);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { frontPage, sizes } from './pages';
 import { manuscript, openNewBook, workspaceTexts, write } from './workspacePages';
 import { useTool } from './writerTools';
+import { expectSeen } from './seen';
 
 /** Where the caret's line stands in the field's view, as a share of its height (0 top, 1 bottom). */
 const caretPlace = (page: Page) =>
@@ -38,28 +39,28 @@ for (const [size, viewport] of sizes) {
       const back = frontPage(page).getByRole('button', { name: workspaceTexts.en.back });
       const coAuthorInput = page.getByRole('textbox', { name: workspaceTexts.en.input });
       const switcher = page.getByRole('button', { name: 'Light' });
-      await expect(switcher).toBeVisible();
+      await expectSeen(switcher);
 
       await useTool(page, 'Focus');
       await expect(back).toBeHidden();
       await expect(switcher).toBeHidden();
       await expect(coAuthorInput).toBeHidden();
       await expect(page.getByRole('heading', { name: workspaceTexts.en.bible })).toBeHidden();
-      await expect(frontPage(page).locator('footer').getByText('2 words', { exact: true })).toBeVisible();
+      await expectSeen(frontPage(page).locator('footer').getByText('2 words', { exact: true }));
 
       await page.keyboard.type('\nAnother line of the story.'.repeat(40), { delay: 0 });
-      await expect(frontPage(page).locator('footer').getByText('202 words', { exact: true })).toBeVisible();
+      await expectSeen(frontPage(page).locator('footer').getByText('202 words', { exact: true }));
       await expect.poll(() => caretPlace(page)).toBeGreaterThan(0.35);
       expect(await caretPlace(page)).toBeLessThan(0.65);
 
       await page.keyboard.press('Escape');
-      await expect(back).toBeVisible();
-      await expect(switcher).toBeVisible();
-      if (size === 'tablet') await expect(coAuthorInput).toBeVisible();
+      await expectSeen(back);
+      await expectSeen(switcher);
+      if (size === 'tablet') await expectSeen(coAuthorInput);
 
       await useTool(page, 'Focus');
       await page.getByRole('button', { name: 'Exit focus' }).click();
-      await expect(back).toBeVisible();
+      await expectSeen(back);
       await expect(manuscript(page)).toHaveValue(`First line.${'\nAnother line of the story.'.repeat(40)}`);
     });
   });

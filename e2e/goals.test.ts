@@ -7,7 +7,7 @@ import { useTool } from './writerTools';
 const goalDialog = (page: Page) => page.getByRole('dialog', { name: 'Word goal' });
 
 async function fillGoal(page: Page, target: string, deadline = '') {
-  await expect(goalDialog(page)).toBeVisible();
+  await expectSeen(goalDialog(page));
   await page.getByLabel('Target in words').fill(target);
   if (deadline !== '') await page.getByLabel('Deadline (optional)').fill(deadline);
   await page.getByRole('button', { name: 'Save' }).click();
@@ -31,12 +31,12 @@ for (const [size, viewport] of sizes) {
       await openNewBook(page, 'Salt Road');
       await useTool(page, 'Goal');
       await fillGoal(page, '1000');
-      await expect(frontPage(page).getByText('0 / 1,000 today')).toBeVisible();
+      await expectSeen(frontPage(page).getByText('0 / 1,000 today'));
 
       await write(page, 'one two three four five six seven eight nine ten eleven twelve');
-      await expect(frontPage(page).getByText('12 / 1,000 today')).toBeVisible();
+      await expectSeen(frontPage(page).getByText('12 / 1,000 today'));
       await page.reload();
-      await expect(frontPage(page).getByText('12 / 1,000 today')).toBeVisible();
+      await expectSeen(frontPage(page).getByText('12 / 1,000 today'));
 
       await goBack(page);
       await expect(cardBar(page, 'Salt Road')).toHaveAttribute('aria-valuenow', '1');
@@ -65,24 +65,24 @@ test('a wrong target or a past deadline is refused with a reason, and the goal c
   await goBack(page);
   const openGoal = async () => {
     await chooseForBook(page, 'Ash', 'Goal');
-    await expect(goalDialog(page)).toBeVisible();
+    await expectSeen(goalDialog(page));
   };
   await openGoal();
   await page.getByLabel('Target in words').fill('0');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Enter a whole number from 1 to 10,000,000.')).toBeVisible();
+  await expectSeen(page.getByText('Enter a whole number from 1 to 10,000,000.'));
   await page.getByLabel('Target in words').fill('500');
   await page.getByLabel('Deadline (optional)').fill(localDay(-1));
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Choose today or a later day.')).toBeVisible();
+  await expectSeen(page.getByText('Choose today or a later day.'));
   await page.getByLabel('Deadline (optional)').fill('');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(goalDialog(page)).toBeHidden();
-  await expect(cardBar(page, 'Ash')).toBeVisible();
+  await expectSeen(cardBar(page, 'Ash'));
 
   await openGoal();
   await expect(page.getByLabel('Target in words')).toHaveValue('500');
-  await expect(page.getByRole('img', { name: 'Last 30 days' })).toBeVisible();
+  await expectSeen(page.getByRole('img', { name: 'Last 30 days' }));
   await page.getByRole('button', { name: 'Remove goal' }).click();
   await expect(goalDialog(page)).toBeHidden();
   await expect(cardBar(page, 'Ash')).toHaveCount(0);

@@ -13,6 +13,7 @@ import {
   texts,
   workspaceTitle,
 } from './pages';
+import { expectSeen } from './seen';
 
 for (const [size, viewport] of sizes) {
   test.describe(`on a ${size}`, () => {
@@ -23,7 +24,7 @@ for (const [size, viewport] of sizes) {
       await openLibrary(page);
       await createBook(page, title);
       expect(workspaceTitle(page)).toBe(title);
-      await expect(page.getByText(title).filter({ visible: true }).first()).toBeVisible();
+      await expectSeen(page.getByText(title).filter({ visible: true }).first());
 
       await goBack(page);
       await bookCard(page, title).getByRole('button', { name: title }).click();
@@ -34,12 +35,12 @@ for (const [size, viewport] of sizes) {
     test('the new-book dialog opens with the focus in the title and creates nothing on Cancel', async ({ page }) => {
       await openLibrary(page);
       await page.getByRole('button', { name: 'New book' }).click();
-      await expect(newBookDialog(page)).toBeVisible();
+      await expectSeen(newBookDialog(page));
       await expect(page.getByRole('textbox', { name: 'Book title' })).toBeFocused();
       await page.getByRole('textbox', { name: 'Book title' }).fill('Never written');
       await page.getByRole('button', { name: 'Cancel' }).click();
       await expect(newBookDialog(page)).toBeHidden();
-      await expect(page.getByText(texts.en.empty)).toBeVisible();
+      await expectSeen(page.getByText(texts.en.empty));
       await expect(page).toHaveURL(/\/library$/);
     });
   });
@@ -56,19 +57,19 @@ test.describe('deleting the only project shows the empty state at once', () => {
       await createBook(page, 'Draft', { language });
       await goBack(page);
       await chooseForBook(page, 'Draft', texts[language].delete, language);
-      await expect(page.getByText(texts[language].empty)).toBeVisible();
+      await expectSeen(page.getByText(texts[language].empty));
       await expect(bookGrid(page, language)).toBeHidden();
       const undo = page.getByRole('button', { name: language === 'ar' ? 'تراجع' : 'Undo' });
-      await expect(undo).toBeVisible();
+      await expectSeen(undo);
       // Nothing of the closed menu is left over the screen.
       await page.getByRole('button', { name: texts[language].newBook }).click();
-      await expect(newBookDialog(page, language)).toBeVisible();
+      await expectSeen(newBookDialog(page, language));
       await page.getByRole('button', { name: language === 'ar' ? 'إلغاء' : 'Cancel' }).click();
 
       // Deleted from the store once the time to undo it has passed.
       await expect(undo).toBeHidden({ timeout: 10_000 });
       await page.reload();
-      await expect(page.getByText(texts[language].empty)).toBeVisible();
+      await expectSeen(page.getByText(texts[language].empty));
     });
   }
 });

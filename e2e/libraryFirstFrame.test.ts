@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bookGrid, createBook, documentDirection, goBack, openLibrary, sizes, texts, workspaceInFront, type Language } from './pages';
+import { expectSeen } from './seen';
 
 // The app's code is held back at the network; the service worker would hand it over from its cache.
 test.use({ serviceWorkers: 'block' });
@@ -43,7 +44,7 @@ for (const [language, [sizeName, size]] of cases) {
     await expect(page.getByRole('button', { name: /Newest book/ })).toHaveCount(0);
 
     release();
-    await expect(page.getByRole('button', { name: /Newest book/ })).toBeVisible();
+    await expectSeen(page.getByRole('button', { name: /Newest book/ }));
     await expect(library).toHaveCount(1);
     await expect(cards).toHaveText(early);
     await expect(bookGrid(page, language).getByRole('listitem')).toHaveText(early);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { frontPage, settle, sizes, storeSettings } from './pages';
+import { expectSeen } from './seen';
 
 const darkPaper = 'rgb(21, 18, 15)';
 const sepiaPaper = 'rgb(239, 226, 203)';
@@ -52,7 +53,7 @@ for (const [name, viewport] of sizes) {
       await storeSettings(page, { onboardingDone: true, locale: 'en', theme: 'sepia' });
       await page.goto('/');
       await settle(page);
-      await expect(switcher(page, 'Sepia')).toBeVisible();
+      await expectSeen(switcher(page, 'Sepia'));
 
       const samples = sampleBackgroundUntil(page, darkPaper);
       await switcher(page, 'Sepia').click();
@@ -65,7 +66,7 @@ for (const [name, viewport] of sizes) {
         expect(redOf(colour)).toBeGreaterThan(21);
         expect(redOf(colour)).toBeLessThan(239);
       }
-      await expect(switcher(page, 'Dark')).toBeVisible();
+      await expectSeen(switcher(page, 'Dark'));
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--q-paper'))).toBe(
         darkPaper,
       );
@@ -84,13 +85,13 @@ for (const [name, viewport] of sizes) {
       await frontPage(page).getByRole('button', { name: 'Settings' }).click();
       await settle(page);
       await frontPage(page).getByRole('radio', { name: 'العربية' }).click();
-      await expect(frontPage(page).getByText('الإعدادات')).toBeVisible();
+      await expectSeen(frontPage(page).getByText('الإعدادات'));
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
 
       await frontPage(page).getByRole('button', { name: 'رجوع' }).click();
       await settle(page);
-      await expect(frontPage(page).getByText('كتبي').first()).toBeVisible();
+      await expectSeen(frontPage(page).getByText('كتبي').first());
       await expectBottomLeft(page, switcher(page, 'فاتحة'), 'فاتحة');
       expect(loads).toBe(1);
     });
@@ -138,7 +139,7 @@ test('the grain is painted once per size, at the screen density, and a theme cha
   expect(first?.pixels).toEqual(first?.size.map((length) => Math.round(length * 2)));
 
   await switcher(page, 'Light').click();
-  await expect(switcher(page, 'Sepia')).toBeVisible();
+  await expectSeen(switcher(page, 'Sepia'));
   expect((await grainMask())?.url).toBe(first?.url);
 
   await page.setViewportSize({ width: 600, height: 800 });
@@ -153,7 +154,7 @@ test.describe('on a device set to dark', () => {
     await storeSettings(page, { onboardingDone: true, locale: 'en' });
     await page.goto('/library');
     await settle(page);
-    await expect(switcher(page, 'Light')).toBeVisible();
+    await expectSeen(switcher(page, 'Light'));
     const [seen] = await sampleBackgroundUntil(page, 'rgb(247, 241, 230)');
     expect(seen).toBe('rgb(247, 241, 230)');
   });
@@ -170,7 +171,7 @@ test.describe('the switcher names the theme in the interface language and cycles
       await settle(page);
       for (const [index, now] of names.entries()) {
         await switcher(page, now).click();
-        await expect(switcher(page, names[(index + 1) % names.length] ?? '')).toBeVisible();
+        await expectSeen(switcher(page, names[(index + 1) % names.length] ?? ''));
       }
     });
   }
@@ -185,7 +186,7 @@ test('a run in Russian and Arabic loads its fonts from the app and asks nothing 
 
   await storeSettings(page, { locale: 'ru' });
   await page.goto('/');
-  await expect(frontPage(page).getByText('Твоя книга — только твоя')).toBeVisible();
+  await expectSeen(frontPage(page).getByText('Твоя книга — только твоя'));
   await page.evaluate(() => document.fonts.ready);
   await frontPage(page).getByRole('button', { name: 'Пропустить' }).click();
   await settle(page);
@@ -194,7 +195,7 @@ test('a run in Russian and Arabic loads its fonts from the app and asks nothing 
   await frontPage(page).getByRole('button', { name: 'Настройки' }).click();
   await settle(page);
   await frontPage(page).getByRole('radio', { name: 'العربية' }).click();
-  await expect(frontPage(page).getByText('الإعدادات')).toBeVisible();
+  await expectSeen(frontPage(page).getByText('الإعدادات'));
   await page.evaluate(() => document.fonts.ready);
 
   const fonts = requests.filter((url) => url.endsWith('.woff2')).map((url) => new URL(url).pathname);

@@ -43,7 +43,7 @@ for (const language of ['en', 'ar'] as const satisfies readonly Language[]) {
     await openLibrary(app, language);
     await createBook(app, 'Written later', { language });
     await goBack(app);
-    await expect(bookCard(app, 'Written later', language)).toBeVisible();
+    await expectSeen(bookCard(app, 'Written later', language));
     await app.close();
 
     const bare = await context.newPage();

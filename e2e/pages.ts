@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { expectSeen } from './seen';
 
 export const sizes = [
   ['phone', { width: 400, height: 800 }],
@@ -69,7 +70,7 @@ export const bookCard = (page: Page, title: string, language: Language = 'en') =
 export async function openLibrary(page: Page, language: Language = 'en', query = '') {
   await storeSettings(page, { onboardingDone: true, locale: language });
   await page.goto(`/library${query}`);
-  await expect(page.getByText(texts[language].empty).or(bookGrid(page, language))).toBeVisible();
+  await expectSeen(page.getByText(texts[language].empty).or(bookGrid(page, language)));
 }
 
 /**
@@ -87,7 +88,7 @@ export const newBookDialog = (page: Page, language: Language = 'en') =>
 /** Waits until a workspace has come in front of the library. */
 export async function workspaceInFront(page: Page) {
   // Until the workspace is attached, the library is the only page shown and would pass for settled.
-  await expect(page.locator('ion-router-outlet > .workspace-screen')).toBeVisible();
+  await expectSeen(page.locator('ion-router-outlet > .workspace-screen'));
   await settle(page);
 }
 
@@ -95,7 +96,7 @@ export async function workspaceInFront(page: Page) {
 export async function createBook(page: Page, title: string, options: { mode?: string; language?: Language } = {}) {
   const language = options.language ?? 'en';
   await page.getByRole('button', { name: texts[language].newBook }).click();
-  await expect(newBookDialog(page, language)).toBeVisible();
+  await expectSeen(newBookDialog(page, language));
   await page.getByRole('textbox').fill(title);
   if (options.mode) await page.getByRole('radio', { name: options.mode }).click();
   await page.getByRole('button', { name: texts[language].create }).click();

@@ -34,7 +34,7 @@ for (const [size, viewport] of sizes) {
       await expect.poll(() => paper(page)).toBe(darkPaper);
 
       await page.getByRole('radio', { name: 'العربية' }).click();
-      await expect(page.getByText('الإعدادات')).toBeVisible();
+      await expectSeen(page.getByText('الإعدادات'));
       await expect(page.getByRole('radio', { name: 'داكنة' })).toBeChecked();
       await expect(page.getByRole('radio', { name: 'العربية' })).toBeChecked();
       expect(await documentDirection(page)).toBe('rtl');
@@ -46,7 +46,7 @@ for (const [size, viewport] of sizes) {
       await expect(bookCard(page, 'Salt', 'ar')).toContainText('فصل واحد · 0 كلمة');
 
       await page.reload();
-      await expect(bookCard(page, 'Salt', 'ar')).toBeVisible();
+      await expectSeen(bookCard(page, 'Salt', 'ar'));
       expect(await documentDirection(page)).toBe('rtl');
       expect(await paper(page)).toBe(darkPaper);
       await openSettings(page, 'الإعدادات');

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { createBook, frontPage, goBack, openLibrary, settle, storeSettings } from './pages';
+import { expectSeen } from './seen';
 
 /** How much ink a picture holds: every pixel's distance in luminance from the corner pixel, summed. */
 const inkIn = (page: Page, picture: Buffer) =>
@@ -57,7 +58,7 @@ const referenceOf = async (page: Page, element: Locator) => {
 };
 
 const expectDrawnWhole = async (page: Page, element: Locator) => {
-  await expect(element).toBeVisible();
+  await expectSeen(element);
   await page.evaluate(() => document.fonts.ready);
   const drawn = await inkIn(page, await pictureOf(page, element));
   const whole = await inkIn(page, await referenceOf(page, element));

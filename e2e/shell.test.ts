@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectSeen } from './seen';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -10,14 +11,14 @@ test.beforeEach(async ({ page }) => {
 test('the document is titled Quendle and "/" opens the library', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/library$/);
-  await expect(page.getByText('Мои книги').first()).toBeVisible();
+  await expectSeen(page.getByText('Мои книги').first());
   await expect(page).toHaveTitle('Quendle');
 });
 
 test('a location outside the route table shows the English error page, whose Home leads back', async ({ page }) => {
   await page.goto('/nowhere/at?all=1');
-  await expect(page.getByText('Page Not Found')).toBeVisible();
-  await expect(page.getByText('no routes for location: /nowhere/at?all=1')).toBeVisible();
+  await expectSeen(page.getByText('Page Not Found'));
+  await expectSeen(page.getByText('no routes for location: /nowhere/at?all=1'));
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page).toHaveURL(/\/library$/);
 });
@@ -29,7 +30,7 @@ test('in Arabic the error page keeps its English texts inside the screen padding
   await page.setViewportSize({ width: 400, height: 800 });
   await page.goto('/nowhere/at/all?x=1');
   const message = page.getByText('no routes for location: /nowhere/at/all?x=1');
-  await expect(message).toBeVisible();
+  await expectSeen(message);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   for (const element of [message, page.getByRole('button', { name: 'Home' })]) {
     const box = await element.boundingBox();
@@ -40,5 +41,5 @@ test('in Arabic the error page keeps its English texts inside the screen padding
 
 test('a workspace location with a malformed title escape opens with the raw text', async ({ page }) => {
   await page.goto('/workspace/abc?mode=webnovel&title=%E0%A4%A');
-  await expect(page.getByText('%E0%A4%A').first()).toBeVisible();
+  await expectSeen(page.getByText('%E0%A4%A').first());
 });

@@ -34,11 +34,11 @@ test('a second tab is told Quendle is open elsewhere while the first keeps worki
 
   await createBook(first, 'Still writing');
   await goBack(first);
-  await expect(bookCard(first, 'Still writing')).toBeVisible();
+  await expectSeen(bookCard(first, 'Still writing'));
 
   await first.close();
   await second.getByRole('button', { name: 'Try again' }).click();
-  await expect(bookCard(second, 'Still writing')).toBeVisible();
-  await expect(bookCard(second, 'First tab')).toBeVisible();
+  await expectSeen(bookCard(second, 'Still writing'));
+  await expectSeen(bookCard(second, 'First tab'));
   await expect(bookCard(second, 'Second tab')).toHaveCount(0);
 });

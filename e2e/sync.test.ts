@@ -2,6 +2,7 @@ import { expect, test, type Browser, type BrowserContext, type Page } from '@pla
 import { bookCard, bookGrid, createBook, dialogNamed, frontPage, goBack, openBook, openLibrary, settle, sizes, texts, type Language } from './pages';
 import { seedLibrary, SyncServer } from './syncServer';
 import { chapterList, chapterRow, chapterRows, chapterTitle, chooseForChapter, manuscript, openChapterList, workspaceTexts, write } from './workspacePages';
+import { expectSeen } from './seen';
 
 let server: SyncServer;
 const contexts: BrowserContext[] = [];
@@ -120,12 +121,12 @@ test('with the server gone the app says offline and keeps working, and converges
   await goBack(a);
   await createBook(a, 'Written offline');
   await goBack(a);
-  await expect(bookCard(a, 'Written offline')).toBeVisible();
+  await expectSeen(bookCard(a, 'Written offline'));
 
   await server.restart();
   await goBack(b);
-  await expect(bookCard(b, 'Written offline')).toBeVisible({ timeout: 15_000 });
-  await expect(bookGrid(b)).toBeVisible();
+  await expectSeen(bookCard(b, 'Written offline'), { timeout: 15_000 });
+  await expectSeen(bookGrid(b));
 });
 
 const cut = new WeakSet<Page>();
@@ -200,10 +201,10 @@ test('two devices edit one book offline, reload, reconnect and show both edits; 
   await chooseForChapter(b, 'Chapter 2', workspaceTexts.en.rename);
   await dialogNamed(b, workspaceTexts.en.renameChapter).getByRole('textbox').fill('Winter');
   await dialogNamed(b, workspaceTexts.en.renameChapter).getByRole('button', { name: workspaceTexts.en.save }).click();
-  await expect(chapterRow(b, 'Winter')).toBeVisible();
+  await expectSeen(chapterRow(b, 'Winter'));
   await pickChapter(b, 'Chapter 1');
-  await expect(a.getByText(workspaceTexts.en.saved, { exact: true }).first()).toBeVisible();
-  await expect(b.getByText(workspaceTexts.en.saved, { exact: true }).first()).toBeVisible();
+  await expectSeen(a.getByText(workspaceTexts.en.saved, { exact: true }).first());
+  await expectSeen(b.getByText(workspaceTexts.en.saved, { exact: true }).first());
 
   // A browser tab has no offline copy of the app, so the page is fetched with the network back while the
   // sync server stays out of reach.
@@ -211,7 +212,7 @@ test('two devices edit one book offline, reload, reconnect and show both edits; 
     await cutOff(page);
     await page.context().setOffline(false);
     await page.reload();
-    await expect(manuscript(page)).toBeVisible();
+    await expectSeen(manuscript(page));
   }
   // Each keeps its own edit; the other's may be there already, as going back online lets held messages through.
   await expect(manuscript(a)).toHaveValue(/^Far away, the river ran north\. Nobody followed it\. The sea waited\./);
@@ -236,7 +237,7 @@ test('two devices edit one book offline, reload, reconnect and show both edits; 
     await b.getByRole('button', { name: texts.en.delete }).click({ timeout: 2_000 });
   }).toPass();
   await a.goto('/library');
-  await expect(bookGrid(a).or(a.getByText(texts.en.empty))).toBeVisible();
+  await expectSeen(bookGrid(a).or(a.getByText(texts.en.empty)));
   await expect(bookCard(a, 'Two Rivers')).toHaveCount(0);
   await expect(bookCard(b, 'Two Rivers')).toHaveCount(0);
 });

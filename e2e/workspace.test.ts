@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bookCard, createBook, frontPage, goBack, openBook, storeSettings } from './pages';
 import { backToLibrary, chapterList, manuscript, openChapterList, openNewBook, workspaceTexts, write } from './workspacePages';
+import { expectSeen } from './seen';
 
 const { bible, coAuthor } = workspaceTexts.en;
 
@@ -37,7 +38,7 @@ test('the layout follows the width, with strict break-points, and the text stays
     await page.setViewportSize({ width, height: 800 });
     await expect.poll(() => arrangement(page), { message: `the layout at ${width}` }).toEqual(expected);
     await expect(manuscript(page)).toHaveValue('Once upon a time');
-    await expect(shown(page, '4 words')).toBeVisible();
+    await expectSeen(shown(page, '4 words'));
   }
 });
 
@@ -51,9 +52,9 @@ test('typed text is counted, kept across a reload, and shown on the library card
   await expect(page.getByRole('listitem').first()).toContainText('Later book');
 
   await openBook(page, 'The Salt Road');
-  await expect(shown(page, '0 words')).toBeVisible();
+  await expectSeen(shown(page, '0 words'));
   await write(page, 'Once upon a time');
-  await expect(shown(page, '4 words')).toBeVisible();
+  await expectSeen(shown(page, '4 words'));
   // Straight back, before the pause that would save it: leaving saves it.
   await backToLibrary(page, 'The Salt Road');
   await expect(bookCard(page, 'The Salt Road')).toContainText('1 chapter · 4 words');
@@ -61,17 +62,17 @@ test('typed text is counted, kept across a reload, and shown on the library card
 
   await openBook(page, 'The Salt Road');
   await expect(manuscript(page)).toHaveValue('Once upon a time');
-  await expect(shown(page, workspaceTexts.en.saved)).toBeVisible();
+  await expectSeen(shown(page, workspaceTexts.en.saved));
   await write(page, ', said the sea.');
-  await expect(shown(page, '7 words')).toBeVisible();
-  await expect(shown(page, workspaceTexts.en.saving)).toBeVisible();
-  await expect(shown(page, workspaceTexts.en.saved)).toBeVisible();
+  await expectSeen(shown(page, '7 words'));
+  await expectSeen(shown(page, workspaceTexts.en.saving));
+  await expectSeen(shown(page, workspaceTexts.en.saved));
 
   // Reloading at once, with no pause: the page going away saves it.
   await write(page, ' The end.');
   await page.reload();
   await expect(manuscript(page)).toHaveValue('Once upon a time, said the sea. The end.');
-  await expect(shown(page, '9 words')).toBeVisible();
+  await expectSeen(shown(page, '9 words'));
 });
 
 test('a book without a project still lets the author type, and says plainly that nothing is saved', async ({
@@ -79,10 +80,10 @@ test('a book without a project still lets the author type, and says plainly that
 }) => {
   await storeSettings(page, { onboardingDone: true, locale: 'en' });
   await page.goto('/workspace/nonsense');
-  await expect(frontPage(page).getByText('Untitled chapter')).toBeVisible();
+  await expectSeen(frontPage(page).getByText('Untitled chapter'));
   await write(page, 'Words with nowhere to go');
-  await expect(shown(page, '5 words')).toBeVisible();
-  await expect(shown(page, workspaceTexts.en.notSaved)).toBeVisible();
+  await expectSeen(shown(page, '5 words'));
+  await expectSeen(shown(page, workspaceTexts.en.notSaved));
   await page.reload();
   await expect(manuscript(page)).toHaveValue('');
 });
@@ -98,7 +99,7 @@ test.describe('on a phone', () => {
     await expect(heading).toBeHidden();
 
     await page.getByRole('button', { name: bible }).click();
-    await expect(heading).toBeVisible();
+    await expectSeen(heading);
     await expect(page.getByText('Nothing here yet. Add an entry, or press “Suggest from chapter”.')).toHaveCount(4);
     // A tap during the drawer's slide-in is not taken; tap again until the drawer is fully out and closes.
     await expect(async () => {
@@ -111,14 +112,14 @@ test.describe('on a phone', () => {
     await page.mouse.move(150, 400, { steps: 8 });
     await page.mouse.move(300, 400, { steps: 8 });
     await page.mouse.up();
-    await expect(heading).toBeVisible();
+    await expectSeen(heading);
   });
 
   test('a long title is cut with an ellipsis after the mode icon', async ({ page }) => {
     const title = 'A very long title that goes on about the sea, the salt and the ash';
     await openNewBook(page, title);
     const titleText = frontPage(page).getByText(title);
-    await expect(titleText).toBeVisible();
+    await expectSeen(titleText);
     const cut = await titleText.evaluate((element) => element.scrollWidth > element.clientWidth);
     expect(cut).toBe(true);
     await expect(titleText).toHaveCSS('text-overflow', 'ellipsis');
@@ -130,12 +131,13 @@ test('in Arabic the page is mirrored: the back arrow and the drawer come from th
   await openNewBook(page, 'ملح ورماد', { language: 'ar' });
   const back = await page.getByRole('button', { name: workspaceTexts.ar.back }).boundingBox();
   expect(back?.x).toBeGreaterThan(300);
+  // Seen before the drawer opens: on a phone the drawer covers the footer.
+  await expectSeen(shown(page, '0 كلمة'));
   await page.getByRole('button', { name: workspaceTexts.ar.bible }).click();
   const heading = page.getByRole('heading', { name: workspaceTexts.ar.bible });
-  await expect(heading).toBeVisible();
+  await expectSeen(heading);
   const drawn = await heading.boundingBox();
   expect(drawn?.x).toBeGreaterThan(100);
-  await expect(shown(page, '0 كلمة')).toBeVisible();
 });
 
 test('the workspace and its menus raise no warning from the toolkit', async ({ page }) => {
@@ -146,11 +148,11 @@ test('the workspace and its menus raise no warning from the toolkit', async ({ p
   await openNewBook(page, 'Quiet console');
   await write(page, 'A line.');
   await page.getByRole('button', { name: 'More' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Goal' })).toBeVisible();
+  await expectSeen(page.getByRole('menuitem', { name: 'Goal' }));
   await page.keyboard.press('Escape');
   await openChapterList(page);
   await page.getByRole('button', { name: workspaceTexts.en.chapterMenu }).click();
-  await expect(page.getByRole('menuitem', { name: workspaceTexts.en.rename })).toBeVisible();
+  await expectSeen(page.getByRole('menuitem', { name: workspaceTexts.en.rename }));
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menuitem', { name: workspaceTexts.en.rename })).toBeHidden();
   await page.keyboard.press('Escape');

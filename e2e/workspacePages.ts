@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { bookCard, createBook, openLibrary, type Language } from './pages';
+import { expectSeen } from './seen';
 
 export const workspaceTexts = {
   en: {
@@ -99,7 +100,7 @@ export const requestBox = (page: Page, language: WorkspaceLanguage = 'en') =>
 /** Leaves the workspace by its back button and waits for the library's card of `title`. */
 export async function backToLibrary(page: Page, title: string) {
   await page.getByRole('button', { name: workspaceTexts.en.back }).click();
-  await expect(bookCard(page, title)).toBeVisible();
+  await expectSeen(bookCard(page, title));
 }
 
 /** The chapter list, named by its heading; it lives in a drawer that the app bar's button opens. */
@@ -113,7 +114,7 @@ export const chapterRow = (page: Page, title: string, language: WorkspaceLanguag
 
 export async function openChapterList(page: Page, language: WorkspaceLanguage = 'en') {
   await page.getByRole('button', { name: workspaceTexts[language].chapters, exact: true }).click();
-  await expect(chapterList(page, language)).toBeVisible();
+  await expectSeen(chapterList(page, language));
 }
 
 /** Chooses an entry of a chapter row's menu, with the list already open. */

@@ -14,6 +14,22 @@ const lazyScreens = {
 };
 const { onboarding, modePicker, settings, workspace } = lazyScreens;
 
+const firstScreenAt = (pathname: string, onboardingDone: boolean) => {
+  if (pathname === '/') return onboardingDone ? undefined : onboarding;
+  if (pathname === '/onboarding') return onboarding;
+  if (pathname === '/mode') return modePicker;
+  if (pathname === '/settings') return settings;
+  return pathname.startsWith('/workspace/') ? workspace : undefined;
+};
+
+/**
+ * Fetches the code of the screen a start at `pathname` shows first, alongside the start's own work
+ * rather than after its first frame. A failure is told by the screen itself.
+ */
+export const preloadFirstScreen = (pathname: string, onboardingDone: boolean): void => {
+  firstScreenAt(pathname, onboardingDone)?.preload().catch(() => undefined);
+};
+
 function WorkspaceRoute() {
   const { projectId } = useParams();
   const { search } = useLocation();

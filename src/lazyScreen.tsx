@@ -1,42 +1,62 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { ScreenPageContext } from './screenPage';
+import { ScreenFrame } from './widgets/ScreenFrame';
 
 export interface LazyScreen<P extends object> {
-  /** The screen once its code is here; until then an empty page, which the router can slide in. */
+  /** The screen on its route's page; until its code is here the page shows a frame, or why it failed. */
   readonly Screen: ComponentType<P>;
   /** Fetches the screen's code ahead of need; safe to call any number of times. */
   readonly preload: () => Promise<void>;
 }
 
+type Arrival<P> = { readonly screen: ComponentType<P> } | 'waiting' | 'failed';
+
 /**
  * A screen whose code is fetched apart from the start-up bundle. Unlike `React.lazy`, nothing suspends:
- * the router always finds a page, and a screen loaded beforehand renders at once.
+ * the router finds the route's page at once, and the screen, drawn with `ScreenPage`, fills that same
+ * page when its code arrives. A screen loaded beforehand renders at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const preload = (): Promise<void> => {
-    loading ??= load().then((component) => {
-      loaded = component;
-    });
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        // The next call fetches again.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
 
   function Screen(props: P) {
-    const [Loaded, setLoaded] = useState(() => loaded);
+    const [page, setPage] = useState<HTMLElement | null>(null);
+    const [arrival, setArrival] = useState<Arrival<P>>(() => (loaded ? { screen: loaded } : 'waiting'));
+    const waiting = arrival === 'waiting';
     useEffect(() => {
-      if (Loaded) return undefined;
+      if (!waiting) return undefined;
       let mounted = true;
-      // A failed fetch leaves the empty page; the next navigation to the screen tries again.
       preload().then(
-        () => mounted && setLoaded(() => loaded),
-        () => (loading = undefined),
+        () => mounted && loaded && setArrival({ screen: loaded }),
+        () => mounted && setArrival('failed'),
       );
       return () => {
         mounted = false;
       };
-    }, [Loaded]);
-    return Loaded ? <Loaded {...props} /> : <IonPage />;
+    }, [waiting]);
+    const retry = useCallback(() => setArrival('waiting'), []);
+    return (
+      <IonPage ref={setPage}>
+        <ScreenPageContext.Provider value={page}>
+          {typeof arrival === 'object' ? <arrival.screen {...props} /> : <ScreenFrame failed={arrival === 'failed'} onRetry={retry} />}
+        </ScreenPageContext.Provider>
+      </IonPage>
+    );
   }
 
   return { Screen, preload };

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { QuendleApp } from './app';
+import { preloadFirstScreen } from './appRouter';
 import { AppDatabase } from './data/appDatabase';
 import { appSchema } from './data/appSchema';
 import { durablePreferences } from './data/durablePreferences';
@@ -114,6 +115,7 @@ registry.get(SettingsController).addListener(() => {
 });
 
 registry.get(SyncController).resume();
+preloadFirstScreen(window.location.pathname, registry.get(SettingsController).onboardingDone);
 
 // Only the catalogue of the language shown at start is fetched before the first frame.
 await loadAppLocalizations({ languageCode: shownLanguage() });

@@ -1,5 +1,5 @@
-import { useIonRouter } from '@ionic/react';
-import { useMemo } from 'react';
+import { NavContext, useIonRouter } from '@ionic/react';
+import { useContext, useMemo } from 'react';
 import { BookModeX, type BookMode } from './models/bookMode';
 
 export interface WorkspaceLocation {
@@ -49,18 +49,19 @@ export interface AppNavigation {
   push(path: string): void;
   /** Replaces the whole stack with the location. */
   go(path: string): void;
-  /** Leaves the top screen. */
+  /** Leaves the top screen; with none below it (after a reload, or an address opened directly), for the library. */
   pop(): void;
 }
 
 export function useAppNavigation(): AppNavigation {
   const router = useIonRouter();
+  const { goBack } = useContext(NavContext);
   return useMemo(
     () => ({
       push: (path) => router.push(path, 'forward'),
       go: (path) => router.push(path, 'root', 'replace'),
-      pop: () => router.goBack(),
+      pop: () => goBack('/library'),
     }),
-    [router],
+    [router, goBack],
   );
 }

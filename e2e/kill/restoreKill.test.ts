@@ -11,6 +11,7 @@ import { migrations, quendleApplicationId } from '../../src/data/migrations';
 import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
 import { librarySnapshotKey } from '../../src/state/librarySnapshot';
 import { bookGrid, settle, storeSettings, texts } from '../pages';
+import { expectSeen } from '../seen';
 
 // The browser is killed with SIGKILL at moments spread over a restore of a large backup, and started
 // again on the same profile: every start must open one of the two libraries whole.
@@ -83,7 +84,7 @@ async function libraryAtStart(page: Page, baseURL: string): Promise<string> {
   const failure = page.getByRole('alert');
   const empty = page.getByText(texts.en.empty);
   const cards = bookGrid(page).getByRole('listitem');
-  await expect(failure.or(empty).or(cards.first())).toBeVisible({ timeout: 30_000 });
+  await expectSeen(failure.or(empty).or(cards.first()), { timeout: 30_000 });
   if (await failure.isVisible()) return `failure: ${await failure.innerText()}`;
   if (await empty.isVisible()) return '';
   const titles = await Promise.all(['Library A', 'Library B'].map(async (title) => ((await cards.filter({ hasText: title }).count()) > 0 ? [title] : [])));
@@ -149,7 +150,7 @@ test('a restore killed at any moment leaves the old library or the new one, neve
     // the database for it to the library shown).
     const started = Date.now();
     await chooseBackup(running.page, libraries['Library A']);
-    await expect(confirmation(running.page)).toBeVisible({ timeout: 60_000 });
+    await expectSeen(confirmation(running.page), { timeout: 60_000 });
     const staging = Date.now() - started;
     await pressRestore(running.page);
     const pressed = Date.now();
@@ -172,7 +173,7 @@ test('a restore killed at any moment leaves the old library or the new one, neve
       const { page } = running;
       await chooseBackup(page, libraries[next]);
       if (after === 'replacing') {
-        await expect(confirmation(page)).toBeVisible({ timeout: 60_000 });
+        await expectSeen(confirmation(page), { timeout: 60_000 });
         await pressRestore(page);
       }
       await pause(ms);

@@ -25,6 +25,10 @@ export interface AppLocalizations {
   readonly libraryInUseElsewhere: string;
   /** The store was written by a newer build, which this one must not downgrade. */
   readonly libraryNewerDatabase: string;
+  /** Read out while a screen's code is on its way. */
+  readonly screenLoading: string;
+  readonly screenLoadFailed: string;
+  readonly screenRetry: string;
   /** A newer version of the app is installed and waits for the writer to reload into it. */
   readonly appUpdateReady: string;
   readonly appUpdateReload: string;

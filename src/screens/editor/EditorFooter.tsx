@@ -7,6 +7,7 @@ import { textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { TodayWordsLine } from './goals/TodayWordsLine';
 import { useNotifier } from '../../services';
+import { useFooterAnchor } from './footerAnchor';
 
 const statusText = (text: ChapterTextController, l10n: AppLocalizations): string => {
   switch (text.status) {
@@ -35,7 +36,7 @@ export function EditorFooter({ text, chapters }: { text: ChapterTextController; 
   useNotifier(chapters);
   const plain = text.status === 'failed' || text.status === 'unkept';
   return (
-    <footer className="editor-footer">
+    <footer id={useFooterAnchor()} className="editor-footer">
       <IonIcon className="editor-footer__icon" src={noteIcon} aria-hidden="true" />
       <span className="editor-footer__words" style={textStyles.bodySmall}>
         {l10n.editorWordCount(text.wordCount)}

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import bibleIcon from '@material-symbols/svg-400/outlined/account_tree.svg';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
@@ -10,6 +10,7 @@ import { useCallback, useId, useRef, useState } from 'react';
 import { chapterCursorOf } from '../../ai/requestContext';
 import { bookServices } from '../../bookServices';
 import { useAppNavigation } from '../../navigation';
+import { ScreenPage } from '../../screenPage';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { useServiceGroup } from '../../services';
@@ -34,6 +35,7 @@ import { EditorPane } from './EditorPane';
 import { useFindShortcut } from './find/useFindShortcut';
 import { WorkspaceFind } from './find/WorkspaceFind';
 import { FocusMode, focusModeClass } from './focus/FocusMode';
+import { FooterAnchorContext } from './footerAnchor';
 import { useGoalTracking } from './goals/useGoalTracking';
 import { useWriterTools } from './useWriterTools';
 import { ThreePane } from './ThreePane';
@@ -79,6 +81,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const drawer = useRef<HTMLIonMenuElement>(null);
   const chapterDrawer = useRef<HTMLIonMenuElement>(null);
   const contentId = useId();
+  const footerId = `${contentId}-footer`;
   const conversation = useConversation(projectId, stored.ready);
   const [sheetOpen, setSheetOpen] = useState(false);
   const { editor } = book;
@@ -125,7 +128,8 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   return (
     <OpenBookContext.Provider value={book}>
       <ProposalScopeContext.Provider value={proposalScope}>
-      <IonPage ref={setPage} className={focused ? `workspace-screen ${focusModeClass}` : 'workspace-screen'}>
+      <FooterAnchorContext.Provider value={footerId}>
+      <ScreenPage ref={setPage} className={focused ? `workspace-screen ${focusModeClass}` : 'workspace-screen'}>
         {focused && <FocusMode page={page} onExit={exitFocus} />}
         <IonMenu ref={chapterDrawer} menuId={`${contentId}-chapters`} className="workspace-drawer" side="end" contentId={contentId} disabled={focused}>
           <ChapterList book={book} onChosen={closeChapters} />
@@ -190,11 +194,12 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
         {layout === 'editorAlone' && (
           <AgentSheet agent={agent} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
         )}
-        <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} />
-        <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} />
+        <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} positionAnchor={footerId} />
+        <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} positionAnchor={footerId} />
         {tools.dialog}
         <ExportDialog project={exporting ? { id: projectId, title, mode } : undefined} onClosed={() => setExporting(false)} />
-      </IonPage>
+      </ScreenPage>
+      </FooterAnchorContext.Provider>
       </ProposalScopeContext.Provider>
     </OpenBookContext.Provider>
   );

@@ -1,5 +1,6 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
 import { libraryPath, useAppNavigation } from '../../navigation';
+import { ScreenPage } from '../../screenPage';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { bookModes } from '../../models/bookMode';
 import { AppTypography, textStyles } from '../../theme/appTypography';
@@ -13,7 +14,7 @@ export function ModePickerScreen() {
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
   return (
-    <IonPage className="mode-picker-screen">
+    <ScreenPage className="mode-picker-screen">
       <IonHeader className="ion-no-border mode-picker-screen__header" />
       <IonContent scrollY={false}>
         <ThemeSwitcherOverlay>
@@ -38,6 +39,6 @@ export function ModePickerScreen() {
           </GrainBackground>
         </ThemeSwitcherOverlay>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

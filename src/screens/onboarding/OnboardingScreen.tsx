@@ -1,5 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader } from '@ionic/react';
 import { useAppNavigation } from '../../navigation';
+import { ScreenPage } from '../../screenPage';
 import { textDirectionOf, useAppLocalizations } from '../../l10n/appLocalizations';
 import { useRead } from '../../services';
 import { SettingsController } from '../../state/settingsController';
@@ -30,7 +31,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <IonPage className="onboarding-screen">
+    <ScreenPage className="onboarding-screen">
       <IonHeader className="ion-no-border onboarding-screen__header">
         <div className="onboarding-screen__top">
           <img
@@ -70,6 +71,6 @@ export function OnboardingScreen() {
           </GrainBackground>
         </ThemeSwitcherOverlay>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -1,6 +1,7 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useId } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { ScreenPage } from '../../screenPage';
 import { useListen } from '../../services';
 import { SettingsController } from '../../state/settingsController';
 import { GrainBackground } from '../../widgets/GrainBackground';
@@ -20,7 +21,7 @@ export function SettingsScreen() {
   const themeHeading = useId();
   const languageHeading = useId();
   return (
-    <IonPage className="settings-screen">
+    <ScreenPage className="settings-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -51,6 +52,6 @@ export function SettingsScreen() {
           </div>
         </GrainBackground>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -5,6 +5,7 @@ import previousIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_up.s
 import { memo } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { ChapterReplacement } from '../../../state/findController';
+import { useFooterAnchor } from '../footerAnchor';
 
 // The toolkit's buttons and toasts set every attribute again on each render, which costs a style pass a button:
 // kept apart, they are drawn only when what they show changes, not at each search.
@@ -67,9 +68,11 @@ export const UndoToast = memo(function UndoToast({
   onDismissed: () => void;
 }) {
   const l10n = useAppLocalizations();
+  const anchor = useFooterAnchor();
   return (
     <IonToast
       isOpen={changes !== null}
+      positionAnchor={anchor}
       message={changes === null ? '' : l10n.findReplaced(changes.reduce((sum, { count }) => sum + count, 0))}
       duration={6000}
       buttons={[
