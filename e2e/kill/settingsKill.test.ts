@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createBook, settle } from '../pages';
+import { expectSeen } from '../seen';
 import { SyncServer } from '../syncServer';
 import { manuscript, workspaceTexts } from '../workspacePages';
 import { between, firstPage, loadedText, pause } from './appPages';
@@ -37,7 +38,9 @@ test(`sync stays on through ${kills} kills, each 1–30 s after it was turned on
         await openSettings(page, baseURL);
         const turnOff = page.getByRole('button', { name: 'Turn off sync' });
         if (kill > 1) {
-          await expect(turnOff, `sync is on after kill ${kill - 1}`).toBeVisible();
+          // Sync is on after the previous kill.
+          await turnOff.scrollIntoViewIfNeeded();
+          await expectSeen(turnOff);
           await turnOff.click();
         }
         await page.getByRole('textbox', { name: 'Sync server' }).fill(server.address);
@@ -54,7 +57,9 @@ test(`sync stays on through ${kills} kills, each 1–30 s after it was turned on
       browser = await startBrowser(profile);
       const page = await firstPage(browser);
       await openSettings(page, baseURL);
-      await expect(page.getByRole('button', { name: 'Turn off sync' }), `sync is on after kill ${kills}`).toBeVisible();
+      const stillOn = page.getByRole('button', { name: 'Turn off sync' });
+      await stillOn.scrollIntoViewIfNeeded();
+      await expectSeen(stillOn);
       await browser.kill();
     });
   } finally {
