@@ -88,7 +88,7 @@ for (const language of ['ar', 'ru'] as const) {
       await page.keyboard.type(added);
       await openHistory(page, language);
       await versionList(page, language).first().click();
-      const differences = page.locator('.version-differences');
+      const differences = page.locator('.word-differences');
       await expectSeen(differences);
       await expect(page.getByRole('insertion')).toHaveText([added.trim()]);
       expect(await differences.evaluate((element) => getComputedStyle(element).direction)).toBe(language === 'ar' ? 'rtl' : 'ltr');
