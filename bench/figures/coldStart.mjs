@@ -5,7 +5,7 @@ import { interleave, median } from '../lib/stats.mjs';
 
 const firstRow = { id: '2', figure: 'Cold start to the first library frame, 1,000 projects', target: '≤ 1.5×' };
 const secondRow = {
-  id: '2b',
+  id: '2d',
   figure: 'Second visit to the first library frame, 1,000 projects, the service worker in control',
   target: '≤ 1.5×',
 };
