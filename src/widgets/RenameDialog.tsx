@@ -1,6 +1,6 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { DialogTitleField } from './DialogTitleField';
 import { useAppLocalizations } from '../l10n/appLocalizations';
 import { DialogFrame } from './DialogFrame';
 
@@ -50,18 +50,7 @@ export function RenameDialog({ heading, fieldLabel, title: current, onClose }: R
         </>
       }
     >
-      {/* Drawn at once: the toolkit's wrapper sets every prop again at each render, and a render of older
-          state would hand the field its old text back. */}
-      <IonInput
-        ref={input}
-        fill="outline"
-        value={title}
-        dir="auto"
-        placeholder={fieldLabel}
-        aria-label={fieldLabel}
-        enterkeyhint="done"
-        onIonInput={(event) => flushSync(() => setTitle(event.detail.value ?? ''))}
-      />
+      <DialogTitleField ref={input} value={title} label={fieldLabel} onChange={setTitle} dir="auto" />
     </DialogFrame>
   );
 }

@@ -1,6 +1,6 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { DialogTitleField } from '../../widgets/DialogTitleField';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookMode } from '../../models/bookMode';
 import { textStyles } from '../../theme/appTypography';
@@ -63,17 +63,7 @@ export function NewBookDialog({ preselectedMode, imported, onClose }: NewBookDia
           {imported.contents}
         </p>
       )}
-      {/* Drawn at once: the toolkit's wrapper sets every prop again at each render, and a render of older
-          state would hand the field its old text back. */}
-      <IonInput
-        ref={input}
-        fill="outline"
-        value={title}
-        placeholder={l10n.newBookTitleHint}
-        aria-label={l10n.newBookTitleHint}
-        enterkeyhint="done"
-        onIonInput={(event) => flushSync(() => setTitle(event.detail.value ?? ''))}
-      />
+      <DialogTitleField ref={input} value={title} label={l10n.newBookTitleHint} onChange={setTitle} />
       <ModeChips selected={mode} onSelect={setMode} />
     </DialogFrame>
   );
