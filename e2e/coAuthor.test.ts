@@ -36,7 +36,7 @@ const nonfictionSentence =
 
 /** The text of a bubble exactly, line breaks included (visible-text matching would fold them). */
 const expectText = (bubble: Locator, text: string) =>
-  expect(bubble.locator('.agent-bubble')).toHaveJSProperty('textContent', text);
+  expect(bubble.locator('.coauthor-bubble')).toHaveJSProperty('textContent', text);
 
 const phone = { width: 400, height: 800 };
 
@@ -113,7 +113,7 @@ test.describe('with no model server', () => {
         await openNewBook(page, 'Voice', { language });
         await requestBox(page, language).fill('Hello');
         await requestBox(page, language).press('Enter');
-        const answer = bubbles(page, language).last().locator('.agent-bubble');
+        const answer = bubbles(page, language).last().locator('.coauthor-bubble');
         await expect.poll(() => answer.textContent()).toMatch(new RegExp(`^${opening}`, 'u'));
         await expect.poll(() => answer.textContent()).toMatch(new RegExp(`${quoted.replaceAll('.', '\\.')}$`, 'u'));
         await expect(answer).not.toContainText('Пока');
@@ -214,7 +214,7 @@ test.describe('with the model server', () => {
       await openSheet(page);
       await page.getByRole('button', { name: 'Continue' }).click();
       await expectText(bubbles(page).last(), markup);
-      await expect(bubbles(page).last().locator('.agent-bubble').locator('img, b')).toHaveCount(0);
+      await expect(bubbles(page).last().locator('.coauthor-bubble').locator('img, b')).toHaveCount(0);
       await expect(page).not.toHaveTitle('hacked');
     });
 
@@ -290,7 +290,7 @@ test.describe('with the model server', () => {
     expect((await chat.endedAt) - clickedAt).toBeLessThan(100);
     const answer = bubbles(page).last();
     await expect(answer).toContainText('Stopped');
-    const partial = await answer.locator('.agent-bubble').textContent();
+    const partial = await answer.locator('.coauthor-bubble').textContent();
     expect(fixtureContent('chat-stream-short.ndjson').startsWith(partial ?? '-')).toBe(true);
     expect(partial?.length).toBeLessThan(fixtureContent('chat-stream-short.ndjson').length);
     await expectSeen(answer.getByRole('button', { name: 'Copy' }));
@@ -447,7 +447,7 @@ test.describe('with the model server', () => {
       await expectText(bubble, answer);
       await expectSeen(bubble.getByRole('button', { name: language === 'ar' ? 'نسخ' : 'Copy' }));
 
-      const text = bubble.locator('.agent-bubble');
+      const text = bubble.locator('.coauthor-bubble');
       // Where each character stands, in the text's order: the same places mean the same lines, drawn alike.
       const layout = () =>
         text.evaluate((element) => {
@@ -522,8 +522,8 @@ test.describe('with the model server', () => {
       await expectText(bubbles(page, language).last(), fixtureContent('chat-stream-short.ndjson'));
 
       const list = await conversation(page, language).boundingBox();
-      const mine = await bubbles(page, language).first().locator('.agent-bubble').boundingBox();
-      const theirs = await bubbles(page, language).last().locator('.agent-bubble').boundingBox();
+      const mine = await bubbles(page, language).first().locator('.coauthor-bubble').boundingBox();
+      const theirs = await bubbles(page, language).last().locator('.coauthor-bubble').boundingBox();
       if (!list || !mine || !theirs) throw new Error('the conversation is not laid out');
       const gapLeft = (box: { x: number }) => box.x - list.x;
       const gapRight = (box: { x: number; width: number }) => list.x + list.width - (box.x + box.width);

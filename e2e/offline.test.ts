@@ -76,7 +76,7 @@ test('the model server is always asked itself: none of its answers is kept, and 
     const listed = () => page.evaluate((address) => fetch(`${address}/api/tags`).then((response) => response.status), modelServer.url);
     expect(await listed()).toBe(200);
     const online = await askForIdeas(page, false);
-    await expect(online.locator('.agent-bubble')).toHaveJSProperty('textContent', fixtureContent('chat-stream-short.ndjson'));
+    await expect(online.locator('.coauthor-bubble')).toHaveJSProperty('textContent', fixtureContent('chat-stream-short.ndjson'));
     await expect(online).not.toContainText(standBy);
     expect(modelServer.requests).toHaveLength(1);
     expect(await listed()).toBe(200);

@@ -47,7 +47,7 @@ test('an OpenAI-compatible server chosen in Settings, with its key, answers in t
   await openNewBook(page, 'Lighthouse');
   await requestBox(page).fill('Where is Mara?');
   await requestBox(page).press('Enter');
-  await expect(bubbles(page).last().locator('.agent-bubble')).toHaveJSProperty('textContent', 'Mara waits by the lighthouse.');
+  await expect(bubbles(page).last().locator('.coauthor-bubble')).toHaveJSProperty('textContent', 'Mara waits by the lighthouse.');
   const chat = server.requests.findLast((request) => request.path === '/v1/chat/completions');
   expect(chat?.headers.authorization).toBe(`Bearer ${key}`);
   expect(chat?.body).toMatchObject({ model: 'qwen2.5-7b-instruct', stream: true, messages: [{ role: 'system' }, { role: 'user', content: 'Where is Mara?' }] });

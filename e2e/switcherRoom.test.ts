@@ -62,7 +62,7 @@ test('in Arabic on a tablet the co-author input stands clear of the switcher, as
     const page = await context.newPage();
     await openLibrary(page, language);
     await createBook(page, 'Wide', { language });
-    const box = await boxOf(frontPage(page).locator('.agent-input'));
+    const box = await boxOf(frontPage(page).locator('.coauthor-input'));
     expect(overlap(box, await switcherBox(page))).toBe(false);
     await context.close();
     return box.width;

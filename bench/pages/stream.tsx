@@ -8,7 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { CoAuthorEngine } from '../../src/ai/coAuthorEngine';
 import { loadAppLocalizations } from '../../src/l10n/appLocalizations';
 import { LocalizationsScope } from '../../src/l10n/LocalizationsScope';
-import { AgentPanel } from '../../src/screens/editor/AgentPanel';
+import { CoAuthorPanel } from '../../src/screens/editor/CoAuthorPanel';
 import { readyService, ServiceRegistry, ServicesProvider } from '../../src/services';
 import { ConversationController, type ConversationStore } from '../../src/state/conversationController';
 import { AppTheme } from '../../src/theme/appTheme';
@@ -41,7 +41,7 @@ const firstFrameWhere = (shown: () => boolean): Promise<number> =>
   });
 
 const lastAnswer = (): string | undefined => {
-  const answers = container.querySelectorAll('.agent-bubble--agent');
+  const answers = container.querySelectorAll('.coauthor-bubble--agent');
   return answers[answers.length - 1]?.textContent ?? undefined;
 };
 
@@ -79,7 +79,7 @@ const streamAnswer = async ({ pieces }: { readonly pieces: number }): Promise<nu
       <ThemeScope theme={theme}>
         <LocalizationsScope language="en">
           <div style={panelStyle}>
-            <AgentPanel conversation={conversation} context={context} onInsert={undefined} />
+            <CoAuthorPanel conversation={conversation} context={context} onInsert={undefined} />
           </div>
         </LocalizationsScope>
       </ThemeScope>
@@ -88,7 +88,7 @@ const streamAnswer = async ({ pieces }: { readonly pieces: number }): Promise<nu
   await firstFrameWhere(() => true);
   const answer = engine.answer;
   const start = performance.now();
-  element<HTMLButtonElement>('.agent-actions__chip').click();
+  element<HTMLButtonElement>('.coauthor-actions__chip').click();
   // The answer is read only once every piece is in, so watching costs nothing while it grows.
   return (await firstFrameWhere(() => consumed && lastAnswer() === answer)) - start;
 };

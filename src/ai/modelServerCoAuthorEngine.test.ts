@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixture, fixtureContent, startModelServer, type Chunking, type ModelServer } from '../../e2e/modelServer';
-import { systemPromptFor } from './agentPersona';
+import { systemPromptFor } from './coAuthorPersona';
 import { chatAt, piecesOf } from './answerTesting';
 import { coAuthorRequest, type AnswerEnding } from './coAuthorEngine';
 import type { ChatSettings } from './modelServerSettings';

@@ -1,4 +1,4 @@
-import { systemPromptFor } from './agentPersona';
+import { systemPromptFor } from './coAuthorPersona';
 import { answerStream } from './answerStream';
 import type { AnswerEndListener, CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
 import { timerDelay, type Delay } from './delay';

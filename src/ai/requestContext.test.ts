@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture, startModelServer, type ModelServer } from '../../e2e/modelServer';
-import { systemPromptFor } from './agentPersona';
+import { systemPromptFor } from './coAuthorPersona';
 import { chatAt, piecesOf } from './answerTesting';
 import type { BibleFact } from './coAuthorEngine';
 import { ModelServerCoAuthorEngine } from './modelServerCoAuthorEngine';

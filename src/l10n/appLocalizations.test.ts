@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BookModeX, bookModes } from '../models/bookMode';
 import {
-  appLocalizationsDelegate,
   loadAppLocalizations,
   loadedAppLocalizations,
   resolveLanguage,
@@ -87,26 +86,16 @@ describe('choosing the language', () => {
 });
 
 describe('the catalogue loader', () => {
-  it.each(supportedLanguages)('gives the %s catalogue named for its language, whatever the region', async (language) => {
-    expect((await loadAppLocalizations({ languageCode: language, countryCode: 'XX' })).localeName).toBe(language);
-    expect(appLocalizationsDelegate.isSupported({ languageCode: language })).toBe(true);
-    expect((await appLocalizationsDelegate.load({ languageCode: language })).localeName).toBe(language);
+  it.each(supportedLanguages)('gives the %s catalogue named for its language', async (language) => {
+    expect((await loadAppLocalizations({ languageCode: language })).localeName).toBe(language);
   });
 
   it('keeps a fetched catalogue at hand, for drawing without waiting', async () => {
     expect(loadedAppLocalizations('ar')).toBe(await loadAppLocalizations({ languageCode: 'ar' }));
   });
 
-  it('refuses any other language, naming the locale', async () => {
-    expect(appLocalizationsDelegate.isSupported({ languageCode: 'fr' })).toBe(false);
-    await expect(loadAppLocalizations({ languageCode: 'fr', countryCode: 'CA' })).rejects.toThrow(
-      /^AppLocalizations\.delegate failed to load unsupported locale "fr_CA"\. .*generation/,
-    );
-    await expect(loadAppLocalizations({ languageCode: 'de' })).rejects.toThrow('unsupported locale "de".');
-  });
-
-  it('never asks to reload', () => {
-    expect(appLocalizationsDelegate.shouldReload()).toBe(false);
+  it('refuses any other language, naming it', async () => {
+    await expect(loadAppLocalizations({ languageCode: 'fr' })).rejects.toThrow('There is no catalogue for the language "fr"');
   });
 });
 

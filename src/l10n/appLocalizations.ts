@@ -3,10 +3,9 @@ import { fetchCatalogue, isSupportedLanguage, type SupportedLanguage } from './l
 
 export { resolveLanguage, supportedLanguages, textDirectionOf, type SupportedLanguage, type TextDirection } from './language';
 
-/** A language as the platform reports it; the region never changes which catalogue is used. */
+/** A language as the platform reports it. */
 export interface AppLocale {
   readonly languageCode: string;
-  readonly countryCode?: string;
 }
 
 /** Every text the user sees, in one language. */
@@ -386,17 +385,12 @@ export interface AppLocalizations {
 
 const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();
 
-const localeText = ({ languageCode, countryCode }: AppLocale): string =>
-  countryCode ? `${languageCode}_${countryCode}` : languageCode;
-
 /** The catalogue of the locale's language, fetched once; a failed fetch is tried again at the next call. */
 export const loadAppLocalizations = async (locale: AppLocale): Promise<AppLocalizations> => {
   const language = locale.languageCode;
   if (!isSupportedLanguage(language)) {
     throw new Error(
-      `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". ` +
-        'This is likely an issue with the generation of the message catalogues: ' +
-        'every supported language must have a catalogue.',
+      `There is no catalogue for the language "${language}": every supported language must have one.`,
     );
   }
   const catalogue = loadedCatalogues.get(language) ?? (await fetchCatalogue(language));
@@ -407,13 +401,6 @@ export const loadAppLocalizations = async (locale: AppLocale): Promise<AppLocali
 /** The catalogue of `language` if it has been fetched, for drawing without waiting. */
 export const loadedAppLocalizations = (language: SupportedLanguage): AppLocalizations | undefined =>
   loadedCatalogues.get(language);
-
-/** The loader the shell installs first. */
-export const appLocalizationsDelegate = {
-  isSupported: (locale: AppLocale): boolean => isSupportedLanguage(locale.languageCode),
-  load: loadAppLocalizations,
-  shouldReload: (): boolean => false,
-} as const;
 
 export const LocalizationsContext = createContext<AppLocalizations | null>(null);
 

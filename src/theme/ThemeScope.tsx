@@ -1,19 +1,9 @@
-import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import type { AppTheme } from './appTheme';
 import { propertyName } from './colorVars';
-import type { QuendleColors } from './quendleColors';
 import { writePalette } from './rootPalette';
 
 const animatedAttribute = 'data-q-theme-animated';
-
-const ThemeContext = createContext<AppTheme | null>(null);
-
-/** The palette in effect; calling it outside `ThemeScope` is a programming error. */
-export const useQuendleColors = (): QuendleColors => {
-  const theme = useContext(ThemeContext);
-  if (!theme) throw new Error('useQuendleColors called outside ThemeScope');
-  return theme.colors;
-};
 
 /**
  * Writes the palette onto the document root as registered colour properties, so the 200 ms transition in
@@ -31,5 +21,5 @@ export function ThemeScope({ theme, children }: { theme: AppTheme; children: Rea
     return () => root.removeAttribute(animatedAttribute);
   }, []);
 
-  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+  return children;
 }

@@ -5,12 +5,12 @@ import { Bordered } from './Bordered';
 import { EditorPane } from './EditorPane';
 
 export interface ThreePaneProps {
-  readonly agent: ReactNode;
+  readonly coAuthor: ReactNode;
   readonly book: OpenBook;
   readonly bible: BiblePanelProps;
 }
 
-export function ThreePane({ agent, book, bible }: ThreePaneProps) {
+export function ThreePane({ coAuthor, book, bible }: ThreePaneProps) {
   return (
     <div className="workspace-row">
       <Bordered width={300} left={false} right>
@@ -18,7 +18,7 @@ export function ThreePane({ agent, book, bible }: ThreePaneProps) {
       </Bordered>
       <EditorPane book={book} />
       <Bordered width={360} left right={false}>
-        {agent}
+        {coAuthor}
       </Bordered>
     </div>
   );

@@ -22,9 +22,9 @@ import { StoreFailure } from '../../widgets/StoreFailure';
 import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
 import { UndoToast } from '../../widgets/UndoToast';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
-import { AgentPanel } from './AgentPanel';
-import { answerForInsertion } from './agent/answerInsertion';
-import { AgentSheet } from './AgentSheet';
+import { CoAuthorPanel } from './CoAuthorPanel';
+import { answerForInsertion } from './coauthor/answerInsertion';
+import { CoAuthorSheet } from './CoAuthorSheet';
 import { ProposalScopeContext } from './proposal/proposalScope';
 import { useProposalScopeOf } from './proposal/useProposalScopeOf';
 import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
@@ -103,7 +103,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
     },
     [book, editor],
   );
-  const agent = <AgentPanel conversation={conversation} context={requestContext} onInsert={insertAnswer} />;
+  const coAuthor = <CoAuthorPanel conversation={conversation} context={requestContext} onInsert={insertAnswer} />;
   const proposalScope = useProposalScopeOf(editor, () => setSheetOpen(false), () => ({ mode, facts: entries.entries }));
   const [page, setPage] = useState<HTMLElement | null>(null);
   const [focused, setFocused] = useState(false);
@@ -115,7 +115,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const tools = useWriterTools({ projectId, book, compact: layout === 'editorAlone', onFind: openFind, onFocus: () => setFocused(true) });
   const [exporting, setExporting] = useState(false);
 
-  const openAgentSheet = () => setSheetOpen(true);
+  const openCoAuthorSheet = () => setSheetOpen(true);
   const openDrawer = () => void drawer.current?.open();
   const openChapters = () => void chapterDrawer.current?.open();
   const closeChapters = async () => chapterDrawer.current?.close();
@@ -165,7 +165,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
                 </IonButton>
               )}
               {layout === 'editorAlone' && (
-                <IonButton aria-label={l10n.coAuthorTitle} title={l10n.coAuthorTitle} onClick={openAgentSheet}>
+                <IonButton aria-label={l10n.coAuthorTitle} title={l10n.coAuthorTitle} onClick={openCoAuthorSheet}>
                   <IonIcon slot="icon-only" src={coAuthorIcon} aria-hidden="true" />
                 </IonButton>
               )}
@@ -183,8 +183,8 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
                     <StoreFailure error={stored.failure} onRetry={stored.retry} />
                   </div>
                 )}
-                {stored.ready && layout === 'threePanes' && <ThreePane agent={agent} book={book} bible={bible} />}
-                {stored.ready && layout === 'twoPanes' && <TwoPane agent={agent} book={book} />}
+                {stored.ready && layout === 'threePanes' && <ThreePane coAuthor={coAuthor} book={book} bible={bible} />}
+                {stored.ready && layout === 'twoPanes' && <TwoPane coAuthor={coAuthor} book={book} />}
                 {stored.ready && layout === 'editorAlone' && <EditorPane book={book} />}
               </div>
             </GrainBackground>
@@ -192,7 +192,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
           </WorkspaceFind>
         </IonContent>
         {layout === 'editorAlone' && (
-          <AgentSheet agent={agent} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
+          <CoAuthorSheet coAuthor={coAuthor} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
         )}
         <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} positionAnchor={footerId} />
         <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} positionAnchor={footerId} />

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { BibleKind } from '../../../models/bibleEntry';
 import type { BibleSuggestions } from '../../../state/bibleSuggestions';
 import { textStyles } from '../../../theme/appTypography';
-import { LazyCheckDialog } from '../agent/LazyCheckDialog';
+import { LazyCheckDialog } from '../coauthor/LazyCheckDialog';
 import type { BibleKindTexts } from './bibleKindTexts';
 
 const nameStyle = { ...textStyles.bodyMedium, fontWeight: 600 };

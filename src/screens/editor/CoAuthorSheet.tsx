@@ -2,9 +2,9 @@ import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 
-export interface AgentSheetProps {
+export interface CoAuthorSheetProps {
   /** The co-author panel; the conversation it shows outlives the sheet. */
-  readonly agent: ReactNode;
+  readonly coAuthor: ReactNode;
   readonly isOpen: boolean;
   readonly onClosed: () => void;
 }
@@ -12,11 +12,11 @@ export interface AgentSheetProps {
 const breakpoints = [0, 0.82];
 
 /** The co-author rising from the bottom; a tap above it, a drag down or back closes it. */
-export function AgentSheet({ agent, isOpen, onClosed }: AgentSheetProps) {
+export function CoAuthorSheet({ coAuthor, isOpen, onClosed }: CoAuthorSheetProps) {
   const l10n = useAppLocalizations();
   return (
     <IonModal
-      className="agent-sheet"
+      className="coauthor-sheet"
       aria-label={l10n.coAuthorTitle}
       isOpen={isOpen}
       breakpoints={breakpoints}
@@ -27,7 +27,7 @@ export function AgentSheet({ agent, isOpen, onClosed }: AgentSheetProps) {
       }}
       onDidDismiss={onClosed}
     >
-      <div className="agent-sheet__box">{isOpen && agent}</div>
+      <div className="coauthor-sheet__box">{isOpen && coAuthor}</div>
     </IonModal>
   );
 }

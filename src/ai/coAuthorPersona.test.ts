@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bookModes, type BookMode } from '../models/bookMode';
-import { systemPromptFor } from './agentPersona';
+import { systemPromptFor } from './coAuthorPersona';
 
 const common =
   'Ты — Оррин, соавтор-наставник в приложении для написания книг. Характер: спокойный, мудрый, немногословный; помогаешь, не перехватывая голос автора. ЖЁСТКОЕ ПРАВИЛО: пиши ИСКЛЮЧИТЕЛЬНО на русском языке кириллицей. Никогда не используй китайский, английский или иные языки и иероглифы. Без вводных вроде «Конечно» и без префиксов — сразу по делу.';

@@ -38,26 +38,26 @@ export function AnswerActions({ message, onInsert, onWhy }: AnswerActionsProps) 
   const standBy = message.mark === 'standBy';
   const why = explained.includes(message.mark);
   return (
-    <div className="agent-answer-actions">
+    <div className="coauthor-answer-actions">
       {mark !== undefined && (
-        <span className={`agent-answer-actions__mark agent-answer-actions__mark--${message.mark}`} style={textStyles.labelSmall}>
+        <span className={`coauthor-answer-actions__mark coauthor-answer-actions__mark--${message.mark}`} style={textStyles.labelSmall}>
           {mark}
         </span>
       )}
       {why && (
-        <IonButton className="agent-answer-actions__button" fill="clear" size="small" onClick={onWhy}>
+        <IonButton className="coauthor-answer-actions__button" fill="clear" size="small" onClick={onWhy}>
           {l10n.coAuthorWhy}
         </IonButton>
       )}
       {hasText && !standBy && (
-        <span className="agent-answer-actions__buttons">
+        <span className="coauthor-answer-actions__buttons">
           {onInsert !== undefined && (
-            <IonButton className="agent-answer-actions__button" fill="clear" size="small" onClick={() => onInsert(message.text)}>
+            <IonButton className="coauthor-answer-actions__button" fill="clear" size="small" onClick={() => onInsert(message.text)}>
               <IonIcon slot="start" src={insertIcon} aria-hidden="true" />
               {l10n.coAuthorInsert}
             </IonButton>
           )}
-          <CopyButton className="agent-answer-actions__button" text={message.text} />
+          <CopyButton className="coauthor-answer-actions__button" text={message.text} />
         </span>
       )}
     </div>

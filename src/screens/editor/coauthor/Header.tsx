@@ -23,29 +23,29 @@ export interface HeaderProps {
 export const Header = memo(function Header({ offline, model, onNewConversation }: HeaderProps) {
   const l10n = useAppLocalizations();
   return (
-    <header className="agent-header">
-      <span className="agent-header__avatar" aria-hidden="true">
+    <header className="coauthor-header">
+      <span className="coauthor-header__avatar" aria-hidden="true">
         <IonIcon src={penIcon} />
       </span>
-      <span className="agent-header__persona">
-        <span className="agent-header__name" style={nameStyle}>
+      <span className="coauthor-header__persona">
+        <span className="coauthor-header__name" style={nameStyle}>
           {l10n.coAuthorName}
         </span>
         <span style={textStyles.bodySmall}>{l10n.coAuthorSubtitle}</span>
         {model !== undefined && (
-          <span className="agent-header__model" style={textStyles.labelSmall}>
+          <span className="coauthor-header__model" style={textStyles.labelSmall}>
             {l10n.coAuthorModelLabel} <bdi dir="ltr">{model}</bdi>
           </span>
         )}
       </span>
       {offline && (
-        <span className="agent-header__badge" style={badgeStyle}>
-          <IonIcon className="agent-header__badge-icon" src={offlineIcon} aria-hidden="true" />
+        <span className="coauthor-header__badge" style={badgeStyle}>
+          <IonIcon className="coauthor-header__badge-icon" src={offlineIcon} aria-hidden="true" />
           {l10n.coAuthorOfflineBadge}
         </span>
       )}
       <IonButton
-        className="agent-header__new"
+        className="coauthor-header__new"
         fill="clear"
         disabled={onNewConversation === undefined}
         aria-label={l10n.coAuthorNewConversation}

@@ -40,9 +40,9 @@ export const Bubble = memo(function Bubble({ message, thinkingLabel, answering, 
   // its text, so a growing answer is never measured whole again, only its new lines laid out.
   const full = fillsBubble(message.text);
   return (
-    <div className={`agent-bubble-row agent-bubble-row--${message.author}`} role="listitem">
+    <div className={`coauthor-bubble-row coauthor-bubble-row--${message.author}`} role="listitem">
       <div
-        className={`agent-bubble agent-bubble--${message.author}${full ? ' agent-bubble--full' : ''}`}
+        className={`coauthor-bubble coauthor-bubble--${message.author}${full ? ' coauthor-bubble--full' : ''}`}
         dir={direction}
       >
         {thinking ? (
@@ -52,8 +52,8 @@ export const Bubble = memo(function Bubble({ message, thinkingLabel, answering, 
         )}
       </div>
       {thinking && check !== undefined && (
-        <div className="agent-answer-actions">
-          <IonButton className="agent-answer-actions__button" fill="clear" size="small" onClick={check.run}>
+        <div className="coauthor-answer-actions">
+          <IonButton className="coauthor-answer-actions__button" fill="clear" size="small" onClick={check.run}>
             {check.label}
           </IonButton>
         </div>

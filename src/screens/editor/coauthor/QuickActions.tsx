@@ -17,16 +17,16 @@ const chipStyle = { ...textStyles.labelMedium, color: colorVar('ink') };
  */
 export const QuickActions = memo(function QuickActions({ labels, onSend, enabled }: QuickActionsProps) {
   return (
-    <div className="agent-actions">
+    <div className="coauthor-actions">
       {labels.map((label) => (
         <button
           key={label}
           type="button"
-          className="agent-actions__chip"
+          className="coauthor-actions__chip"
           disabled={!enabled}
           onClick={() => onSend(label)}
         >
-          <span className="agent-actions__pill ion-activatable" style={chipStyle}>
+          <span className="coauthor-actions__pill ion-activatable" style={chipStyle}>
             {label}
             <IonRippleEffect />
           </span>

@@ -26,9 +26,9 @@ export const InputRow = memo(function InputRow({ text, onChange, onSend, onStop,
     onSend(event.currentTarget.value);
   };
   return (
-    <div className="agent-input">
+    <div className="coauthor-input">
       <textarea
-        className="agent-input__box"
+        className="coauthor-input__box"
         style={textStyles.bodyMedium}
         rows={1}
         enterKeyHint="send"
@@ -40,7 +40,7 @@ export const InputRow = memo(function InputRow({ text, onChange, onSend, onStop,
       />
       {busy ? (
         <IonButton
-          className="agent-input__send agent-input__send--stop"
+          className="coauthor-input__send coauthor-input__send--stop"
           shape="round"
           aria-label={l10n.coAuthorStop}
           title={l10n.coAuthorStop}
@@ -50,7 +50,7 @@ export const InputRow = memo(function InputRow({ text, onChange, onSend, onStop,
         </IonButton>
       ) : (
         <IonButton
-          className="agent-input__send"
+          className="coauthor-input__send"
           shape="round"
           aria-label={l10n.coAuthorSend}
           title={l10n.coAuthorSend}

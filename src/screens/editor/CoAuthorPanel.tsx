@@ -4,16 +4,16 @@ import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useNotifier, useRead } from '../../services';
 import type { ConversationController, RequestContext } from '../../state/conversationController';
 import { Dialog } from '../../widgets/Dialog';
-import './AgentPanel.css';
-import { Bubble } from './agent/Bubble';
-import { Greeting } from './agent/Greeting';
-import { Header } from './agent/Header';
-import { InputRow } from './agent/InputRow';
-import { LazyCheckDialog } from './agent/LazyCheckDialog';
-import { QuickActions } from './agent/QuickActions';
+import './CoAuthorPanel.css';
+import { Bubble } from './coauthor/Bubble';
+import { Greeting } from './coauthor/Greeting';
+import { Header } from './coauthor/Header';
+import { InputRow } from './coauthor/InputRow';
+import { LazyCheckDialog } from './coauthor/LazyCheckDialog';
+import { QuickActions } from './coauthor/QuickActions';
 import { SelectionActions } from './proposal/SelectionActions';
 
-export interface AgentPanelProps {
+export interface CoAuthorPanelProps {
   /** The book's conversation, which outlives the panel: a new panel shows it as it stands. */
   readonly conversation: ConversationController;
   /** What the request is about besides its text, read at the moment it is sent. */
@@ -23,7 +23,7 @@ export interface AgentPanelProps {
 }
 
 /** The conversation with the co-author: a view of the book's conversation controller. */
-export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps) {
+export function CoAuthorPanel({ conversation, context, onInsert }: CoAuthorPanelProps) {
   const l10n = useAppLocalizations();
   const engine = useRead(CoAuthorEngine);
   useNotifier(conversation);
@@ -76,17 +76,17 @@ export function AgentPanel({ conversation, context, onInsert }: AgentPanelProps)
   const slowCheck = useMemo(() => (slow ? { label: l10n.checkConnection, run: openCheck } : undefined), [slow, l10n, openCheck]);
 
   return (
-    <div className="agent-panel">
+    <div className="coauthor-panel">
       <Header
         offline={offline}
         model={model}
         onNewConversation={messages.length === 0 ? undefined : startNewConversation}
       />
-      <div className="agent-panel__body">
+      <div className="coauthor-panel__body">
         {messages.length === 0 ? (
           <Greeting text={l10n.coAuthorGreeting} />
         ) : (
-          <div ref={list} className="agent-messages" role="list" aria-label={l10n.coAuthorTitle} tabIndex={0}>
+          <div ref={list} className="coauthor-messages" role="list" aria-label={l10n.coAuthorTitle} tabIndex={0}>
             {messages.map((message, index) => (
               <Bubble
                 key={index}

@@ -5,7 +5,7 @@ const greetingStyle = { ...AppTypography.manuscript(colorVar('inkMuted')), fontS
 
 export function Greeting({ text }: { text: string }) {
   return (
-    <p className="agent-greeting" style={greetingStyle}>
+    <p className="coauthor-greeting" style={greetingStyle}>
       {text}
     </p>
   );
