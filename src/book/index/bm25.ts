@@ -45,6 +45,10 @@ export class Bm25Index<K> {
     }
   }
 
+  private idf(held: number): number {
+    return Math.log(1 + (this.documents.size - held + 0.5) / (held + 0.5));
+  }
+
   remove(key: K): void {
     const document = this.documents.get(key);
     if (document === undefined) return;
@@ -55,6 +59,16 @@ export class Bm25Index<K> {
       posting?.delete(key);
       if (posting?.size === 0) this.postings.delete(reading);
     }
+  }
+
+  /** How rare a word is across the documents: the best idf of its readings, 0 when none is held. */
+  weight(readings: Readings): number {
+    let best = 0;
+    for (const reading of readings) {
+      const held = this.postings.get(reading)?.size ?? 0;
+      if (held > 0) best = Math.max(best, this.idf(held));
+    }
+    return best;
   }
 
   /** Every document that holds a word of the query, with its score; a query word that repeats counts once. */
@@ -73,7 +87,7 @@ export class Bm25Index<K> {
       for (const reading of new Set(readings)) {
         const posting = this.postings.get(reading);
         if (posting === undefined) continue;
-        const idf = Math.log(1 + (total - posting.size + 0.5) / (posting.size + 0.5));
+        const idf = this.idf(posting.size);
         for (const [document, count] of posting) {
           const length = this.documents.get(document)?.length ?? averageLength;
           const score = (idf * count * (k1 + 1)) / (count + k1 * (1 - b + (b * length) / averageLength));

@@ -42,7 +42,38 @@ interface StoredPassage {
 
 const textReadings = (text: string): Readings[] => tokens(text).map((token) => wordForms(token.word));
 
-const queryReadings = (query: string): Readings[] => tokens(query).map((token) => queryForms(token.word));
+// A query word repeated counts once.
+const queryReadings = (query: string): Readings[] => {
+  const words = new Map<string, Readings>();
+  for (const token of tokens(query)) if (!words.has(token.word)) words.set(token.word, queryForms(token.word));
+  return [...words.values()];
+};
+
+/** How many of the best passages by BM25 are read again for where their words meet. */
+const reranked = 40;
+
+const sentenceEnd = /[.!?;…؟؛\n]+/u;
+
+/**
+ * What a passage gains where the query's words meet in one of its sentences: the weights of the words
+ * of its best sentence, when it holds two or more of them. A fact is told in a sentence; words of the
+ * question found far apart in a passage are much more often a coincidence.
+ */
+const meetingBonus = (text: string, query: readonly Readings[], weights: readonly number[]): number => {
+  let best = 0;
+  for (const sentence of text.split(sentenceEnd)) {
+    const readings = new Set(textReadings(sentence).flat());
+    let held = 0;
+    let sum = 0;
+    query.forEach((word, place) => {
+      if (!word.some((reading) => readings.has(reading))) return;
+      held += 1;
+      sum += weights[place] ?? 0;
+    });
+    if (held >= 2) best = Math.max(best, sum);
+  }
+  return best;
+};
 
 // Cormack, Clarke and Büttcher's reciprocal rank fusion: each ranking adds 1 / (k + rank), so the words'
 // scores and the vectors' similarities need no common scale.
@@ -167,7 +198,7 @@ export class BookIndex {
   }
 
   private searchPassages(readings: readonly Readings[], limit: number, queryVector: QueryVector | undefined): FoundPassage[] {
-    const lexical = this.passageWords.scores(readings);
+    const lexical = this.lexicalScores(readings);
     let scores = lexical;
     if (queryVector !== undefined && queryVector.model === this.vectorModel && this.vectors.size > 0) {
       const similar = new Map<string, number>();
@@ -187,6 +218,17 @@ export class BookIndex {
         const found = this.passageOf(key);
         return found === undefined ? [] : [{ ...found, score }];
       });
+  }
+
+  private lexicalScores(readings: readonly Readings[]): Map<string, number> {
+    const scores = this.passageWords.scores(readings);
+    const weights = readings.map((word) => this.passageWords.weight(word));
+    const best = [...scores].sort((a, b) => b[1] - a[1]).slice(0, reranked);
+    for (const [key, score] of best) {
+      const text = this.passages.get(key)?.text ?? '';
+      scores.set(key, score + meetingBonus(text, readings, weights));
+    }
+    return scores;
   }
 
   private searchEntries(readings: readonly Readings[], limit: number): FoundEntry[] {
