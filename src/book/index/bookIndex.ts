@@ -57,20 +57,18 @@ const sentenceEnd = /[.!?;…؟؛\n]+/u;
 /**
  * What a passage gains where the query's words meet in one of its sentences: the weights of the words
  * of its best sentence, when it holds two or more of them. A fact is told in a sentence; words of the
- * question found far apart in a passage are much more often a coincidence.
+ * question found far apart in a passage are much more often a coincidence. `wordsOf` gives the query
+ * words (by their place in the query) that a reading belongs to.
  */
-const meetingBonus = (text: string, query: readonly Readings[], weights: readonly number[]): number => {
+const meetingBonus = (text: string, wordsOf: ReadonlyMap<string, readonly number[]>, weights: readonly number[]): number => {
   let best = 0;
   for (const sentence of text.split(sentenceEnd)) {
-    const readings = new Set(textReadings(sentence).flat());
-    let held = 0;
+    const held = new Set<number>();
+    for (const readings of textReadings(sentence)) for (const reading of readings) for (const word of wordsOf.get(reading) ?? []) held.add(word);
+    if (held.size < 2) continue;
     let sum = 0;
-    query.forEach((word, place) => {
-      if (!word.some((reading) => readings.has(reading))) return;
-      held += 1;
-      sum += weights[place] ?? 0;
-    });
-    if (held >= 2) best = Math.max(best, sum);
+    for (const word of held) sum += weights[word] ?? 0;
+    best = Math.max(best, sum);
   }
   return best;
 };
@@ -223,10 +221,14 @@ export class BookIndex {
   private lexicalScores(readings: readonly Readings[]): Map<string, number> {
     const scores = this.passageWords.scores(readings);
     const weights = readings.map((word) => this.passageWords.weight(word));
+    const wordsOf = new Map<string, number[]>();
+    readings.forEach((word, place) => {
+      for (const reading of new Set(word)) wordsOf.set(reading, [...(wordsOf.get(reading) ?? []), place]);
+    });
     const best = [...scores].sort((a, b) => b[1] - a[1]).slice(0, reranked);
     for (const [key, score] of best) {
       const text = this.passages.get(key)?.text ?? '';
-      scores.set(key, score + meetingBonus(text, readings, weights));
+      scores.set(key, score + meetingBonus(text, wordsOf, weights));
     }
     return scores;
   }

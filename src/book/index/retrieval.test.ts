@@ -7,11 +7,13 @@ const retrieved = 5;
 
 // Each made-up book has about 60,000 words in 20 chapters; a question finds its fact when the passage
 // that holds the fact is among the five retrieved for it.
-describe.each([
-  { language: 'en' as BookLanguage, facts: englishFacts },
-  { language: 'ru' as BookLanguage, facts: russianFacts },
-  { language: 'ar' as BookLanguage, facts: arabicFacts },
-])('questions about a 60,000-word book in $language', ({ language, facts }) => {
+const books: readonly { readonly language: BookLanguage; readonly facts: readonly PlantedFact[] }[] = [
+  { language: 'en', facts: englishFacts },
+  { language: 'ru', facts: russianFacts },
+  { language: 'ar', facts: arabicFacts },
+];
+
+describe.each(books)('questions about a 60,000-word book in $language', ({ language, facts }) => {
   it(`find the passage holding the fact among the first ${retrieved} for at least 90% of them, by words alone`, () => {
     const chapters = madeUpBook(language, { words: 60_000, chapters: 20, facts });
     const index = new BookIndex();
