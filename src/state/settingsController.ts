@@ -23,6 +23,11 @@ const storedModel = (text: string | undefined): string =>
  * Theme, interface language, whether the introduction was finished, and the co-author's model server.
  * Notifies before it writes.
  */
+const storedEmbeddingModel = (stored: string | undefined): string | undefined => {
+  const name = stored?.trim() ?? '';
+  return name === '' ? undefined : name;
+};
+
 export class SettingsController extends Notifier {
   private currentTheme: AppThemeMode;
   private currentLocale: string | undefined;
@@ -41,6 +46,7 @@ export class SettingsController extends Notifier {
       apiKey: apiKey === undefined || apiKey === '' ? undefined : apiKey,
       model: storedModel(preferences.getString(settingsKeys.model)),
       answerLanguage: answerLanguageFromKey(preferences.getString(settingsKeys.answerLanguage)),
+      embeddingModel: storedEmbeddingModel(preferences.getString(settingsKeys.embeddingModel)),
     });
   }
 
@@ -105,6 +111,15 @@ export class SettingsController extends Notifier {
     this.server = Object.freeze({ ...this.server, answerLanguage });
     this.notifyListeners();
     await this.preferences.setString(settingsKeys.answerLanguage, answerLanguage);
+  }
+
+  /** A blank name means none: the book is then searched by its words alone. */
+  async setEmbeddingModel(name: string): Promise<void> {
+    const embeddingModel = storedEmbeddingModel(name);
+    if (embeddingModel === this.server.embeddingModel) return;
+    this.server = Object.freeze({ ...this.server, embeddingModel });
+    this.notifyListeners();
+    await this.preferences.setString(settingsKeys.embeddingModel, embeddingModel ?? '');
   }
 
   async setTheme(mode: AppThemeMode): Promise<void> {
