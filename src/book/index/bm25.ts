@@ -9,31 +9,40 @@ export type Readings = readonly string[];
 const k1 = 1.2;
 const b = 0.75;
 
-interface Document {
-  readonly length: number;
-  readonly counts: ReadonlyMap<string, number>;
-}
-
-/** Documents by key, each a list of words; `scores` ranks them for a query's words by BM25. */
+/**
+ * Documents by key, each a list of words; `scores` ranks them for a query's words by BM25. Each document
+ * has a slot, so a query of hundreds of words (a request carries the text before the caret) adds up its
+ * scores in arrays rather than in maps.
+ */
 export class Bm25Index<K> {
-  private readonly documents = new Map<K, Document>();
-  private readonly postings = new Map<string, Map<K, number>>();
+  private readonly slots = new Map<K, number>();
+  private readonly keys: (K | undefined)[] = [];
+  private readonly lengths: number[] = [];
+  private readonly readingsOf: (readonly string[])[] = [];
+  private readonly freeSlots: number[] = [];
+  private readonly postings = new Map<string, Map<number, number>>();
   private totalLength = 0;
 
   get size(): number {
-    return this.documents.size;
+    return this.slots.size;
   }
 
   has(key: K): boolean {
-    return this.documents.has(key);
+    return this.slots.has(key);
   }
 
   /** Adds a document, or replaces the one under `key`. */
   add(key: K, words: readonly Readings[]): void {
     this.remove(key);
     const counts = new Map<string, number>();
-    for (const readings of words) for (const reading of new Set(readings)) counts.set(reading, (counts.get(reading) ?? 0) + 1);
-    this.documents.set(key, { length: words.length, counts });
+    for (const readings of words) {
+      for (const reading of readings.length > 1 ? new Set(readings) : readings) counts.set(reading, (counts.get(reading) ?? 0) + 1);
+    }
+    const slot = this.freeSlots.pop() ?? this.keys.length;
+    this.slots.set(key, slot);
+    this.keys[slot] = key;
+    this.lengths[slot] = words.length;
+    this.readingsOf[slot] = [...counts.keys()];
     this.totalLength += words.length;
     for (const [reading, count] of counts) {
       let posting = this.postings.get(reading);
@@ -41,24 +50,23 @@ export class Bm25Index<K> {
         posting = new Map();
         this.postings.set(reading, posting);
       }
-      posting.set(key, count);
+      posting.set(slot, count);
     }
-  }
-
-  private idf(held: number): number {
-    return Math.log(1 + (this.documents.size - held + 0.5) / (held + 0.5));
   }
 
   remove(key: K): void {
-    const document = this.documents.get(key);
-    if (document === undefined) return;
-    this.documents.delete(key);
-    this.totalLength -= document.length;
-    for (const reading of document.counts.keys()) {
+    const slot = this.slots.get(key);
+    if (slot === undefined) return;
+    this.slots.delete(key);
+    this.totalLength -= this.lengths[slot] ?? 0;
+    for (const reading of this.readingsOf[slot] ?? []) {
       const posting = this.postings.get(reading);
-      posting?.delete(key);
+      posting?.delete(slot);
       if (posting?.size === 0) this.postings.delete(reading);
     }
+    this.keys[slot] = undefined;
+    this.readingsOf[slot] = [];
+    this.freeSlots.push(slot);
   }
 
   /** How rare a word is across the documents: the best idf of its readings, 0 when none is held. */
@@ -71,31 +79,44 @@ export class Bm25Index<K> {
     return best;
   }
 
-  /** Every document that holds a word of the query, with its score; a query word that repeats counts once. */
+  /** Every document that holds a word of the query, with its score; give each query word once. */
   scores(query: readonly Readings[]): Map<K, number> {
     const scored = new Map<K, number>();
-    const total = this.documents.size;
+    const total = this.slots.size;
     if (total === 0) return scored;
     const averageLength = this.totalLength / total;
-    const seen = new Set<string>();
+    const sums = new Float64Array(this.keys.length);
+    const best = new Float64Array(this.keys.length);
+    const touched: number[] = [];
     for (const readings of query) {
-      const key = [...readings].sort().join(' ');
-      if (seen.has(key)) continue;
-      seen.add(key);
       // Each document takes the best of the word's readings it holds.
-      const best = new Map<K, number>();
-      for (const reading of new Set(readings)) {
+      for (const reading of readings) {
         const posting = this.postings.get(reading);
         if (posting === undefined) continue;
         const idf = this.idf(posting.size);
-        for (const [document, count] of posting) {
-          const length = this.documents.get(document)?.length ?? averageLength;
+        for (const [slot, count] of posting) {
+          const length = this.lengths[slot] ?? averageLength;
           const score = (idf * count * (k1 + 1)) / (count + k1 * (1 - b + (b * length) / averageLength));
-          if (score > (best.get(document) ?? 0)) best.set(document, score);
+          const before = best[slot] ?? 0;
+          if (score <= before) continue;
+          if (before === 0) touched.push(slot);
+          best[slot] = score;
         }
       }
-      for (const [document, score] of best) scored.set(document, (scored.get(document) ?? 0) + score);
+      for (const slot of touched) {
+        sums[slot] = (sums[slot] ?? 0) + (best[slot] ?? 0);
+        best[slot] = 0;
+      }
+      touched.length = 0;
     }
+    sums.forEach((sum, slot) => {
+      const key = this.keys[slot];
+      if (sum > 0 && key !== undefined) scored.set(key, sum);
+    });
     return scored;
+  }
+
+  private idf(held: number): number {
+    return Math.log(1 + (this.slots.size - held + 0.5) / (held + 0.5));
   }
 }

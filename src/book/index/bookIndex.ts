@@ -38,21 +38,42 @@ interface StoredPassage {
   readonly end: number;
   readonly text: string;
   readonly key: string;
+  readonly sentences: readonly (readonly Readings[])[];
 }
 
 const textReadings = (text: string): Readings[] => tokens(text).map((token) => wordForms(token.word));
 
-// A query word repeated counts once.
+const sentenceEnd = /[.!?;…؟؛\n]/u;
+
+/** A text's words' readings, sentence by sentence. */
+const sentenceReadings = (text: string): Readings[][] => {
+  const sentences: Readings[][] = [];
+  let sentence: Readings[] = [];
+  let end = 0;
+  for (const token of tokens(text)) {
+    if (sentence.length > 0 && sentenceEnd.test(text.slice(end, token.start))) {
+      sentences.push(sentence);
+      sentence = [];
+    }
+    sentence.push(wordForms(token.word));
+    end = token.end;
+  }
+  if (sentence.length > 0) sentences.push(sentence);
+  return sentences;
+};
+
+// A query word repeated, or in another form with the same readings, counts once.
 const queryReadings = (query: string): Readings[] => {
   const words = new Map<string, Readings>();
-  for (const token of tokens(query)) if (!words.has(token.word)) words.set(token.word, queryForms(token.word));
+  for (const token of tokens(query)) {
+    const readings = queryForms(token.word);
+    words.set([...readings].sort().join(' '), readings);
+  }
   return [...words.values()];
 };
 
 /** How many of the best passages by BM25 are read again for where their words meet. */
 const reranked = 40;
-
-const sentenceEnd = /[.!?;…؟؛\n]+/u;
 
 /**
  * What a passage gains where the query's words meet in one of its sentences: the weights of the words
@@ -60,11 +81,11 @@ const sentenceEnd = /[.!?;…؟؛\n]+/u;
  * question found far apart in a passage are much more often a coincidence. `wordsOf` gives the query
  * words (by their place in the query) that a reading belongs to.
  */
-const meetingBonus = (text: string, wordsOf: ReadonlyMap<string, readonly number[]>, weights: readonly number[]): number => {
+const meetingBonus = (sentences: readonly (readonly Readings[])[], wordsOf: ReadonlyMap<string, readonly number[]>, weights: readonly number[]): number => {
   let best = 0;
-  for (const sentence of text.split(sentenceEnd)) {
+  for (const sentence of sentences) {
     const held = new Set<number>();
-    for (const readings of textReadings(sentence)) for (const reading of readings) for (const word of wordsOf.get(reading) ?? []) held.add(word);
+    for (const readings of sentence) for (const reading of readings) for (const word of wordsOf.get(reading) ?? []) held.add(word);
     if (held.size < 2) continue;
     let sum = 0;
     for (const word of held) sum += weights[word] ?? 0;
@@ -128,8 +149,9 @@ export class BookIndex {
     const keys = cutPassages(text).map(({ start, end }, index) => {
       const passageText = text.slice(start, end);
       const key = `${chapter.id}:${index + 1}`;
-      this.passages.set(key, { chapterId: chapter.id, number: index + 1, start, end, text: passageText, key: textKey(passageText) });
-      this.passageWords.add(key, textReadings(passageText));
+      const sentences = sentenceReadings(passageText);
+      this.passages.set(key, { chapterId: chapter.id, number: index + 1, start, end, text: passageText, key: textKey(passageText), sentences });
+      this.passageWords.add(key, sentences.flat());
       return key;
     });
     this.byChapter.set(chapter.id, keys);
@@ -227,8 +249,7 @@ export class BookIndex {
     });
     const best = [...scores].sort((a, b) => b[1] - a[1]).slice(0, reranked);
     for (const [key, score] of best) {
-      const text = this.passages.get(key)?.text ?? '';
-      scores.set(key, score + meetingBonus(text, wordsOf, weights));
+      scores.set(key, score + meetingBonus(this.passages.get(key)?.sentences ?? [], wordsOf, weights));
     }
     return scores;
   }
