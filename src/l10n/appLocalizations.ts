@@ -207,7 +207,7 @@ export interface AppLocalizations {
   readonly settingsEmbeddingModel: string;
   /** The embedding model's choice of none. */
   readonly settingsEmbeddingNone: string;
-  /** Under the embedding model's choice: what it is for, and that a blank name is none. */
+  /** Under the embedding model's choice: what it is for. */
   readonly settingsEmbeddingNote: string;
   readonly settingsServerKind: string;
   readonly settingsServerOllama: string;

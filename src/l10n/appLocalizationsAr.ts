@@ -219,7 +219,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   settingsAnswerInterface: 'لغة الواجهة',
   settingsEmbeddingModel: 'نموذج التضمين',
   settingsEmbeddingNone: 'بلا نموذج',
-  settingsEmbeddingNote: 'اختياري. به يجد أورين مقاطع كتابك بالمعنى لا بالكلمات وحدها. اتركه فارغًا إن لم تحتج إليه.',
+  settingsEmbeddingNote: 'اختياري. به يجد أورين مقاطع كتابك بالمعنى لا بالكلمات وحدها.',
   settingsServerKind: 'نوع الخادم',
   settingsServerOllama: 'Ollama',
   settingsServerOpenAi: 'متوافق مع OpenAI',

@@ -205,7 +205,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   settingsAnswerInterface: 'Interface language',
   settingsEmbeddingModel: 'Embedding model',
   settingsEmbeddingNone: 'None',
-  settingsEmbeddingNote: 'Optional. With one, Orrin finds the passages of your book by meaning as well as by words. Leave it blank for none.',
+  settingsEmbeddingNote: 'Optional. With one, Orrin finds the passages of your book by meaning as well as by words.',
   settingsServerKind: 'Server kind',
   settingsServerOllama: 'Ollama',
   settingsServerOpenAi: 'OpenAI-compatible',

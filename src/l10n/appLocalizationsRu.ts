@@ -213,7 +213,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   settingsAnswerInterface: 'Язык интерфейса',
   settingsEmbeddingModel: 'Модель эмбеддингов',
   settingsEmbeddingNone: 'Нет',
-  settingsEmbeddingNote: 'Необязательно. С ней Оррин находит места твоей книги не только по словам, но и по смыслу. Оставь поле пустым, если модель не нужна.',
+  settingsEmbeddingNote: 'Необязательно. С ней Оррин находит места твоей книги не только по словам, но и по смыслу.',
   settingsServerKind: 'Тип сервера',
   settingsServerOllama: 'Ollama',
   settingsServerOpenAi: 'Совместимый с OpenAI',
