@@ -52,7 +52,7 @@ export class BookIndexes extends PerBook<KeptIndex> {
         const changed = () => keeper.refreshSoon();
         chapters.addListener(changed);
         bible.addListener(changed);
-        // The bible shows in the workspace; a search from elsewhere reads it too.
+        // The bible panel opens it too, and shows a failed reading with a way to try again.
         bible.open().catch(() => undefined);
         return {
           keeper,
@@ -71,6 +71,15 @@ export class BookIndexes extends PerBook<KeptIndex> {
   /** The book's search, best first: what the co-author's requests are grounded in. */
   searchOf(projectId: number): BookSearch {
     return (query, limit) => this.of(projectId).keeper.search(query, limit);
+  }
+
+  /**
+   * Builds the book's index ahead of its first search, so that one does not wait for every chapter to be
+   * read and indexed.
+   */
+  prepare(projectId: number): void {
+    // A failed reading is tried again by the first search, which reports it to its caller.
+    this.of(projectId).keeper.refresh().catch(() => undefined);
   }
 
   /** Tells a book's index that a chapter's text changed in a way its list does not show. */
