@@ -34,5 +34,6 @@ describe.each(books)('questions about a 60,000-word book in $language', ({ langu
     expect(words).toBeGreaterThan(57_000);
     expect(words).toBeLessThan(63_000);
     expect(found / facts.length).toBeGreaterThanOrEqual(0.9);
-  });
+    // A fraction of a second alone; a machine busy with other work may take much longer to make the book.
+  }, 30_000);
 });
