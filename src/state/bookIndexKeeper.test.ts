@@ -34,6 +34,7 @@ const book = () => {
     ]),
     entries: [entry(9, 'Osric', 'The lighthouse keeper, scarred by smugglers.')] as readonly BibleEntry[],
     reads: [] as number[],
+    failReads: false,
   };
   const timers: { run: () => void; delay: number }[] = [];
   const startTimer: StartTimer = (run, delay) => {
@@ -47,7 +48,7 @@ const book = () => {
       chapters: () => state.chapters,
       chapterText: (id) => {
         state.reads.push(id);
-        return Promise.resolve(state.texts.get(id) ?? null);
+        return state.failReads ? Promise.reject(new Error('The store is gone')) : Promise.resolve(state.texts.get(id) ?? null);
       },
       entries: () => state.entries,
     },
@@ -107,7 +108,10 @@ describe('the index kept in step with a book', () => {
     const { state, keeper } = book();
     state.texts.delete(2);
     expect(await titles(keeper, 'lamp')).toEqual([]);
+    state.failReads = true;
     state.texts.set(2, 'The keeper lit the lamp at dusk.');
+    expect(await titles(keeper, 'lamp')).toEqual([]);
+    state.failReads = false;
     expect(await titles(keeper, 'lamp')).toEqual(['2 Keeper']);
   });
 });

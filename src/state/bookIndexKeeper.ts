@@ -99,7 +99,8 @@ export class BookIndexKeeper {
       return chapter !== undefined && (this.indexed.get(chapter.id) !== stampOf(chapter) || this.stale.has(chapter.id));
     });
     for (const { id } of changed) this.stale.delete(id);
-    const texts = await Promise.all(changed.map(({ id }) => this.sources.chapterText(id)));
+    // A chapter that cannot be read now is left for the next refresh; its own field tells the writer.
+    const texts = await Promise.all(changed.map(({ id }) => this.sources.chapterText(id).catch(() => null)));
     // Posted together: the worker takes them in order while the next text is on its way to it.
     await Promise.all(
       changed.map(async (chapter, index) => {
@@ -115,6 +116,7 @@ export class BookIndexKeeper {
       await this.call('setEntries', entries.map(({ id, name, notes }) => ({ id, name, text: notes })));
       this.sentEntries = entries;
     }
-    if (this.vectors !== undefined && !this.disposed) void this.vectors.catchUp(this.call);
+    // Vectors that cannot be made or kept leave the search to the words; the next refresh tries again.
+    if (this.vectors !== undefined && !this.disposed) this.vectors.catchUp(this.call).catch(() => undefined);
   }
 }
