@@ -144,7 +144,7 @@ export class BookIndex {
   putChapter(chapter: IndexedChapter, text: string): void {
     this.chapters.set(chapter.id, chapter);
     if (this.texts.get(chapter.id) === text) return;
-    this.removePassages(chapter.id);
+    const before = this.removePassages(chapter.id);
     this.texts.set(chapter.id, text);
     const keys = cutPassages(text).map(({ start, end }, index) => {
       const passageText = text.slice(start, end);
@@ -155,10 +155,11 @@ export class BookIndex {
       return key;
     });
     this.byChapter.set(chapter.id, keys);
+    this.forgetVectors(before);
   }
 
   dropChapter(chapterId: number): void {
-    this.removePassages(chapterId);
+    this.forgetVectors(this.removePassages(chapterId));
     this.chapters.delete(chapterId);
     this.texts.delete(chapterId);
   }
@@ -272,11 +273,23 @@ export class BookIndex {
     return { chapterId, chapterTitle: chapter.title, chapterNumber: chapter.number, number, start, end, text };
   }
 
-  private removePassages(chapterId: number): void {
+  /** Takes the chapter's passages out; gives their texts' keys. */
+  private removePassages(chapterId: number): string[] {
+    const keys: string[] = [];
     for (const key of this.byChapter.get(chapterId) ?? []) {
+      const passage = this.passages.get(key);
+      if (passage !== undefined) keys.push(passage.key);
       this.passages.delete(key);
       this.passageWords.remove(key);
     }
     this.byChapter.delete(chapterId);
+    return keys;
+  }
+
+  // A text no passage has any more lets go of its vector; a passage saved as it was keeps its own.
+  private forgetVectors(keys: readonly string[]): void {
+    if (keys.length === 0 || this.vectors.size === 0) return;
+    const used = new Set([...this.passages.values()].map((passage) => passage.key));
+    for (const key of keys) if (!used.has(key)) this.vectors.delete(key);
   }
 }
