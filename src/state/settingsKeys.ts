@@ -10,4 +10,5 @@ export const settingsKeys = {
   answerLanguage: 'coAuthor.answerLanguage',
   spellCheck: 'writing.spellCheck',
   dimParagraphs: 'writing.dimParagraphs',
+  typographicQuotes: 'writing.typographicQuotes',
 } as const;
