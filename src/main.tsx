@@ -26,7 +26,7 @@ import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
 import { settingsKeys } from './state/settingsKeys';
 import { SyncController, syncKeys } from './state/syncController';
-import { UnsavedWork } from './state/unsavedWork';
+import { UnsavedWork } from './serviceKeys';
 import type { SyncJournal } from './sync/syncJournal';
 
 setupIonicReact({ mode: 'md' });
