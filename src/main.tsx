@@ -43,13 +43,7 @@ const repository = new ProjectRepository(AppDatabase.instance);
 const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
 
 const snapshot = new LibrarySnapshot(preferences);
-const libraryKeptInSnapshot = () => {
-  const library = new LibraryController(repository, undefined, syncJournal);
-  library.addListener(() => {
-    if (library.loaded) snapshot.keep(library.projects);
-  });
-  return library;
-};
+const libraryKeptInSnapshot = () => snapshot.follow(new LibraryController(repository, undefined, syncJournal));
 
 // The books' own services load with their code, which export and import fetch the first time they run.
 const loadedShelf = async () => (await import('./bookServices')).bookShelf(registry);

@@ -1,6 +1,7 @@
 import { BookModeX } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
 import type { PreferencesStore } from '../platform/preferences';
+import type { LibraryController } from './libraryController';
 
 export const librarySnapshotKey = 'library.snapshot';
 
@@ -44,6 +45,14 @@ export class LibrarySnapshot {
   constructor(private readonly preferences: PreferencesStore) {
     this.written = preferences.getString(librarySnapshotKey);
     this.projects = snapshotProjects(this.written);
+  }
+
+  /** Keeps every list that `library` loads from the store, and gives `library` back. */
+  follow(library: LibraryController): LibraryController {
+    library.addListener(() => {
+      if (library.loaded) this.keep(library.projects);
+    });
+    return library;
   }
 
   /** Keeps the newest of `projects` (most recent first) for the next start. */
