@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { supportedLanguages, type SupportedLanguage } from '../l10n/language';
 import { bookModes, type BookMode } from '../models/bookMode';
-import { piecesOf } from './answerTesting';
+import { piecesOf } from './testing/answers';
 import { coAuthorRequest } from './coAuthorEngine';
 import type { Delay } from './delay';
 import { StubCoAuthorEngine, stubCoAuthorEngine } from './stubCoAuthorEngine';

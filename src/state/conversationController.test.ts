@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture, fixtureContent, startModelServer, type ChatAnswer, type ModelServer } from '../../e2e/modelServer';
-import { chatAt } from '../ai/answerTesting';
+import { chatAt } from '../ai/testing/answers';
 import { ModelServerCoAuthorEngine } from '../ai/modelServerCoAuthorEngine';
 import { ResilientCoAuthorEngine } from '../ai/resilientCoAuthorEngine';
 import { StubCoAuthorEngine } from '../ai/stubCoAuthorEngine';
