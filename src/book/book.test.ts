@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { strFromU8, unzipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Book } from './book';
 import { bookFile, type BookFileRequest } from './bookFile';
 import { bookFileName } from './bookFileName';
@@ -71,7 +71,13 @@ const execute = promisify(execFile);
 // Debian installs it as a jar that only runs through java.
 const epubcheck = '/usr/bin/epubcheck';
 
-describe.skipIf(!existsSync(epubcheck))('exportEpub', () => {
+describe('exportEpub', () => {
+  beforeAll(() => {
+    if (!existsSync(epubcheck)) {
+      throw new Error(`No ${epubcheck}: the EPUB export is checked with Debian's epubcheck (apt-get install epubcheck; .ci/run installs it)`);
+    }
+  });
+
   it.each([
     ['Russian', russian],
     ['Arabic', arabic],
