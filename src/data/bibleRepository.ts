@@ -16,7 +16,7 @@ const checkName = (name: string): void => {
   if (!hasText.test(name)) throw new RangeError('A story-bible entry needs a name');
 };
 
-/** The only code that queries `bible_entries`. */
+/** The story bible's reads and writes of `bible_entries`. */
 export class BibleRepository {
   constructor(
     private readonly store: AppDatabase,

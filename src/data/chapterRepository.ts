@@ -65,7 +65,7 @@ const checkedWordCount = (wordCount: number): number => {
 };
 
 /**
- * The only code that queries `chapters`. Every write changes the chapter and its project's counts and
+ * The chapters' reads and writes for the workspace. Every write changes the chapter and its project's counts and
  * time in one transaction, and leaves the book's positions at 0..n-1. A write about a chapter or book
  * that is not there gives null and changes nothing.
  */

@@ -5,7 +5,7 @@ import { storedTime, type Clock } from './clock';
 import { newUidSql } from './migrations';
 import type { ProjectRow } from './projectRow';
 
-/** The only code that queries `projects`. */
+/** The library's reads and writes of `projects`: listing, creating, renaming and deleting books. */
 export class ProjectRepository {
   constructor(
     private readonly store: AppDatabase,

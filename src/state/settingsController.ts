@@ -21,7 +21,8 @@ const storedModel = (text: string | undefined): string =>
 
 /**
  * Theme, interface language, whether the introduction was finished, and the co-author's model server.
- * Notifies before it writes.
+ * Notifies before it writes, save for a new model server address: that is stored first, since a server
+ * the page's policy does not name needs a fresh start, which may follow the notification at once.
  */
 export class SettingsController extends Notifier {
   private currentTheme: AppThemeMode;
