@@ -1,6 +1,6 @@
 import { BibleEntry, type BibleKind } from '../models/bibleEntry';
 import type { AppDatabase } from './appDatabase';
-import { storedTime, type Clock } from './clock';
+import { storedTime, type Clock } from '../platform/time';
 import { newUidSql } from './migrations';
 
 /** What the writer changes of an entry. */

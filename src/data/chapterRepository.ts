@@ -4,7 +4,7 @@ import { ChapterSummary } from '../models/chapterSummary';
 import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
-import { storedTime, type Clock } from './clock';
+import { storedTime, type Clock } from '../platform/time';
 import { coveredEditsStatement } from './editJournalRepository';
 import { newUidSql } from './migrations';
 

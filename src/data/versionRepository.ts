@@ -3,7 +3,7 @@ import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import { applyDelta, decodeDelta, deltaBetween, encodeDelta } from '../text/textDelta';
 import { versionsToThin } from './versionThinning';
 import type { AppDatabase } from './appDatabase';
-import { storedTime, type Clock } from './clock';
+import { storedTime, type Clock } from '../platform/time';
 
 /** One kept version of a chapter, without its text. */
 export interface ChapterVersion {

@@ -11,32 +11,7 @@ import {
   type ChapterSave,
   type ChapterTextStore,
 } from './chapterTextController';
-import type { StartTimer } from './timer';
-
-/** Timers on a clock that moves only when the test says so. */
-const manualClock = () => {
-  let now = 0;
-  let timers: { at: number; callback: () => void }[] = [];
-  const start: StartTimer = (callback, milliseconds) => {
-    const timer = { at: now + milliseconds, callback };
-    timers.push(timer);
-    return () => (timers = timers.filter((entry) => entry !== timer));
-  };
-  return {
-    start,
-    /** The delays of the timers still waiting, soonest first. */
-    get waiting() {
-      return timers.map(({ at }) => at - now).sort((a, b) => a - b);
-    },
-    advance(milliseconds: number) {
-      now += milliseconds;
-      for (const timer of timers.filter(({ at }) => at <= now)) {
-        timers = timers.filter((entry) => entry !== timer);
-        timer.callback();
-      }
-    },
-  };
-};
+import { manualClock } from '../testing/manualClock';
 
 /** Holds each save until the test lets it through, or fails it; the saves themselves reach SQLite. */
 const gatedStore = (inner: ChapterTextStore) => {
@@ -76,7 +51,7 @@ describe('ChapterTextController', () => {
       id,
       store,
       { saved: (save) => saves.push(save), edited: () => undefined },
-      clock.start,
+      clock.startTimer,
     );
     await controller.open();
     return controller;

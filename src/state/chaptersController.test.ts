@@ -10,7 +10,7 @@ import { MemoryPreferences } from '../testing/memoryPreferences';
 import { BookPlaces } from './bookPlaces';
 import type { ChapterStore, ChaptersController } from './chaptersController';
 import { OpenBooks } from './openBooks';
-import type { StartTimer } from './timer';
+import type { StartTimer } from '../platform/time';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

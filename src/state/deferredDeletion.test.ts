@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeferredDeletion, undoMilliseconds } from './deferredDeletion';
-import type { StartTimer } from './timer';
+import type { StartTimer } from '../platform/time';
 
 const setUp = (fail: (item: string) => boolean = () => false) => {
   const stored = new Set(['a', 'b', 'c']);
