@@ -13,6 +13,7 @@ import { loadAppLocalizations, loadedAppLocalizations, resolveLanguage } from '.
 import { appEnvironment } from './platform/appEnvironment';
 import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { platformFiles } from './platform/files';
+import { settingsKeys, syncKeys } from './platform/preferenceKeys';
 import { guardOutsideLinks } from './platform/outsideLinks';
 import { PreferencesStore } from './platform/preferences';
 import { webPreferences } from './platform/webPreferences';
@@ -24,8 +25,7 @@ import { BookFiles, type BookShelf } from './state/bookFiles';
 import { LibraryController } from './state/libraryController';
 import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
-import { settingsKeys } from './state/settingsKeys';
-import { SyncController, syncKeys } from './state/syncController';
+import { SyncController } from './state/syncController';
 import { UnsavedWork } from './serviceKeys';
 import type { SyncJournal } from './sync/syncJournal';
 

@@ -1,9 +1,8 @@
 import { BookModeX } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
+import { librarySnapshotKey } from '../platform/preferenceKeys';
 import type { PreferencesStore } from '../platform/preferences';
 import type { LibraryController } from './libraryController';
-
-export const librarySnapshotKey = 'library.snapshot';
 
 /** As many cards as the widest first screen shows, and a row more. */
 const size = 12;

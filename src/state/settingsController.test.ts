@@ -3,7 +3,7 @@ import { PreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 import type { AppThemeMode } from '../theme/appThemeMode';
 import { SettingsController } from './settingsController';
-import { settingsKeys } from './settingsKeys';
+import { settingsKeys } from '../platform/preferenceKeys';
 
 const start = async (stored: Record<string, string> = {}) => {
   const backend = new MemoryPreferences(stored);

@@ -9,7 +9,7 @@ import { serverKindFromKey, type ServerKind } from '../ai/servers/modelServerCli
 import { Notifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/preferences';
 import { AppThemeModeX, type AppThemeMode } from '../theme/appThemeMode';
-import { settingsKeys } from './settingsKeys';
+import { settingsKeys } from '../platform/preferenceKeys';
 
 const storedAddress = (text: string | undefined): string => {
   const parsed = text === undefined ? undefined : parseServerAddress(text);

@@ -3,7 +3,8 @@ import { PreferencesStore } from '../platform/preferences';
 import { silentJournal } from '../sync/syncJournal';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 import type { LinkState } from '../sync/syncConnection';
-import { overallStatus, SyncController, syncKeys, type SyncSession, type SyncSessionRequest, type SyncStatus } from './syncController';
+import { syncKeys } from '../platform/preferenceKeys';
+import { overallStatus, SyncController, type SyncSession, type SyncSessionRequest, type SyncStatus } from './syncController';
 
 /** A controller whose sessions are plain objects with link states the test sets. */
 const start = async (stored: Record<string, string> = {}) => {
