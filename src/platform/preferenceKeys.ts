@@ -10,6 +10,8 @@ export const settingsKeys = {
   apiKey: 'coAuthor.apiKey',
   model: 'coAuthor.model',
   answerLanguage: 'coAuthor.answerLanguage',
+  spellCheck: 'writing.spellCheck',
+  dimParagraphs: 'writing.dimParagraphs',
 } as const;
 
 /** Where sync keeps its settings and state. */
