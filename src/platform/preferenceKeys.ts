@@ -12,6 +12,7 @@ export const settingsKeys = {
   answerLanguage: 'coAuthor.answerLanguage',
   spellCheck: 'writing.spellCheck',
   dimParagraphs: 'writing.dimParagraphs',
+  typographicQuotes: 'writing.typographicQuotes',
 } as const;
 
 /** Where sync keeps its settings and state. */

@@ -142,17 +142,23 @@ describe('the co-author’s model server', () => {
 });
 
 describe('the writing aids', () => {
-  it('check spelling and leave the paragraphs undimmed until told otherwise, and keep what they are told', async () => {
+  it('check spelling, set quotes and leave the paragraphs undimmed until told otherwise, and keep what they are told', async () => {
     const { backend, controller, seen } = await start();
-    expect(controller.writing).toEqual({ spellCheck: true, dimParagraphs: false });
-    await controller.setSpellCheck(false);
-    await controller.setSpellCheck(false);
-    await controller.setDimParagraphs(true);
-    expect(seen).toHaveLength(2);
+    expect(controller.writing).toEqual({ spellCheck: true, dimParagraphs: false, typographicQuotes: true });
+    await controller.setWriting('spellCheck', false);
+    await controller.setWriting('spellCheck', false);
+    await controller.setWriting('dimParagraphs', true);
+    await controller.setWriting('typographicQuotes', false);
+    expect(seen).toHaveLength(3);
     expect(backend.writes).toEqual([
       [settingsKeys.spellCheck, 'false'],
       [settingsKeys.dimParagraphs, 'true'],
+      [settingsKeys.typographicQuotes, 'false'],
     ]);
-    expect(new SettingsController(await PreferencesStore.load(backend)).writing).toEqual({ spellCheck: false, dimParagraphs: true });
+    expect(new SettingsController(await PreferencesStore.load(backend)).writing).toEqual({
+      spellCheck: false,
+      dimParagraphs: true,
+      typographicQuotes: false,
+    });
   });
 });

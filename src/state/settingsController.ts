@@ -25,6 +25,8 @@ export interface WritingSettings {
   readonly spellCheck: boolean;
   /** In focus, the paragraphs other than the caret's are drawn faint. */
   readonly dimParagraphs: boolean;
+  /** A straight quote typed becomes the typographic one of the text's language. */
+  readonly typographicQuotes: boolean;
 }
 
 /**
@@ -56,6 +58,7 @@ export class SettingsController extends Notifier {
     this.writingAids = Object.freeze({
       spellCheck: preferences.getBool(settingsKeys.spellCheck) ?? true,
       dimParagraphs: preferences.getBool(settingsKeys.dimParagraphs) ?? false,
+      typographicQuotes: preferences.getBool(settingsKeys.typographicQuotes) ?? true,
     });
   }
 
@@ -80,18 +83,11 @@ export class SettingsController extends Notifier {
     return this.writingAids;
   }
 
-  async setSpellCheck(spellCheck: boolean): Promise<void> {
-    if (spellCheck === this.writingAids.spellCheck) return;
-    this.writingAids = Object.freeze({ ...this.writingAids, spellCheck });
+  async setWriting<Aid extends keyof WritingSettings>(aid: Aid, on: boolean): Promise<void> {
+    if (on === this.writingAids[aid]) return;
+    this.writingAids = Object.freeze({ ...this.writingAids, [aid]: on });
     this.notifyListeners();
-    await this.preferences.setBool(settingsKeys.spellCheck, spellCheck);
-  }
-
-  async setDimParagraphs(dimParagraphs: boolean): Promise<void> {
-    if (dimParagraphs === this.writingAids.dimParagraphs) return;
-    this.writingAids = Object.freeze({ ...this.writingAids, dimParagraphs });
-    this.notifyListeners();
-    await this.preferences.setBool(settingsKeys.dimParagraphs, dimParagraphs);
+    await this.preferences.setBool(settingsKeys[aid], on);
   }
 
   /** Takes the address as `parseServerAddress` gives it; anything it refuses is a programming error. */
