@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { Document, HeadingLevel, Packer, Paragraph, TextRun } from 'docx';
 import { strFromU8, unzipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Book } from './book';
 import { bookFile, type BookFileRequest } from './bookFile';
 import { bookFileName } from './bookFileName';
@@ -96,7 +96,13 @@ const execute = promisify(execFile);
 // Debian installs it as a jar that only runs through java.
 const epubcheck = '/usr/bin/epubcheck';
 
-describe.skipIf(!existsSync(epubcheck))('exportEpub', () => {
+describe('exportEpub', () => {
+  beforeAll(() => {
+    if (!existsSync(epubcheck)) {
+      throw new Error(`No ${epubcheck}: the EPUB export is checked with Debian's epubcheck (apt-get install epubcheck; .ci/run installs it)`);
+    }
+  });
+
   it.each([
     ['Russian', russian],
     ['Arabic', arabic],

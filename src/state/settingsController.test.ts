@@ -1,34 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
+import { PreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../testing/memoryPreferences';
 import type { AppThemeMode } from '../theme/appThemeMode';
 import { SettingsController } from './settingsController';
-import { settingsKeys } from './settingsKeys';
-
-/** A platform store in memory that records every write and can be told to fail. */
-class RecordingBackend implements PreferencesBackend {
-  readonly writes: [string, string][] = [];
-  failWrites = false;
-
-  constructor(readonly stored: Record<string, string> = {}) {}
-
-  keys() {
-    return Promise.resolve(Object.keys(this.stored));
-  }
-
-  get(key: string) {
-    return Promise.resolve(this.stored[key] ?? null);
-  }
-
-  set(key: string, value: string) {
-    if (this.failWrites) return Promise.reject(new Error('disk full'));
-    this.writes.push([key, value]);
-    this.stored[key] = value;
-    return Promise.resolve();
-  }
-}
+import { settingsKeys } from '../platform/preferenceKeys';
 
 const start = async (stored: Record<string, string> = {}) => {
-  const backend = new RecordingBackend(stored);
+  const backend = new MemoryPreferences(stored);
   const controller = new SettingsController(await PreferencesStore.load(backend));
   const seen: string[] = [];
   controller.addListener(() => seen.push(`${controller.themeMode}/${controller.locale ?? '-'}/${controller.onboardingDone}`));

@@ -9,7 +9,7 @@ import { serverKindFromKey, type ServerKind } from '../ai/servers/modelServerCli
 import { Notifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/preferences';
 import { AppThemeModeX, type AppThemeMode } from '../theme/appThemeMode';
-import { settingsKeys } from './settingsKeys';
+import { settingsKeys } from '../platform/preferenceKeys';
 
 const storedAddress = (text: string | undefined): string => {
   const parsed = text === undefined ? undefined : parseServerAddress(text);
@@ -31,7 +31,9 @@ export interface WritingSettings {
 
 /**
  * Theme, interface language, whether the introduction was finished, the co-author's model server, and
- * the writing aids. Notifies before it writes.
+ * the writing aids. Notifies before it writes, save for a new model server address: that is stored
+ * first, since a server the page's policy does not name needs a fresh start, which may follow the
+ * notification at once.
  */
 export class SettingsController extends Notifier {
   private currentTheme: AppThemeMode;
