@@ -4,7 +4,7 @@ import { inProcessIndex } from '../book/index/bookIndexProtocol';
 import type { BibleEntry } from '../models/bibleEntry';
 import type { ChapterSummary } from '../models/chapterSummary';
 import { BookIndexKeeper, indexDelayMilliseconds } from './bookIndexKeeper';
-import type { StartTimer } from './timer';
+import type { StartTimer } from '../platform/time';
 
 const summary = (id: number, title: string, savedAt: number, wordCount = 5): ChapterSummary => ({
   id,

@@ -3,7 +3,7 @@ import type { IndexCaller } from '../book/index/bookIndexProtocol';
 import type { BookSearch } from '../book/index/passage';
 import type { BibleEntry } from '../models/bibleEntry';
 import type { ChapterSummary } from '../models/chapterSummary';
-import { systemTimer, type StartTimer } from './timer';
+import { systemTimer, type StartTimer } from '../platform/time';
 
 /** What a book's index is made from, read afresh at every refresh. */
 export interface IndexSources {

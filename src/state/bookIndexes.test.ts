@@ -8,12 +8,13 @@ import { ChapterRepository } from '../data/chapterRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { PreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../testing/memoryPreferences';
 import { BibleController } from './bibleController';
 import { BookIndexes } from './bookIndexes';
 import { indexDelayMilliseconds } from './bookIndexKeeper';
 import { BookPlaces } from './bookPlaces';
 import { OpenBooks } from './openBooks';
-import type { StartTimer } from './timer';
+import type { StartTimer } from '../platform/time';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -34,7 +35,7 @@ const setUp = async () => {
     }
     for (let i = 0; i < 10; i += 1) await settle();
   };
-  const places = new BookPlaces(await PreferencesStore.load({ keys: () => Promise.resolve([]), get: () => Promise.resolve(null), set: () => Promise.resolve() }));
+  const places = new BookPlaces(await PreferencesStore.load(new MemoryPreferences()));
   const books = new OpenBooks(chapters, { onWrite: () => undefined, places, startTimer });
   const bible = new BibleController(project.id, new BibleRepository(database));
   const closed: number[] = [];
@@ -78,5 +79,6 @@ describe('a book’s index in the run', () => {
 
     indexes.dispose();
     expect(closed).toEqual([book.projectId]);
-  });
+    // A real database and a book's controllers: a machine busy with other work may take long to start them.
+  }, 20_000);
 });

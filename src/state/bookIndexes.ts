@@ -4,7 +4,7 @@ import type { BibleController } from './bibleController';
 import { BookIndexKeeper, type VectorKeeping } from './bookIndexKeeper';
 import type { ChaptersController } from './chaptersController';
 import { PerBook } from './perBook';
-import type { StartTimer } from './timer';
+import type { StartTimer } from '../platform/time';
 
 /** A book's index where it runs (a worker of its own in the app), and how to end it. */
 export interface IndexRunner {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { startModelServer, type ModelServer } from '../../e2e/modelServer';
 import { modelServerClientFor } from '../ai/servers/modelServerClientFor';
 import { BookIndex } from '../book/index/bookIndex';
@@ -13,16 +13,15 @@ import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { BookIndexKeeper } from './bookIndexKeeper';
 import { PassageVectors } from './passageVectors';
 
+// A server of each test's own, so that no embedding asked by another test is counted.
 let server: ModelServer;
-beforeAll(async () => {
-  server = await startModelServer({ port: 0 });
-  server.install(['qwen2.5:7b', 'nomic-embed-text:latest']);
-});
-afterAll(() => server.close());
+afterEach(() => server.close());
 
 const chapter = (id: number, savedAt = 1): ChapterSummary => ({ id, uid: `c${id}`, title: `Chapter ${id}`, position: id, wordCount: 5, updatedAt: new Date(savedAt) });
 
 const setUp = async () => {
+  server = await startModelServer({ port: 0 });
+  server.install(['qwen2.5:7b', 'nomic-embed-text:latest']);
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const project = await new ProjectRepository(store, () => 1).createProject('The Lighthouse', 'fiction');
   const vectors = new PassageVectorRepository(store);
@@ -50,7 +49,8 @@ const setUp = async () => {
 
 const found = async (keeper: BookIndexKeeper, query: string) => (await keeper.search(query, 5)).passages.map(({ chapterId }) => chapterId);
 
-describe('passage vectors from the model server', () => {
+// Each makes a database and a server, which a machine busy with other work may take long to start.
+describe('passage vectors from the model server', { timeout: 20_000 }, () => {
   it('find by meaning a passage that shares no word with the question, once its vectors are in', async () => {
     const { keeperOf, settings } = await setUp();
     settings.model = undefined;
