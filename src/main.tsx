@@ -27,7 +27,6 @@ import { SettingsController } from './state/settingsController';
 import { settingsKeys } from './state/settingsKeys';
 import { SyncController, syncKeys } from './state/syncController';
 import { UnsavedWork } from './state/unsavedWork';
-import type { SyncJournal } from './sync/syncJournal';
 
 setupIonicReact({ mode: 'md' });
 
@@ -40,11 +39,10 @@ const durable =
     : undefined;
 const preferences = await PreferencesStore.load(durable?.backend);
 const repository = new ProjectRepository(AppDatabase.instance);
-const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
 
 const snapshot = new LibrarySnapshot(preferences);
 const libraryKeptInSnapshot = () => {
-  const library = new LibraryController(repository, undefined, syncJournal);
+  const library = new LibraryController(repository);
   library.addListener(() => {
     if (library.loaded) snapshot.keep(library.projects);
   });

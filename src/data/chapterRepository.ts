@@ -65,7 +65,7 @@ const checkedWordCount = (wordCount: number): number => {
 };
 
 /**
- * The only code that queries `chapters`. Every write changes the chapter and its project's counts and
+ * The chapters as the book's screens read and write them. Every write changes the chapter and its project's counts and
  * time in one transaction, and leaves the book's positions at 0..n-1. A write about a chapter or book
  * that is not there gives null and changes nothing.
  */
@@ -106,10 +106,9 @@ export class ChapterRepository {
    */
   async createBook(title: string, mode: BookMode, chapters: readonly NewChapter[]): Promise<BookProject> {
     const words = chapters.map((chapter) => checkedWordCount(chapter.wordCount));
-    const db = await this.store.database();
     const now = storedTime(this.clock);
     const uid = randomUid();
-    const results = await db.transaction([
+    const results = await this.store.writeBooks([
       {
         sql:
           'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) ' +
@@ -197,8 +196,7 @@ export class ChapterRepository {
   }
 
   private async write(projectId: number, now: number, statements: readonly SqlStatement[]): Promise<BookWrite | null> {
-    const db = await this.store.database();
-    const results = await db.transaction([
+    const results = await this.store.writeBooks([
       ...statements,
       renumberStatement(projectId),
       touchProjectStatement(projectId, now),

@@ -1,7 +1,7 @@
 import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { BookPlan, StoredBook } from '../sync/bookPlan';
-import { countWords } from '../state/manuscriptWords';
+import { countWords } from '../text/manuscriptWords';
 import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from './clock';
 import { touchProjectStatement } from './chapterRepository';
@@ -54,13 +54,14 @@ export class SyncedBookRepository {
     }));
   }
 
-  /** The book, read in one transaction. */
-  async readBook(uid: string): Promise<StoredBookWithId | undefined> {
+  /** The book, read in one transaction; without `withText`, its chapters' texts are left empty. */
+  async readBook(uid: string, withText = true): Promise<StoredBookWithId | undefined> {
     const db = await this.store.database();
     const ofBook = '(SELECT id FROM projects WHERE uid = ?)';
+    const body = withText ? 'body' : "'' AS body";
     const [found = [], chapters = [], bible = []] = await db.transaction([
       { sql: 'SELECT id, title, mode FROM projects WHERE uid = ?', params: [uid] },
-      { sql: `SELECT id, uid, title, body FROM chapters WHERE project_id = ${ofBook} ORDER BY position, id`, params: [uid] },
+      { sql: `SELECT id, uid, title, ${body} FROM chapters WHERE project_id = ${ofBook} ORDER BY position, id`, params: [uid] },
       { sql: `SELECT id, uid, kind, name, notes FROM bible_entries WHERE project_id = ${ofBook} ORDER BY id`, params: [uid] },
     ]);
     const [project] = found;
@@ -95,16 +96,18 @@ export class SyncedBookRepository {
     const now = storedTime(this.clock);
     const db = await this.store.database();
     const rows = await db.transaction(
-      books.map(({ uid, title, mode, createdAt }) => ({
-        sql:
-          'INSERT INTO projects (uid, title, mode, created_at, updated_at) SELECT ?, ?, ?, ?, ? ' +
-          'WHERE NOT EXISTS (SELECT 1 FROM projects WHERE uid = ?) RETURNING id',
-        params: [uid, title, mode, createdAt, now, uid],
-      })),
+      fromElsewhere(
+        books.map(({ uid, title, mode, createdAt }) => ({
+          sql:
+            'INSERT INTO projects (uid, title, mode, created_at, updated_at) SELECT ?, ?, ?, ?, ? ' +
+            `WHERE NOT EXISTS (SELECT 1 FROM projects WHERE uid = ?) AND ${notChangedHere('book')} RETURNING id`,
+          params: [uid, title, mode, createdAt, now, uid, uid],
+        })),
+      ),
     );
     return new Map(
       books.flatMap(({ uid, title, mode }, index) => {
-        const row = rows[index]?.[0];
+        const row = rows[index + 1]?.[0];
         return row === undefined ? [] : [[uid, { id: integer(row, 'id'), title, mode, chapters: [], bible: [] }] as const];
       }),
     );
@@ -131,7 +134,7 @@ export class SyncedBookRepository {
   /** Its chapters and entries go with it. */
   async deleteBook(uid: string): Promise<void> {
     const db = await this.store.database();
-    await db.query({ sql: 'DELETE FROM projects WHERE uid = ?', params: [uid] });
+    await db.transaction(fromElsewhere([{ sql: 'DELETE FROM projects WHERE uid = ?', params: [uid] }]));
   }
 
   /**
@@ -141,9 +144,20 @@ export class SyncedBookRepository {
   async applyPlans(plans: readonly PlannedBook[]): Promise<void> {
     const now = storedTime(this.clock);
     const db = await this.store.database();
-    await db.transaction(plans.flatMap(({ book, plan, keepText }) => planStatements(book, plan, keepText, now)));
+    await db.transaction(fromElsewhere(plans.flatMap(({ book, plan, keepText }) => planStatements(book, plan, keepText, now))));
   }
 }
+
+/** Writes of what came from elsewhere, which the outbox does not record: sync has them already. */
+const fromElsewhere = (statements: readonly SqlStatement[]): SqlStatement[] => [
+  { sql: 'INSERT INTO sync_applying (held) VALUES (1)' },
+  ...statements,
+  { sql: 'DELETE FROM sync_applying' },
+];
+
+// A record deleted here whose deletion sync has not yet copied is not brought back by what it copies from elsewhere.
+const notChangedHere = (kind: 'book' | 'chapter' | 'entry'): string =>
+  `NOT EXISTS (SELECT 1 FROM sync_outbox WHERE kind = '${kind}' AND uid = ?)`;
 
 const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: ReadonlySet<string>, now: number): SqlStatement[] => {
   const projectId = book.id;
@@ -167,8 +181,10 @@ const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: Readon
   }
   for (const chapter of plan.createChapters) {
     statements.push({
-      sql: 'INSERT INTO chapters (project_id, uid, title, body, word_count, position, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      params: [projectId, chapter.uid, chapter.title, chapter.text, countWords(chapter.text), plan.order.indexOf(chapter.uid), now],
+      sql:
+        'INSERT INTO chapters (project_id, uid, title, body, word_count, position, updated_at) ' +
+        `SELECT ?, ?, ?, ?, ?, ?, ? WHERE ${notChangedHere('chapter')}`,
+      params: [projectId, chapter.uid, chapter.title, chapter.text, countWords(chapter.text), plan.order.indexOf(chapter.uid), now, chapter.uid],
     });
   }
   plan.order.forEach((uid, position) => {
@@ -186,8 +202,8 @@ const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: Readon
       {
         sql:
           'INSERT INTO bible_entries (project_id, uid, kind, name, notes, updated_at) SELECT ?, ?, ?, ?, ?, ? ' +
-          'WHERE NOT EXISTS (SELECT 1 FROM bible_entries WHERE uid = ?)',
-        params: [projectId, entry.uid, entry.kind, entry.name, entry.notes, now, entry.uid],
+          `WHERE NOT EXISTS (SELECT 1 FROM bible_entries WHERE uid = ?) AND ${notChangedHere('entry')}`,
+        params: [projectId, entry.uid, entry.kind, entry.name, entry.notes, now, entry.uid, entry.uid],
       },
     );
   }

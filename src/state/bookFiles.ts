@@ -3,7 +3,7 @@ import type { ImportedManuscript, UnreadableReason } from '../book/importManuscr
 import type { BookMode } from '../models/bookMode';
 import type { BookProject } from '../models/bookProject';
 import type { Files, PickedFile } from '../platform/files';
-import { countWords } from './manuscriptWords';
+import { countWords } from '../text/manuscriptWords';
 
 export type { BookFormat };
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
 import { silentJournal } from '../sync/syncJournal';
 import type { LinkState } from '../sync/syncConnection';
-import { overallStatus, SyncController, syncKeys, type SyncSession, type SyncSessionRequest, type SyncStatus } from './syncController';
+import type { SyncSession, SyncSessionRequest } from '../sync/syncSession';
+import { overallStatus, SyncController, syncKeys, type SyncStatus } from './syncController';
 
 const memory = (stored: Record<string, string>): PreferencesBackend => ({
   keys: () => Promise.resolve(Object.keys(stored)),

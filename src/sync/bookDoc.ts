@@ -1,5 +1,5 @@
 import * as Y from 'yjs';
-import { fullDiff } from '../state/manuscriptWords';
+import { fullDiff } from '../text/manuscriptWords';
 
 /**
  * One book as a Yjs document, named by the book's uid:

@@ -1,4 +1,4 @@
-import type { TextEdit } from '../manuscriptWords';
+import type { TextEdit } from '../../text/manuscriptWords';
 
 /**
  * One edit of a chapter's text as the journal keeps it: `[from, to)` of the text before it became
