@@ -1,3 +1,5 @@
+import { bibleEntrySchema, bookSchema, chapterSchema } from '../models/bookRecords';
+import { columnsOf, readRecord, syncedNames, type FieldName, type RecordSchema } from '../models/recordSchema';
 import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { BookPlan, StoredBook } from '../sync/bookPlan';
@@ -58,32 +60,18 @@ export class SyncedBookRepository {
   async readBook(uid: string, withText = true): Promise<StoredBookWithId | undefined> {
     const db = await this.store.database();
     const ofBook = '(SELECT id FROM projects WHERE uid = ?)';
-    const body = withText ? 'body' : "'' AS body";
+    const chapterColumns = columnsOf(chapterSchema, chapterNames).replace(/\bbody\b/, withText ? 'body' : "'' AS body");
     const [found = [], chapters = [], bible = []] = await db.transaction([
-      { sql: 'SELECT id, title, mode FROM projects WHERE uid = ?', params: [uid] },
-      { sql: `SELECT id, uid, title, ${body} FROM chapters WHERE project_id = ${ofBook} ORDER BY position, id`, params: [uid] },
-      { sql: `SELECT id, uid, kind, name, notes FROM bible_entries WHERE project_id = ${ofBook} ORDER BY id`, params: [uid] },
+      { sql: `SELECT ${columnsOf(bookSchema, bookNames)} FROM projects WHERE uid = ?`, params: [uid] },
+      { sql: `SELECT ${chapterColumns} FROM chapters WHERE project_id = ${ofBook} ORDER BY position, id`, params: [uid] },
+      { sql: `SELECT ${columnsOf(bibleEntrySchema, entryNames)} FROM bible_entries WHERE project_id = ${ofBook} ORDER BY id`, params: [uid] },
     ]);
     const [project] = found;
     if (project === undefined) return undefined;
-    const id = integer(project, 'id');
     return {
-      id,
-      title: text(project, 'title'),
-      mode: text(project, 'mode'),
-      chapters: chapters.map((row) => ({
-        id: integer(row, 'id'),
-        uid: text(row, 'uid'),
-        title: text(row, 'title'),
-        text: text(row, 'body'),
-      })),
-      bible: bible.map((row) => ({
-        id: integer(row, 'id'),
-        uid: text(row, 'uid'),
-        kind: text(row, 'kind'),
-        name: text(row, 'name'),
-        notes: text(row, 'notes'),
-      })),
+      ...readRecord(bookSchema, project, bookNames),
+      chapters: chapters.map((row) => readRecord(chapterSchema, row, chapterNames)),
+      bible: bible.map((row) => readRecord(bibleEntrySchema, row, entryNames)),
     };
   }
 
@@ -159,32 +147,50 @@ const fromElsewhere = (statements: readonly SqlStatement[]): SqlStatement[] => [
 const notChangedHere = (kind: 'book' | 'chapter' | 'entry'): string =>
   `NOT EXISTS (SELECT 1 FROM sync_outbox WHERE kind = '${kind}' AND uid = ?)`;
 
+const bookNames = ['id', ...syncedNames(bookSchema)] as const;
+const chapterNames = ['id', 'uid', ...syncedNames(chapterSchema)] as const;
+const entryNames = ['id', 'uid', ...syncedNames(bibleEntrySchema)] as const;
+
+/** `column = ?, …` of the fields, with their values: the SET of an UPDATE. */
+const assignments = <S extends RecordSchema, K extends FieldName<S>>(schema: S, names: readonly K[], values: Readonly<Record<K, string>>) => ({
+  sql: names.map((name) => `${schema.fields[name]?.column ?? name} = ?`).join(', '),
+  params: names.map((name) => values[name]),
+});
+
 const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: ReadonlySet<string>, now: number): SqlStatement[] => {
   const projectId = book.id;
   const statements: SqlStatement[] = [];
   if (plan.fields) {
-    statements.push({ sql: 'UPDATE projects SET title = ?, mode = ? WHERE id = ?', params: [plan.fields.title, plan.fields.mode, projectId] });
+    const set = assignments(bookSchema, syncedNames(bookSchema), plan.fields);
+    statements.push({ sql: `UPDATE projects SET ${set.sql} WHERE id = ?`, params: [...set.params, projectId] });
   }
   for (const id of plan.deleteChapters) {
     statements.push({ sql: 'DELETE FROM chapters WHERE id = ? AND project_id = ?', params: [id, projectId] });
   }
   for (const chapter of plan.updateChapters) {
-    const withText = chapter.changed !== 'title' && !keepText.has(chapter.uid);
-    statements.push(
-      withText
-        ? {
-            sql: 'UPDATE chapters SET title = ?, body = ?, word_count = ?, updated_at = ? WHERE id = ?',
-            params: [chapter.title, chapter.text, countWords(chapter.text), now, chapter.id],
-          }
-        : { sql: 'UPDATE chapters SET title = ?, updated_at = ? WHERE id = ?', params: [chapter.title, now, chapter.id] },
-    );
+    const names = chapter.changed.filter((name) => name !== 'body' || !keepText.has(chapter.uid));
+    const set = assignments(chapterSchema, names, chapter);
+    const words = names.includes('body') ? [countWords(chapter.body)] : [];
+    statements.push({
+      sql: `UPDATE chapters SET ${[set.sql, ...words.map(() => 'word_count = ?'), 'updated_at = ?'].filter((part) => part !== '').join(', ')} WHERE id = ?`,
+      params: [...set.params, ...words, now, chapter.id],
+    });
   }
+  const chapterColumns = syncedNames(chapterSchema).map((name) => chapterSchema.fields[name].column);
   for (const chapter of plan.createChapters) {
     statements.push({
       sql:
-        'INSERT INTO chapters (project_id, uid, title, body, word_count, position, updated_at) ' +
-        `SELECT ?, ?, ?, ?, ?, ?, ? WHERE ${notChangedHere('chapter')}`,
-      params: [projectId, chapter.uid, chapter.title, chapter.text, countWords(chapter.text), plan.order.indexOf(chapter.uid), now, chapter.uid],
+        `INSERT INTO chapters (project_id, uid, ${chapterColumns.join(', ')}, word_count, position, updated_at) ` +
+        `SELECT ?, ?, ${chapterColumns.map(() => '?').join(', ')}, ?, ?, ? WHERE ${notChangedHere('chapter')}`,
+      params: [
+        projectId,
+        chapter.uid,
+        ...syncedNames(chapterSchema).map((name) => chapter[name]),
+        countWords(chapter.body),
+        plan.order.indexOf(chapter.uid),
+        now,
+        chapter.uid,
+      ],
     });
   }
   plan.order.forEach((uid, position) => {
@@ -193,17 +199,20 @@ const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: Readon
   for (const id of plan.deleteEntries) {
     statements.push({ sql: 'DELETE FROM bible_entries WHERE id = ? AND project_id = ?', params: [id, projectId] });
   }
+  const entryColumns = syncedNames(bibleEntrySchema).map((name) => bibleEntrySchema.fields[name].column);
   for (const entry of plan.putEntries) {
+    const set = assignments(bibleEntrySchema, syncedNames(bibleEntrySchema), entry);
     statements.push(
       {
-        sql: 'UPDATE bible_entries SET kind = ?, name = ?, notes = ?, updated_at = ? WHERE project_id = ? AND uid = ?',
-        params: [entry.kind, entry.name, entry.notes, now, projectId, entry.uid],
+        sql: `UPDATE bible_entries SET ${set.sql}, updated_at = ? WHERE project_id = ? AND uid = ?`,
+        params: [...set.params, now, projectId, entry.uid],
       },
       {
         sql:
-          'INSERT INTO bible_entries (project_id, uid, kind, name, notes, updated_at) SELECT ?, ?, ?, ?, ?, ? ' +
+          `INSERT INTO bible_entries (project_id, uid, ${entryColumns.join(', ')}, updated_at) ` +
+          `SELECT ?, ?, ${entryColumns.map(() => '?').join(', ')}, ? ` +
           `WHERE NOT EXISTS (SELECT 1 FROM bible_entries WHERE uid = ?) AND ${notChangedHere('entry')}`,
-        params: [projectId, entry.uid, entry.kind, entry.name, entry.notes, now, entry.uid, entry.uid],
+        params: [projectId, entry.uid, ...set.params, now, entry.uid, entry.uid],
       },
     );
   }

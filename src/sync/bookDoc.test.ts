@@ -12,7 +12,7 @@ import {
   putBibleEntry,
   putChapter,
   readBook,
-  renameChapter,
+  setChapterFields,
   setBookFields,
   textDifference,
   type TextChange,
@@ -21,7 +21,7 @@ import {
 const bookWith = (...titles: string[]): Y.Doc => {
   const doc = new Y.Doc();
   setBookFields(doc, { title: 'Book', mode: 'fiction' });
-  titles.forEach((title, index) => putChapter(doc, { uid: title.toLowerCase(), title, text: `${title} text.` }, index));
+  titles.forEach((title, index) => putChapter(doc, { uid: title.toLowerCase(), title, body: `${title} text.` }, index));
   return doc;
 };
 
@@ -52,8 +52,8 @@ describe('a book document', () => {
       title: 'Book',
       mode: 'fiction',
       chapters: [
-        { uid: 'one', title: 'One', text: 'One text.' },
-        { uid: 'two', title: 'Two', text: 'Two text.' },
+        { uid: 'one', title: 'One', body: 'One text.' },
+        { uid: 'two', title: 'Two', body: 'Two text.' },
       ],
       bible: [{ uid: 'e1', kind: 'character', name: 'Mara', notes: 'A sailor' }],
     });
@@ -98,12 +98,12 @@ describe('a book document', () => {
 
   it('keeps both offline edits in one word of one chapter', () => {
     const phone = bookWith('A');
-    putChapter(phone, { uid: 'a', title: 'A', text: 'The cat sat.' }, 0);
+    putChapter(phone, { uid: 'a', title: 'A', body: 'The cat sat.' }, 0);
     const tablet = copyOf(phone);
     editChapterText(phone, 'a', { start: 5, end: 6, text: 'o' });
     editChapterText(tablet, 'a', { start: 7, end: 7, text: 's' });
     exchange(phone, tablet);
-    expect(readBook(phone).chapters[0]?.text).toBe('The cots sat.');
+    expect(readBook(phone).chapters[0]?.body).toBe('The cots sat.');
     expect(readBook(tablet)).toEqual(readBook(phone));
   });
 
@@ -122,7 +122,7 @@ describe('a book document', () => {
     const phone = bookWith('A');
     putBibleEntry(phone, { uid: 'e1', kind: 'location', name: 'Port', notes: '' });
     const tablet = copyOf(phone);
-    renameChapter(phone, 'a', 'Dawn');
+    setChapterFields(phone, 'a', { title: 'Dawn' });
     deleteBibleEntry(tablet, 'e1');
     exchange(phone, tablet);
     expect(titles(tablet)).toEqual(['Dawn']);
@@ -141,7 +141,7 @@ describe('a book document', () => {
   it('reports remote text changes as replacements that rebuild the new text from the old', () => {
     const phone = bookWith('A');
     const tablet = copyOf(phone);
-    const before = readBook(tablet).chapters[0]?.text ?? '';
+    const before = readBook(tablet).chapters[0]?.body ?? '';
     const seen: TextChange[][] = [];
     tablet.on('afterTransaction', (transaction: Y.Transaction) => {
       const changes = chapterTextChanges([...transaction.changedParentTypes.values()].flat(), tablet).get('a');
@@ -151,7 +151,7 @@ describe('a book document', () => {
     editChapterText(phone, 'a', { start: 10, end: 14, text: '!' });
     Y.applyUpdate(tablet, Y.encodeStateAsUpdate(phone, Y.encodeStateVector(tablet)));
     expect(seen).toHaveLength(1);
-    expect(apply(before, seen[0] ?? [])).toBe(readBook(phone).chapters[0]?.text);
+    expect(apply(before, seen[0] ?? [])).toBe(readBook(phone).chapters[0]?.body);
   });
 });
 

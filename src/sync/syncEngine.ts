@@ -18,13 +18,14 @@ import {
   putBibleEntry,
   putChapter,
   readBook,
-  renameChapter,
   moveChapter,
   setBookFields,
-  setChapterText,
+  setChapterFields,
   textDifference,
   type TextChange,
 } from './bookDoc';
+import { bibleEntrySchema, chapterSchema } from '../models/bookRecords';
+import { pick, syncedDifferences, syncedNames } from '../models/recordSchema';
 import { isEmptyPlan, planBook, type BookPlan } from './bookPlan';
 import { addBook, deleteBook, isBookUid, libraryDocName, readLibrary, readLibraryBook, strayBooks } from './libraryDoc';
 import type { SyncHooks, SyncJournal } from './syncJournal';
@@ -192,7 +193,7 @@ export class SyncEngine implements SyncJournal {
       // Typing comes here at every key: the whole text is read only when the edit does not fit it.
       const length = chapterTextLength(doc, chapterUid);
       if (length === undefined) {
-        putChapter(doc, { uid: chapterUid, title: '', text: after }, Number.MAX_SAFE_INTEGER);
+        putChapter(doc, { uid: chapterUid, title: '', body: after }, Number.MAX_SAFE_INTEGER);
         return;
       }
       const fits = change.end <= length && length - (change.end - change.start) + change.text.length === after.length;
@@ -277,21 +278,16 @@ export class SyncEngine implements SyncJournal {
    */
   private pushChanges(doc: Y.Doc, row: StoredBookWithId, changes: readonly OutboxEntry[]): void {
     const changed = new Set(changes.map((change) => change.uid));
+    // A chapter deleted elsewhere stays deleted, as the writes of a start with sync off leave it.
+    const tombstones = bookTombstones(doc);
     Y.transact(
       doc,
       () => {
         if (changes.some((change) => change.kind === 'book')) setBookFields(doc, { title: row.title, mode: row.mode });
         row.chapters.forEach((chapter, index) => {
-          if (!changed.has(chapter.uid)) return;
-          if (!knowsChapter(doc, chapter.uid)) {
-            putChapter(doc, chapter, index);
-            return;
-          }
-          renameChapter(doc, chapter.uid, chapter.title);
-          moveChapter(doc, chapter.uid, index);
-          setChapterText(doc, chapter.uid, chapter.text);
+          if (changed.has(chapter.uid) && !tombstones.has(chapter.uid)) putChapter(doc, chapter, index);
         });
-        for (const entry of row.bible) if (changed.has(entry.uid)) putBibleEntry(doc, entry);
+        for (const entry of row.bible) if (changed.has(entry.uid) && !tombstones.has(entry.uid)) putBibleEntry(doc, entry);
       },
       local,
     );
@@ -338,13 +334,16 @@ export class SyncEngine implements SyncJournal {
             return;
           }
           const before = baseChapters.get(chapter.uid);
-          if (before?.chapter.title !== chapter.title) renameChapter(doc, chapter.uid, chapter.title);
+          // The text only from the store: typing reaches the document as it happens.
+          const names = (before ? syncedDifferences(chapterSchema, before.chapter, chapter) : syncedNames(chapterSchema)).filter(
+            (name) => fromStore || name !== 'body',
+          );
+          setChapterFields(doc, chapter.uid, pick(chapter, names));
           if (before === undefined || before.index !== index) moveChapter(doc, chapter.uid, index);
-          if (fromStore) setChapterText(doc, chapter.uid, chapter.text);
         });
         for (const entry of row.bible) {
           const before = baseEntries.get(entry.uid);
-          const changed = before === undefined || before.kind !== entry.kind || before.name !== entry.name || before.notes !== entry.notes;
+          const changed = before === undefined || syncedDifferences(bibleEntrySchema, before, entry).length > 0;
           if (changed && !tombstones.has(entry.uid)) putBibleEntry(doc, entry);
         }
       },
