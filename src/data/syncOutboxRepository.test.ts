@@ -79,4 +79,22 @@ describe('the outbox', () => {
     db.exec("DELETE FROM projects WHERE uid = 'old'");
     expect(db.selectObjects('SELECT kind, uid, project_id FROM sync_outbox')).toEqual([{ kind: 'book', uid: 'old', project_id: 1 }]);
   });
+
+  it('takes a backup made before it, which comes in at the newest version with its books and nothing pending', async () => {
+    const sqlite3 = await loadSqlite();
+    const old = new sqlite3.oo1.DB(':memory:');
+    applySchema(old, { ...appSchema, migrations: migrations.slice(0, -1) });
+    old.exec("INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('Backed up', 'fiction', 0, 0, 'old')");
+    old.exec("INSERT INTO chapters (project_id, uid, title, body, position, updated_at) VALUES (1, 'c', 'One', 'Text.', 0, 0)");
+    const bytes = sqlite3.capi.sqlite3_js_db_export(old);
+
+    const connection = await openInProcess(`/outbox-restore-${Math.random().toString(16).slice(2)}.db`, appSchema);
+    await connection.stageReplacement(bytes);
+    await connection.replaceWithStaged();
+    const store = new AppDatabase(() => Promise.resolve(connection));
+    expect((await new ProjectRepository(store).listProjects()).map(({ title, chapterCount }) => [title, chapterCount])).toEqual([['Backed up', 0]]);
+    expect(await new ChapterRepository(store).loadBook(1)).toMatchObject({ uid: 'old', chapters: [{ title: 'One', body: 'Text.' }] });
+    expect(await new SyncOutboxRepository(store).pending()).toEqual([]);
+    expect((await connection.query({ sql: 'PRAGMA user_version' }))[0]).toEqual({ user_version: migrations.length });
+  });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import {
+  bookLayout,
   bookTombstones,
   chapterText,
   chapterTextChanges,
@@ -8,6 +9,7 @@ import {
   deleteBibleEntry,
   deleteChapter,
   editChapterText,
+  layoutOf,
   moveChapter,
   putBibleEntry,
   putChapter,
@@ -15,6 +17,7 @@ import {
   setChapterFields,
   setBookFields,
   textDifference,
+  upgradeLayout,
   type TextChange,
 } from './bookDoc';
 
@@ -179,5 +182,60 @@ describe('textDifference', () => {
       const change = textDifference(before, after);
       expect(change ? apply(before, [change]) : before).toBe(after);
     }
+  });
+});
+
+describe('the layout of a book document', () => {
+  /** A document as the app wrote it before layouts had versions, key by key. */
+  const unversioned = (): Y.Doc => {
+    const doc = new Y.Doc();
+    doc.getMap<unknown>('book').set('title', 'Old');
+    doc.getMap<unknown>('book').set('mode', 'nonfiction');
+    const chapter = new Y.Map<unknown>();
+    doc.getMap<unknown>('chapters').set('c1', chapter);
+    chapter.set('title', 'One');
+    chapter.set('order', 0);
+    chapter.set('text', new Y.Text('Kept text.'));
+    const gone = new Y.Map<unknown>();
+    doc.getMap<unknown>('chapters').set('c2', gone);
+    gone.set('title', 'Gone');
+    gone.set('deleted', true);
+    const entry = new Y.Map<unknown>();
+    doc.getMap<unknown>('bible').set('e1', entry);
+    entry.set('kind', 'location');
+    entry.set('name', 'Port');
+    entry.set('notes', new Y.Text('Salt.'));
+    return doc;
+  };
+
+  it('reads a document without a version as version 1, every field where it was, and upgrading it writes nothing', () => {
+    const doc = unversioned();
+    expect(layoutOf(doc)).toBe(1);
+    expect(bookLayout).toBe(1);
+    expect(readBook(doc)).toEqual({
+      title: 'Old',
+      mode: 'nonfiction',
+      chapters: [{ uid: 'c1', title: 'One', body: 'Kept text.' }],
+      bible: [{ uid: 'e1', kind: 'location', name: 'Port', notes: 'Salt.' }],
+    });
+    expect([...bookTombstones(doc)]).toEqual(['c2']);
+    let updates = 0;
+    doc.on('update', () => (updates += 1));
+    upgradeLayout(doc);
+    expect(updates).toBe(0);
+  });
+
+  it.each([
+    [1, ['to 2', 'to 3'], 3],
+    [2, ['to 3'], 3],
+    [3, [], 3],
+    [4, [], 4],
+  ])('runs the steps a document at version %i has not had (%j) and stands at %i', (version, run, after) => {
+    const doc = unversioned();
+    if (version > 1) doc.getMap<unknown>('book').set('layout', version);
+    const ran: string[] = [];
+    upgradeLayout(doc, [() => ran.push('to 2'), () => ran.push('to 3')]);
+    expect(ran).toEqual(run);
+    expect(layoutOf(doc)).toBe(after);
   });
 });

@@ -215,6 +215,28 @@ describe('changes written while sync had not yet copied them', () => {
 });
 
 describe('sync beside a device that sends what the app never makes', { timeout: 30_000 }, () => {
+  it('leaves a book whose document a newer app laid out anew as this device holds it', async () => {
+    const reports: string[] = [];
+    const phone = device(reports);
+    const book = await phone.projects.createProject('Novel', 'fiction');
+    await phone.addChapter(book.id, 'First', 'The cat sat.', 0);
+    await phone.engine.start(true);
+    await until(phone.synced, 'the phone to sync');
+    const uid = (await phone.sql('SELECT uid FROM projects'))[0]?.uid as string;
+    const newer = new SyncConnection({ server: server.url, key: server.key, webSocket: NodeWebSocket });
+    const doc = new Y.Doc();
+    const link = newer.link(uid, doc, () => {});
+    await until(() => link.state === 'synced', 'the newer app to sync');
+    Y.transact(doc, () => {
+      doc.getMap<unknown>('book').set('layout', 2);
+      doc.getMap<unknown>('book').set('title', 'Laid out anew');
+    });
+    await until(() => reports.some((report) => /layout 2, newer/.test(report)), 'the report');
+    await phone.engine.settled();
+    expect(await phone.shelf()).toEqual(['Novel: First=The cat sat.']);
+    link.destroy();
+  });
+
   it('keeps two devices syncing while a third sends entries of the wrong shape, a borrowed uid and names of no book', async () => {
     const reports: string[] = [];
     const phone = device(reports);

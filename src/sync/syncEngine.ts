@@ -22,6 +22,9 @@ import {
   setBookFields,
   setChapterFields,
   textDifference,
+  upgradeLayout,
+  layoutOf,
+  bookLayout,
   type TextChange,
 } from './bookDoc';
 import { bibleEntrySchema, chapterSchema } from '../models/bookRecords';
@@ -258,6 +261,7 @@ export class SyncEngine implements SyncJournal {
 
   /** Chapters and entries of the outbox that the database no longer holds go from the document too. */
   private pushDeletions(doc: Y.Doc, row: StoredBookWithId, changes: readonly OutboxEntry[]): void {
+    if (!this.readable(doc)) return;
     const chapters = new Set(row.chapters.map((chapter) => chapter.uid));
     const entries = new Set(row.bible.map((entry) => entry.uid));
     Y.transact(
@@ -277,6 +281,7 @@ export class SyncEngine implements SyncJournal {
    * made here that the document may not have kept.
    */
   private pushChanges(doc: Y.Doc, row: StoredBookWithId, changes: readonly OutboxEntry[]): void {
+    if (!this.readable(doc)) return;
     const changed = new Set(changes.map((change) => change.uid));
     // A chapter deleted elsewhere stays deleted, as the writes of a start with sync off leave it.
     const tombstones = bookTombstones(doc);
@@ -304,7 +309,7 @@ export class SyncEngine implements SyncJournal {
   private onBook(projectId: number, write: (doc: Y.Doc) => void): void {
     const uid = this.uids.get(projectId);
     const doc = uid === undefined ? undefined : this.docs.get(uid);
-    if (doc) Y.transact(doc, () => write(doc), local);
+    if (doc && this.readable(doc)) Y.transact(doc, () => write(doc), local);
   }
 
   /**
@@ -314,6 +319,7 @@ export class SyncEngine implements SyncJournal {
    * Nothing is deleted: what the database lacks may be what it has not been given yet.
    */
   private pushBook(doc: Y.Doc, row: StoredBookWithId, fromStore: boolean): void {
+    if (!this.readable(doc)) return;
     const tombstones = bookTombstones(doc);
     // Against what the database last held for sync, only this device's own changes go in: a change from
     // elsewhere that the database has not been given yet is not undone.
@@ -413,6 +419,7 @@ export class SyncEngine implements SyncJournal {
       const doc = new Y.Doc();
       this.docs.set(uid, doc);
       await this.loadDoc(uid, doc, kept.get(uid) ?? []);
+      Y.transact(doc, () => upgradeLayout(doc), local);
       doc.on('afterTransaction', (transaction: Y.Transaction) => {
         if (transaction.origin === local) return;
         this.takeText(uid, doc, transaction);
@@ -513,6 +520,17 @@ export class SyncEngine implements SyncJournal {
     this.work = this.work.then(task).catch((error: unknown) => this.parts.report?.(error));
   }
 
+  /**
+   * Whether the document's layout is one this app knows. A newer one (from a newer app) is neither read
+   * into the database nor written, lest this app take a layout it does not know for missing text.
+   */
+  private readable(doc: Y.Doc, uid?: string): boolean {
+    const layout = layoutOf(doc);
+    if (layout <= bookLayout) return true;
+    if (uid !== undefined) this.logStrays(uid, [`layout ${layout}, newer than this app's ${bookLayout}`]);
+    return false;
+  }
+
   /** Logs, once each, what another device sent in a shape this app does not read. */
   private logStrays(name: string, keys: readonly string[]): void {
     const fresh = keys.filter((key) => !this.strays.has(`${name}\n${key}`));
@@ -590,7 +608,7 @@ export class SyncEngine implements SyncJournal {
     for (const uid of uids) {
       const doc = this.docs.get(uid);
       const entry = readLibraryBook(this.library, uid);
-      if (doc === undefined || entry === undefined || entry.deleted) continue;
+      if (doc === undefined || entry === undefined || entry.deleted || !this.readable(doc, uid)) continue;
       const row = await this.parts.books.readBook(uid);
       if (row === undefined) {
         const synced = readBook(doc);
