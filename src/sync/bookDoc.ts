@@ -220,8 +220,8 @@ const orderAt = (doc: Y.Doc, uid: string, index: number): number => {
   return at;
 };
 
-/** A new chapter, or the fields of one that exists (a deleted one comes back). */
-export const putChapter = (doc: Y.Doc, chapter: ChapterState, index: number): void => {
+/** A new chapter, or the fields of one that exists (a deleted one comes back); fields left out stay as they are. */
+export const putChapter = (doc: Y.Doc, chapter: Pick<ChapterState, 'uid'> & Partial<ChapterState>, index: number): void => {
   doc.transact(() => {
     const fields = liveFields(chapterMap(doc), chapter.uid);
     writeFields(chapterSchema, fields, chapter);
