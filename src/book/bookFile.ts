@@ -1,6 +1,7 @@
 import { chapterSchema } from '../models/bookRecords';
 import { exportedNames, pick } from '../models/recordSchema';
-import { languageOf, directionOfLanguage, type Book, type BookChapter } from './book';
+import { languageOf } from '../text/textLanguage';
+import { directionOfLanguage, type Book, type BookChapter } from './book';
 import { bookFileName } from './bookFileName';
 import { exportDocx } from './exportDocx';
 import { exportEpub } from './exportEpub';
