@@ -27,7 +27,7 @@ import {
   bookLayout,
   type TextChange,
 } from './bookDoc';
-import { bibleEntrySchema, chapterSchema } from '../models/bookRecords';
+import { bibleEntrySchema, bookSchema, chapterSchema } from '../models/bookRecords';
 import { pick, syncedDifferences, syncedNames } from '../models/recordSchema';
 import { isEmptyPlan, planBook, type BookPlan } from './bookPlan';
 import { addBook, deleteBook, isBookUid, libraryDocName, readLibrary, readLibraryBook, strayBooks } from './libraryDoc';
@@ -288,7 +288,7 @@ export class SyncEngine implements SyncJournal {
     Y.transact(
       doc,
       () => {
-        if (changes.some((change) => change.kind === 'book')) setBookFields(doc, { title: row.title, mode: row.mode });
+        if (changes.some((change) => change.kind === 'book')) setBookFields(doc, pick(row, syncedNames(bookSchema)));
         row.chapters.forEach((chapter, index) => {
           if (changed.has(chapter.uid) && !tombstones.has(chapter.uid)) putChapter(doc, chapter, index);
         });
@@ -329,10 +329,7 @@ export class SyncEngine implements SyncJournal {
     Y.transact(
       doc,
       () => {
-        setBookFields(doc, {
-          ...(base?.title === row.title ? {} : { title: row.title }),
-          ...(base?.mode === row.mode ? {} : { mode: row.mode }),
-        });
+        setBookFields(doc, pick(row, base ? syncedDifferences(bookSchema, base, row) : syncedNames(bookSchema)));
         row.chapters.forEach((chapter, index) => {
           if (tombstones.has(chapter.uid)) return;
           if (!knowsChapter(doc, chapter.uid)) {
