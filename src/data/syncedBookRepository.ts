@@ -1,12 +1,45 @@
-import { bibleEntrySchema, bookSchema, chapterSchema } from '../models/bookRecords';
-import { columnsOf, readRecord, syncedNames, type FieldName, type RecordSchema } from '../models/recordSchema';
+import {
+  bibleEntrySchema,
+  bookSchema,
+  chapterSchema,
+  type BibleEntryState,
+  type BookFields,
+  type ChapterState,
+} from '../models/bookRecords';
+import { columnsOf, readRecord, syncedNames, type FieldName, type RecordSchema, type SyncedName } from '../models/recordSchema';
 import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
-import type { BookPlan, StoredBook } from '../sync/bookPlan';
 import { countWords } from '../text/manuscriptWords';
 import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from './clock';
 import { touchProjectStatement } from './chapterRepository';
+
+/** A chapter as the device's database holds it. */
+export interface StoredChapter extends ChapterState {
+  readonly id: number;
+}
+
+export interface StoredBibleEntry extends BibleEntryState {
+  readonly id: number;
+}
+
+export interface StoredBook extends BookFields {
+  readonly chapters: readonly StoredChapter[];
+  readonly bible: readonly StoredBibleEntry[];
+}
+
+/** What the database must do to show the synced book. */
+export interface BookPlan {
+  readonly fields?: BookFields;
+  readonly createChapters: readonly ChapterState[];
+  /** With the synced fields that changed. */
+  readonly updateChapters: readonly (StoredChapter & { readonly changed: readonly SyncedName<typeof chapterSchema>[] })[];
+  readonly deleteChapters: readonly number[];
+  /** Every chapter uid the book keeps, in order. */
+  readonly order: readonly string[];
+  readonly putEntries: readonly BibleEntryState[];
+  readonly deleteEntries: readonly number[];
+}
 
 /** A book as the library document knows it, with its row id on this device. */
 export interface StoredBookEntry {

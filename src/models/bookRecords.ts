@@ -1,5 +1,5 @@
 import { isLocalDay, type LocalDay } from './localDay';
-import type { RecordSchema } from './recordSchema';
+import type { RecordSchema, SyncedOf } from './recordSchema';
 import { countOrZero, instant, integer, optionalText, text, type Row } from './rowFields';
 
 const day = (row: Row, column: string): LocalDay | null => {
@@ -54,6 +54,11 @@ export const bibleEntrySchema = {
     updatedAt: { column: 'updated_at', read: instant },
   },
 } as const satisfies RecordSchema;
+
+/** What a book's document holds of its record, of a chapter and of a story-bible entry. */
+export type BookFields = Omit<SyncedOf<typeof bookSchema>, 'uid'>;
+export type ChapterState = SyncedOf<typeof chapterSchema>;
+export type BibleEntryState = SyncedOf<typeof bibleEntrySchema>;
 
 /** A book's writing goal: this device's own, not synced. */
 export const goalSchema = {

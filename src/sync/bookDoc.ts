@@ -1,6 +1,13 @@
 import * as Y from 'yjs';
-import { bibleEntrySchema, bookSchema, chapterSchema } from '../models/bookRecords';
-import { syncedNames, type RecordSchema, type SyncedName, type SyncedOf } from '../models/recordSchema';
+import {
+  bibleEntrySchema,
+  bookSchema,
+  chapterSchema,
+  type BibleEntryState,
+  type BookFields,
+  type ChapterState,
+} from '../models/bookRecords';
+import { syncedNames, type RecordSchema, type SyncedName } from '../models/recordSchema';
 import { fullDiff } from '../text/manuscriptWords';
 
 /**
@@ -12,12 +19,6 @@ import { fullDiff } from '../text/manuscriptWords';
  * A deleted chapter or entry stays as a tombstone with its text, so an edit made elsewhere before the
  * deletion arrived is never what takes text away; only the tombstone hides it.
  */
-export type ChapterState = SyncedOf<typeof chapterSchema>;
-
-export type BibleEntryState = SyncedOf<typeof bibleEntrySchema>;
-
-export type BookFields = Omit<SyncedOf<typeof bookSchema>, 'uid'>;
-
 export interface BookState extends BookFields {
   /** In order, without the deleted ones. */
   readonly chapters: readonly ChapterState[];

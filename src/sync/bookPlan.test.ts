@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BookState } from './bookDoc';
-import { isEmptyPlan, planBook, type StoredBook } from './bookPlan';
+import type { StoredBook } from '../data/syncedBookRepository';
+import { isEmptyPlan, planBook } from './bookPlan';
 
 const stored: StoredBook = {
   title: 'Book',

@@ -1,33 +1,7 @@
-import { bibleEntrySchema, bookSchema, chapterSchema } from '../models/bookRecords';
-import { pick, syncedDifferences, syncedNames, type SyncedName } from '../models/recordSchema';
-import type { BibleEntryState, BookFields, BookState, ChapterState } from './bookDoc';
-
-/** A chapter as the device's database holds it. */
-export interface StoredChapter extends ChapterState {
-  readonly id: number;
-}
-
-export interface StoredBibleEntry extends BibleEntryState {
-  readonly id: number;
-}
-
-export interface StoredBook extends BookState {
-  readonly chapters: readonly StoredChapter[];
-  readonly bible: readonly StoredBibleEntry[];
-}
-
-/** What the database must do to show the synced book. */
-export interface BookPlan {
-  readonly fields?: BookFields;
-  readonly createChapters: readonly ChapterState[];
-  /** With the synced fields that changed. */
-  readonly updateChapters: readonly (StoredChapter & { readonly changed: readonly SyncedName<typeof chapterSchema>[] })[];
-  readonly deleteChapters: readonly number[];
-  /** Every chapter uid the book keeps, in order. */
-  readonly order: readonly string[];
-  readonly putEntries: readonly BibleEntryState[];
-  readonly deleteEntries: readonly number[];
-}
+import type { BookPlan, StoredBook } from '../data/syncedBookRepository';
+import { bibleEntrySchema, bookSchema, chapterSchema, type BookFields } from '../models/bookRecords';
+import { pick, syncedDifferences, syncedNames } from '../models/recordSchema';
+import type { BookState } from './bookDoc';
 
 // A book's mode the document does not hold yet (its fields arrive after its title) keeps the stored one.
 const syncedFields = (stored: BookFields, synced: BookFields): BookFields => ({

@@ -1,5 +1,5 @@
 import * as Y from 'yjs';
-import type { NewSyncedBook, PlannedBook, StoredBookEntry, StoredBookWithId, SyncedBookRepository } from '../data/syncedBookRepository';
+import type { BookPlan, NewSyncedBook, PlannedBook, StoredBookEntry, StoredBookWithId, SyncedBookRepository } from '../data/syncedBookRepository';
 import type { OutboxEntry, SyncOutboxRepository } from '../data/syncOutboxRepository';
 import type { SyncUpdateRepository } from '../data/syncUpdateRepository';
 import {
@@ -29,7 +29,7 @@ import {
 } from './bookDoc';
 import { bibleEntrySchema, bookSchema, chapterSchema } from '../models/bookRecords';
 import { pick, syncedDifferences, syncedNames } from '../models/recordSchema';
-import { isEmptyPlan, planBook, type BookPlan } from './bookPlan';
+import { isEmptyPlan, planBook } from './bookPlan';
 import { addBook, deleteBook, isBookUid, libraryDocName, readLibrary, readLibraryBook, strayBooks } from './libraryDoc';
 import type { SyncHooks, SyncJournal } from './syncJournal';
 import type { Link, LinkState } from './syncConnection';
