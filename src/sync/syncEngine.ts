@@ -77,6 +77,8 @@ export class SyncEngine implements SyncJournal {
   /** Outbox entries copied into the documents, cleared with the next updates kept. */
   private readonly copied: OutboxEntry[] = [];
   private copyQueued = false;
+  /** Whether the app wrote to the books since the outbox was last read. */
+  private written = false;
   private unwatchWrites: () => void = () => {};
   /** Chapters whose remote text the open editor has taken and saves itself. */
   private readonly takenText = new Map<string, Set<string>>();
@@ -206,6 +208,7 @@ export class SyncEngine implements SyncJournal {
   }
 
   private copySoon(): void {
+    this.written = true;
     if (this.copyQueued || this.stopped) return;
     this.copyQueued = true;
     this.enqueue(() => this.copyOutbox());
@@ -217,6 +220,8 @@ export class SyncEngine implements SyncJournal {
    */
   private async copyOutbox(): Promise<void> {
     this.copyQueued = false;
+    if (!this.written) return;
+    this.written = false;
     const copying = new Set(this.copied.map(outboxKey));
     const pending = (await this.parts.outbox.pending()).filter((change) => !copying.has(outboxKey(change)));
     if (pending.length === 0) return;
