@@ -6,7 +6,7 @@ import { columnsOf, exportedNames, readRecord, type ExportedOf, type RecordOf } 
 import { text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
-import { storedTime, type Clock } from './clock';
+import { storedTime, type Clock } from '../platform/time';
 import { coveredEditsStatement } from './editJournalRepository';
 import { newUidSql } from './migrations';
 
@@ -69,7 +69,7 @@ const checkedWordCount = (wordCount: number): number => {
 };
 
 /**
- * The chapters as the book's screens read and write them. Every write changes the chapter and its project's counts and
+ * The chapters' reads and writes for the workspace. Every write changes the chapter and its project's counts and
  * time in one transaction, and leaves the book's positions at 0..n-1. A write about a chapter or book
  * that is not there gives null and changes nothing.
  */

@@ -11,7 +11,7 @@ import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import { countWords } from '../text/manuscriptWords';
 import type { AppDatabase } from './appDatabase';
-import { storedTime, type Clock } from './clock';
+import { storedTime, type Clock } from '../platform/time';
 import { touchProjectStatement } from './chapterRepository';
 
 /** A chapter as the device's database holds it. */
