@@ -39,7 +39,7 @@ import { LibraryLogo } from './LibraryLogo';
 import './LibraryScreen.css';
 import { NewBookDialog, type NewBookChoice } from './NewBookDialog';
 import { newBookTitle } from './newBookTitle';
-import { countWords } from '../../state/manuscriptWords';
+import { countWords } from '../../text/manuscriptWords';
 import { cardCounts } from './projectCardLook';
 import { ProjectGrid } from './ProjectGrid';
 
