@@ -57,7 +57,9 @@ const fetchAhead = (): void => {
 
 // The frame is only a head start: without it the library still draws itself.
 const first = firstLibraryFrame().catch(() => undefined);
-const drawn = first.then((shown) => shown && paintFirstLibraryFrame(shown)).catch(() => undefined);
+// A book pressed on the frame is opened by the library once it is there, with the workspace's code on its way.
+const fetchWorkspace = () => void screenCode.workspace().catch(() => undefined);
+const drawn = first.then((shown) => shown && paintFirstLibraryFrame(shown, fetchWorkspace)).catch(() => undefined);
 // The app's many files would hold up what the frame needs in the queue, and running the app as it
 // arrived would hold up the frame: it is asked for once the frame is on the screen.
 const app = drawn.then(() => {
