@@ -73,7 +73,7 @@ const shownChapters = (results: readonly ChapterMatches[]): ShownChapter[] => {
  * How many of `chapters` fill `height` and reach the one holding the selected match: the first drawing
  * builds no more than the view shows.
  */
-export const chaptersFilling = (chapters: readonly Pick<ShownChapter, 'chapter' | 'height'>[], height: number, selectedChapterId?: number): number => {
+const chaptersFilling = (chapters: readonly Pick<ShownChapter, 'chapter' | 'height'>[], height: number, selectedChapterId?: number): number => {
   const selected = chapters.findIndex(({ chapter }) => chapter.id === selectedChapterId);
   let filled = 0;
   let count = 0;
