@@ -23,7 +23,7 @@ export const tiers = [
   },
   { widgets: 'widgets/', pwa: 'pwa/' },
   { screens: 'screens/' },
-  { app: ['main.tsx', 'app.tsx', 'appRouter.tsx', 'start.ts', 'lazyScreen.tsx'] },
+  { app: ['main.tsx', 'app.tsx', 'appRouter.tsx', 'start.ts', 'firstScreen.ts', 'lazyScreen.tsx'] },
 ];
 
 /** Layers that may not import some of the tiers below them. */
