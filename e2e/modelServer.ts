@@ -84,6 +84,8 @@ export interface ModelServer {
   play(answer: ChatAnswer): void;
   /** The models the list of installed models names from now on (at first the recorded list and qwen2.5:7b). */
   install(models: readonly string[]): void;
+  /** The context length the model information tells from now on (at first 32,768); undefined tells none. */
+  tellContextLength(tokens: number | undefined): void;
   close(): Promise<void>;
 }
 
@@ -168,6 +170,7 @@ const stream = async (
 export const startModelServer = async ({ port }: { readonly port: number }): Promise<ModelServer> => {
   let answer: ChatAnswer = { kind: 'stream', body: fixture('chat-stream-short.ndjson') };
   let installed: readonly string[] = ['qwen2.5:7b', ...recordedTags().models.map((model) => String(model.name))];
+  let contextLength: number | undefined = 32_768;
   const requests: RecordedChat[] = [];
 
   const answerChat = async (
@@ -226,6 +229,10 @@ export const startModelServer = async ({ port }: { readonly port: number }): Pro
       response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(tagsNaming(installed));
     } else if (route === 'POST /api/chat') {
       await answerChat(request, response, played);
+    } else if (route === 'POST /api/show') {
+      await bodyOf(request);
+      const info = contextLength === undefined ? {} : { 'general.architecture': 'qwen2', 'qwen2.context_length': contextLength };
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ model_info: info }));
     } else {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('404 page not found');
     }
@@ -252,6 +259,9 @@ export const startModelServer = async ({ port }: { readonly port: number }): Pro
     },
     install: (models) => {
       installed = [...models];
+    },
+    tellContextLength: (tokens) => {
+      contextLength = tokens;
     },
     close: () => {
       server.closeAllConnections();

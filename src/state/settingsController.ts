@@ -1,5 +1,6 @@
 import {
   answerLanguageFromKey,
+  contextSizeFromKey,
   defaultModelServer,
   parseServerAddress,
   type AnswerLanguage,
@@ -41,6 +42,7 @@ export class SettingsController extends Notifier {
       apiKey: apiKey === undefined || apiKey === '' ? undefined : apiKey,
       model: storedModel(preferences.getString(settingsKeys.model)),
       answerLanguage: answerLanguageFromKey(preferences.getString(settingsKeys.answerLanguage)),
+      contextSize: contextSizeFromKey(preferences.getString(settingsKeys.contextSize)),
     });
   }
 
@@ -105,6 +107,13 @@ export class SettingsController extends Notifier {
     this.server = Object.freeze({ ...this.server, answerLanguage });
     this.notifyListeners();
     await this.preferences.setString(settingsKeys.answerLanguage, answerLanguage);
+  }
+
+  async setContextSize(contextSize: number): Promise<void> {
+    if (contextSize === this.server.contextSize) return;
+    this.server = Object.freeze({ ...this.server, contextSize });
+    this.notifyListeners();
+    await this.preferences.setString(settingsKeys.contextSize, String(contextSize));
   }
 
   async setTheme(mode: AppThemeMode): Promise<void> {

@@ -8,4 +8,5 @@ export const settingsKeys = {
   apiKey: 'coAuthor.apiKey',
   model: 'coAuthor.model',
   answerLanguage: 'coAuthor.answerLanguage',
+  contextSize: 'coAuthor.contextSize',
 } as const;
