@@ -21,7 +21,7 @@ export const promptScaffolds: Readonly<Record<SupportedLanguage, PromptScaffold>
     taskLead: 'Задача автора: ',
   },
   en: {
-    bibleHeading: 'Notes from the story bible:',
+    bibleHeading: 'Notes from the Story Bible:',
     kindNames: { character: 'character', location: 'place', world: 'world', plotline: 'plotline' },
     excerptHeading: 'The manuscript near the cursor:',
     passagesHeading: 'Passages from elsewhere in the book:',
@@ -29,7 +29,7 @@ export const promptScaffolds: Readonly<Record<SupportedLanguage, PromptScaffold>
     taskLead: "The author's task: ",
   },
   ar: {
-    bibleHeading: 'معلومات من «دليل الكتاب»:',
+    bibleHeading: 'معلومات من «دليل القصة»:',
     kindNames: { character: 'شخصية', location: 'مكان', world: 'عالم', plotline: 'خط الحبكة' },
     excerptHeading: 'مقطع من المخطوطة قرب المؤشر:',
     passagesHeading: 'مقاطع من مواضع أخرى في الكتاب:',

@@ -33,7 +33,10 @@ import { addChapter } from './chapters/addChapter';
 import { ChapterList } from './chapters/ChapterList';
 import { EditorPane } from './EditorPane';
 import { useFindShortcut } from './find/useFindShortcut';
-import { WorkspaceFind } from './find/WorkspaceFind';
+import { fieldOf, WorkspaceFind } from './find/WorkspaceFind';
+import { centreLine } from './find/fieldGeometry';
+import { useBookSearch } from './useBookSearch';
+import type { Passage } from '../../book/index/passage';
 import { FocusMode, focusModeClass } from './focus/FocusMode';
 import { FooterAnchorContext } from './footerAnchor';
 import { useGoalTracking } from './goals/useGoalTracking';
@@ -86,9 +89,22 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const [sheetOpen, setSheetOpen] = useState(false);
   const { editor } = book;
   const entries = bookBible.bible;
+  const search = useBookSearch(book);
   const requestContext = useCallback(
-    () => ({ mode, chapter: chapterCursorOf(editor), facts: entries.entries }),
-    [mode, editor, entries],
+    () => ({ mode, chapter: chapterCursorOf(editor), facts: entries.entries, search }),
+    [mode, editor, entries, search],
+  );
+  // On a phone the sheet covers the chapter: it goes, and the passage is selected and brought to the middle.
+  const openPassage = useCallback(
+    (passage: Passage) => {
+      setSheetOpen(false);
+      void editor.openChapter(passage.chapterId).then(() => {
+        if (!editor.select(passage)) return;
+        const field = fieldOf();
+        if (field !== null) centreLine(field, passage.start);
+      });
+    },
+    [editor],
   );
   const insertAnswer = useCallback(
     (text: string) => {
@@ -103,7 +119,15 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
     },
     [book, editor],
   );
-  const coAuthor = <CoAuthorPanel conversation={conversation} context={requestContext} onInsert={insertAnswer} />;
+  const coAuthor = (
+    <CoAuthorPanel
+      conversation={conversation}
+      context={requestContext}
+      onInsert={insertAnswer}
+      onOpenPassage={openPassage}
+      readingAsSheet={layout === 'editorAlone'}
+    />
+  );
   const proposalScope = useProposalScopeOf(editor, () => setSheetOpen(false), () => ({ mode, facts: entries.entries }));
   const [page, setPage] = useState<HTMLElement | null>(null);
   const [focused, setFocused] = useState(false);
