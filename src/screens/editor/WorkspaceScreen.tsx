@@ -94,10 +94,8 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
     () => ({ mode, chapter: chapterCursorOf(editor), facts: entries.entries, search }),
     [mode, editor, entries, search],
   );
-  // On a phone the sheet covers the chapter: it goes, and the passage is selected and brought to the middle.
-  const openPassage = useCallback(
+  const showPassage = useCallback(
     (passage: Passage) => {
-      setSheetOpen(false);
       void editor.openChapter(passage.chapterId).then(() => {
         if (!editor.select(passage)) return;
         const field = fieldOf();
@@ -106,6 +104,26 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
     },
     [editor],
   );
+  // On a phone the sheet covers the chapter: the passage is shown once it has gone, as the sheet gives
+  // the caret back to what had it before.
+  const passageAfterSheet = useRef<Passage | undefined>(undefined);
+  const openPassage = useCallback(
+    (passage: Passage) => {
+      if (!sheetOpen) {
+        showPassage(passage);
+        return;
+      }
+      passageAfterSheet.current = passage;
+      setSheetOpen(false);
+    },
+    [sheetOpen, showPassage],
+  );
+  const sheetClosed = useCallback(() => {
+    setSheetOpen(false);
+    const passage = passageAfterSheet.current;
+    passageAfterSheet.current = undefined;
+    if (passage !== undefined) showPassage(passage);
+  }, [showPassage]);
   const insertAnswer = useCallback(
     (text: string) => {
       // On a phone the sheet covers the chapter: it goes, so the author sees the text where it landed.
@@ -216,7 +234,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
           </WorkspaceFind>
         </IonContent>
         {layout === 'editorAlone' && (
-          <CoAuthorSheet coAuthor={coAuthor} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
+          <CoAuthorSheet coAuthor={coAuthor} isOpen={sheetOpen} onClosed={sheetClosed} />
         )}
         <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} positionAnchor={footerId} />
         <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} positionAnchor={footerId} />
