@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { holdModelServer } from './heldModelServer';
-import { dialogNamed } from './pages';
+import { dialogNamed, settle, storeSettings } from './pages';
 import { expectSeen } from './seen';
 import { bubbles, chapterTitle, manuscript, newChapter, openNewBook, requestBox, workspaceTexts, write } from './workspacePages';
 
@@ -18,6 +18,8 @@ const books = {
     first: 'Mara first met the keeper at the lighthouse door, in a storm.',
     second: 'The harbour smelled of tar. Mara walked there every morning.',
     question: 'Where did Mara first meet the keeper?',
+    ask: 'Ask the book',
+    lead: 'About the book: ',
     answer: 'At the lighthouse door, in a storm [1]. Nothing else is told of it [7].',
     chip: 'Chapter 1 · 1',
     chipName: 'Open chapter 1, Chapter 1, at passage 1',
@@ -32,6 +34,8 @@ const books = {
     first: 'التقت مارا بالحارس أول مرة عند باب المنار في عاصفة.',
     second: 'كانت رائحة الميناء قطرانًا. مشت مارا إليه كل صباح.',
     question: 'أين التقت مارا بالحارس أول مرة؟',
+    ask: 'اسأل الكتاب',
+    lead: 'سؤال عن الكتاب: ',
     answer: 'عند باب المنار في عاصفة [1]. ولا شيء غير ذلك [7].',
     chip: 'الفصل 1 · 1',
     chipName: 'افتح الفصل 1، «الفصل 1»، عند المقطع 1',
@@ -71,14 +75,18 @@ test.describe('answers grounded in the book', () => {
           if (name === 'phone') await page.getByRole('button', { name: ui.coAuthor }).click();
 
           const before = server.current.requests.length;
-          await requestBox(page, language).fill(book.question);
-          await requestBox(page, language).press('Enter');
+          await page.getByRole('button', { name: book.ask }).click();
+          await expect(requestBox(page, language)).toHaveValue(book.lead);
+          await expect(requestBox(page, language)).toBeFocused();
+          await page.keyboard.type(book.question);
+          await page.keyboard.press('Enter');
           await expect.poll(() => server.current.requests.length).toBeGreaterThan(before);
           const sent = server.current.requests[before]?.body as { options: { num_ctx: number }; messages: { content: string }[] };
           expect(sent.options.num_ctx).toBe(8192);
           expect(sent.messages[1]?.content).toContain(`${book.label}\n"""\n${book.first}\n"""`);
           expect(sent.messages[1]?.content).toContain(`"""\n${book.second}\n"""`);
           expect(sent.messages[1]?.content).not.toContain('[2]');
+          expect(sent.messages[1]?.content).toMatch(new RegExp(`\\n\\nЗадача автора: ${book.lead}${book.question.replace('?', '\\?')}$`, 'u'));
 
           const answer = bubbles(page, language).last();
           const chip = answer.getByRole('button', { name: book.chipName });
@@ -113,4 +121,29 @@ test.describe('answers grounded in the book', () => {
       });
     }
   }
+
+  test('the Context size of Settings caps the window asked for, and answers may follow the chapter’s language', async ({ page }) => {
+    server.current.play({ kind: 'stream', body: chatLine('Go on.', false) + chatLine('', true) });
+    await storeSettings(page, { onboardingDone: true, locale: 'en' });
+    await page.goto('/settings');
+    await settle(page);
+    await page.getByRole('radio', { name: 'The chapter’s language' }).click();
+    const size = page.getByRole('combobox', { name: 'Context size' });
+    await size.scrollIntoViewIfNeeded();
+    await expectSeen(size);
+    await expect(size).toHaveValue('8192');
+    await size.selectOption({ label: '4,096 tokens' });
+    await page.screenshot({ path: 'test-results/grounded-settings.png', fullPage: true });
+
+    await openNewBook(page, 'Window');
+    await write(page, 'The harbour smelled of tar.');
+    const before = server.current.requests.length;
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => server.current.requests.length).toBeGreaterThan(before);
+    const sent = server.current.requests[before]?.body as { options: { num_ctx: number }; messages: { content: string }[] };
+    expect(sent.options.num_ctx).toBe(4096);
+    expect(sent.messages[0]?.content).toContain('пиши ИСКЛЮЧИТЕЛЬНО на английском языке');
+    expect(sent.messages[1]?.content).toBe('The manuscript near the cursor:\n"""\nThe harbour smelled of tar.\n"""\n\nThe author\'s task: Continue');
+    await expectSeen(page.getByRole('button', { name: /^Context: \d+ \/ 4k$/u }));
+  });
 });

@@ -161,6 +161,13 @@ export function CoAuthorSection() {
           {l10n.settingsAnswerChapter}
         </ChoiceTile>
       </div>
+      <ConnectionCheckView
+        check={check}
+        onChooseModel={(name) => {
+          setModelText(name);
+          void settings.setModel(name);
+        }}
+      />
       <label className="settings-field__label" htmlFor={contextSizeId} style={textStyles.labelLarge}>
         {l10n.settingsContextSize}
       </label>
@@ -181,13 +188,6 @@ export function CoAuthorSection() {
       <p id={contextSizeHint} className="settings-field__note" style={textStyles.bodySmall}>
         {l10n.settingsContextSizeHint}
       </p>
-      <ConnectionCheckView
-        check={check}
-        onChooseModel={(name) => {
-          setModelText(name);
-          void settings.setModel(name);
-        }}
-      />
     </section>
   );
 }
