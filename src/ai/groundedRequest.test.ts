@@ -97,6 +97,27 @@ describe('a request grounded in the book', () => {
     expect(reading?.used).toBeLessThanOrEqual(2048 - (reading?.answerRoom ?? 0));
   });
 
+  it('leaves out the oldest part of an excerpt too long for the window, at a sentence, and says so', async () => {
+    const sentences = Array.from({ length: 200 }, (_, index) => `Sentence ${index + 1} of the long scene goes on here.`);
+    const text = sentences.join(' ');
+    const engine = new ModelServerCoAuthorEngine(() => ({
+      connection: { kind: 'ollama', address: server.url },
+      model: 'qwen2.5:7b',
+      replyLanguage: 'ru',
+      contextSize: 2048,
+    }));
+    let reading: Reading | undefined;
+    const selected = coAuthorRequestFor('fiction', 'Shorten it', { chapterId: 1, text, selectionStart: 0, selectionEnd: text.length }, []);
+    await piecesOf(engine.respond(selected, undefined, (told) => (reading = told)));
+    const user = (server.requests.at(-1)?.body as Sent).messages[1]?.content ?? '';
+    const kept = /"""\n(?<excerpt>[^]*)\n"""/u.exec(user)?.groups?.excerpt ?? '';
+    expect(kept).toMatch(/^Sentence \d+ of the long scene goes on here\.$|^Sentence \d+ of the long scene goes on here\. /u);
+    expect(text.endsWith(kept)).toBe(true);
+    expect(kept.length).toBeLessThan(text.length);
+    expect(reading?.leftOut.map(({ kind }) => kind)).toEqual(['excerpt']);
+    expect(reading?.used).toBeLessThanOrEqual(2048 - (reading?.answerRoom ?? 0));
+  });
+
   it('writes its own words in the chapter’s language when the answers follow it', async () => {
     const { sent } = await ask('Where did Mara first meet the keeper?', book, { replyLanguage: 'chapter' });
     expect(sent.messages[0]?.content).toBe(systemPromptFor('fiction', 'en', true));

@@ -82,13 +82,13 @@ export const planPrompt = (
   const parts: ReadPart[] = [
     { kind: 'instructions', tokens: estimateTokens(messages[0]?.content ?? '') + messageTokens },
     { kind: 'request', tokens: estimateTokens(task) + estimateTokens(scaffold.taskLead) + messageTokens },
-    ...(bible === '' ? [] : [{ kind: 'bible', entries: request.bibleFacts.length, tokens: estimateTokens(bible) } as const]),
-    ...(keptExcerpt === '' ? [] : [{ kind: 'excerpt', tokens: excerptTokens(packing.excerptFrom, pieces.length) } as const]),
+    ...(bible === '' ? [] : [{ kind: 'bible', entries: request.bibleFacts.length, tokens: estimateTokens(bible) } satisfies ReadPart]),
+    ...(keptExcerpt === '' ? [] : [{ kind: 'excerpt', tokens: excerptTokens(packing.excerptFrom, pieces.length) } satisfies ReadPart]),
     ...turnTokens.slice(0, packing.turns).map((_, index) => turnPart(index)),
     ...keptPassages.map((_, index) => passagePart(index)),
   ];
   const leftOut: ReadPart[] = [
-    ...(packing.excerptFrom > 0 ? [{ kind: 'excerpt', tokens: excerptTokens(0, packing.excerptFrom) } as const] : []),
+    ...(packing.excerptFrom > 0 ? [{ kind: 'excerpt', tokens: excerptTokens(0, packing.excerptFrom) } satisfies ReadPart] : []),
     ...turnTokens.slice(packing.turns).map((_, index) => turnPart(packing.turns + index)),
     ...passages.slice(packing.passages).map((_, index) => passagePart(packing.passages + index)),
   ];
