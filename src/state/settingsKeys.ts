@@ -9,4 +9,6 @@ export const settingsKeys = {
   model: 'coAuthor.model',
   answerLanguage: 'coAuthor.answerLanguage',
   contextSize: 'coAuthor.contextSize',
+  spellCheck: 'writing.spellCheck',
+  dimParagraphs: 'writing.dimParagraphs',
 } as const;
