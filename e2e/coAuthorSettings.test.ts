@@ -163,6 +163,8 @@ test.describe('with a model server that comes up after Settings opened', () => {
         await reach(page);
         const models = page.getByRole('combobox', { name: 'Model' });
         await expect(models.getByRole('option')).toHaveText(['qwen2.5:7b', 'llama3.2:latest']);
+        // The list takes the place of the typed name and its note, which moves what lies below: the writer scrolls to it.
+        await models.scrollIntoViewIfNeeded();
         await expectSeen(models);
         await expect(models).toHaveValue('qwen2.5:7b');
       } finally {
