@@ -1,4 +1,3 @@
-import { CoAuthorEngine } from './ai/coAuthorEngine';
 import { EntrySuggester } from './ai/entrySuggester';
 import { connectionOf, replyLanguageFor, type ChatSettings } from './ai/modelServerSettings';
 import { ModelServerCoAuthorEngine } from './ai/modelServerCoAuthorEngine';
@@ -21,7 +20,7 @@ import { LibraryController } from './state/libraryController';
 import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
-import { UnsavedWork } from './state/unsavedWork';
+import { CoAuthorEngine, UnsavedWork } from './serviceKeys';
 import { journaledBibleStore, journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
 import type { SyncHooks } from './sync/syncJournal';
 

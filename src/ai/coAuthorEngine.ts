@@ -1,7 +1,6 @@
 import type { BookSearch } from '../book/index/passage';
 import type { BibleKind } from '../models/bibleEntry';
 import type { BookMode } from '../models/bookMode';
-import { serviceKey } from '../services';
 import type { ReadingListener } from './reading';
 
 /** What the story bible says of one name: its entry's name, kind and notes. */
@@ -96,4 +95,3 @@ export interface CoAuthorEngine {
   readonly worksOffline: boolean;
 }
 
-export const CoAuthorEngine = serviceKey<CoAuthorEngine>('CoAuthorEngine');

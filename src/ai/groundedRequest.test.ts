@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixture, startModelServer, type ModelServer } from '../../e2e/modelServer';
-import { piecesOf } from './answerTesting';
+import { piecesOf } from './testing/answers';
 import { systemPromptFor } from './coAuthorPersona';
 import type { ChatSettings, ReplyLanguage } from './modelServerSettings';
 import { ModelServerCoAuthorEngine } from './modelServerCoAuthorEngine';
 import type { Reading } from './reading';
 import { coAuthorRequestFor, type ChapterCursor } from './requestContext';
-import { wordOverlapSearch, type FixtureChapter } from './testing/wordOverlapSearch';
+import { wordOverlapSearch, type FixtureChapter } from '../book/wordOverlapSearch';
 
 let server: ModelServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import type { FoundPassage } from '../book/index/passage';
 import { answerStream } from './answerStream';
 import type { AnswerEndListener, CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
-import { timerDelay, type Delay } from './delay';
+import { timerDelay, type Delay } from '../platform/time';
 import { defaultContextSize, replyLanguageFor, type ChatSettings } from './modelServerSettings';
 import { planPrompt } from './promptPlan';
 import type { ReadingListener } from './reading';

@@ -167,6 +167,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   coAuthorUnreadable: 'Ответ сервера модели не удалось прочитать',
   coAuthorPartlyUnread: 'Часть ответа не удалось прочитать',
   selectionActions: 'Что Оррин может сделать с выделенным',
+  emphasisItalic: 'Курсив',
+  emphasisBold: 'Жирный',
   selectionRewrite: 'Переписать',
   selectionShorten: 'Сократить',
   selectionExpand: 'Расширить',
@@ -297,6 +299,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   settingsSpellCheck: 'Проверять орфографию',
   settingsSpellCheckNote: 'Система подчёркивает слова на языке каждой главы.',
   settingsDimParagraphs: 'Приглушать другие абзацы в фокусе',
+  settingsTypographicQuotes: 'Типографские кавычки',
+  settingsTypographicQuotesNote: 'Прямая кавычка, которую ты набираешь, становится «…» в русском и арабском тексте и “…” в английском.',
 
   findAction: 'Найти',
   findQueryLabel: 'Найти в книге',

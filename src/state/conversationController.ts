@@ -1,12 +1,12 @@
 import type { AnswerEnd, BibleFact, ChatTurn, CoAuthorEngine } from '../ai/coAuthorEngine';
-import { timerDelay, type Delay } from '../ai/delay';
 import type { Reading } from '../ai/reading';
 import type { BookSearch, Passage } from '../book/index/passage';
+import { timerDelay, type Delay } from '../platform/time';
 import { coAuthorRequestFor, type ChapterCursor } from '../ai/requestContext';
 import type { BookMode } from '../models/bookMode';
 import { conversationMessage, type ConversationMessage, type MessageMark } from '../models/conversationMessage';
 import { Notifier } from '../platform/notifier';
-import { animationFrame, type ScheduleFrame } from './timer';
+import { animationFrame, type ScheduleFrame } from '../platform/time';
 
 /** Where a book's conversation is kept (the conversation repository). */
 export interface ConversationStore {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { fixture, startModelServer, type ModelServer } from '../../e2e/modelServer';
-import { chatAt } from '../ai/answerTesting';
+import { chatAt } from '../ai/testing/answers';
 import { ModelServerCoAuthorEngine } from '../ai/modelServerCoAuthorEngine';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { CoAuthorEngine } from '../../ai/coAuthorEngine';
 import type { Passage } from '../../book/index/passage';
+import { CoAuthorEngine } from '../../serviceKeys';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useNotifier, useRead } from '../../services';
 import type { ConversationController, RequestContext } from '../../state/conversationController';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { wordOverlapSearch } from '../../ai/testing/wordOverlapSearch';
+import { wordOverlapSearch } from '../../book/wordOverlapSearch';
 import type { BookSearch } from '../../book/index/passage';
 import type { OpenBook } from '../../state/openBook';
 import { loadChapterTexts } from './find/bookFindTarget';

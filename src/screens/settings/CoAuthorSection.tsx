@@ -8,7 +8,7 @@ import { useListen } from '../../services';
 import { ConnectionCheckController } from '../../state/connectionCheckController';
 import { SettingsController } from '../../state/settingsController';
 import { textStyles } from '../../theme/appTypography';
-import { ConnectionCheckView } from '../../widgets/ConnectionCheckView';
+import { ConnectionCheckView } from '../shared/ConnectionCheckView';
 import { ChoiceTile } from './ChoiceTile';
 import './CoAuthorSection.css';
 import { SectionTitle } from './SectionTitle';

@@ -1,5 +1,6 @@
-import type { BookSearch, FoundPassage } from '../../book/index/passage';
+import type { BookSearch, FoundPassage } from './index/passage';
 
+/** A chapter as the simplest search reads it. */
 export interface FixtureChapter {
   readonly id: number;
   readonly title: string;
@@ -10,8 +11,8 @@ const wordsOf = (text: string): Set<string> =>
   new Set([...text.toLowerCase().matchAll(/\p{L}{4,}/gu)].map(([word]) => word));
 
 /**
- * Test support: a book's search in its simplest form, each paragraph a passage, ranked by how many of
- * the query's words (of four letters and more) it holds.
+ * A book's search in its simplest form, for tests and for browser tests until the book's index answers:
+ * each paragraph a passage, ranked by how many of the query's words (of four letters and more) it holds.
  */
 export const wordOverlapSearch = (chapters: readonly FixtureChapter[]): BookSearch => {
   const passages = chapters.flatMap(({ id, title, text }, chapterIndex) => {
