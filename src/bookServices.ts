@@ -9,6 +9,7 @@ import { ChapterRepository } from './data/chapterRepository';
 import { ConversationRepository } from './data/conversationRepository';
 import { EditJournalRepository } from './data/editJournalRepository';
 import { VersionRepository } from './data/versionRepository';
+import { bookIndexService } from './bookIndexService';
 import { resolveLanguage } from './l10n/appLocalizations';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, type ServiceGroup, type ServiceRegistry } from './services';
@@ -71,6 +72,7 @@ export const bookServices: ServiceGroup = (registry) => {
     lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
     readyService(OpenBooks, openBooks),
     readyService(UnsavedWork, openBooks),
+    bookIndexService(registry, chapters),
   ];
 };
 

@@ -21,6 +21,8 @@ export interface ModelServerSettings {
   readonly answerLanguage: AnswerLanguage;
   /** The most tokens a request's context window may have. */
   readonly contextSize: number;
+  /** The model that turns the book's passages into vectors for the search by meaning; none by default. */
+  readonly embeddingModel: string | undefined;
 }
 
 /** The context sizes offered; a model's own window may be smaller, and then that is the one used. */
@@ -38,6 +40,7 @@ export const defaultModelServer: ModelServerSettings = Object.freeze({
   model: 'qwen2.5:7b',
   answerLanguage: 'russian',
   contextSize: defaultContextSize,
+  embeddingModel: undefined,
 });
 
 /** The server as a client speaks to it: a key only ever goes to an OpenAI-compatible server. */

@@ -11,6 +11,7 @@ export const settingsKeys = {
   model: 'coAuthor.model',
   answerLanguage: 'coAuthor.answerLanguage',
   contextSize: 'coAuthor.contextSize',
+  embeddingModel: 'coAuthor.embeddingModel',
   spellCheck: 'writing.spellCheck',
   dimParagraphs: 'writing.dimParagraphs',
   typographicQuotes: 'writing.typographicQuotes',

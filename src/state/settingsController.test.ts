@@ -103,7 +103,7 @@ describe('the co-author’s model server', () => {
     [{ [settingsKeys.serverAddress]: 'http://me:secret@host:11434' }, 'http://127.0.0.1:11434', 'qwen2.5:7b', 'russian'],
   ])('reads %j as %s, %s, %s', async (stored, address, model, answerLanguage, contextSize = 8192) => {
     const { controller } = await start(stored);
-    expect(controller.modelServer).toEqual({ kind: 'ollama', address, apiKey: undefined, model, answerLanguage, contextSize });
+    expect(controller.modelServer).toEqual({ kind: 'ollama', address, apiKey: undefined, model, answerLanguage, contextSize, embeddingModel: undefined });
   });
 
   it('stores each change once, in its normal form, and ignores one that changes nothing', async () => {
@@ -114,14 +114,24 @@ describe('the co-author’s model server', () => {
     await controller.setModel('   ');
     await controller.setAnswerLanguage('interface');
     await controller.setAnswerLanguage('interface');
-    expect(seen).toHaveLength(3);
+    await controller.setEmbeddingModel(' nomic-embed-text ');
+    await controller.setEmbeddingModel('nomic-embed-text');
+    expect(seen).toHaveLength(4);
     expect(backend.writes).toEqual([
       [settingsKeys.serverAddress, 'http://192.0.2.7:11434'],
       [settingsKeys.model, 'llama3.2:latest'],
       [settingsKeys.answerLanguage, 'interface'],
+      [settingsKeys.embeddingModel, 'nomic-embed-text'],
     ]);
     const restarted = new SettingsController(await PreferencesStore.load(backend));
-    expect(restarted.modelServer).toMatchObject({ address: 'http://192.0.2.7:11434', model: 'llama3.2:latest', answerLanguage: 'interface' });
+    expect(restarted.modelServer).toMatchObject({
+      address: 'http://192.0.2.7:11434',
+      model: 'llama3.2:latest',
+      answerLanguage: 'interface',
+      embeddingModel: 'nomic-embed-text',
+    });
+    await restarted.setEmbeddingModel('  ');
+    expect(new SettingsController(await PreferencesStore.load(backend)).modelServer.embeddingModel).toBeUndefined();
   });
 
   it('keeps the server kind and a key, and forgets the key when the address changes, since it was given for that server', async () => {

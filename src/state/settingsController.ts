@@ -36,6 +36,11 @@ export interface WritingSettings {
  * first, since a server the page's policy does not name needs a fresh start, which may follow the
  * notification at once.
  */
+const storedEmbeddingModel = (stored: string | undefined): string | undefined => {
+  const name = stored?.trim() ?? '';
+  return name === '' ? undefined : name;
+};
+
 export class SettingsController extends Notifier {
   private currentTheme: AppThemeMode;
   private currentLocale: string | undefined;
@@ -56,6 +61,7 @@ export class SettingsController extends Notifier {
       model: storedModel(preferences.getString(settingsKeys.model)),
       answerLanguage: answerLanguageFromKey(preferences.getString(settingsKeys.answerLanguage)),
       contextSize: contextSizeFromKey(preferences.getString(settingsKeys.contextSize)),
+      embeddingModel: storedEmbeddingModel(preferences.getString(settingsKeys.embeddingModel)),
     });
     this.writingAids = Object.freeze({
       spellCheck: preferences.getBool(settingsKeys.spellCheck) ?? true,
@@ -143,6 +149,15 @@ export class SettingsController extends Notifier {
     this.server = Object.freeze({ ...this.server, contextSize });
     this.notifyListeners();
     await this.preferences.setString(settingsKeys.contextSize, String(contextSize));
+  }
+
+  /** A blank name means none: the book is then searched by its words alone. */
+  async setEmbeddingModel(name: string): Promise<void> {
+    const embeddingModel = storedEmbeddingModel(name);
+    if (embeddingModel === this.server.embeddingModel) return;
+    this.server = Object.freeze({ ...this.server, embeddingModel });
+    this.notifyListeners();
+    await this.preferences.setString(settingsKeys.embeddingModel, embeddingModel ?? '');
   }
 
   async setTheme(mode: AppThemeMode): Promise<void> {

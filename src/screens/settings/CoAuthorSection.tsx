@@ -10,6 +10,7 @@ import { SettingsController } from '../../state/settingsController';
 import { textStyles } from '../../theme/appTypography';
 import { ConnectionCheckView } from '../shared/ConnectionCheckView';
 import { ChoiceTile } from './ChoiceTile';
+import { EmbeddingModelField } from './EmbeddingModelField';
 import './CoAuthorSection.css';
 import { SectionTitle } from './SectionTitle';
 import { SettingsField } from './SettingsField';
@@ -147,6 +148,7 @@ export function CoAuthorSection() {
           </select>
         </>
       )}
+      <EmbeddingModelField models={listed} />
       <p id={languageHeading} className="settings-field__label" style={textStyles.labelLarge}>
         {l10n.settingsAnswerLanguage}
       </p>
