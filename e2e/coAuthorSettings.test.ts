@@ -194,7 +194,8 @@ test.describe('with a model server that comes up after Settings opened', () => {
         await reach(page);
         const models = page.getByRole('combobox', { name: 'Model', exact: true });
         await expect(models.getByRole('option')).toHaveText(['qwen2.5:7b', 'llama3.2:latest']);
-        // The list takes the place of the typed name and its note, which moves what lies below: the writer scrolls to it.
+        // A new address reloads the page (the content policy names the servers it may reach): the writer
+        // scrolls back down to the field.
         await models.scrollIntoViewIfNeeded();
         await expectSeen(models);
         await expect(models).toHaveValue('qwen2.5:7b');

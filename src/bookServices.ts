@@ -22,7 +22,7 @@ import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
 import { CoAuthorEngine, UnsavedWork } from './serviceKeys';
-import { journaledBibleStore, journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
+import { journalTyping, openBookHooks, settledChapterStore } from './state/syncedBooks';
 import type { SyncHooks } from './sync/syncJournal';
 
 // Off only in a build made to show what the journal saves (the kill test's control run).
@@ -49,7 +49,7 @@ export const bookServices: ServiceGroup = (registry) => {
   const coAuthor = new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatSettings), standBy);
   const chapters = new ChapterRepository(AppDatabase.instance);
   const openBooks = new OpenBooks(
-    journaledChapterStore(chapters, syncJournal),
+    settledChapterStore(chapters, syncJournal),
     {
       onWrite: (project) => registry.get(LibraryController).applySaved(project),
       places: new BookPlaces(registry.get(PreferencesStore)),
@@ -59,7 +59,7 @@ export const bookServices: ServiceGroup = (registry) => {
     (book) => journalTyping(book, syncJournal),
   );
   const bibles = new Bibles(
-    journaledBibleStore(new BibleRepository(AppDatabase.instance), syncJournal),
+    new BibleRepository(AppDatabase.instance),
     new EntrySuggester(() => {
       const { modelServer } = settings();
       return { connection: connectionOf(modelServer), model: modelServer.model };
@@ -90,11 +90,7 @@ export const bookShelf = (registry: ServiceRegistry): BookShelf => {
       const stored = await chapters.loadBook(projectId);
       return stored && { ...stored, chapters: stored.chapters.filter((chapter) => chapter.id !== deleted) };
     },
-    createBook: async (title, mode, bookChapters) => {
-      const project = await chapters.createBook(title, mode, bookChapters);
-      registry.get(SyncController).journal.bookCreated(project.id);
-      return project;
-    },
+    createBook: (title, mode, bookChapters) => chapters.createBook(title, mode, bookChapters),
   };
 };
 

@@ -11,7 +11,7 @@ import { LocalizationsScope } from '../../src/l10n/LocalizationsScope';
 import { FindBar } from '../../src/screens/editor/find/FindBar';
 import type { FindTarget } from '../../src/screens/editor/find/findTarget';
 import { FindController } from '../../src/state/findController';
-import { countWords } from '../../src/state/manuscriptWords';
+import { countWords } from '../../src/text/manuscriptWords';
 import { AppTheme } from '../../src/theme/appTheme';
 import { ThemeScope } from '../../src/theme/ThemeScope';
 import { exposeBench } from './benchApi';
