@@ -1,5 +1,5 @@
 import { EntrySuggester } from './ai/entrySuggester';
-import { connectionOf, type ChatSettings } from './ai/modelServerSettings';
+import { connectionOf, replyLanguageFor, type ChatSettings } from './ai/modelServerSettings';
 import { ModelServerCoAuthorEngine } from './ai/modelServerCoAuthorEngine';
 import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
 import { StubCoAuthorEngine } from './ai/stubCoAuthorEngine';
@@ -37,10 +37,15 @@ export const bookServices: ServiceGroup = (registry) => {
   const syncJournal = () => registry.get(SyncController).journal;
   const chatSettings = (): ChatSettings => {
     const { locale, modelServer } = settings();
-    const replyLanguage = modelServer.answerLanguage === 'interface' ? resolveLanguage(locale, navigator.languages) : 'ru';
-    return { connection: connectionOf(modelServer), model: modelServer.model, replyLanguage };
+    const replyLanguage =
+      modelServer.answerLanguage === 'interface'
+        ? resolveLanguage(locale, navigator.languages)
+        : modelServer.answerLanguage === 'chapter'
+          ? 'chapter'
+          : 'ru';
+    return { connection: connectionOf(modelServer), model: modelServer.model, replyLanguage, contextSize: modelServer.contextSize };
   };
-  const standBy = new StubCoAuthorEngine(undefined, () => chatSettings().replyLanguage);
+  const standBy = new StubCoAuthorEngine(undefined, (request) => replyLanguageFor(chatSettings().replyLanguage, request.manuscriptExcerpt));
   const coAuthor = new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatSettings), standBy);
   const chapters = new ChapterRepository(AppDatabase.instance);
   const openBooks = new OpenBooks(

@@ -33,7 +33,10 @@ import { addChapter } from './chapters/addChapter';
 import { ChapterList } from './chapters/ChapterList';
 import { EditorPane } from './EditorPane';
 import { useFindShortcut } from './find/useFindShortcut';
-import { WorkspaceFind } from './find/WorkspaceFind';
+import { fieldOf, WorkspaceFind } from './find/WorkspaceFind';
+import { centreLine } from './find/fieldGeometry';
+import { useBookSearch } from './useBookSearch';
+import type { Passage } from '../../book/index/passage';
 import { FocusMode, focusModeClass } from './focus/FocusMode';
 import { FooterAnchorContext } from './footerAnchor';
 import { useGoalTracking } from './goals/useGoalTracking';
@@ -86,10 +89,41 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const [sheetOpen, setSheetOpen] = useState(false);
   const { editor } = book;
   const entries = bookBible.bible;
+  const search = useBookSearch(book);
   const requestContext = useCallback(
-    () => ({ mode, chapter: chapterCursorOf(editor), facts: entries.entries }),
-    [mode, editor, entries],
+    () => ({ mode, chapter: chapterCursorOf(editor), facts: entries.entries, search }),
+    [mode, editor, entries, search],
   );
+  const showPassage = useCallback(
+    (passage: Passage) => {
+      void editor.openChapter(passage.chapterId).then(() => {
+        if (!editor.select(passage)) return;
+        const field = fieldOf();
+        if (field !== null) centreLine(field, passage.start);
+      });
+    },
+    [editor],
+  );
+  // On a phone the sheet covers the chapter: the passage is shown once it has gone, as the sheet gives
+  // the caret back to what had it before.
+  const passageAfterSheet = useRef<Passage | undefined>(undefined);
+  const openPassage = useCallback(
+    (passage: Passage) => {
+      if (!sheetOpen) {
+        showPassage(passage);
+        return;
+      }
+      passageAfterSheet.current = passage;
+      setSheetOpen(false);
+    },
+    [sheetOpen, showPassage],
+  );
+  const sheetClosed = useCallback(() => {
+    setSheetOpen(false);
+    const passage = passageAfterSheet.current;
+    passageAfterSheet.current = undefined;
+    if (passage !== undefined) showPassage(passage);
+  }, [showPassage]);
   const insertAnswer = useCallback(
     (text: string) => {
       // On a phone the sheet covers the chapter: it goes, so the author sees the text where it landed.
@@ -103,7 +137,15 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
     },
     [book, editor],
   );
-  const coAuthor = <CoAuthorPanel conversation={conversation} context={requestContext} onInsert={insertAnswer} />;
+  const coAuthor = (
+    <CoAuthorPanel
+      conversation={conversation}
+      context={requestContext}
+      onInsert={insertAnswer}
+      onOpenPassage={openPassage}
+      readingAsSheet={layout === 'editorAlone'}
+    />
+  );
   const proposalScope = useProposalScopeOf(editor, () => setSheetOpen(false), () => ({ mode, facts: entries.entries }));
   const [page, setPage] = useState<HTMLElement | null>(null);
   const [focused, setFocused] = useState(false);
@@ -192,7 +234,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
           </WorkspaceFind>
         </IonContent>
         {layout === 'editorAlone' && (
-          <CoAuthorSheet coAuthor={coAuthor} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
+          <CoAuthorSheet coAuthor={coAuthor} isOpen={sheetOpen} onClosed={sheetClosed} />
         )}
         <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} positionAnchor={footerId} />
         <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} positionAnchor={footerId} />

@@ -13,7 +13,8 @@ export interface WorkspaceFindProps {
   readonly children: ReactNode;
 }
 
-const fieldOf = () => document.querySelector<HTMLTextAreaElement>('.workspace-screen:not(.ion-page-hidden) textarea.manuscript-field');
+/** The open workspace's chapter field. */
+export const fieldOf = () => document.querySelector<HTMLTextAreaElement>('.workspace-screen:not(.ion-page-hidden) textarea.manuscript-field');
 
 // A chapter whose text could not be read is searched as empty; its own field says it is not kept.
 const ignore = () => undefined;
