@@ -8,7 +8,6 @@ import { bubbles, chapterTitle, manuscript, newChapter, openNewBook, requestBox,
 test.describe.configure({ mode: 'serial' });
 
 /** The co-author's requests search the book's chapters in the simplest way (the book's own index is not wired here). */
-const withWordSearch = (page: Page) => page.addInitScript(() => localStorage.setItem('quendle.testing.wordSearch', 'on'));
 
 const chatLine = (content: string, done: boolean) =>
   JSON.stringify({ model: 'qwen2.5:7b', message: { role: 'assistant', content }, done }) + '\n';
@@ -66,7 +65,6 @@ test.describe('answers grounded in the book', () => {
         }) => {
           const book = books[language];
           const ui = workspaceTexts[language];
-          await withWordSearch(page);
           server.current.play({ kind: 'stream', body: chatLine(book.answer, false) + chatLine('', true) });
           await openNewBook(page, `Lighthouse ${language} ${name}`, { language });
           await write(page, book.first, language);

@@ -6,7 +6,7 @@ import type { ChatSettings, ReplyLanguage } from './modelServerSettings';
 import { ModelServerCoAuthorEngine } from './modelServerCoAuthorEngine';
 import type { Reading } from './reading';
 import { coAuthorRequestFor, type ChapterCursor } from './requestContext';
-import { wordOverlapSearch, type FixtureChapter } from '../book/wordOverlapSearch';
+import { wordOverlapSearch, type FixtureChapter } from '../book/testing/wordOverlapSearch';
 
 let server: ModelServer;
 beforeAll(async () => {

@@ -1,24 +1,12 @@
-import { useMemo } from 'react';
-import { wordOverlapSearch } from '../../book/wordOverlapSearch';
+import { useEffect, useMemo } from 'react';
 import type { BookSearch } from '../../book/index/passage';
+import { useRead } from '../../services';
+import { BookIndexes } from '../../state/bookIndexes';
 import type { OpenBook } from '../../state/openBook';
-import { loadChapterTexts } from './find/bookFindTarget';
 
-/** Set in a browser test's page, it gives the co-author the simplest search of the book's chapters. */
-export const wordSearchSwitch = 'quendle.testing.wordSearch';
-
-const wordSearchOf =
-  (book: OpenBook): BookSearch =>
-  async (query, limit) => {
-    await loadChapterTexts(book);
-    const chapters = book.chapters.chapters.map(({ id, title }) => ({ id, title, text: book.chapters.textOf(id)?.text ?? '' }));
-    return wordOverlapSearch(chapters)(query, limit);
-  };
-
-/**
- * The open book's search for the co-author's requests: none yet, so a request carries no passages, but
- * in a browser test that sets `wordSearchSwitch`, which needs passages to show what is made of them.
- */
-export function useBookSearch(book: OpenBook): BookSearch | undefined {
-  return useMemo(() => (localStorage.getItem(wordSearchSwitch) === 'on' ? wordSearchOf(book) : undefined), [book]);
+/** The open book's search for the co-author's requests; its index is made as the book opens, not at the first request. */
+export function useBookSearch(book: OpenBook): BookSearch {
+  const indexes = useRead(BookIndexes);
+  useEffect(() => indexes.prepare(book.projectId), [indexes, book]);
+  return useMemo(() => indexes.searchOf(book.projectId), [indexes, book]);
 }

@@ -1,4 +1,4 @@
-import type { BookSearch, FoundPassage } from './index/passage';
+import type { BookSearch, FoundPassage } from '../index/passage';
 
 /** A chapter as the simplest search reads it. */
 export interface FixtureChapter {
