@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { holdModelServer } from './heldModelServer';
 import { dialogNamed, settle, storeSettings } from './pages';
 import { expectSeen } from './seen';
