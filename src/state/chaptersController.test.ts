@@ -8,6 +8,7 @@ import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
 import { BookPlaces } from './bookPlaces';
 import type { ChapterStore, ChaptersController } from './chaptersController';
+import { openBookParts } from '../testing/openBookParts';
 import { OpenBooks } from './openBooks';
 import type { StartTimer } from './timer';
 
@@ -65,8 +66,8 @@ const setUp = async () => {
     moveChapter: (id, to) => repository.moveChapter(id, to),
     deleteChapter: (id) => repository.deleteChapter(id),
   };
-  const books = () =>
-    new OpenBooks(store, { onWrite: (project) => written.push(project), places: new BookPlaces(preferences), startTimer });
+  const parts = await openBookParts(database, { chapters: store, onWrite: (project) => written.push(project), places: new BookPlaces(preferences), startTimer });
+  const books = () => new OpenBooks(parts);
   const openBooks = books();
   const open = async (projectId = book.id, from = openBooks) => {
     const opened = from.of(projectId);
