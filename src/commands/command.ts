@@ -45,8 +45,10 @@ const codeOf = (key: string): string | undefined => {
   return undefined;
 };
 
+export type KeyPress = Pick<KeyboardEvent, 'key' | 'code' | 'ctrlKey' | 'metaKey' | 'altKey' | 'shiftKey'>;
+
 /** Whether the key pressed is the shortcut. */
-export const pressed = (shortcut: Shortcut, event: KeyboardEvent): boolean => {
+export const pressed = (shortcut: Shortcut, event: KeyPress): boolean => {
   if (!(event.ctrlKey || event.metaKey) || event.altKey) return false;
   // A letter or a key's name says whether Shift goes with it; a sign is typed with Shift on some layouts.
   const signOnly = shortcut.key.length === 1 && !latinLetter.test(shortcut.key);
