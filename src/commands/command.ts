@@ -14,7 +14,8 @@ export interface Shortcut {
 export interface Command<Context> {
   readonly id: string;
   readonly label: (l10n: AppLocalizations) => string;
-  readonly icon: string;
+  /** Drawn before the label; a menu of words alone (a book card's) leaves it out. */
+  readonly icon?: string;
   readonly shortcut?: Shortcut;
   /** Whether it can run now; it can when this is left out. */
   readonly enabled?: (context: Context) => boolean;
