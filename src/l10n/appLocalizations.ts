@@ -266,6 +266,11 @@ export interface AppLocalizations {
 
   readonly focusAction: string;
   readonly focusExit: string;
+  /** The settings of the chapter's text field. */
+  readonly settingsWritingSection: string;
+  readonly settingsSpellCheck: string;
+  readonly settingsSpellCheckNote: string;
+  readonly settingsDimParagraphs: string;
 
   readonly findAction: string;
   readonly findQueryLabel: string;

@@ -271,6 +271,10 @@ export const AppLocalizationsAr: AppLocalizations = {
 
   focusAction: 'تركيز',
   focusExit: 'إنهاء التركيز',
+  settingsWritingSection: 'الكتابة',
+  settingsSpellCheck: 'التدقيق الإملائي',
+  settingsSpellCheckNote: 'يضع مدقق النظام خطًا تحت الكلمات بلغة كل فصل.',
+  settingsDimParagraphs: 'تعتيم الفقرات الأخرى في وضع التركيز',
 
   findAction: 'بحث',
   findQueryLabel: 'البحث في الكتاب',

@@ -257,6 +257,10 @@ export const AppLocalizationsEn: AppLocalizations = {
 
   focusAction: 'Focus',
   focusExit: 'Exit focus',
+  settingsWritingSection: 'Writing',
+  settingsSpellCheck: 'Check spelling',
+  settingsSpellCheckNote: 'The system’s checker underlines words in the language of each chapter.',
+  settingsDimParagraphs: 'Dim other paragraphs in focus',
 
   findAction: 'Find',
   findQueryLabel: 'Find in the book',

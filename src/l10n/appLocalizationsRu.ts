@@ -265,6 +265,10 @@ export const AppLocalizationsRu: AppLocalizations = {
 
   focusAction: 'Фокус',
   focusExit: 'Выйти из фокуса',
+  settingsWritingSection: 'Письмо',
+  settingsSpellCheck: 'Проверять орфографию',
+  settingsSpellCheckNote: 'Система подчёркивает слова на языке каждой главы.',
+  settingsDimParagraphs: 'Приглушать другие абзацы в фокусе',
 
   findAction: 'Найти',
   findQueryLabel: 'Найти в книге',

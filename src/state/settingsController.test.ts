@@ -162,3 +162,19 @@ describe('the co-author’s model server', () => {
     expect(backend.writes).toEqual([]);
   });
 });
+
+describe('the writing aids', () => {
+  it('check spelling and leave the paragraphs undimmed until told otherwise, and keep what they are told', async () => {
+    const { backend, controller, seen } = await start();
+    expect(controller.writing).toEqual({ spellCheck: true, dimParagraphs: false });
+    await controller.setSpellCheck(false);
+    await controller.setSpellCheck(false);
+    await controller.setDimParagraphs(true);
+    expect(seen).toHaveLength(2);
+    expect(backend.writes).toEqual([
+      [settingsKeys.spellCheck, 'false'],
+      [settingsKeys.dimParagraphs, 'true'],
+    ]);
+    expect(new SettingsController(await PreferencesStore.load(backend)).writing).toEqual({ spellCheck: false, dimParagraphs: true });
+  });
+});

@@ -8,4 +8,6 @@ export const settingsKeys = {
   apiKey: 'coAuthor.apiKey',
   model: 'coAuthor.model',
   answerLanguage: 'coAuthor.answerLanguage',
+  spellCheck: 'writing.spellCheck',
+  dimParagraphs: 'writing.dimParagraphs',
 } as const;
