@@ -122,7 +122,8 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
     addChapter: () => void addChapter(book, l10n.chapterDefaultTitle),
     showHistory: ({ id, title: chapterTitle }) => setShown({ id, title: chapterTitle }),
   };
-  useShortcuts(page, commands.workspaceCommands, context);
+  // Nothing to act on while the store cannot be read, from the keyboard as from the bar.
+  useShortcuts(bookShown ? page : null, commands.workspaceCommands, context);
   // On a phone's narrow bar, find and focus go into the menu, leaving the title its room.
   const compact = layout === 'editorAlone';
   const tools = [commands.find, commands.focus];
