@@ -1,5 +1,4 @@
 import type { AppLocalizations } from '../l10n/appLocalizations';
-import type { MoreMenuEntry } from '../widgets/MoreMenu';
 
 /**
  * A key pressed with Ctrl. The app runs on Android and the web, whose keyboards have Ctrl, so ⌘ is
@@ -26,15 +25,6 @@ export interface Command<Context> {
   readonly atOnce?: boolean;
   readonly run: (context: Context) => void;
 }
-
-/** The command as an entry of a menu. */
-export const menuEntryOf = <Context,>(command: Command<Context>, context: Context, l10n: AppLocalizations): MoreMenuEntry => ({
-  label: command.label(l10n),
-  icon: command.icon,
-  disabled: command.enabled?.(context) === false,
-  atOnce: command.atOnce,
-  onSelect: () => command.run(context),
-});
 
 const latinLetter = /^[a-z]$/i;
 

@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { bookCommands } from '../../commands/bookCommands';
-import { menuEntryOf } from '../../commands/command';
+import { menuEntryOf } from '../../widgets/MoreMenu';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookProject } from '../../models/bookProject';
 import { BookMenu } from './BookMenu';

@@ -1,7 +1,7 @@
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
 import { memo, useSyncExternalStore } from 'react';
 import { chapterCommands } from '../../../commands/chapterCommands';
-import { menuEntryOf } from '../../../commands/command';
+import { menuEntryOf } from '../../../widgets/MoreMenu';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { ChapterSummary } from '../../../models/chapterSummary';
 import type { ChapterTextController } from '../../../state/chapterTextController';

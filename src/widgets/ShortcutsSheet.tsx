@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { Fragment, useRef } from 'react';
+import { shortcutKeys, type Command } from '../commands/command';
 import { useAppLocalizations } from '../l10n/appLocalizations';
 import { textStyles } from '../theme/appTypography';
-import { DialogFrame } from '../widgets/DialogFrame';
-import { shortcutKeys, type Command } from './command';
+import { DialogFrame } from './DialogFrame';
 import './ShortcutsSheet.css';
 
 export interface ShortcutsSheetProps {
