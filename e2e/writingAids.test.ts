@@ -113,3 +113,66 @@ test.describe('the spelling checker', () => {
     await expect(manuscript(page, 'ar')).toHaveAttribute('lang', 'ru');
   });
 });
+
+test.describe('emphasis', () => {
+  for (const [size, viewport] of sizes) {
+    test(`Ctrl+I and Ctrl+B and the selection bar's buttons put marks around the selection and take them away, on a ${size}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openNewBook(page, 'Iron');
+      await write(page, 'A bar of iron glowed');
+      const field = manuscript(page);
+      for (let step = 0; step < ' glowed'.length; step += 1) await page.keyboard.press('ArrowLeft');
+      for (let step = 0; step < 'iron'.length; step += 1) await page.keyboard.press('Shift+ArrowLeft');
+      await page.keyboard.press('Control+b');
+      await expect(field).toHaveValue('A bar of **iron** glowed');
+      await page.keyboard.press('Control+i');
+      await expect(field).toHaveValue('A bar of ***iron*** glowed');
+      await expectSeen(frontPage(page).locator('footer').getByText('5 words', { exact: true }));
+
+      const bar = page.getByRole('toolbar', { name: 'What Orrin can do with the selection' });
+      await bar.getByRole('button', { name: 'Bold' }).click();
+      await expect(field).toHaveValue('A bar of *iron* glowed');
+      await bar.getByRole('button', { name: 'Italic' }).click();
+      await expect(field).toHaveValue('A bar of iron glowed');
+      await page.keyboard.press('Control+z');
+      await expect(field).toHaveValue('A bar of *iron* glowed');
+    });
+  }
+
+  test('Ctrl+I is the same key on an Arabic layout, and the bar reads in Arabic', async ({ page }) => {
+    await storeSettings(page, { locale: 'ar' });
+    await openNewBook(page, 'البحر', { language: 'ar' });
+    await write(page, 'كان البحر هادئا', 'ar');
+    // In a right-to-left line the arrow pointing right goes back through the text.
+    for (let step = 0; step < 'هادئا'.length; step += 1) await page.keyboard.press('Shift+ArrowRight');
+    // The key in Latin I's place types ه on an Arabic layout.
+    await page.keyboard.down('Control');
+    await page.keyboard.press('KeyI');
+    await page.keyboard.up('Control');
+    await expect(manuscript(page, 'ar')).toHaveValue('كان البحر *هادئا*');
+    const bar = page.getByRole('toolbar', { name: 'ما يمكن أن يفعله أورين بالنص المحدد' });
+    await expectSeen(bar.getByRole('button', { name: 'عريض' }));
+    await bar.getByRole('button', { name: 'مائل' }).click();
+    await expect(manuscript(page, 'ar')).toHaveValue('كان البحر هادئا');
+  });
+});
+
+test.describe('typographic quotes', () => {
+  test('a straight quote typed becomes the language’s own, and stays straight once switched off', async ({ page }) => {
+    await openNewBook(page, 'Quotes');
+    const field = manuscript(page);
+    await write(page, 'She said "Go" and Mara\'s lamp went out.');
+    await expect(field).toHaveValue('She said “Go” and Mara’s lamp went out.');
+    await page.keyboard.type('\nОна сказала: "Иди".');
+    await expect(field).toHaveValue('She said “Go” and Mara’s lamp went out.\nОна сказала: «Иди».');
+
+    await frontPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await frontPage(page).getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('switch', { name: 'Typographic quotes' }).click();
+    await expect(page.getByRole('switch', { name: 'Typographic quotes' })).not.toBeChecked();
+    await frontPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await frontPage(page).getByText('Quotes', { exact: true }).click();
+    await write(page, ' "Plain"');
+    await expect(manuscript(page)).toHaveValue('She said “Go” and Mara’s lamp went out.\nОна сказала: «Иди». "Plain"');
+  });
+});

@@ -13,6 +13,7 @@ import { loadAppLocalizations, loadedAppLocalizations, resolveLanguage } from '.
 import { appEnvironment } from './platform/appEnvironment';
 import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { platformFiles } from './platform/files';
+import { settingsKeys, syncKeys } from './platform/preferenceKeys';
 import { guardOutsideLinks } from './platform/outsideLinks';
 import { PreferencesStore } from './platform/preferences';
 import { webPreferences } from './platform/webPreferences';
@@ -25,9 +26,8 @@ import { LibraryController } from './state/libraryController';
 import { NewBookController } from './state/newBookController';
 import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
-import { settingsKeys } from './state/settingsKeys';
-import { SyncController, syncKeys } from './state/syncController';
-import { UnsavedWork } from './state/unsavedWork';
+import { SyncController } from './state/syncController';
+import { UnsavedWork } from './serviceKeys';
 import type { SyncJournal } from './sync/syncJournal';
 
 setupIonicReact({ mode: 'md' });
@@ -44,13 +44,7 @@ const repository = new ProjectRepository(AppDatabase.instance);
 const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
 
 const snapshot = new LibrarySnapshot(preferences);
-const libraryKeptInSnapshot = () => {
-  const library = new LibraryController(repository, undefined, syncJournal);
-  library.addListener(() => {
-    if (library.loaded) snapshot.keep(library.projects);
-  });
-  return library;
-};
+const libraryKeptInSnapshot = () => snapshot.follow(new LibraryController(repository, undefined, syncJournal));
 
 // The books' own services load with their code, which export and import fetch the first time they run.
 const loadedShelf = async () => (await import('./bookServices')).bookShelf(registry);

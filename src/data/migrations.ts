@@ -137,6 +137,19 @@ const chapterVersions = [
   'CREATE INDEX chapter_versions_by_chapter ON chapter_versions (chapter_id, id)',
 ];
 
+// The vectors an embedding model made of a book's passages, by the passage's text (see `textKey`), so a
+// passage that a save leaves as it was keeps its vector. Made again from the text at need: kept out of sync.
+const passageVectors = [
+  `CREATE TABLE passage_vectors (
+    project_id INTEGER NOT NULL,
+    model TEXT NOT NULL,
+    text_key TEXT NOT NULL,
+    vector BLOB NOT NULL,
+    PRIMARY KEY (project_id, model, text_key),
+    FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE
+  ) WITHOUT ROWID`,
+];
+
 export const migrations: readonly (readonly string[])[] = [
   projectsChaptersAndBible,
   chapters,
@@ -148,4 +161,5 @@ export const migrations: readonly (readonly string[])[] = [
   editJournal,
   preferences,
   chapterVersions,
+  passageVectors,
 ];

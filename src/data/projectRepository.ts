@@ -1,11 +1,11 @@
 import { BookModeX, type BookMode } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
 import type { AppDatabase } from './appDatabase';
-import { storedTime, type Clock } from './clock';
+import { storedTime, type Clock } from '../platform/time';
 import { newUidSql } from './migrations';
 import type { ProjectRow } from './projectRow';
 
-/** The only code that queries `projects`. */
+/** The library's reads and writes of `projects`: listing, creating, renaming and deleting books. */
 export class ProjectRepository {
   constructor(
     private readonly store: AppDatabase,

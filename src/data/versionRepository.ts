@@ -1,9 +1,9 @@
 import { integer, optionalText, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
-import { applyDelta, decodeDelta, deltaBetween, encodeDelta } from '../state/history/textDelta';
-import { versionsToThin } from '../state/history/versionThinning';
+import { applyDelta, decodeDelta, deltaBetween, encodeDelta } from '../text/textDelta';
+import { versionsToThin } from './versionThinning';
 import type { AppDatabase } from './appDatabase';
-import { storedTime, type Clock } from './clock';
+import { storedTime, type Clock } from '../platform/time';
 
 /** One kept version of a chapter, without its text. */
 export interface ChapterVersion {

@@ -145,6 +145,9 @@ export interface AppLocalizations {
   readonly coAuthorPartlyUnread: string;
   /** The name of the bar of what the co-author can do with the chapter's selection. */
   readonly selectionActions: string;
+  /** The selection bar's buttons that put emphasis marks around the selection (Ctrl+I, Ctrl+B). */
+  readonly emphasisItalic: string;
+  readonly emphasisBold: string;
   readonly selectionRewrite: string;
   readonly selectionShorten: string;
   readonly selectionExpand: string;
@@ -204,6 +207,11 @@ export interface AppLocalizations {
   readonly settingsAnswerLanguage: string;
   readonly settingsAnswerRussian: string;
   readonly settingsAnswerInterface: string;
+  readonly settingsEmbeddingModel: string;
+  /** The embedding model's choice of none. */
+  readonly settingsEmbeddingNone: string;
+  /** Under the embedding model's choice: what it is for. */
+  readonly settingsEmbeddingNote: string;
   readonly settingsServerKind: string;
   readonly settingsServerOllama: string;
   readonly settingsServerOpenAi: string;
@@ -271,6 +279,8 @@ export interface AppLocalizations {
   readonly settingsSpellCheck: string;
   readonly settingsSpellCheckNote: string;
   readonly settingsDimParagraphs: string;
+  readonly settingsTypographicQuotes: string;
+  readonly settingsTypographicQuotesNote: string;
 
   readonly findAction: string;
   readonly findQueryLabel: string;

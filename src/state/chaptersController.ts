@@ -6,7 +6,7 @@ import type { BookPlace, BookPlaces } from './bookPlaces';
 import { ChapterTextController, type ChapterTextEvents, type ChapterTextStore } from './chapterTextController';
 import { DeferredDeletion } from './deferredDeletion';
 import type { EditJournalStore } from './history/editJournal';
-import { systemTimer, type StartTimer } from './timer';
+import { systemTimer, type StartTimer } from '../platform/time';
 
 /** Where a book's chapters are kept (the chapter repository). */
 export interface ChapterStore extends ChapterTextStore {

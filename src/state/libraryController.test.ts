@@ -5,7 +5,7 @@ import { ChapterRepository } from '../data/chapterRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { LibraryController } from './libraryController';
-import type { StartTimer } from './timer';
+import type { StartTimer } from '../platform/time';
 
 /** A timer that runs only when the test says the time has passed. */
 const handTimer = () => {

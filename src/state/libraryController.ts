@@ -4,7 +4,7 @@ import type { BookProject } from '../models/bookProject';
 import { Notifier } from '../platform/notifier';
 import { silentJournal, type SyncJournal } from '../sync/syncJournal';
 import { DeferredDeletion } from './deferredDeletion';
-import type { StartTimer } from './timer';
+import type { StartTimer } from '../platform/time';
 
 /**
  * The library's list of projects, most recently updated first. Notifies after the store succeeded. A

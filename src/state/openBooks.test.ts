@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startModelServer, type ModelServer } from '../../e2e/modelServer';
-import { chatAt } from '../ai/answerTesting';
+import { chatAt } from '../ai/testing/answers';
 import { ModelServerCoAuthorEngine } from '../ai/modelServerCoAuthorEngine';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
@@ -11,7 +11,7 @@ import { openBookParts } from '../testing/openBookParts';
 import type { ChapterStore } from './chaptersController';
 import type { OpenBook } from './openBook';
 import { OpenBooks } from './openBooks';
-import type { StartTimer } from './timer';
+import type { StartTimer } from '../platform/time';
 
 let server: ModelServer;
 beforeAll(async () => {

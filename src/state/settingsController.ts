@@ -9,7 +9,7 @@ import { serverKindFromKey, type ServerKind } from '../ai/servers/modelServerCli
 import { Notifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/preferences';
 import { AppThemeModeX, type AppThemeMode } from '../theme/appThemeMode';
-import { settingsKeys } from './settingsKeys';
+import { settingsKeys } from '../platform/preferenceKeys';
 
 const storedAddress = (text: string | undefined): string => {
   const parsed = text === undefined ? undefined : parseServerAddress(text);
@@ -25,12 +25,21 @@ export interface WritingSettings {
   readonly spellCheck: boolean;
   /** In focus, the paragraphs other than the caret's are drawn faint. */
   readonly dimParagraphs: boolean;
+  /** A straight quote typed becomes the typographic one of the text's language. */
+  readonly typographicQuotes: boolean;
 }
 
 /**
  * Theme, interface language, whether the introduction was finished, the co-author's model server, and
- * the writing aids. Notifies before it writes.
+ * the writing aids. Notifies before it writes, save for a new model server address: that is stored
+ * first, since a server the page's policy does not name needs a fresh start, which may follow the
+ * notification at once.
  */
+const storedEmbeddingModel = (stored: string | undefined): string | undefined => {
+  const name = stored?.trim() ?? '';
+  return name === '' ? undefined : name;
+};
+
 export class SettingsController extends Notifier {
   private currentTheme: AppThemeMode;
   private currentLocale: string | undefined;
@@ -50,10 +59,12 @@ export class SettingsController extends Notifier {
       apiKey: apiKey === undefined || apiKey === '' ? undefined : apiKey,
       model: storedModel(preferences.getString(settingsKeys.model)),
       answerLanguage: answerLanguageFromKey(preferences.getString(settingsKeys.answerLanguage)),
+      embeddingModel: storedEmbeddingModel(preferences.getString(settingsKeys.embeddingModel)),
     });
     this.writingAids = Object.freeze({
       spellCheck: preferences.getBool(settingsKeys.spellCheck) ?? true,
       dimParagraphs: preferences.getBool(settingsKeys.dimParagraphs) ?? false,
+      typographicQuotes: preferences.getBool(settingsKeys.typographicQuotes) ?? true,
     });
   }
 
@@ -78,18 +89,11 @@ export class SettingsController extends Notifier {
     return this.writingAids;
   }
 
-  async setSpellCheck(spellCheck: boolean): Promise<void> {
-    if (spellCheck === this.writingAids.spellCheck) return;
-    this.writingAids = Object.freeze({ ...this.writingAids, spellCheck });
+  async setWriting<Aid extends keyof WritingSettings>(aid: Aid, on: boolean): Promise<void> {
+    if (on === this.writingAids[aid]) return;
+    this.writingAids = Object.freeze({ ...this.writingAids, [aid]: on });
     this.notifyListeners();
-    await this.preferences.setBool(settingsKeys.spellCheck, spellCheck);
-  }
-
-  async setDimParagraphs(dimParagraphs: boolean): Promise<void> {
-    if (dimParagraphs === this.writingAids.dimParagraphs) return;
-    this.writingAids = Object.freeze({ ...this.writingAids, dimParagraphs });
-    this.notifyListeners();
-    await this.preferences.setBool(settingsKeys.dimParagraphs, dimParagraphs);
+    await this.preferences.setBool(settingsKeys[aid], on);
   }
 
   /** Takes the address as `parseServerAddress` gives it; anything it refuses is a programming error. */
@@ -136,6 +140,15 @@ export class SettingsController extends Notifier {
     this.server = Object.freeze({ ...this.server, answerLanguage });
     this.notifyListeners();
     await this.preferences.setString(settingsKeys.answerLanguage, answerLanguage);
+  }
+
+  /** A blank name means none: the book is then searched by its words alone. */
+  async setEmbeddingModel(name: string): Promise<void> {
+    const embeddingModel = storedEmbeddingModel(name);
+    if (embeddingModel === this.server.embeddingModel) return;
+    this.server = Object.freeze({ ...this.server, embeddingModel });
+    this.notifyListeners();
+    await this.preferences.setString(settingsKeys.embeddingModel, embeddingModel ?? '');
   }
 
   async setTheme(mode: AppThemeMode): Promise<void> {

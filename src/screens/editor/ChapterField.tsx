@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useListen } from '../../services';
 import type { ChapterEditor } from '../../state/chapterEditor';
@@ -10,6 +10,7 @@ import { AppTypography } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { focusAtOnce } from '../../widgets/focusAtOnce';
 import { splitPaste } from './pasteSplit';
+import { typeTypographicQuotes } from './typographicQuotes';
 
 export const manuscriptStyle = AppTypography.manuscript(colorVar('ink'));
 
@@ -38,7 +39,7 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor,
   const l10n = useAppLocalizations();
   const loaded = useSyncExternalStore(text.subscribe, () => text.status !== 'loading');
   const field = useRef<HTMLTextAreaElement>(null);
-  const { spellCheck } = useListen(SettingsController).writing;
+  const { spellCheck, typographicQuotes } = useListen(SettingsController).writing;
   const [language, setLanguage] = useState(() => languageOf(text.text, ''));
 
   useLayoutEffect(() => {
@@ -99,11 +100,20 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor,
       clearTimeout(languageTimer);
       languageTimer = setTimeout(() => setLanguage(languageOf(element.value, '')), languageDelayMilliseconds);
     };
+    // By the key's place, not its letter, so that Ctrl+I is the same key on a Russian or Arabic layout.
+    const onKeyDown = (event: Event) => {
+      if (!(event instanceof KeyboardEvent) || !(event.ctrlKey || event.metaKey) || event.altKey || event.shiftKey) return;
+      const mark = event.code === 'KeyI' ? '*' : event.code === 'KeyB' ? '**' : undefined;
+      if (mark === undefined) return;
+      event.preventDefault();
+      editor.toggleEmphasis(mark);
+    };
     const rememberWhenHidden = () => {
       if (document.visibilityState === 'hidden') rememberSpot();
     };
     const listeners: [EventTarget, string, (event: Event) => void][] = [
       [element, 'paste', onPaste],
+      [element, 'keydown', onKeyDown],
       [element, 'beforeinput', onBeforeInput],
       [element, 'input', onInput],
       [element, 'keyup', rememberSoon],
@@ -121,6 +131,11 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor,
       for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
     };
   }, [text, chapters, editor, loaded, onPasteSplit]);
+
+  useEffect(() => {
+    const element = field.current;
+    return element && typographicQuotes ? typeTypographicQuotes(element, l10n.localeName) : undefined;
+  }, [loaded, typographicQuotes, l10n.localeName]);
 
   if (!loaded) return null;
   return (
