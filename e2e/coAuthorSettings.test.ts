@@ -191,6 +191,9 @@ test.describe('with a model server that comes up after Settings opened', () => {
         await reach(page);
         const models = page.getByRole('combobox', { name: 'Model', exact: true });
         await expect(models.getByRole('option')).toHaveText(['qwen2.5:7b', 'llama3.2:latest']);
+        // A new address reloads the page (the content policy names the servers it may reach): the writer
+        // scrolls back down to the field.
+        await models.scrollIntoViewIfNeeded();
         await expectSeen(models);
         await expect(models).toHaveValue('qwen2.5:7b');
       } finally {

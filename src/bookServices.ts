@@ -21,7 +21,7 @@ import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
 import { CoAuthorEngine, UnsavedWork } from './serviceKeys';
-import { journaledBibleStore, journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
+import { journalTyping, openBookHooks, settledChapterStore } from './state/syncedBooks';
 import type { SyncHooks } from './sync/syncJournal';
 
 // Off only in a build made to show what the journal saves (the kill test's control run).
@@ -45,12 +45,12 @@ export const bookServices: ServiceGroup = (registry) => {
   const openBooks = () =>
     new OpenBooks(
       {
-        chapters: journaledChapterStore(chapters, syncJournal),
+        chapters: settledChapterStore(chapters, syncJournal),
         onWrite: (project) => registry.get(LibraryController).applySaved(project),
         places: new BookPlaces(registry.get(PreferencesStore)),
         journal: editJournal ? new EditJournalRepository(AppDatabase.instance) : undefined,
         versions: new VersionRepository(AppDatabase.instance),
-        bible: journaledBibleStore(new BibleRepository(AppDatabase.instance), syncJournal),
+        bible: new BibleRepository(AppDatabase.instance),
         suggester: new EntrySuggester(() => {
           const { modelServer } = settings();
           return { connection: connectionOf(modelServer), model: modelServer.model };
@@ -84,11 +84,7 @@ export const bookShelf = (registry: ServiceRegistry): BookShelf => {
       const stored = await chapters.loadBook(projectId);
       return stored && { ...stored, chapters: stored.chapters.filter((chapter) => chapter.id !== deleted) };
     },
-    createBook: async (title, mode, bookChapters) => {
-      const project = await chapters.createBook(title, mode, bookChapters);
-      registry.get(SyncController).journal.bookCreated(project.id);
-      return project;
-    },
+    createBook: (title, mode, bookChapters) => chapters.createBook(title, mode, bookChapters),
   };
 };
 

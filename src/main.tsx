@@ -28,7 +28,6 @@ import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
 import { UnsavedWork } from './serviceKeys';
-import type { SyncJournal } from './sync/syncJournal';
 
 setupIonicReact({ mode: 'md' });
 
@@ -41,10 +40,9 @@ const durable =
     : undefined;
 const preferences = await PreferencesStore.load(durable?.backend);
 const repository = new ProjectRepository(AppDatabase.instance);
-const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
 
 const snapshot = new LibrarySnapshot(preferences);
-const libraryKeptInSnapshot = () => snapshot.follow(new LibraryController(repository, undefined, syncJournal));
+const libraryKeptInSnapshot = () => snapshot.follow(new LibraryController(repository));
 
 // The books' own services load with their code, which export and import fetch the first time they run.
 const loadedShelf = async () => (await import('./bookServices')).bookShelf(registry);

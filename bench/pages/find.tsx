@@ -10,7 +10,7 @@ import { loadAppLocalizations } from '../../src/l10n/appLocalizations';
 import { LocalizationsScope } from '../../src/l10n/LocalizationsScope';
 import { FindBar } from '../../src/screens/editor/find/FindBar';
 import { BookFind, type FindTarget } from '../../src/state/bookFind';
-import { countWords } from '../../src/state/manuscriptWords';
+import { countWords } from '../../src/text/manuscriptWords';
 import { AppTheme } from '../../src/theme/appTheme';
 import { ThemeScope } from '../../src/theme/ThemeScope';
 import { exposeBench } from './benchApi';

@@ -9,7 +9,7 @@ import { ProjectRepository } from '../../src/data/projectRepository';
 import { VersionRepository } from '../../src/data/versionRepository';
 import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
 import { WordDifferences } from '../../src/widgets/WordDifferences';
-import { countWords } from '../../src/state/manuscriptWords';
+import { countWords } from '../../src/text/manuscriptWords';
 import { exposeBench } from './benchApi';
 import { atPaintEnd } from './frames';
 import { manuscriptText } from './manuscriptText';

@@ -1,24 +1,28 @@
 import { BookModeX, type BookMode } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
-import { ChapterSummary } from '../models/chapterSummary';
-import { integer, text } from '../models/rowFields';
+import { chapterSchema } from '../models/bookRecords';
+import { ChapterSummary, summaryNames } from '../models/chapterSummary';
+import { columnsOf, exportedNames, readRecord, type ExportedOf, type RecordOf } from '../models/recordSchema';
+import { text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from '../platform/time';
 import { coveredEditsStatement } from './editJournalRepository';
 import { newUidSql } from './migrations';
 
-export interface NewChapter {
-  readonly title: string;
-  readonly body: string;
-  readonly wordCount: number;
-}
+type Chapter = RecordOf<typeof chapterSchema>;
+
+/** A chapter as a book's file brings it, with its count. */
+export type NewChapter = ExportedOf<typeof chapterSchema> & Pick<Chapter, 'wordCount'>;
+
+const exported = exportedNames(chapterSchema);
+const storedNames = ['id', ...exported] as const;
 
 /** A book's chapters with their text, for turning it into a file. */
 export interface StoredBook {
   /** The project's uid. */
   readonly uid: string;
-  readonly chapters: readonly { readonly id: number; readonly title: string; readonly body: string }[];
+  readonly chapters: readonly Pick<Chapter, (typeof storedNames)[number]>[];
 }
 
 const randomUid = (): string =>
@@ -30,7 +34,7 @@ export interface BookWrite {
   readonly chapters: readonly ChapterSummary[];
 }
 
-const summaryColumns = 'id, uid, title, position, word_count, updated_at';
+const summaryColumns = columnsOf(chapterSchema, summaryNames);
 
 const listStatement = (projectId: number): SqlStatement => ({
   sql: `SELECT ${summaryColumns} FROM chapters WHERE project_id = ? ORDER BY position, id`,
@@ -92,11 +96,11 @@ export class ChapterRepository {
     const db = await this.store.database();
     const [projects, rows] = await db.transaction([
       { sql: 'SELECT uid FROM projects WHERE id = ?', params: [projectId] },
-      { sql: 'SELECT id, title, body FROM chapters WHERE project_id = ? ORDER BY position, id', params: [projectId] },
+      { sql: `SELECT ${columnsOf(chapterSchema, storedNames)} FROM chapters WHERE project_id = ? ORDER BY position, id`, params: [projectId] },
     ]);
     const project = projects?.[0];
     if (project === undefined) return null;
-    const chapters = (rows ?? []).map((row) => ({ id: integer(row, 'id'), title: text(row, 'title'), body: text(row, 'body') }));
+    const chapters = (rows ?? []).map((row) => readRecord(chapterSchema, row, storedNames));
     return { uid: text(project, 'uid'), chapters };
   }
 
@@ -106,10 +110,9 @@ export class ChapterRepository {
    */
   async createBook(title: string, mode: BookMode, chapters: readonly NewChapter[]): Promise<BookProject> {
     const words = chapters.map((chapter) => checkedWordCount(chapter.wordCount));
-    const db = await this.store.database();
     const now = storedTime(this.clock);
     const uid = randomUid();
-    const results = await db.transaction([
+    const results = await this.store.writeBooks([
       {
         sql:
           'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) ' +
@@ -118,9 +121,9 @@ export class ChapterRepository {
       },
       ...chapters.map((chapter, position) => ({
         sql:
-          'INSERT INTO chapters (project_id, title, body, position, word_count, updated_at, uid) ' +
-          `SELECT id, ?, ?, ?, ?, ?, ${newUidSql} FROM projects WHERE uid = ?`,
-        params: [chapter.title, chapter.body, position, words[position] ?? 0, now, uid],
+          `INSERT INTO chapters (project_id, ${columnsOf(chapterSchema, exported)}, position, word_count, updated_at, uid) ` +
+          `SELECT id, ${exported.map(() => '?').join(', ')}, ?, ?, ?, ${newUidSql} FROM projects WHERE uid = ?`,
+        params: [...exported.map((name) => chapter[name]), position, words[position] ?? 0, now, uid],
       })),
       { sql: `UPDATE projects SET ${countsFromChapters} WHERE uid = ? RETURNING *`, params: [uid] },
     ]);
@@ -197,8 +200,7 @@ export class ChapterRepository {
   }
 
   private async write(projectId: number, now: number, statements: readonly SqlStatement[]): Promise<BookWrite | null> {
-    const db = await this.store.database();
-    const results = await db.transaction([
+    const results = await this.store.writeBooks([
       ...statements,
       renumberStatement(projectId),
       touchProjectStatement(projectId, now),

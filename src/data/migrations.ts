@@ -137,6 +137,35 @@ const chapterVersions = [
   'CREATE INDEX chapter_versions_by_chapter ON chapter_versions (chapter_id, id)',
 ];
 
+// Every change to a book, a chapter or a story-bible entry, recorded by the write's own transaction: one row
+// a record (its latest change), until sync has copied it into the book's document. Sync's own writes of
+// what came from elsewhere hold `sync_applying` for their transaction and are not recorded.
+const recordChange = (table: string, kind: string, project: string, on: 'INSERT' | 'UPDATE' | 'DELETE'): string => {
+  const row = on === 'DELETE' ? 'OLD' : 'NEW';
+  return (
+    `CREATE TRIGGER ${table}_${on.toLowerCase()}_outbox AFTER ${on} ON ${table} WHEN NOT EXISTS (SELECT 1 FROM sync_applying) BEGIN ` +
+    `INSERT INTO sync_outbox (kind, uid, project_id, seq) VALUES ('${kind}', ${row}.uid, ${row}.${project}, ` +
+    '(SELECT coalesce(max(seq), 0) + 1 FROM sync_outbox)) ' +
+    'ON CONFLICT (kind, uid) DO UPDATE SET project_id = excluded.project_id, seq = excluded.seq; END'
+  );
+};
+
+const syncOutbox = [
+  `CREATE TABLE sync_outbox (
+    kind TEXT NOT NULL,
+    uid TEXT NOT NULL,
+    project_id INTEGER NOT NULL,
+    seq INTEGER NOT NULL,
+    PRIMARY KEY (kind, uid)
+  ) WITHOUT ROWID`,
+  'CREATE TABLE sync_applying (held INTEGER PRIMARY KEY CHECK (held = 1))',
+  ...(['INSERT', 'UPDATE', 'DELETE'] as const).flatMap((on) => [
+    recordChange('projects', 'book', 'id', on),
+    recordChange('chapters', 'chapter', 'project_id', on),
+    recordChange('bible_entries', 'entry', 'project_id', on),
+  ]),
+];
+
 // The vectors an embedding model made of a book's passages, by the passage's text (see `textKey`), so a
 // passage that a save leaves as it was keeps its vector. Made again from the text at need: kept out of sync.
 const passageVectors = [
@@ -161,5 +190,6 @@ export const migrations: readonly (readonly string[])[] = [
   editJournal,
   preferences,
   chapterVersions,
+  syncOutbox,
   passageVectors,
 ];

@@ -20,7 +20,6 @@ export class ProjectRepository {
   }
 
   async createProject(title: string, mode: BookMode): Promise<BookProject> {
-    const db = await this.store.database();
     const now = storedTime(this.clock);
     const row = {
       title,
@@ -30,12 +29,14 @@ export class ProjectRepository {
       chapter_count: 0,
       word_count: 0,
     } satisfies Omit<ProjectRow, 'id'>;
-    const [inserted] = await db.query({
-      sql:
-        'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) ' +
-        `VALUES (?, ?, ?, ?, ?, ?, ${newUidSql}) RETURNING id`,
-      params: [row.title, row.mode, row.created_at, row.updated_at, row.chapter_count, row.word_count],
-    });
+    const [[inserted] = []] = await this.store.writeBooks([
+      {
+        sql:
+          'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) ' +
+          `VALUES (?, ?, ?, ?, ?, ?, ${newUidSql}) RETURNING id`,
+        params: [row.title, row.mode, row.created_at, row.updated_at, row.chapter_count, row.word_count],
+      },
+    ]);
     return BookProject.fromRow({ id: inserted?.id, ...row });
   }
 
@@ -44,14 +45,14 @@ export class ProjectRepository {
    * name is not new writing: the book keeps its place in the library.
    */
   async renameProject(id: number, title: string): Promise<BookProject | null> {
-    const db = await this.store.database();
-    const [renamed] = await db.query({ sql: 'UPDATE projects SET title = ? WHERE id = ? RETURNING *', params: [title, id] });
+    const [[renamed] = []] = await this.store.writeBooks([
+      { sql: 'UPDATE projects SET title = ? WHERE id = ? RETURNING *', params: [title, id] },
+    ]);
     return renamed === undefined ? null : BookProject.fromRow(renamed);
   }
 
   /** Its chapters and story-bible entries go with it. An unknown id changes nothing. */
   async deleteProject(id: number): Promise<void> {
-    const db = await this.store.database();
-    await db.query({ sql: 'DELETE FROM projects WHERE id = ?', params: [id] });
+    await this.store.writeBooks([{ sql: 'DELETE FROM projects WHERE id = ?', params: [id] }]);
   }
 }

@@ -5,7 +5,7 @@ import type { ChapterEditor } from './chapterEditor';
 import type { ChaptersController } from './chaptersController';
 import { FindController, type ChapterReplacement } from './findController';
 import type { ChapterVersions } from './history/chapterVersions';
-import { fullDiff } from './manuscriptWords';
+import { fullDiff } from '../text/manuscriptWords';
 
 export type ReplaceScope = 'chapter' | 'book';
 

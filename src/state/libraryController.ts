@@ -2,7 +2,6 @@ import type { ProjectRepository } from '../data/projectRepository';
 import type { BookMode } from '../models/bookMode';
 import type { BookProject } from '../models/bookProject';
 import { Notifier } from '../platform/notifier';
-import { silentJournal, type SyncJournal } from '../sync/syncJournal';
 import { DeferredDeletion } from './deferredDeletion';
 import type { StartTimer } from '../platform/time';
 
@@ -23,7 +22,6 @@ export class LibraryController extends Notifier {
   constructor(
     private readonly repository: ProjectRepository,
     startTimer?: StartTimer,
-    private readonly journal: () => SyncJournal = () => silentJournal,
   ) {
     super();
     this.deletion = new DeferredDeletion((project) => this.remove(project), startTimer);
@@ -78,7 +76,6 @@ export class LibraryController extends Notifier {
 
   async create(title: string, mode: BookMode): Promise<BookProject> {
     const project = await this.repository.createProject(title, mode);
-    this.journal().bookCreated(project.id);
     this.list = [project, ...this.list];
     this.notifyListeners();
     return project;
@@ -93,7 +90,6 @@ export class LibraryController extends Notifier {
   /** The title changes where the book stands; a book the store no longer has leaves the list. */
   async rename(id: number, title: string): Promise<void> {
     const renamed = await this.repository.renameProject(id, title);
-    if (renamed) this.journal().bookChanged(id);
     this.list = renamed
       ? this.list.map((project) => (project.id === id ? renamed : project))
       : this.list.filter((project) => project.id !== id);
@@ -119,7 +115,6 @@ export class LibraryController extends Notifier {
   private readonly relay = () => this.notifyListeners();
 
   private async remove(project: BookProject): Promise<void> {
-    this.journal().bookDeleted(project.id);
     try {
       await this.repository.deleteProject(project.id);
     } catch (error) {

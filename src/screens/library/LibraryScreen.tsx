@@ -34,12 +34,12 @@ import { UndoToast } from '../../widgets/UndoToast';
 import { ThemeSwitcherOverlay } from '../shared/ThemeSwitcherOverlay';
 import { LazyGoalDialog } from '../editor/goals/LazyGoalDialog';
 import { EmptyState } from './EmptyState';
-import { endFirstLibraryFrame } from './firstLibraryFrame';
+import { endFirstLibraryFrame, takeFirstFramePress } from './firstLibraryFrame';
 import { LibraryLogo } from './LibraryLogo';
 import './LibraryScreen.css';
 import { NewBookDialog, type NewBookChoice } from './NewBookDialog';
 import { newBookTitle } from './newBookTitle';
-import { countWords } from '../../state/manuscriptWords';
+import { countWords } from '../../text/manuscriptWords';
 import { cardCounts } from './projectCardLook';
 import { ProjectGrid } from './ProjectGrid';
 
@@ -71,7 +71,12 @@ export function LibraryScreen() {
 
   const screen = useRef<HTMLElement>(null);
   // Shown now, the screen stands where the start's first frame stood, with the same cards.
-  useIonViewDidEnter(() => endFirstLibraryFrame(screen.current ?? undefined));
+  useIonViewDidEnter(() => {
+    endFirstLibraryFrame(screen.current ?? undefined);
+    // A press on the frame's card is answered now that a book can be opened.
+    const pressed = takeFirstFramePress();
+    if (pressed !== undefined) navigation.push(workspacePath(pressed));
+  });
 
   useEffect(() => {
     mounted.current = true;
