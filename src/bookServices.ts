@@ -13,10 +13,9 @@ import { bookIndexService } from './bookIndexService';
 import { resolveLanguage } from './l10n/appLocalizations';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, type ServiceGroup, type ServiceRegistry } from './services';
-import { Bibles } from './state/bibles';
 import type { BookShelf } from './state/bookFiles';
 import { BookPlaces } from './state/bookPlaces';
-import { Conversations } from './state/conversations';
+import { GoalsController } from './state/goalsController';
 import { LibraryController } from './state/libraryController';
 import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
@@ -48,30 +47,30 @@ export const bookServices: ServiceGroup = (registry) => {
   const standBy = new StubCoAuthorEngine(undefined, (request) => replyLanguageFor(chatSettings().replyLanguage, request.manuscriptExcerpt));
   const coAuthor = new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatSettings), standBy);
   const chapters = new ChapterRepository(AppDatabase.instance);
-  const openBooks = new OpenBooks(
-    settledChapterStore(chapters, syncJournal),
-    {
-      onWrite: (project) => registry.get(LibraryController).applySaved(project),
-      places: new BookPlaces(registry.get(PreferencesStore)),
-      journal: editJournal ? new EditJournalRepository(AppDatabase.instance) : undefined,
-      versions: new VersionRepository(AppDatabase.instance),
-    },
-    (book) => journalTyping(book, syncJournal),
-  );
-  const bibles = new Bibles(
-    new BibleRepository(AppDatabase.instance),
-    new EntrySuggester(() => {
-      const { modelServer } = settings();
-      return { connection: connectionOf(modelServer), model: modelServer.model };
-    }),
-  );
+  const openBooks = () =>
+    new OpenBooks(
+      {
+        chapters: settledChapterStore(chapters, syncJournal),
+        onWrite: (project) => registry.get(LibraryController).applySaved(project),
+        places: new BookPlaces(registry.get(PreferencesStore)),
+        journal: editJournal ? new EditJournalRepository(AppDatabase.instance) : undefined,
+        versions: new VersionRepository(AppDatabase.instance),
+        bible: new BibleRepository(AppDatabase.instance),
+        suggester: new EntrySuggester(() => {
+          const { modelServer } = settings();
+          return { connection: connectionOf(modelServer), model: modelServer.model };
+        }),
+        conversations: new ConversationRepository(AppDatabase.instance),
+        coAuthor,
+        goals: registry.get(GoalsController),
+      },
+      (book) => journalTyping(book, syncJournal),
+    );
   return [
     readyService(ChapterRepository, chapters),
     readyService(CoAuthorEngine, coAuthor),
-    readyService(Bibles, bibles),
-    lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
-    readyService(OpenBooks, openBooks),
-    readyService(UnsavedWork, openBooks),
+    lazyService(OpenBooks, openBooks),
+    lazyService(UnsavedWork, () => registry.get(OpenBooks)),
     bookIndexService(registry, chapters),
   ];
 };
@@ -97,5 +96,5 @@ export const bookShelf = (registry: ServiceRegistry): BookShelf => {
 /** What sync asks of the books open in this run, and of the library. */
 export const bookSyncHooks = (registry: ServiceRegistry): SyncHooks => {
   registry.include(bookServices);
-  return openBookHooks(registry.get(OpenBooks), registry.get(Bibles), () => void registry.get(LibraryController).load());
+  return openBookHooks(registry.get(OpenBooks), () => void registry.get(LibraryController).load());
 };

@@ -23,6 +23,7 @@ import { BackupController } from './state/backupController';
 import { GoalsController } from './state/goalsController';
 import { BookFiles, type BookShelf } from './state/bookFiles';
 import { LibraryController } from './state/libraryController';
+import { NewBookController } from './state/newBookController';
 import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
@@ -76,6 +77,7 @@ const registry: ServiceRegistry = new ServiceRegistry([
   ),
   lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
   readyService(BookFiles, new BookFiles(bookShelf, platformFiles)),
+  lazyService(NewBookController, () => new NewBookController(registry.get(LibraryController), registry.get(BookFiles))),
   lazyService(BackupController, () => new BackupController(AppDatabase.instance, backupIdentity, platformFiles, reloadLibrary)),
   readyService(AppUpdateController, new AppUpdateController(() => registry.find(UnsavedWork), () => window.location.reload())),
 ]);

@@ -421,6 +421,10 @@ export interface AppLocalizations {
   readonly historyCompared: string;
   /** The heading of the dialog that renames a chapter. */
   readonly chapterRenameTitle: string;
+
+  /** The sheet of the workspace's keyboard shortcuts, and the entry of its menu that opens it. */
+  readonly shortcutsTitle: string;
+  readonly shortcutsClose: string;
 }
 
 const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();

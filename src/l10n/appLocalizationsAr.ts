@@ -411,4 +411,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   historyClose: 'إغلاق',
   historyCompared: 'مقارنةً بالنص الحالي: المشطوب زال منذئذ، والمسطّر جاء بعدها.',
   chapterRenameTitle: 'إعادة تسمية الفصل',
+  shortcutsTitle: 'اختصارات لوحة المفاتيح',
+  shortcutsClose: 'إغلاق',
 };

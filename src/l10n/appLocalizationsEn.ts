@@ -387,4 +387,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   historyClose: 'Close',
   historyCompared: 'Marked against the current text: struck out is gone since, underlined came since.',
   chapterRenameTitle: 'Rename chapter',
+  shortcutsTitle: 'Keyboard shortcuts',
+  shortcutsClose: 'Close',
 };

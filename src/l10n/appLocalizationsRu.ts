@@ -403,4 +403,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   historyClose: 'Закрыть',
   historyCompared: 'В сравнении с нынешним текстом: зачёркнуто то, что ушло, подчёркнуто то, что появилось.',
   chapterRenameTitle: 'Переименовать главу',
+  shortcutsTitle: 'Сочетания клавиш',
+  shortcutsClose: 'Закрыть',
 };

@@ -14,7 +14,6 @@ import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import type { Delay } from '../platform/time';
 import { manualClock } from '../testing/manualClock';
 import { answerLimit, ConversationController, giveUpAfterMs, slowAfterMs, type RequestContext } from './conversationController';
-import { Conversations } from './conversations';
 
 let server: ModelServer;
 beforeAll(async () => {
@@ -264,24 +263,6 @@ describe('a new conversation', () => {
     expect(conversation.status).toBe('idle');
     expect(await repository.listMessages(book.id)).toEqual([]);
     expect((await open()).messages).toEqual([]);
-  });
-});
-
-describe('the conversations of the run', () => {
-  it('give a book its one controller, and their disposal ends every answer', async () => {
-    const { store, book } = await setUp();
-    const conversations = new Conversations(new ConversationRepository(store), new ModelServerCoAuthorEngine(chatAt(server.url)));
-    const conversation = conversations.of(book.id);
-    expect(conversations.of(book.id)).toBe(conversation);
-    await conversation.open();
-    server.play({ kind: 'silent' });
-    const before = server.requests.length;
-    const answered = conversation.send('Продолжи', context);
-    await expect.poll(() => server.requests.length).toBe(before + 1);
-    conversations.dispose();
-    await answered;
-    expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
-    expect(conversation.isDisposed).toBe(true);
   });
 });
 

@@ -92,6 +92,7 @@ export class ConversationController extends Notifier {
   private answer: Answer | undefined;
   private opening: Promise<void> | undefined;
   private writes: Promise<unknown> = Promise.resolve();
+  private answering: Promise<void> = Promise.resolve();
   /** Counts the conversations cleared, so an answer that outlives its conversation lands nowhere. */
   private conversation = 0;
   private latestReading: Reading | undefined;
@@ -168,9 +169,20 @@ export class ConversationController extends Notifier {
    * Sends `text` as a request; a blank text, or one sent while loading or while an answer is under way,
    * is ignored. Resolves when the answer has ended in any way.
    */
-  async send(text: string, context: RequestContext): Promise<void> {
+  send(text: string, context: RequestContext): Promise<void> {
     const request = text.trim();
-    if (request === '' || this.state !== 'idle' || this.isDisposed) return;
+    if (request === '' || this.state !== 'idle' || this.isDisposed) return Promise.resolve();
+    this.answering = this.respond(request, context);
+    return this.answering;
+  }
+
+  /** Completes once the answer under way has ended and every message has been stored (or failed to be). */
+  async settled(): Promise<void> {
+    await this.answering;
+    await this.writes;
+  }
+
+  private async respond(request: string, context: RequestContext): Promise<void> {
     const conversation = this.conversation;
     const turns = turnsOf(this.list);
     const sent = conversationMessage('user', request);

@@ -1,4 +1,3 @@
-import type { Bibles } from './bibles';
 import type { SyncHooks, SyncJournal } from '../sync/syncJournal';
 import type { ChapterStore } from './chaptersController';
 import type { OpenBook } from './openBook';
@@ -43,11 +42,12 @@ export const journalTyping = (book: OpenBook, journal: Journal): void => {
  * from elsewhere through the editor (the field keeps the caret, the text is saved like typing); sync
  * writes the others, and a text that starts loading waits for those writes (see `journaledChapterStore`).
  */
-export const openBookHooks = (books: OpenBooks, bibles: Bibles, libraryChanged: () => void): SyncHooks => ({
+export const openBookHooks = (books: OpenBooks, libraryChanged: () => void): SyncHooks => ({
   libraryChanged,
   bookChanged: (projectId) => {
-    void books.opened(projectId)?.chapters.reload();
-    void bibles.opened(projectId)?.bible.reload();
+    const book = books.opened(projectId);
+    void book?.chapters.reload();
+    void book?.bible.reload();
   },
   remoteText: (projectId, chapterUid, changes) => {
     const book = books.opened(projectId);
