@@ -7,6 +7,7 @@ import { StubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { AppDatabase } from './data/appDatabase';
 import { BibleRepository } from './data/bibleRepository';
 import { ChapterRepository } from './data/chapterRepository';
+import { CoAuthoredTextRepository } from './data/coAuthoredTextRepository';
 import { ConversationRepository } from './data/conversationRepository';
 import { EditJournalRepository } from './data/editJournalRepository';
 import { VersionRepository } from './data/versionRepository';
@@ -50,6 +51,7 @@ export const bookServices: ServiceGroup = (registry) => {
       places: new BookPlaces(registry.get(PreferencesStore)),
       journal: editJournal ? new EditJournalRepository(AppDatabase.instance) : undefined,
       versions: new VersionRepository(AppDatabase.instance),
+      coAuthored: new CoAuthoredTextRepository(AppDatabase.instance),
     },
     (book) => journalTyping(book, syncJournal),
   );

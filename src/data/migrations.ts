@@ -137,6 +137,18 @@ const chapterVersions = [
   'CREATE INDEX chapter_versions_by_chapter ON chapter_versions (chapter_id, id)',
 ];
 
+// Where each chapter's text was put in by the co-author (`ranges`: start and end offsets in turn, as JSON),
+// for the text of `text_length` units they were written for, with the words they touch.
+const coAuthoredText = [
+  `CREATE TABLE coauthored_text (
+    chapter_id INTEGER PRIMARY KEY,
+    ranges TEXT NOT NULL,
+    text_length INTEGER NOT NULL,
+    word_count INTEGER NOT NULL,
+    FOREIGN KEY (chapter_id) REFERENCES chapters (id) ON DELETE CASCADE
+  )`,
+];
+
 export const migrations: readonly (readonly string[])[] = [
   projectsChaptersAndBible,
   chapters,
@@ -148,4 +160,5 @@ export const migrations: readonly (readonly string[])[] = [
   editJournal,
   preferences,
   chapterVersions,
+  coAuthoredText,
 ];
