@@ -57,7 +57,7 @@ export class CoAuthoredTextRepository {
   async wordsOfBook(projectId: number): Promise<ReadonlyMap<number, number>> {
     const db = await this.store.database();
     const rows = await db.query({
-      sql: 'SELECT chapter_id, word_count FROM coauthored_text JOIN chapters ON chapters.id = chapter_id WHERE project_id = ?',
+      sql: 'SELECT chapter_id, coauthored_text.word_count FROM coauthored_text JOIN chapters ON chapters.id = chapter_id WHERE project_id = ?',
       params: [projectId],
     });
     return new Map(rows.map((row) => [integer(row, 'chapter_id'), integer(row, 'word_count')]));
