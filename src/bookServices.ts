@@ -17,6 +17,7 @@ import { lazyService, readyService, type ServiceGroup, type ServiceRegistry } fr
 import { Bibles } from './state/bibles';
 import type { BookShelf } from './state/bookFiles';
 import { BookPlaces } from './state/bookPlaces';
+import { validRanges } from './state/coAuthoredRanges';
 import { Conversations } from './state/conversations';
 import { LibraryController } from './state/libraryController';
 import { OpenBooks } from './state/openBooks';
@@ -44,6 +45,7 @@ export const bookServices: ServiceGroup = (registry) => {
   const standBy = new StubCoAuthorEngine(undefined, () => chatSettings().replyLanguage);
   const coAuthor = new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatSettings), standBy);
   const chapters = new ChapterRepository(AppDatabase.instance);
+  const coAuthored = new CoAuthoredTextRepository(AppDatabase.instance);
   const openBooks = new OpenBooks(
     journaledChapterStore(chapters, syncJournal),
     {
@@ -51,7 +53,7 @@ export const bookServices: ServiceGroup = (registry) => {
       places: new BookPlaces(registry.get(PreferencesStore)),
       journal: editJournal ? new EditJournalRepository(AppDatabase.instance) : undefined,
       versions: new VersionRepository(AppDatabase.instance),
-      coAuthored: new CoAuthoredTextRepository(AppDatabase.instance),
+      coAuthored,
     },
     (book) => journalTyping(book, syncJournal),
   );
@@ -64,6 +66,7 @@ export const bookServices: ServiceGroup = (registry) => {
   );
   return [
     readyService(ChapterRepository, chapters),
+    readyService(CoAuthoredTextRepository, coAuthored),
     readyService(CoAuthorEngine, coAuthor),
     readyService(Bibles, bibles),
     lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
@@ -76,6 +79,7 @@ export const bookServices: ServiceGroup = (registry) => {
 export const bookShelf = (registry: ServiceRegistry): BookShelf => {
   registry.include(bookServices);
   const chapters = registry.get(ChapterRepository);
+  const coAuthored = registry.get(CoAuthoredTextRepository);
   return {
     savedBook: async (projectId) => {
       // Only a book opened this run holds text the store may lack, or a deletion still to be undone.
@@ -83,8 +87,20 @@ export const bookShelf = (registry: ServiceRegistry): BookShelf => {
       await book?.flush();
       // A chapter waiting for its deletion to be undone is gone as far as the writer can see.
       const deleted = book?.deletion.pending?.id;
-      const stored = await chapters.loadBook(projectId);
-      return stored && { ...stored, chapters: stored.chapters.filter((chapter) => chapter.id !== deleted) };
+      const [stored, ranges] = await Promise.all([chapters.loadBook(projectId), coAuthored.rangesOfBook(projectId)]);
+      return (
+        stored && {
+          ...stored,
+          chapters: stored.chapters
+            .filter((chapter) => chapter.id !== deleted)
+            .map((chapter) => {
+              // Ranges written for another text than the stored one cannot be placed in it.
+              const marks = ranges.get(chapter.id);
+              const placed = marks?.textLength === chapter.body.length ? validRanges(marks.ranges, chapter.body.length) : undefined;
+              return placed === undefined ? chapter : { ...chapter, coAuthored: placed };
+            }),
+        }
+      );
     },
     createBook: async (title, mode, bookChapters) => {
       const project = await chapters.createBook(title, mode, bookChapters);

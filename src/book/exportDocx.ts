@@ -1,17 +1,25 @@
-import { Document, HeadingLevel, Packer, Paragraph, TextRun } from 'docx';
-import { directionOf, paragraphsOf, type Book, type BookDirection } from './book';
+import { Document, HeadingLevel, Packer, Paragraph, ShadingType, TextRun } from 'docx';
+import { directionOf, paragraphRunsOf, type Book, type BookDirection, type TextRun as BookRun } from './book';
 import { xmlCharacters } from './xmlText';
 
 // Word wants a region with the language; these are the usual ones for each script's word processors.
 const wordLanguage = (language: string): string =>
   ({ ar: 'ar-SA', ru: 'ru-RU', en: 'en-US' })[language] ?? language;
 
+/** The character style of the text the co-author wrote. */
+export const coAuthoredStyleId = 'CoAuthored';
+
+export interface DocxOptions {
+  /** The name Word shows for `coAuthoredStyleId`, in the writer's language. */
+  readonly coAuthoredStyle: string;
+}
+
 const paragraph = (
-  text: string,
+  runs: readonly BookRun[],
   book: Book,
   options: { readonly heading?: 'title' | 'chapter'; readonly pageBreakBefore?: boolean } = {},
 ): Paragraph => {
-  const direction: BookDirection = directionOf(text, book.direction);
+  const direction: BookDirection = directionOf(runs.map(({ text }) => text).join(''), book.direction);
   const rtl = direction === 'rtl';
   const language = wordLanguage(book.language);
   return new Paragraph({
@@ -20,27 +28,44 @@ const paragraph = (
     // Body paragraphs are set apart by a little space after each, as a manuscript reads best in print.
     ...(options.heading === undefined ? { spacing: { after: 160, line: 300 } } : {}),
     ...(rtl ? { bidirectional: true } : {}),
-    children: [
-      new TextRun({
-        text: xmlCharacters(text),
-        ...(rtl ? { rightToLeft: true } : {}),
-        // A right-to-left run is shaped by its complex-script language, a left-to-right one by the plain one.
-        language: rtl ? { value: language, bidirectional: language } : { value: language },
-      }),
-    ],
+    children: runs.map(
+      ({ text, coAuthored }) =>
+        new TextRun({
+          text: xmlCharacters(text),
+          ...(coAuthored ? { style: coAuthoredStyleId } : {}),
+          ...(rtl ? { rightToLeft: true } : {}),
+          // A right-to-left run is shaped by its complex-script language, a left-to-right one by the plain one.
+          language: rtl ? { value: language, bidirectional: language } : { value: language },
+        }),
+    ),
   });
 };
 
-/** The book as a Word document: its title as Heading 1, each chapter on a new page under a Heading 2. */
-export const exportDocx = async (book: Book): Promise<Uint8Array> => {
-  const children = [paragraph(book.title, book, { heading: 'title' })];
+const plain = (text: string): BookRun[] => [{ text, coAuthored: false }];
+
+/**
+ * The book as a Word document: its title as Heading 1, each chapter on a new page under a Heading 2.
+ * The text the co-author wrote, where the chapters mark it, is in a character style of its own, shaded.
+ */
+export const exportDocx = async (book: Book, options: DocxOptions): Promise<Uint8Array> => {
+  const children = [paragraph(plain(book.title), book, { heading: 'title' })];
   for (const chapter of book.chapters) {
-    children.push(paragraph(chapter.title, book, { heading: 'chapter', pageBreakBefore: true }));
-    for (const text of paragraphsOf(chapter.body)) children.push(paragraph(text, book));
+    children.push(paragraph(plain(chapter.title), book, { heading: 'chapter', pageBreakBefore: true }));
+    for (const runs of paragraphRunsOf(chapter.body, chapter.coAuthored ?? [])) children.push(paragraph(runs, book));
   }
+  const marked = book.chapters.some(({ coAuthored }) => coAuthored !== undefined && coAuthored.length > 0);
   const document = new Document({
     title: xmlCharacters(book.title),
     creator: 'Quendle',
+    ...(marked
+      ? {
+          styles: {
+            characterStyles: [
+              { id: coAuthoredStyleId, name: xmlCharacters(options.coAuthoredStyle), run: { shading: { type: ShadingType.CLEAR, fill: 'E8E1F2', color: 'auto' } } },
+            ],
+          },
+        }
+      : {}),
     sections: [{ children }],
   });
   return new Uint8Array(await Packer.toArrayBuffer(document));

@@ -1,5 +1,5 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
-import { paragraphsOf, type Book } from './book';
+import { paragraphRunsOf, type Book } from './book';
 import { xmlEscape } from './xmlText';
 
 export interface EpubOptions {
@@ -30,9 +30,13 @@ ${body}
 </html>
 `;
 
+/** The class of the spans that hold the text the co-author wrote. */
+export const coAuthoredClass = 'coauthored';
+
 const stylesheet = `body { margin: 0 5%; line-height: 1.5; }
 h1, h2 { text-align: center; }
 p { margin: 0; text-indent: 1.5em; }
+.${coAuthoredClass} { background-color: #e8e1f2; }
 `;
 
 const chapterTitle = (title: string, index: number): string => (title.trim() === '' ? String(index + 1) : title);
@@ -42,7 +46,10 @@ const chapterFile = (index: number): string => `chapter-${index + 1}.xhtml`;
 const chapterPage = (book: Book, index: number): string => {
   const chapter = book.chapters[index] ?? { title: '', body: '' };
   const title = chapterTitle(chapter.title, index);
-  const paragraphs = paragraphsOf(chapter.body).map((text) => `<p dir="auto">${xmlEscape(text)}</p>`);
+  const paragraphs = paragraphRunsOf(chapter.body, chapter.coAuthored ?? []).map((runs) => {
+    const text = runs.map(({ text: run, coAuthored }) => (coAuthored ? `<span class="${coAuthoredClass}">${xmlEscape(run)}</span>` : xmlEscape(run)));
+    return `<p dir="auto">${text.join('')}</p>`;
+  });
   return page(book, title, [`<h2>${xmlEscape(title)}</h2>`, ...paragraphs].join('\n'));
 };
 

@@ -1,3 +1,4 @@
+import type { BookChapter } from '../book/book';
 import type { BookFormat } from '../book/bookFile';
 import type { ImportedManuscript, UnreadableReason } from '../book/importManuscript';
 import type { BookMode } from '../models/bookMode';
@@ -10,7 +11,7 @@ export type { BookFormat };
 /** Where books are kept, as export and import need them. */
 export interface BookShelf {
   /** Saves every unsaved text of the book, then gives its uid and chapters in order; null for an unknown book. */
-  savedBook(projectId: number): Promise<{ readonly uid: string; readonly chapters: readonly { readonly title: string; readonly body: string }[] } | null>;
+  savedBook(projectId: number): Promise<{ readonly uid: string; readonly chapters: readonly BookChapter[] } | null>;
   /** The book with all its chapters, in one transaction. */
   createBook(title: string, mode: BookMode, chapters: readonly { title: string; body: string; wordCount: number }[]): Promise<BookProject>;
 }
@@ -21,6 +22,13 @@ export type ExportedProject = Pick<BookProject, 'id' | 'title' | 'mode'>;
 export interface ExportTexts {
   readonly language: string;
   readonly untitled: string;
+  /** The name of Word's character style for the text the co-author wrote. */
+  readonly coAuthoredStyle: string;
+}
+
+export interface ExportChoices {
+  /** Whether the text the co-author wrote is marked (in Word and EPUB; Markdown has no way to). */
+  readonly markCoAuthored: boolean;
 }
 
 // Everything that reads or writes book files is loaded the first time a writer exports or imports.
@@ -37,7 +45,7 @@ export class BookFiles {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  async exportBook(project: ExportedProject, format: BookFormat, texts: ExportTexts): Promise<void> {
+  async exportBook(project: ExportedProject, format: BookFormat, texts: ExportTexts, { markCoAuthored }: ExportChoices): Promise<void> {
     const [stored, { bookFile }] = await Promise.all([this.shelf.savedBook(project.id), loadExport()]);
     if (stored === null) throw new Error(`There is no book ${project.id} to export`);
     const file = await bookFile(
@@ -49,6 +57,8 @@ export class BookFiles {
         fallbackLanguage: texts.language,
         untitled: texts.untitled,
         now: new Date(this.clock()),
+        markCoAuthored,
+        coAuthoredStyle: texts.coAuthoredStyle,
       },
       format,
     );

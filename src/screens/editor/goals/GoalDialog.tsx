@@ -9,6 +9,7 @@ import { GoalsController } from '../../../state/goalsController';
 import { textStyles } from '../../../theme/appTypography';
 import { DialogFrame } from '../../../widgets/DialogFrame';
 import { storeRefusal } from '../../../widgets/storeRefusal';
+import { useOpenBook } from '../useOpenBook';
 import { DailyWordsChart } from './DailyWordsChart';
 import { readGoal } from './goalForm';
 import './goals.css';
@@ -20,7 +21,10 @@ export interface GoalDialogProps {
 
 const historyDays = 30;
 
-/** Shown as soon as it is mounted: the book's target, its optional deadline and the last 30 days. */
+/**
+ * Shown as soon as it is mounted: the book's target, its optional deadline, the share of its words the
+ * writer wrote (not the co-author) and the last 30 days.
+ */
 export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const l10n = useAppLocalizations();
   const goals = useRead(GoalsController);
@@ -36,6 +40,20 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const [problem, setProblem] = useState<'target' | 'deadline' | 'saving' | null>(null);
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const [days, setDays] = useState<readonly DayWords[] | null>(null);
+
+  const book = useOpenBook();
+  const [handWritten, setHandWritten] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    book.authorship.handWrittenPercent().then(
+      (percent) => current && setHandWritten(percent),
+      // Without the co-authored words the share is not told; the goal is set all the same.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [book]);
 
   useEffect(() => {
     let current = true;
@@ -121,6 +139,11 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
         className={problem === 'deadline' ? 'ion-invalid ion-touched' : undefined}
         onIonInput={(event) => flushSync(() => setDeadline(event.detail.value ?? ''))}
       />
+      {handWritten !== undefined && (
+        <p className="goal-dialog__authorship" style={textStyles.bodyMedium}>
+          {l10n.goalWrittenByYou(handWritten)}
+        </p>
+      )}
       {days !== null && <DailyWordsChart days={days} dailyGoal={pace?.kind === 'daily' ? pace.today : undefined} />}
       {problem === 'saving' && (
         <p className="goal-dialog__failure" role="alert" style={textStyles.bodySmall}>
