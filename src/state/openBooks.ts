@@ -1,3 +1,5 @@
+import { noCoAuthoredStore } from './bookAuthorship';
+import { handWrittenPercent } from './coAuthoredRanges';
 import { OpenBook, type OpenBookOptions } from './openBook';
 import type { ChapterStore } from './chaptersController';
 import { PerBook } from './perBook';
@@ -9,7 +11,11 @@ import type { UnsavedWork } from './unsavedWork';
  * that keeps nothing (no such book, or it could not be read) is replaced, so the next opening reads again.
  */
 export class OpenBooks extends PerBook<OpenBook> implements UnsavedWork {
-  constructor(store: ChapterStore, options: OpenBookOptions, onCreated: (book: OpenBook) => void = () => {}) {
+  constructor(
+    store: ChapterStore,
+    private readonly options: OpenBookOptions,
+    onCreated: (book: OpenBook) => void = () => {},
+  ) {
     super({
       make: (projectId) => {
         const book = new OpenBook(projectId, store, options);
@@ -24,6 +30,17 @@ export class OpenBooks extends PerBook<OpenBook> implements UnsavedWork {
   /** Whether some chapter of a book open in this run holds text the store lacks. */
   get unsaved(): boolean {
     return this.all().some((book) => book.chapters.unsaved);
+  }
+
+  /**
+   * The whole percent of a book's words the writer wrote, not the co-author: as it stands for a book open
+   * in this run, as stored for another (`savedWords`: its words as saved); undefined while it has none.
+   */
+  async handWrittenPercent(projectId: number, savedWords: number): Promise<number | undefined> {
+    const book = this.opened(projectId);
+    if (book?.chapters.status === 'ready') return book.authorship.handWrittenPercent();
+    const stored = await (this.options.coAuthored ?? noCoAuthoredStore).wordsOfBook(projectId);
+    return handWrittenPercent(savedWords, [...stored.values()].reduce((sum, words) => sum + words, 0));
   }
 
   async flush(): Promise<void> {

@@ -3,13 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import { goalPace, type DayWords } from '../../../models/writingGoal';
-import { useRead } from '../../../services';
+import { bookServices } from '../../../bookServices';
+import { useRead, useServiceGroup } from '../../../services';
+import { OpenBooks } from '../../../state/openBooks';
 import { LibraryController } from '../../../state/libraryController';
 import { GoalsController } from '../../../state/goalsController';
 import { textStyles } from '../../../theme/appTypography';
 import { DialogFrame } from '../../../widgets/DialogFrame';
 import { storeRefusal } from '../../../widgets/storeRefusal';
-import { useOpenBook } from '../useOpenBook';
 import { DailyWordsChart } from './DailyWordsChart';
 import { readGoal } from './goalForm';
 import './goals.css';
@@ -41,11 +42,12 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const [days, setDays] = useState<readonly DayWords[] | null>(null);
 
-  const book = useOpenBook();
+  useServiceGroup(bookServices);
+  const books = useRead(OpenBooks);
   const [handWritten, setHandWritten] = useState<number | undefined>(undefined);
   useEffect(() => {
     let current = true;
-    book.authorship.handWrittenPercent().then(
+    books.handWrittenPercent(projectId, bookWords).then(
       (percent) => current && setHandWritten(percent),
       // Without the co-authored words the share is not told; the goal is set all the same.
       () => undefined,
@@ -53,7 +55,7 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
     return () => {
       current = false;
     };
-  }, [book]);
+  }, [books, projectId, bookWords]);
 
   useEffect(() => {
     let current = true;
