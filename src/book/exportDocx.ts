@@ -1,4 +1,5 @@
 import { Document, HeadingLevel, Packer, Paragraph, ShadingType, TextRun } from 'docx';
+import { emphasisRuns, type EmphasisRun } from '../text/emphasis';
 import { directionOf, paragraphRunsOf, type Book, type BookDirection, type TextRun as BookRun } from './book';
 import { xmlCharacters } from './xmlText';
 
@@ -14,8 +15,11 @@ export interface DocxOptions {
   readonly coAuthoredStyle: string;
 }
 
+/** A stretch of a paragraph in one style, and whether the co-author wrote it. */
+type StyledRun = EmphasisRun & Pick<BookRun, 'coAuthored'>;
+
 const paragraph = (
-  runs: readonly BookRun[],
+  runs: readonly StyledRun[],
   book: Book,
   options: { readonly heading?: 'title' | 'chapter'; readonly pageBreakBefore?: boolean } = {},
 ): Paragraph => {
@@ -29,10 +33,12 @@ const paragraph = (
     ...(options.heading === undefined ? { spacing: { after: 160, line: 300 } } : {}),
     ...(rtl ? { bidirectional: true } : {}),
     children: runs.map(
-      ({ text, coAuthored }) =>
+      ({ text, italic, bold, coAuthored }) =>
         new TextRun({
           text: xmlCharacters(text),
           ...(coAuthored ? { style: coAuthoredStyleId } : {}),
+          ...(italic ? { italics: true, italicsComplexScript: true } : {}),
+          ...(bold ? { bold: true, boldComplexScript: true } : {}),
           ...(rtl ? { rightToLeft: true } : {}),
           // A right-to-left run is shaped by its complex-script language, a left-to-right one by the plain one.
           language: rtl ? { value: language, bidirectional: language } : { value: language },
@@ -41,7 +47,15 @@ const paragraph = (
   });
 };
 
-const plain = (text: string): BookRun[] => [{ text, coAuthored: false }];
+// Headings stay as written.
+const plain = (text: string): StyledRun[] => [{ text, italic: false, bold: false, coAuthored: false }];
+
+/**
+ * A body paragraph's emphasis marks become italic and bold runs; they pair within the writer's text or
+ * within the co-author's, not across the two.
+ */
+const styled = (runs: readonly BookRun[]): StyledRun[] =>
+  runs.flatMap(({ text, coAuthored }) => emphasisRuns(text).map((run) => ({ ...run, coAuthored })));
 
 /**
  * The book as a Word document: its title as Heading 1, each chapter on a new page under a Heading 2.
@@ -51,7 +65,7 @@ export const exportDocx = async (book: Book, options: DocxOptions): Promise<Uint
   const children = [paragraph(plain(book.title), book, { heading: 'title' })];
   for (const chapter of book.chapters) {
     children.push(paragraph(plain(chapter.title), book, { heading: 'chapter', pageBreakBefore: true }));
-    for (const runs of paragraphRunsOf(chapter.body, chapter.coAuthored ?? [])) children.push(paragraph(runs, book));
+    for (const runs of paragraphRunsOf(chapter.body, chapter.coAuthored ?? [])) children.push(paragraph(styled(runs), book));
   }
   const marked = book.chapters.some(({ coAuthored }) => coAuthored !== undefined && coAuthored.length > 0);
   const document = new Document({

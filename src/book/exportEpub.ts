@@ -1,4 +1,5 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
+import { emphasisRuns, type EmphasisRun } from '../text/emphasis';
 import { paragraphRunsOf, type Book } from './book';
 import { xmlEscape } from './xmlText';
 
@@ -43,11 +44,21 @@ const chapterTitle = (title: string, index: number): string => (title.trim() ===
 
 const chapterFile = (index: number): string => `chapter-${index + 1}.xhtml`;
 
+const emphasised = ({ text, italic, bold }: EmphasisRun): string => {
+  const escaped = xmlEscape(text);
+  const strong = bold ? `<strong>${escaped}</strong>` : escaped;
+  return italic ? `<em>${strong}</em>` : strong;
+};
+
 const chapterPage = (book: Book, index: number): string => {
   const chapter = book.chapters[index] ?? { title: '', body: '' };
   const title = chapterTitle(chapter.title, index);
+  // Emphasis marks pair within the writer's text or within the co-author's, not across the two.
   const paragraphs = paragraphRunsOf(chapter.body, chapter.coAuthored ?? []).map((runs) => {
-    const text = runs.map(({ text: run, coAuthored }) => (coAuthored ? `<span class="${coAuthoredClass}">${xmlEscape(run)}</span>` : xmlEscape(run)));
+    const text = runs.map(({ text: run, coAuthored }) => {
+      const html = emphasisRuns(run).map(emphasised).join('');
+      return coAuthored ? `<span class="${coAuthoredClass}">${html}</span>` : html;
+    });
     return `<p dir="auto">${text.join('')}</p>`;
   });
   return page(book, title, [`<h2>${xmlEscape(title)}</h2>`, ...paragraphs].join('\n'));
