@@ -2,6 +2,7 @@
 // Debian's Chromium, prints one table and writes it to bench/results.json. `npm run bench -- 1 5`
 // measures only figures 1 and 5 and writes bench/results.local.json instead.
 import { writeFileSync } from 'node:fs';
+import { answerCutFigure } from './figures/answerCut.mjs';
 import { bibleKeystrokeFigure } from './figures/bibleKeystroke.mjs';
 import { bookIndexFigure } from './figures/bookIndex.mjs';
 import { coldStartFigure } from './figures/coldStart.mjs';
@@ -37,6 +38,7 @@ const figures = [
   bibleKeystrokeFigure,
   grainFigure,
   streamingFigure,
+  answerCutFigure,
   openBookFigure,
   findFigure,
   syncFigure,

@@ -6,6 +6,7 @@ import { StubCoAuthorEngine } from './ai/stubCoAuthorEngine';
 import { AppDatabase } from './data/appDatabase';
 import { BibleRepository } from './data/bibleRepository';
 import { ChapterRepository } from './data/chapterRepository';
+import { CoAuthoredTextRepository } from './data/coAuthoredTextRepository';
 import { ConversationRepository } from './data/conversationRepository';
 import { EditJournalRepository } from './data/editJournalRepository';
 import { VersionRepository } from './data/versionRepository';
@@ -16,6 +17,7 @@ import { lazyService, readyService, type ServiceGroup, type ServiceRegistry } fr
 import type { BookShelf } from './state/bookFiles';
 import { BookPlaces } from './state/bookPlaces';
 import { GoalsController } from './state/goalsController';
+import { validRanges } from './state/coAuthoredRanges';
 import { LibraryController } from './state/libraryController';
 import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
@@ -47,6 +49,7 @@ export const bookServices: ServiceGroup = (registry) => {
   const standBy = new StubCoAuthorEngine(undefined, (request) => replyLanguageFor(chatSettings().replyLanguage, request.manuscriptExcerpt));
   const coAuthor = new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatSettings), standBy);
   const chapters = new ChapterRepository(AppDatabase.instance);
+  const coAuthored = new CoAuthoredTextRepository(AppDatabase.instance);
   const openBooks = () =>
     new OpenBooks(
       {
@@ -63,11 +66,13 @@ export const bookServices: ServiceGroup = (registry) => {
         conversations: new ConversationRepository(AppDatabase.instance),
         coAuthor,
         goals: registry.get(GoalsController),
+        coAuthored,
       },
       (book) => journalTyping(book, syncJournal),
     );
   return [
     readyService(ChapterRepository, chapters),
+    readyService(CoAuthoredTextRepository, coAuthored),
     readyService(CoAuthorEngine, coAuthor),
     lazyService(OpenBooks, openBooks),
     lazyService(UnsavedWork, () => registry.get(OpenBooks)),
@@ -79,6 +84,7 @@ export const bookServices: ServiceGroup = (registry) => {
 export const bookShelf = (registry: ServiceRegistry): BookShelf => {
   registry.include(bookServices);
   const chapters = registry.get(ChapterRepository);
+  const coAuthored = registry.get(CoAuthoredTextRepository);
   return {
     savedBook: async (projectId) => {
       // Only a book opened this run holds text the store may lack, or a deletion still to be undone.
@@ -86,8 +92,20 @@ export const bookShelf = (registry: ServiceRegistry): BookShelf => {
       await book?.flush();
       // A chapter waiting for its deletion to be undone is gone as far as the writer can see.
       const deleted = book?.deletion.pending?.id;
-      const stored = await chapters.loadBook(projectId);
-      return stored && { ...stored, chapters: stored.chapters.filter((chapter) => chapter.id !== deleted) };
+      const [stored, ranges] = await Promise.all([chapters.loadBook(projectId), coAuthored.rangesOfBook(projectId)]);
+      return (
+        stored && {
+          ...stored,
+          chapters: stored.chapters
+            .filter((chapter) => chapter.id !== deleted)
+            .map((chapter) => {
+              // Ranges written for another text than the stored one cannot be placed in it.
+              const marks = ranges.get(chapter.id);
+              const placed = marks?.textLength === chapter.body.length ? validRanges(marks.ranges, chapter.body.length) : undefined;
+              return placed === undefined ? chapter : { ...chapter, coAuthored: placed };
+            }),
+        }
+      );
     },
     createBook: (title, mode, bookChapters) => chapters.createBook(title, mode, bookChapters),
   };

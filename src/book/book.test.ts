@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import { Document, HeadingLevel, Packer, Paragraph, TextRun } from 'docx';
 import { strFromU8, unzipSync } from 'fflate';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Book } from './book';
+import { paragraphRunsOf, paragraphsOf, type Book } from './book';
 import { bookFile, type BookFileRequest } from './bookFile';
 import { bookFileName } from './bookFileName';
 import { exportDocx } from './exportDocx';
@@ -43,7 +43,31 @@ const emphasised: Book = {
   chapters: [{ title: 'One', body: 'She read *Somewhere* twice.\nA bar of **iron**, ***hot***.\n* * *\nTwo *stars and no end.' }],
 };
 
-const documentXml = async (book: Book) => strFromU8(unzipSync(await exportDocx(book))['word/document.xml'] ?? new Uint8Array());
+
+const docxOptions = { coAuthoredStyle: 'Соавтор' };
+
+const docxFiles = async (book: Book) => unzipSync(await exportDocx(book, docxOptions));
+
+const documentXml = async (book: Book) => strFromU8((await docxFiles(book))['word/document.xml'] ?? new Uint8Array());
+
+/** The Russian book with two stretches of its first chapter written by the co-author, one across a paragraph's end. */
+const firstBody = 'Смотритель зажёг огонь.\nНочь была тихой & ясной <очень>.';
+const coAuthored: Book = {
+  ...russian,
+  chapters: [
+    {
+      title: 'Глава первая',
+      body: firstBody,
+      coAuthored: [
+        { start: firstBody.indexOf('зажёг'), end: firstBody.indexOf('Ночь') + 4 },
+        { start: firstBody.indexOf('тихой'), end: firstBody.indexOf('тихой') + 5 },
+      ],
+    },
+    { title: 'Буря', body: 'Волны били в скалы.' },
+  ],
+};
+
+const marked = 'зажёг огонь.';
 
 const paragraphsOfXml = (xml: string) => [...xml.matchAll(/<w:p>[\s\S]*?<\/w:p>/gu)].map(([paragraph]) => paragraph);
 
@@ -63,7 +87,7 @@ describe('exportDocx', () => {
   it('is read by a Word reader with its title and chapters as headings, each paragraph in its own language, page numbers and the title above each page', async () => {
     const mixed: Book = { ...russian, chapters: [{ title: 'Глава', body: 'Смотритель зажёг огонь.\nThe keeper lit the lamp.' }] };
     const file = join(mkdtempSync(join(tmpdir(), 'quendle-docx-')), 'book.docx');
-    const bytes = await exportDocx(mixed);
+    const bytes = await exportDocx(mixed, docxOptions);
     writeFileSync(file, bytes);
     const { stdout } = await execute('pandoc', ['-f', 'docx', '-t', 'markdown', '--markdown-headings=atx', file], { encoding: 'utf8' });
     expect(stdout).toMatch(/^# Маяк/mu);
@@ -92,6 +116,70 @@ describe('exportDocx', () => {
   });
 });
 
+describe('text the co-author wrote', () => {
+  it('is in the character style of its own on exactly its runs in Word, and the style only where something is marked', async () => {
+    const files = await docxFiles(coAuthored);
+    const xml = strFromU8(files['word/document.xml'] ?? new Uint8Array());
+    const runs = [...xml.matchAll(/<w:r>[\s\S]*?<\/w:r>/gu)].map(([run]) => ({
+      text: /<w:t[^>]*>([^<]*)<\/w:t>/u.exec(run)?.[1] ?? '',
+      styled: run.includes('<w:rStyle w:val="CoAuthored"/>'),
+    }));
+    expect(runs.filter(({ styled }) => styled).map(({ text }) => text)).toEqual([marked, 'Ночь', 'тихой']);
+    expect(runs.filter(({ styled }) => !styled).map(({ text }) => text)).toEqual([
+      'Маяк',
+      'Глава первая',
+      'Смотритель ',
+      ' была ',
+      ' &amp; ясной &lt;очень&gt;.',
+      'Буря',
+      'Волны били в скалы.',
+    ]);
+    const styles = strFromU8(files['word/styles.xml'] ?? new Uint8Array());
+    expect(styles).toMatch(/<w:style w:type="character" w:styleId="CoAuthored">\s*<w:name w:val="Соавтор"\/>/u);
+    const plain = await docxFiles(russian);
+    expect(strFromU8(plain['word/document.xml'] ?? new Uint8Array())).not.toContain('w:rStyle');
+    expect(strFromU8(plain['word/styles.xml'] ?? new Uint8Array())).not.toContain('CoAuthored');
+  });
+
+  it('is in spans of its class in the EPUB, which its stylesheet shades', () => {
+    const files = unzipSync(exportEpub(coAuthored, { identifier: 'id', modified: new Date(Date.UTC(2026, 0, 2)) }));
+    const chapter = strFromU8(files['OEBPS/chapter-1.xhtml'] ?? new Uint8Array());
+    expect(chapter).toContain(`<p dir="auto">Смотритель <span class="coauthored">${marked}</span></p>`);
+    expect(chapter).toContain('<p dir="auto"><span class="coauthored">Ночь</span> была <span class="coauthored">тихой</span> &amp; ясной &lt;очень&gt;.</p>');
+    expect(strFromU8(files['OEBPS/chapter-2.xhtml'] ?? new Uint8Array())).not.toContain('span');
+    expect(strFromU8(files['OEBPS/book.css'] ?? new Uint8Array())).toContain('.coauthored {');
+  });
+
+  it.each([
+    ['blank lines and spaces around paragraphs', ' One two.  \r\n\r\n\tThree\u2028four ', [{ start: 0, end: 8 }, { start: 14, end: 20 }]],
+    ['a range over a whole paragraph and into the next', 'First.\nSecond line.\nThird.', [{ start: 0, end: 10 }]],
+    ['no ranges', 'a\n\nb', []],
+  ])('leaves the paragraphs as they are without marks: %s', (_, body, ranges) => {
+    expect(paragraphRunsOf(body, ranges).map((runs) => runs.map(({ text }) => text).join(''))).toEqual(paragraphsOf(body));
+  });
+
+  const controlledBody = 'Мой\u0007 текст,\u0000 его слова.';
+  const request = (markCoAuthored: boolean): BookFileRequest => ({
+    title: 'Маяк',
+    mode: 'fiction',
+    chapters: [{ title: 'Один', body: controlledBody, coAuthored: [{ start: controlledBody.indexOf('его'), end: controlledBody.indexOf('его') + 3 }] }],
+    uid: 'ab'.repeat(16),
+    fallbackLanguage: 'ru',
+    untitled: 'Без названия',
+    now: new Date(Date.UTC(2026, 0, 1)),
+    markCoAuthored,
+    coAuthoredStyle: 'Соавтор',
+  });
+  const chapterOf = async (markCoAuthored: boolean) =>
+    strFromU8(unzipSync((await bookFile(request(markCoAuthored), 'epub')).bytes)['OEBPS/chapter-1.xhtml'] ?? new Uint8Array());
+
+  it('is marked only when chosen, where it stands once control characters are left out, and never in Markdown', async () => {
+    expect(await chapterOf(true)).toContain('<p dir="auto">Мой текст, <span class="coauthored">его</span> слова.</p>');
+    expect(await chapterOf(false)).not.toContain('span');
+    expect(strFromU8((await bookFile(request(true), 'markdown')).bytes)).toBe('# Маяк\n\n## Один\n\nМой текст, его слова.\n');
+  });
+});
+
 const execute = promisify(execFile);
 // Debian installs it as a jar that only runs through java.
 const epubcheck = '/usr/bin/epubcheck';
@@ -108,6 +196,7 @@ describe('exportEpub', () => {
     ['Arabic', arabic],
     ['emphasis', emphasised],
     ['untitled chapters and markup characters', { ...russian, title: 'A < B & "C"', chapters: [{ title: '', body: '' }] }],
+    ['text the co-author wrote marked', coAuthored],
   ])('passes epubcheck without errors or warnings: %s', async (_, book) => {
     const file = join(mkdtempSync(join(tmpdir(), 'quendle-epub-')), 'book.epub');
     writeFileSync(file, exportEpub(book, { identifier: '6f0c1d7e-5d1b-4c38-9b8e-2f6a0e1c9a11', modified: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 678)) }));
@@ -143,7 +232,7 @@ describe('exportEpub', () => {
 describe('emphasis marks in the exports', () => {
   it('are italics and bold to a reader of the Word file, and stars that mark nothing stay', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'quendle-docx-')), 'book.docx');
-    writeFileSync(file, await exportDocx(emphasised));
+    writeFileSync(file, await exportDocx(emphasised, docxOptions));
     const { stdout } = await execute('pandoc', ['-f', 'docx', '-t', 'markdown', '--wrap=none', file], { encoding: 'utf8' });
     expect(stdout).toContain('She read *Somewhere* twice.');
     expect(stdout).toContain('A bar of **iron**, ***hot***.');
@@ -184,6 +273,8 @@ describe('bookFile', () => {
     fallbackLanguage: 'en',
     untitled: 'Untitled',
     now: new Date(Date.UTC(2026, 0, 1)),
+    markCoAuthored: false,
+    coAuthoredStyle: 'Co-authored',
   };
 
   it('leaves control characters out of every format, and names a title of nothing else by the untitled text', async () => {
@@ -227,7 +318,7 @@ describe('importManuscript', () => {
   });
 
   it('splits a Word document at its Heading 1 and Heading 2 paragraphs', async () => {
-    const imported = await importManuscript(await exportDocx(arabic), 'x.docx', 'docx');
+    const imported = await importManuscript(await exportDocx(arabic, docxOptions), 'x.docx', 'docx');
     expect(imported).toEqual({
       title: 'المنارة',
       chapters: [
@@ -238,7 +329,7 @@ describe('importManuscript', () => {
   });
 
   it('keeps Word’s italics and bold as emphasis marks, and starts a chapter at a heading of any level', async () => {
-    expect((await importManuscript(await exportDocx(emphasised), 'x.docx', 'docx')).chapters).toEqual(emphasised.chapters);
+    expect((await importManuscript(await exportDocx(emphasised, docxOptions), 'x.docx', 'docx')).chapters).toEqual(emphasised.chapters);
     const styled = new Document({
       sections: [
         {

@@ -1,9 +1,13 @@
 import type { BookMode } from '../models/bookMode';
 import type { chapterSchema } from '../models/bookRecords';
 import type { ExportedOf } from '../models/recordSchema';
+import type { TextRange } from '../models/textRange';
 
-/** A chapter as the book's files hold it: the fields its schema marks as exported. */
-export type BookChapter = ExportedOf<typeof chapterSchema>;
+/** A chapter as the book's files hold it: the fields its schema marks as exported, and who wrote what. */
+export type BookChapter = ExportedOf<typeof chapterSchema> & {
+  /** Where `body` was written by the co-author, in order: marked in the formats that can mark it. */
+  readonly coAuthored?: readonly TextRange[];
+};
 
 export type BookDirection = 'ltr' | 'rtl';
 
@@ -28,6 +32,40 @@ export const paragraphsOf = (body: string): string[] =>
   linesOf(body)
     .map((line) => line.trim())
     .filter((line) => line !== '');
+
+/** A stretch of a paragraph, and whether the co-author wrote it. */
+export interface TextRun {
+  readonly text: string;
+  readonly coAuthored: boolean;
+}
+
+const lineBreak = /\r\n|[\n\r\u2028\u2029]/gu;
+
+/** The paragraphs of `paragraphsOf`, each as its runs of the writer's text and the co-author's. */
+export const paragraphRunsOf = (body: string, coAuthored: readonly TextRange[]): TextRun[][] => {
+  const paragraphs: TextRun[][] = [];
+  let lineStart = 0;
+  for (const lineEnd of [...[...body.matchAll(lineBreak)].map((match) => match.index), body.length]) {
+    const line = body.slice(lineStart, lineEnd);
+    const start = lineStart + line.length - line.trimStart().length;
+    const end = lineStart + line.trimEnd().length;
+    lineStart = lineEnd + (body.startsWith('\r\n', lineEnd) ? 2 : 1);
+    if (end <= start) continue;
+    const runs: TextRun[] = [];
+    let at = start;
+    for (const range of coAuthored) {
+      const from = Math.max(range.start, start);
+      const to = Math.min(range.end, end);
+      if (to <= from) continue;
+      if (from > at) runs.push({ text: body.slice(at, from), coAuthored: false });
+      runs.push({ text: body.slice(from, to), coAuthored: true });
+      at = to;
+    }
+    if (at < end) runs.push({ text: body.slice(at, end), coAuthored: false });
+    paragraphs.push(runs);
+  }
+  return paragraphs;
+};
 
 /** The text of a chapter made of these paragraphs, the inverse of `paragraphsOf`. */
 export const bodyOf = (paragraphs: readonly string[]): string => paragraphs.join('\n');

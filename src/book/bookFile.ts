@@ -27,6 +27,10 @@ export interface BookFileRequest {
   /** Names the file of a book without a usable title. */
   readonly untitled: string;
   readonly now: Date;
+  /** Whether the text the co-author wrote is marked, where the format can mark it (Word, EPUB). */
+  readonly markCoAuthored: boolean;
+  /** The name of Word's character style for it. */
+  readonly coAuthoredStyle: string;
 }
 
 const uuidOf = (hex: string): string => {
@@ -39,13 +43,21 @@ const uuidOf = (hex: string): string => {
 const controlCharacter = /(?![\t\n\r])\p{Cc}/gu;
 const printable = (text: string): string => text.replace(controlCharacter, '');
 
+/** The chapter without its control characters, its co-authored ranges moved back by those before each edge. */
+const printableChapter = ({ title, body, coAuthored }: BookChapter, marked: boolean): BookChapter => {
+  if (!marked || coAuthored === undefined || coAuthored.length === 0) return { title: printable(title), body: printable(body) };
+  const removed = [...body.matchAll(controlCharacter)].map((match) => match.index);
+  const moved = (offset: number): number => offset - removed.filter((index) => index < offset).length;
+  const ranges = coAuthored.map(({ start, end }) => ({ start: moved(start), end: moved(end) })).filter(({ start, end }) => end > start);
+  return { title: printable(title), body: printable(body), coAuthored: ranges };
+};
+
 /** The book as a file of the format, named after its title. */
 export const bookFile = async (request: BookFileRequest, format: BookFormat) => {
   const title = printable(request.title);
   const chapters = request.chapters.map((chapter) => ({
     ...pick(chapter, exportedNames(chapterSchema)),
-    title: printable(chapter.title),
-    body: printable(chapter.body),
+    ...printableChapter(chapter, request.markCoAuthored),
   }));
   const text = [title, ...chapters.flatMap((chapter) => [chapter.title, chapter.body])].join('\n');
   const language = languageOf(text, request.fallbackLanguage);
@@ -59,7 +71,7 @@ export const bookFile = async (request: BookFileRequest, format: BookFormat) => 
   const { extension, mimeType } = formats[format];
   const bytes =
     format === 'docx'
-      ? await exportDocx(book)
+      ? await exportDocx(book, { coAuthoredStyle: request.coAuthoredStyle })
       : format === 'epub'
         ? exportEpub(book, { identifier: uuidOf(request.uid), modified: request.now })
         : new TextEncoder().encode(exportMarkdown(book));

@@ -1,7 +1,7 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { emphasisRuns, type EmphasisRun } from '../text/emphasis';
 import { languageOf } from '../text/textLanguage';
-import { directionOfLanguage, paragraphsOf, type Book } from './book';
+import { directionOfLanguage, paragraphRunsOf, type Book } from './book';
 import { xmlEscape } from './xmlText';
 
 export interface EpubOptions {
@@ -43,9 +43,13 @@ ${body}
 </html>
 `;
 
+/** The class of the spans that hold the text the co-author wrote. */
+export const coAuthoredClass = 'coauthored';
+
 const stylesheet = `body { margin: 0 5%; line-height: 1.5; }
 h1, h2 { text-align: center; }
 p { margin: 0; text-indent: 1.5em; }
+.${coAuthoredClass} { background-color: #e8e1f2; }
 `;
 
 const chapterTitle = (title: string, index: number): string => (title.trim() === '' ? String(index + 1) : title);
@@ -61,7 +65,14 @@ const emphasised = ({ text, italic, bold }: EmphasisRun): string => {
 const chapterPage = (book: Book, index: number): string => {
   const chapter = book.chapters[index] ?? { title: '', body: '' };
   const title = chapterTitle(chapter.title, index);
-  const paragraphs = paragraphsOf(chapter.body).map((text) => `<p dir="auto">${emphasisRuns(text).map(emphasised).join('')}</p>`);
+  // Emphasis marks pair within the writer's text or within the co-author's, not across the two.
+  const paragraphs = paragraphRunsOf(chapter.body, chapter.coAuthored ?? []).map((runs) => {
+    const text = runs.map(({ text: run, coAuthored }) => {
+      const html = emphasisRuns(run).map(emphasised).join('');
+      return coAuthored ? `<span class="${coAuthoredClass}">${html}</span>` : html;
+    });
+    return `<p dir="auto">${text.join('')}</p>`;
+  });
   // A chapter is marked with the language of its own letters: a book may mix them.
   const language = languageOf(`${chapter.title}\n${chapter.body}`, book.language);
   const direction = language === book.language ? book.direction : directionOfLanguage(language);

@@ -179,6 +179,18 @@ const passageVectors = [
   ) WITHOUT ROWID`,
 ];
 
+// Where each chapter's text was put in by the co-author (`ranges`: start and end offsets in turn, as JSON),
+// for the text of `text_length` units they were written for, with the words they touch.
+const coAuthoredText = [
+  `CREATE TABLE coauthored_text (
+    chapter_id INTEGER PRIMARY KEY,
+    ranges TEXT NOT NULL,
+    text_length INTEGER NOT NULL,
+    word_count INTEGER NOT NULL,
+    FOREIGN KEY (chapter_id) REFERENCES chapters (id) ON DELETE CASCADE
+  )`,
+];
+
 export const migrations: readonly (readonly string[])[] = [
   projectsChaptersAndBible,
   chapters,
@@ -192,4 +204,5 @@ export const migrations: readonly (readonly string[])[] = [
   chapterVersions,
   syncOutbox,
   passageVectors,
+  coAuthoredText,
 ];

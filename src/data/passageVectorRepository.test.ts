@@ -50,7 +50,8 @@ describe.each(appConnections)('PassageVectorRepository %s', (_, connect) => {
 describe('the vectors’ table', () => {
   it('comes to a file made before it, empty, and goes with the book it belongs to', async () => {
     const db = new (await loadSqlite()).oo1.DB(':memory:');
-    applySchema(db, { ...appSchema, migrations: migrations.slice(0, -1) });
+    // The vectors came with version 12.
+    applySchema(db, { ...appSchema, migrations: migrations.slice(0, 11) });
     db.exec("INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('Old', 'fiction', 1, 1, 'u1')");
     applySchema(db, appSchema);
     expect(db.selectValue('SELECT count(*) FROM passage_vectors')).toBe(0);

@@ -293,6 +293,8 @@ export interface AppLocalizations {
   /** Today's words against the day's share of the goal: "312 / 1,000 today". */
   readonly goalTodayOf: (count: number, target: number) => string;
   readonly goalPercent: (percent: number) => string;
+  /** The share of the book's words the writer wrote, not the co-author: "Written by you: 94%". */
+  readonly goalWrittenByYou: (percent: number) => string;
   /** The words a day still needed to meet the deadline. */
   readonly goalPerDay: (count: number) => string;
   readonly goalOverdue: (remaining: number) => string;
@@ -350,6 +352,10 @@ export interface AppLocalizations {
   readonly bookExportWord: string;
   readonly bookExportEpub: string;
   readonly bookExportMarkdown: string;
+  /** The export's choice to mark the text the co-author wrote (Word and EPUB). */
+  readonly bookExportMarkCoAuthored: string;
+  /** The name of the Word character style of the text the co-author wrote. */
+  readonly bookExportCoAuthoredStyle: string;
   readonly bookExportFailed: string;
 
   readonly libraryImport: string;

@@ -301,6 +301,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   goalToday: (count) => `${selectPlural('ar', count, wordForms)} اليوم`,
   goalTodayOf: (count, target) => `${group(count)} / ${group(target)} اليوم`,
   goalPercent: (percent) => percentText('ar', percent),
+  goalWrittenByYou: (percent) => `كتبتَه بنفسك: ${percentText('ar', percent)}`,
   goalPerDay: (count) => `المطلوب ${selectPlural('ar', count, wordForms)} يوميًا`,
   goalOverdue: (remaining) => `انتهى الموعد · بقي ${selectPlural('ar', remaining, wordForms)}`,
 
@@ -353,6 +354,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   bookExportWord: 'Word (.docx)',
   bookExportEpub: 'EPUB',
   bookExportMarkdown: 'Markdown',
+  bookExportMarkCoAuthored: 'تمييز ما كتبه المؤلف المشارك',
+  bookExportCoAuthoredStyle: 'المؤلف المشارك',
   bookExportFailed: 'تعذّر تصدير الكتاب. حاول مرة أخرى.',
 
   libraryImport: 'استيراد',

@@ -278,6 +278,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   goalToday: (count) => `${selectPlural('en', count, wordForms)} today`,
   goalTodayOf: (count, target) => `${group(count)} / ${group(target)} today`,
   goalPercent: (percent) => percentText('en', percent),
+  goalWrittenByYou: (percent) => `Written by you: ${percentText('en', percent)}`,
   goalPerDay: (count) => `${selectPlural('en', count, wordForms)} a day to go`,
   goalOverdue: (remaining) => `Deadline passed · ${selectPlural('en', remaining, wordForms)} to go`,
 
@@ -329,6 +330,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   bookExportWord: 'Word (.docx)',
   bookExportEpub: 'EPUB',
   bookExportMarkdown: 'Markdown',
+  bookExportMarkCoAuthored: 'Mark co-authored text',
+  bookExportCoAuthoredStyle: 'Co-authored',
   bookExportFailed: 'The book could not be exported. Try again.',
 
   libraryImport: 'Import',

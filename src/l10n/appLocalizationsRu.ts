@@ -293,6 +293,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   goalToday: (count) => `${selectPlural('ru', count, wordForms)} сегодня`,
   goalTodayOf: (count, target) => `${group(count)} / ${group(target)} сегодня`,
   goalPercent: (percent) => percentText('ru', percent),
+  goalWrittenByYou: (percent) => `Написано тобой: ${percentText('ru', percent)}`,
   goalPerDay: (count) => `ещё ${selectPlural('ru', count, wordForms)} в день`,
   goalOverdue: (remaining) => `Срок прошёл · осталось ${selectPlural('ru', remaining, wordForms)}`,
 
@@ -345,6 +346,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   bookExportWord: 'Word (.docx)',
   bookExportEpub: 'EPUB',
   bookExportMarkdown: 'Markdown',
+  bookExportMarkCoAuthored: 'Отметить текст соавтора',
+  bookExportCoAuthoredStyle: 'Соавтор',
   bookExportFailed: 'Не удалось экспортировать книгу. Попробуй ещё раз.',
 
   libraryImport: 'Импорт',

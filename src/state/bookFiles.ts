@@ -1,6 +1,7 @@
+import type { BookChapter } from '../book/book';
 import type { BookFormat } from '../book/bookFile';
 import type { ImportedManuscript, UnreadableReason } from '../book/importManuscript';
-import type { NewChapter, StoredBook } from '../data/chapterRepository';
+import type { NewChapter } from '../data/chapterRepository';
 import type { BookMode } from '../models/bookMode';
 import type { BookProject } from '../models/bookProject';
 import type { Files, PickedFile } from '../platform/files';
@@ -11,7 +12,7 @@ export type { BookFormat };
 /** Where books are kept, as export and import need them. */
 export interface BookShelf {
   /** Saves every unsaved text of the book, then gives its uid and chapters in order; null for an unknown book. */
-  savedBook(projectId: number): Promise<StoredBook | null>;
+  savedBook(projectId: number): Promise<{ readonly uid: string; readonly chapters: readonly BookChapter[] } | null>;
   /** The book with all its chapters, in one transaction. */
   createBook(title: string, mode: BookMode, chapters: readonly NewChapter[]): Promise<BookProject>;
 }
@@ -22,6 +23,13 @@ export type ExportedProject = Pick<BookProject, 'id' | 'title' | 'mode'>;
 export interface ExportTexts {
   readonly language: string;
   readonly untitled: string;
+  /** The name of Word's character style for the text the co-author wrote. */
+  readonly coAuthoredStyle: string;
+}
+
+export interface ExportChoices {
+  /** Whether the text the co-author wrote is marked (in Word and EPUB; Markdown has no way to). */
+  readonly markCoAuthored: boolean;
 }
 
 // Everything that reads or writes book files is loaded the first time a writer exports or imports.
@@ -38,7 +46,7 @@ export class BookFiles {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  async exportBook(project: ExportedProject, format: BookFormat, texts: ExportTexts): Promise<void> {
+  async exportBook(project: ExportedProject, format: BookFormat, texts: ExportTexts, { markCoAuthored }: ExportChoices): Promise<void> {
     const [stored, { bookFile }] = await Promise.all([this.shelf.savedBook(project.id), loadExport()]);
     if (stored === null) throw new Error(`There is no book ${project.id} to export`);
     const file = await bookFile(
@@ -50,6 +58,8 @@ export class BookFiles {
         fallbackLanguage: texts.language,
         untitled: texts.untitled,
         now: new Date(this.clock()),
+        markCoAuthored,
+        coAuthoredStyle: texts.coAuthoredStyle,
       },
       format,
     );

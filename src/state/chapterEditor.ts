@@ -1,13 +1,10 @@
+import type { TextRange } from '../models/textRange';
 import { Notifier } from '../platform/notifier';
 import { toggleEmphasis, type EmphasisMark } from '../text/emphasis';
 import type { ChapterEdit, ChapterSave } from './chapterTextController';
 import type { ChaptersController } from './chaptersController';
 
-/** A stretch of the open chapter's text, in UTF-16 units; a caret is a range with `start === end`. */
-export interface TextRange {
-  readonly start: number;
-  readonly end: number;
-}
+export type { TextRange };
 
 /** The word-count change one save brought to a chapter. */
 export interface SavedWords {
@@ -30,6 +27,9 @@ export interface CarriedText {
 
 type Unsubscribe = () => void;
 
+/** Who wrote a text the app puts into a chapter: the writer (a version, a replacement) or the co-author. */
+export type TextAuthor = 'writer' | 'coAuthor';
+
 const fieldWaitMilliseconds = 1000;
 
 // Where a position ends up once `[start, end)` became `length` units long; a change before it moves it along.
@@ -50,6 +50,7 @@ export class ChapterEditor extends Notifier {
   private shownChapter: number | undefined;
   private readonly editListeners = new Set<(edit: ChapterEdit) => void>();
   private readonly saveListeners = new Set<(words: SavedWords) => void>();
+  private readonly coAuthoredListeners = new Set<(chapterId: number, range: TextRange) => void>();
   private readonly attachWaiters = new Set<() => void>();
   private caretWanted = false;
   private standIn: { readonly title: string; field: HTMLTextAreaElement | undefined } | undefined = undefined;
@@ -86,15 +87,23 @@ export class ChapterEditor extends Notifier {
     return this.text.slice(Math.max(0, start - maxChars), start);
   }
 
-  /** At the caret, in place of the selection; false when no field is shown. */
-  insertText(text: string): boolean {
+  /**
+   * At the caret, in place of the selection; false when no field is shown. Text the co-author wrote
+   * (`by`) is told to `onCoAuthored` once it is in, after the edit itself.
+   */
+  insertText(text: string, by: TextAuthor = 'writer'): boolean {
     const field = this.openField();
-    if (!field) return false;
+    const chapterId = this.fieldChapter;
+    if (!field || chapterId === undefined) return false;
     field.focus();
+    const start = Math.min(field.selectionStart, field.selectionEnd);
     // The editing command keeps the field's undo history; where it is refused, the edit is made by hand.
     if (!document.execCommand('insertText', false, text)) {
       field.setRangeText(text, field.selectionStart, field.selectionEnd, 'end');
       field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: text }));
+    }
+    if (by === 'coAuthor' && text !== '' && field.value.startsWith(text, start)) {
+      for (const listener of [...this.coAuthoredListeners]) listener(chapterId, { start, end: start + text.length });
     }
     return true;
   }
@@ -113,8 +122,8 @@ export class ChapterEditor extends Notifier {
   }
 
   /** One undo step; false when no field is shown. */
-  replaceRange(range: TextRange, text: string): boolean {
-    return this.select(range) && this.insertText(text);
+  replaceRange(range: TextRange, text: string, by: TextAuthor = 'writer'): boolean {
+    return this.select(range) && this.insertText(text, by);
   }
 
   /** Puts emphasis marks around the selection or takes them away, as one undo step; false when no field is shown. */
@@ -171,6 +180,12 @@ export class ChapterEditor extends Notifier {
   onEdit(listener: (edit: ChapterEdit) => void): Unsubscribe {
     this.editListeners.add(listener);
     return () => this.editListeners.delete(listener);
+  }
+
+  /** Text the co-author wrote, put into a chapter: where it now stands. */
+  onCoAuthored(listener: (chapterId: number, range: TextRange) => void): Unsubscribe {
+    this.coAuthoredListeners.add(listener);
+    return () => this.coAuthoredListeners.delete(listener);
   }
 
   onSaved(listener: (words: SavedWords) => void): Unsubscribe {

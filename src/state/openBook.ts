@@ -3,6 +3,7 @@ import { Disposables, type Disposable } from '../platform/disposables';
 import { BibleController, type BibleStore } from './bibleController';
 import { BibleSuggestions, type EntrySuggesting } from './bibleSuggestions';
 import { BookFind, bookFindTarget } from './bookFind';
+import { BookAuthorship, noCoAuthoredStore, type CoAuthoredStore } from './bookAuthorship';
 import { ChapterEditor } from './chapterEditor';
 import { ChaptersController, type ChapterStore, type ChaptersOptions, type DefaultTitle } from './chaptersController';
 import { ConversationController, type ConversationStore } from './conversationController';
@@ -24,12 +25,14 @@ export interface OpenBookParts extends Omit<ChaptersOptions, 'events'> {
   readonly conversations: ConversationStore;
   readonly coAuthor: CoAuthorEngine;
   readonly goals?: WritingTally;
+  /** Where the text the co-author wrote is remembered. */
+  readonly coAuthored?: CoAuthoredStore;
 }
 
 /**
  * One book while it is open: its chapters and their texts, the editor handle, the versions, the bible
  * with the co-author's proposals for it, the conversation, find, and the counting of its writing toward
- * the goals. It is opened once and let go of once, every part with it.
+ * the goals, and who wrote what. It is opened once and let go of once, every part with it.
  */
 export class OpenBook implements Disposable {
   readonly chapters: ChaptersController;
@@ -39,6 +42,7 @@ export class OpenBook implements Disposable {
   readonly suggestions: BibleSuggestions;
   readonly conversation: ConversationController;
   readonly find: BookFind;
+  readonly authorship: BookAuthorship;
   private readonly parts = new Disposables();
   private opening: Promise<void> | undefined;
 
@@ -66,6 +70,7 @@ export class OpenBook implements Disposable {
     this.conversation = this.parts.add(new ConversationController(projectId, parts.conversations, parts.coAuthor));
     this.find = this.parts.add(new BookFind(bookFindTarget(this.chapters, this.editor, this.versions)));
     if (parts.goals) this.parts.addCleanup(parts.goals.follow(projectId, this.editor));
+    this.authorship = new BookAuthorship(projectId, parts.coAuthored ?? noCoAuthoredStore, this.chapters, this.editor);
   }
 
   get isDisposed(): boolean {

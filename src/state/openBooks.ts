@@ -1,3 +1,5 @@
+import { noCoAuthoredStore } from './bookAuthorship';
+import { handWrittenPercent } from './coAuthoredRanges';
 import { OpenBook, type OpenBookParts } from './openBook';
 import type { UnsavedWork } from './unsavedWork';
 
@@ -51,6 +53,17 @@ export class OpenBooks implements UnsavedWork {
   /** Whether some chapter of an open book holds text the store lacks. */
   get unsaved(): boolean {
     return [...this.books.values()].some(({ book }) => book.chapters.unsaved);
+  }
+
+  /**
+   * The whole percent of a book's words the writer wrote, not the co-author: as it stands for a book open
+   * in this run, as stored for another (`savedWords`: its words as saved); undefined while it has none.
+   */
+  async handWrittenPercent(projectId: number, savedWords: number): Promise<number | undefined> {
+    const book = this.opened(projectId);
+    if (book?.chapters.status === 'ready') return book.authorship.handWrittenPercent();
+    const stored = await (this.parts.coAuthored ?? noCoAuthoredStore).wordsOfBook(projectId);
+    return handWrittenPercent(savedWords, [...stored.values()].reduce((sum, words) => sum + words, 0));
   }
 
   async flush(): Promise<void> {

@@ -128,7 +128,7 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
       // An answer over a selection writes over the writer's words: they are kept as a version first.
       const { start, end } = editor.selection;
       if (start !== end && editor.chapterId !== undefined) void book.versions.keepBefore([editor.chapterId]).catch(() => undefined);
-      editor.insertText(answerForInsertion(text, chapter));
+      editor.insertText(answerForInsertion(text, chapter), 'coAuthor');
     },
     [book, editor],
   );

@@ -1,5 +1,5 @@
-import { IonToast } from '@ionic/react';
-import { useState } from 'react';
+import { IonCheckbox, IonToast } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useRead } from '../../services';
 import { BookFiles, type BookFormat, type ExportedProject } from '../../state/bookFiles';
@@ -12,7 +12,10 @@ export interface ExportDialogProps {
   readonly onClosed: () => void;
 }
 
-/** "Export": the three formats; the chosen one is saved or shared as the platform does. */
+/**
+ * "Export": the three formats, and whether the text the co-author wrote is marked (off unless chosen);
+ * the chosen format is saved or shared as the platform does.
+ */
 export function ExportDialog({ project, onClosed }: ExportDialogProps) {
   if (project === undefined) return null;
   return <ExportChoice project={project} onClosed={onClosed} />;
@@ -25,9 +28,17 @@ function ExportChoice({ project, onClosed }: { readonly project: ExportedProject
   // Stays mounted after the choice, so a failed export still has its message shown.
   const [open, setOpen] = useState(true);
 
+  // Read when the dialog has closed, which may come after the render that drew the last choice.
+  const markCoAuthored = useRef(false);
+
   const exportAs = (book: ExportedProject, format: BookFormat) => {
     bookFiles
-      .exportBook(book, format, { language: l10n.localeName, untitled: l10n.workspaceUntitled })
+      .exportBook(
+        book,
+        format,
+        { language: l10n.localeName, untitled: l10n.workspaceUntitled, coAuthoredStyle: l10n.bookExportCoAuthoredStyle },
+        { markCoAuthored: markCoAuthored.current },
+      )
       .then(onClosed, (error: unknown) => setFailure(storeRefusal(error, l10n) ?? l10n.bookExportFailed));
   };
 
@@ -36,6 +47,11 @@ function ExportChoice({ project, onClosed }: { readonly project: ExportedProject
       {open && (
         <Dialog<BookFormat>
           label={l10n.bookExport}
+          message={
+            <IonCheckbox labelPlacement="end" justify="start" onIonChange={(event) => (markCoAuthored.current = event.detail.checked)}>
+              {l10n.bookExportMarkCoAuthored}
+            </IonCheckbox>
+          }
           options={[
             { value: 'docx', label: l10n.bookExportWord },
             { value: 'epub', label: l10n.bookExportEpub },

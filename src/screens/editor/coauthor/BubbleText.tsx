@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type CSSProperties } from 'react';
 import type { TextDirection } from '../../../l10n/appLocalizations';
-import { lastLineStart } from './lastLineStart';
+import { lastLineStart, lineStartBefore } from './lastLineStart';
 import { canCutAt } from './lineCuts';
 
 export interface BubbleTextProps {
@@ -22,6 +22,9 @@ const noneClosed: Closed = { blocks: [], text: '', width: 0 };
 
 /** How long the open block grows before its lines but the last are closed off. */
 const openLength = 1_000;
+
+/** How many of the open block's last lines are tried, from the last, for a start where it may be cut. */
+const linesTried = 8;
 
 const Block = memo(function Block({ text, style }: { text: string; style: CSSProperties }) {
   return (
@@ -57,9 +60,15 @@ export function BubbleText({ text, style, direction, growing }: BubbleTextProps)
     const open = container.current?.lastElementChild;
     const node = open?.firstElementChild?.firstChild;
     if (!growing || !open || !(node instanceof Text) || node.length < openLength) return;
-    const start = lastLineStart(node);
     const from = kept.text.length;
-    if (start === undefined || !canCutAt(text, from, from + start, direction)) return;
+    // The last line's start, or where it may not be cut (between letters of the other direction, say),
+    // one of the few lines before it: waiting for a line that may be cut would lay the open block out
+    // again at every frame, each time longer.
+    let start = lastLineStart(node);
+    for (let line = 1; start !== undefined && start > 0 && !canCutAt(text, from, from + start, direction); line += 1) {
+      start = line < linesTried ? lineStartBefore(node, start) : undefined;
+    }
+    if (start === undefined || start === 0) return;
     const lines = node.data.slice(0, start);
     setClosed({ blocks: [...kept.blocks, lines], text: kept.text + lines, width: open.clientWidth });
   }, [growing, text, direction, kept]);

@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import { goalPace, type DayWords } from '../../../models/writingGoal';
-import { useRead } from '../../../services';
+import { bookServices } from '../../../bookServices';
+import { useRead, useServiceGroup } from '../../../services';
+import { OpenBooks } from '../../../state/openBooks';
 import { LibraryController } from '../../../state/libraryController';
 import { GoalsController } from '../../../state/goalsController';
 import { textStyles } from '../../../theme/appTypography';
@@ -20,7 +22,10 @@ export interface GoalDialogProps {
 
 const historyDays = 30;
 
-/** Shown as soon as it is mounted: the book's target, its optional deadline and the last 30 days. */
+/**
+ * Shown as soon as it is mounted: the book's target, its optional deadline, the share of its words the
+ * writer wrote (not the co-author) and the last 30 days.
+ */
 export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const l10n = useAppLocalizations();
   const goals = useRead(GoalsController);
@@ -36,6 +41,21 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const [problem, setProblem] = useState<'target' | 'deadline' | 'saving' | null>(null);
   const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const [days, setDays] = useState<readonly DayWords[] | null>(null);
+
+  useServiceGroup(bookServices);
+  const books = useRead(OpenBooks);
+  const [handWritten, setHandWritten] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    books.handWrittenPercent(projectId, bookWords).then(
+      (percent) => current && setHandWritten(percent),
+      // Without the co-authored words the share is not told; the goal is set all the same.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [books, projectId, bookWords]);
 
   useEffect(() => {
     let current = true;
@@ -121,6 +141,11 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
         className={problem === 'deadline' ? 'ion-invalid ion-touched' : undefined}
         onIonInput={(event) => flushSync(() => setDeadline(event.detail.value ?? ''))}
       />
+      {handWritten !== undefined && (
+        <p className="goal-dialog__authorship" style={textStyles.bodyMedium}>
+          {l10n.goalWrittenByYou(handWritten)}
+        </p>
+      )}
       {days !== null && <DailyWordsChart days={days} dailyGoal={pace?.kind === 'daily' ? pace.today : undefined} />}
       {problem === 'saving' && (
         <p className="goal-dialog__failure" role="alert" style={textStyles.bodySmall}>

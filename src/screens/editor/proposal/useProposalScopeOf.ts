@@ -44,7 +44,7 @@ export function useProposalScopeOf(editor: ChapterEditor, beforeProposing: () =>
       accept: (proposal: Proposal) => {
         const { target } = proposal;
         const start = editor.chapterId === target.chapterId ? passageNow(editor.text, target) : undefined;
-        if (start === undefined || !editor.replaceRange({ start, end: start + target.original.length }, proposal.text)) return false;
+        if (start === undefined || !editor.replaceRange({ start, end: start + target.original.length }, proposal.text, 'coAuthor')) return false;
         proposals.discard();
         return true;
       },
