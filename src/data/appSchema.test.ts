@@ -113,6 +113,21 @@ describe('the open procedure with the app schema', () => {
     expect(new Set(uids).size).toBe(5);
   });
 
+  it('keeps every book and chapter of a file made before deletions were kept, none of them deleted', async () => {
+    const made = await freshFile();
+    const db = made.open();
+    applySchema(db, { ...appSchema, migrations: migrations.slice(0, newest - 1) });
+    db.exec("INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('Sea', 'fiction', 1, 2, 'p1')");
+    db.exec("INSERT INTO chapters (project_id, title, body, position, updated_at, uid) VALUES (1, 'One', 'Waves', 0, 2, 'c1')");
+
+    applySchema(db, appSchema);
+
+    expect(db.selectObjects('SELECT uid, deleted_at FROM projects UNION ALL SELECT uid, deleted_at FROM chapters')).toEqual([
+      { uid: 'p1', deleted_at: null },
+      { uid: 'c1', deleted_at: null },
+    ]);
+  });
+
   it('refuses a file made by a newer build and leaves it byte for byte as it was', async () => {
     const { path, open } = await freshFile(
       `CREATE TABLE projects (id INTEGER PRIMARY KEY, title TEXT, shelf TEXT); INSERT INTO projects VALUES (1, 'Kept', 'top'); PRAGMA user_version = ${newest + 1};`,

@@ -137,6 +137,10 @@ const chapterVersions = [
   'CREATE INDEX chapter_versions_by_chapter ON chapter_versions (chapter_id, id)',
 ];
 
+// A deleted chapter or book stays, left out of everything but the list of recently deleted ones, until its
+// deletion is final; it is written with a fresh uid then, so sync knows only that it went.
+const recentlyDeleted = ['ALTER TABLE projects ADD COLUMN deleted_at INTEGER', 'ALTER TABLE chapters ADD COLUMN deleted_at INTEGER'];
+
 export const migrations: readonly (readonly string[])[] = [
   projectsChaptersAndBible,
   chapters,
@@ -148,4 +152,5 @@ export const migrations: readonly (readonly string[])[] = [
   editJournal,
   preferences,
   chapterVersions,
+  recentlyDeleted,
 ];

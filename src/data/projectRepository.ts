@@ -1,9 +1,18 @@
 import { BookModeX, type BookMode } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
+import { integer } from '../models/rowFields';
 import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from './clock';
 import { newUidSql } from './migrations';
 import type { ProjectRow } from './projectRow';
+import { deletedKeptFor } from './recentlyDeleted';
+
+/** A book in the library's recently deleted. */
+export interface DeletedProject {
+  readonly project: BookProject;
+  /** Milliseconds since the epoch. */
+  readonly deletedAt: number;
+}
 
 /** The only code that queries `projects`. */
 export class ProjectRepository {
@@ -15,7 +24,7 @@ export class ProjectRepository {
   /** Most recently updated first. */
   async listProjects(): Promise<BookProject[]> {
     const db = await this.store.database();
-    const rows = await db.query({ sql: 'SELECT * FROM projects ORDER BY updated_at DESC' });
+    const rows = await db.query({ sql: 'SELECT * FROM projects WHERE deleted_at IS NULL ORDER BY updated_at DESC' });
     return rows.map(BookProject.fromRow);
   }
 
@@ -45,13 +54,48 @@ export class ProjectRepository {
    */
   async renameProject(id: number, title: string): Promise<BookProject | null> {
     const db = await this.store.database();
-    const [renamed] = await db.query({ sql: 'UPDATE projects SET title = ? WHERE id = ? RETURNING *', params: [title, id] });
+    const [renamed] = await db.query({ sql: 'UPDATE projects SET title = ? WHERE id = ? AND deleted_at IS NULL RETURNING *', params: [title, id] });
     return renamed === undefined ? null : BookProject.fromRow(renamed);
   }
 
-  /** Its chapters and story-bible entries go with it. An unknown id changes nothing. */
+  /**
+   * Out of the library and into its recently deleted, whole. It takes a fresh uid: to sync it is gone,
+   * and it comes back as a new book. An unknown id changes nothing.
+   */
   async deleteProject(id: number): Promise<void> {
     const db = await this.store.database();
-    await db.query({ sql: 'DELETE FROM projects WHERE id = ?', params: [id] });
+    await db.query({
+      sql: `UPDATE projects SET deleted_at = ?, uid = ${newUidSql} WHERE id = ? AND deleted_at IS NULL`,
+      params: [storedTime(this.clock), id],
+    });
+  }
+
+  /** The recently deleted books, the latest deleted first. */
+  async listDeletedProjects(): Promise<DeletedProject[]> {
+    const db = await this.store.database();
+    const rows = await db.query({ sql: 'SELECT * FROM projects WHERE deleted_at IS NOT NULL ORDER BY deleted_at DESC, id DESC' });
+    return rows.map((row) => ({ project: BookProject.fromRow(row), deletedAt: integer(row, 'deleted_at') }));
+  }
+
+  /** Back into the library with everything it held; null when it is not among the recently deleted. */
+  async restoreProject(id: number): Promise<BookProject | null> {
+    const db = await this.store.database();
+    const [restored] = await db.query({
+      sql: 'UPDATE projects SET deleted_at = NULL WHERE id = ? AND deleted_at IS NOT NULL RETURNING *',
+      params: [id],
+    });
+    return restored === undefined ? null : BookProject.fromRow(restored);
+  }
+
+  /** A recently deleted book gone with its chapters, versions, story bible and conversation. */
+  async deleteProjectForGood(id: number): Promise<void> {
+    const db = await this.store.database();
+    await db.query({ sql: 'DELETE FROM projects WHERE id = ? AND deleted_at IS NOT NULL', params: [id] });
+  }
+
+  /** Makes final the deletion of every book deleted `deletedKeptFor` ago or longer. */
+  async purgeDeleted(): Promise<void> {
+    const db = await this.store.database();
+    await db.query({ sql: 'DELETE FROM projects WHERE deleted_at <= ?', params: [storedTime(this.clock) - deletedKeptFor] });
   }
 }

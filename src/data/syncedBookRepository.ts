@@ -5,6 +5,7 @@ import { countWords } from '../state/manuscriptWords';
 import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from './clock';
 import { touchProjectStatement } from './chapterRepository';
+import { newUidSql } from './migrations';
 
 /** A book as the library document knows it, with its row id on this device. */
 export interface StoredBookEntry {
@@ -44,7 +45,7 @@ export class SyncedBookRepository {
 
   async listBooks(): Promise<StoredBookEntry[]> {
     const db = await this.store.database();
-    const rows = await db.query({ sql: 'SELECT id, uid, title, mode, created_at FROM projects ORDER BY id' });
+    const rows = await db.query({ sql: 'SELECT id, uid, title, mode, created_at FROM projects WHERE deleted_at IS NULL ORDER BY id' });
     return rows.map((row) => ({
       id: integer(row, 'id'),
       uid: text(row, 'uid'),
@@ -59,8 +60,8 @@ export class SyncedBookRepository {
     const db = await this.store.database();
     const ofBook = '(SELECT id FROM projects WHERE uid = ?)';
     const [found = [], chapters = [], bible = []] = await db.transaction([
-      { sql: 'SELECT id, title, mode FROM projects WHERE uid = ?', params: [uid] },
-      { sql: `SELECT id, uid, title, body FROM chapters WHERE project_id = ${ofBook} ORDER BY position, id`, params: [uid] },
+      { sql: 'SELECT id, title, mode FROM projects WHERE uid = ? AND deleted_at IS NULL', params: [uid] },
+      { sql: `SELECT id, uid, title, body FROM chapters WHERE project_id = ${ofBook} AND deleted_at IS NULL ORDER BY position, id`, params: [uid] },
       { sql: `SELECT id, uid, kind, name, notes FROM bible_entries WHERE project_id = ${ofBook} ORDER BY id`, params: [uid] },
     ]);
     const [project] = found;
@@ -128,10 +129,13 @@ export class SyncedBookRepository {
     return { chapters: await taken('chapters', uids.chapters), entries: await taken('bible_entries', uids.entries) };
   }
 
-  /** Its chapters and entries go with it. */
+  /** Into the recently deleted, whole, as a deletion made here goes (see `ProjectRepository.deleteProject`). */
   async deleteBook(uid: string): Promise<void> {
     const db = await this.store.database();
-    await db.query({ sql: 'DELETE FROM projects WHERE uid = ?', params: [uid] });
+    await db.query({
+      sql: `UPDATE projects SET deleted_at = ?, uid = ${newUidSql} WHERE uid = ? AND deleted_at IS NULL`,
+      params: [storedTime(this.clock), uid],
+    });
   }
 
   /**
@@ -152,7 +156,10 @@ const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: Readon
     statements.push({ sql: 'UPDATE projects SET title = ?, mode = ? WHERE id = ?', params: [plan.fields.title, plan.fields.mode, projectId] });
   }
   for (const id of plan.deleteChapters) {
-    statements.push({ sql: 'DELETE FROM chapters WHERE id = ? AND project_id = ?', params: [id, projectId] });
+    statements.push({
+      sql: `UPDATE chapters SET deleted_at = ?, uid = ${newUidSql} WHERE id = ? AND project_id = ? AND deleted_at IS NULL`,
+      params: [now, id, projectId],
+    });
   }
   for (const chapter of plan.updateChapters) {
     const withText = chapter.changed !== 'title' && !keepText.has(chapter.uid);

@@ -77,9 +77,11 @@ describe('the versions of a chapter', () => {
     for (const { id } of kept) expect(await versions.versionText(id)).toBe(made.get(id));
   });
 
-  it('go with their chapter when it is deleted', async () => {
+  it('go with their chapter when its deletion is final', async () => {
     await versions.addVersion(chapterId, 'Kept a while', 3);
     await chapters.deleteChapter(chapterId);
+    expect(await versions.listVersions(chapterId)).toHaveLength(1);
+    await chapters.deleteChapterForGood(chapterId);
     expect(await versions.listVersions(chapterId)).toEqual([]);
   });
 });

@@ -129,7 +129,7 @@ describe('LibraryController', () => {
     it('shows the book again and keeps the reason when the store refuses the deletion', async () => {
       const { library, store, timer, middle } = await withThreeBooks();
       await (await store.database()).query({
-        sql: "CREATE TRIGGER refuse BEFORE DELETE ON projects BEGIN SELECT RAISE(ABORT, 'refused'); END",
+        sql: "CREATE TRIGGER refuse BEFORE UPDATE OF deleted_at ON projects BEGIN SELECT RAISE(ABORT, 'refused'); END",
       });
 
       library.delete(middle);

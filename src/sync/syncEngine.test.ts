@@ -64,7 +64,8 @@ const device = (reports?: string[]) => {
   /** Titles with their chapters, "title: chapter=text | chapter=text", sorted. */
   const shelf = async () => {
     const rows = await sql(
-      'SELECT p.title AS book, c.title AS chapter, c.body AS body FROM projects p LEFT JOIN chapters c ON c.project_id = p.id ORDER BY p.title, p.id, c.position',
+      'SELECT p.title AS book, c.title AS chapter, c.body AS body FROM projects p ' +
+        'LEFT JOIN chapters c ON c.project_id = p.id AND c.deleted_at IS NULL WHERE p.deleted_at IS NULL ORDER BY p.title, p.id, c.position',
     );
     return rows.map((row) => `${row.book as string}: ${row.chapter as string | null}=${row.body as string | null}`);
   };
@@ -219,7 +220,7 @@ describe('sync beside a device that sends what the app never makes', { timeout: 
 
     // Whichever of the two moved, every device ends with both chapters, under the same uids.
     const uidsOf = async (each: ReturnType<typeof device>) =>
-      JSON.stringify(await each.sql("SELECT title, uid FROM chapters WHERE title IN ('Borrowed', 'Theirs') ORDER BY title"));
+      JSON.stringify(await each.sql("SELECT title, uid FROM chapters WHERE title IN ('Borrowed', 'Theirs') AND deleted_at IS NULL ORDER BY title"));
     for (const each of [phone, tablet, late]) {
       await until(async () => {
         const shelf = await each.shelf();
