@@ -7,7 +7,6 @@ import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from './clock';
 import { coveredEditsStatement } from './editJournalRepository';
 import { newUidSql } from './migrations';
-import { deletedKeptFor } from './recentlyDeleted';
 
 /** A chapter in its book's recently deleted. */
 export interface DeletedChapter {
@@ -232,12 +231,6 @@ export class ChapterRepository {
       },
       ...(journaled > 0 ? [coveredEditsStatement(chapterId, journaled)] : []),
     ]);
-  }
-
-  /** Makes final the deletion of every chapter deleted `deletedKeptFor` ago or longer. */
-  async purgeDeleted(): Promise<void> {
-    const db = await this.store.database();
-    await db.query({ sql: 'DELETE FROM chapters WHERE deleted_at <= ?', params: [storedTime(this.clock) - deletedKeptFor] });
   }
 
   private async writeChapter(

@@ -1,11 +1,25 @@
 import { BookModeX, type BookMode } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
 import { integer } from '../models/rowFields';
+import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from './clock';
 import { newUidSql } from './migrations';
 import type { ProjectRow } from './projectRow';
 import { deletedKeptFor } from './recentlyDeleted';
+
+/**
+ * Marks the book `which` finds (by `id = ?` or `uid = ?`) deleted, with fresh uids for it, its chapters and
+ * its entries, so that a device which still knows them never meets them again among the living.
+ */
+export const deletedBookStatements = (which: 'id = ?' | 'uid = ?', key: number | string, now: number): SqlStatement[] => {
+  const book = `(SELECT id FROM projects WHERE ${which} AND deleted_at IS NULL)`;
+  return [
+    { sql: `UPDATE chapters SET uid = ${newUidSql} WHERE project_id = ${book}`, params: [key] },
+    { sql: `UPDATE bible_entries SET uid = ${newUidSql} WHERE project_id = ${book}`, params: [key] },
+    { sql: `UPDATE projects SET deleted_at = ?, uid = ${newUidSql} WHERE ${which} AND deleted_at IS NULL`, params: [now, key] },
+  ];
+};
 
 /** A book in the library's recently deleted. */
 export interface DeletedProject {
@@ -14,7 +28,7 @@ export interface DeletedProject {
   readonly deletedAt: number;
 }
 
-/** The only code that queries `projects`. */
+/** The only code that queries `projects`, and the one that makes deletions final when their time is up. */
 export class ProjectRepository {
   constructor(
     private readonly store: AppDatabase,
@@ -59,15 +73,12 @@ export class ProjectRepository {
   }
 
   /**
-   * Out of the library and into its recently deleted, whole. It takes a fresh uid: to sync it is gone,
-   * and it comes back as a new book. An unknown id changes nothing.
+   * Out of the library and into its recently deleted, whole. It takes a fresh uid, and so do its chapters
+   * and entries: to sync it is gone, and it comes back as a new book. An unknown id changes nothing.
    */
   async deleteProject(id: number): Promise<void> {
     const db = await this.store.database();
-    await db.query({
-      sql: `UPDATE projects SET deleted_at = ?, uid = ${newUidSql} WHERE id = ? AND deleted_at IS NULL`,
-      params: [storedTime(this.clock), id],
-    });
+    await db.transaction(deletedBookStatements('id = ?', id, storedTime(this.clock)));
   }
 
   /** The recently deleted books, the latest deleted first. */
@@ -93,9 +104,16 @@ export class ProjectRepository {
     await db.query({ sql: 'DELETE FROM projects WHERE id = ? AND deleted_at IS NOT NULL', params: [id] });
   }
 
-  /** Makes final the deletion of every book deleted `deletedKeptFor` ago or longer. */
+  /**
+   * Makes final the deletion of every book and chapter deleted `deletedKeptFor` ago or longer: their
+   * versions, story bibles and conversations go with them. Run at every start.
+   */
   async purgeDeleted(): Promise<void> {
     const db = await this.store.database();
-    await db.query({ sql: 'DELETE FROM projects WHERE deleted_at <= ?', params: [storedTime(this.clock) - deletedKeptFor] });
+    const before = storedTime(this.clock) - deletedKeptFor;
+    await db.transaction([
+      { sql: 'DELETE FROM chapters WHERE deleted_at <= ?', params: [before] },
+      { sql: 'DELETE FROM projects WHERE deleted_at <= ?', params: [before] },
+    ]);
   }
 }

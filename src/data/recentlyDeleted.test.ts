@@ -81,18 +81,18 @@ describe('a deleted chapter', () => {
   });
 
   it('goes with its versions after 30 days, or at once when deleted for good', async () => {
-    const { chapters, versions, book, ids, pass } = await setUp();
+    const { projects, chapters, versions, book, ids, pass } = await setUp();
     const [one = 0, two = 0, three = 0] = ids;
     await versions.addVersion(two, 'Kept', 1);
     await chapters.deleteChapter(two);
     pass(deletedKeptFor / 2);
     await chapters.deleteChapter(three);
     pass(deletedKeptFor / 2 - 1);
-    await chapters.purgeDeleted();
+    await projects.purgeDeleted();
     expect((await chapters.listDeletedChapters(book.id)).map(({ id }) => id)).toEqual([three, two]);
 
     pass(1);
-    await chapters.purgeDeleted();
+    await projects.purgeDeleted();
     expect((await chapters.listDeletedChapters(book.id)).map(({ id }) => id)).toEqual([three]);
     expect(await versions.listVersions(two)).toEqual([]);
     expect(await chapters.restoreChapter(two)).toBeNull();
@@ -114,6 +114,8 @@ describe('a deleted book', () => {
     await conversation.addMessage(book.id, { author: 'user', text: 'Who is Mara?', mark: 'none', model: undefined });
     await chapters.deleteChapter(ids[2] ?? 0);
     const listed = (await projects.listProjects()).find(({ id }) => id === book.id);
+    const uids = async () => [...(await chapters.listChapters(book.id)), ...(await bible.listEntries(book.id))].map(({ uid }) => uid);
+    const uidsBefore = await uids();
 
     await projects.deleteProject(book.id);
 
@@ -121,6 +123,8 @@ describe('a deleted book', () => {
     expect(await projects.listDeletedProjects()).toEqual([{ project: listed, deletedAt: Date.UTC(2026, 2, 1) }]);
 
     expect(await projects.restoreProject(book.id)).toEqual(listed);
+    // To sync it is a new book: none of the uids it was told gone with come back.
+    expect((await uids()).filter((uid) => uidsBefore.includes(uid))).toEqual([]);
     expect((await projects.listProjects()).map(({ id }) => id).sort()).toEqual([book.id, other.id].sort());
     expect(await titles()).toEqual(['One', 'Two']);
     expect(await chapters.listDeletedChapters(book.id)).toHaveLength(1);

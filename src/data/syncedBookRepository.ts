@@ -6,6 +6,7 @@ import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from './clock';
 import { touchProjectStatement } from './chapterRepository';
 import { newUidSql } from './migrations';
+import { deletedBookStatements } from './projectRepository';
 
 /** A book as the library document knows it, with its row id on this device. */
 export interface StoredBookEntry {
@@ -132,10 +133,7 @@ export class SyncedBookRepository {
   /** Into the recently deleted, whole, as a deletion made here goes (see `ProjectRepository.deleteProject`). */
   async deleteBook(uid: string): Promise<void> {
     const db = await this.store.database();
-    await db.query({
-      sql: `UPDATE projects SET deleted_at = ?, uid = ${newUidSql} WHERE uid = ? AND deleted_at IS NULL`,
-      params: [storedTime(this.clock), uid],
-    });
+    await db.transaction(deletedBookStatements('uid = ?', uid, storedTime(this.clock)));
   }
 
   /**

@@ -4,6 +4,7 @@ import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
+import { silentJournal } from '../sync/syncJournal';
 import { LibraryController } from './libraryController';
 import type { StartTimer } from './timer';
 
@@ -140,6 +141,34 @@ describe('LibraryController', () => {
       library.clearDeleteError();
       expect(library.deleteError).toBeUndefined();
     });
+  });
+
+  it('lists a deleted book, the one waiting for its undo too, and brings it back in its place, told to sync as new', async () => {
+    const { library, repository, timer } = openLibrary();
+    const told: string[] = [];
+    const journaled = new LibraryController(repository, timer.start, () => ({
+      ...silentJournal,
+      bookCreated: (id) => told.push(`created ${id}`),
+      bookDeleted: (id) => told.push(`deleted ${id}`),
+    }));
+    const oldest = await journaled.create('Oldest', 'fiction');
+    const middle = await journaled.create('Middle', 'fiction');
+    await journaled.create('Newest', 'fiction');
+    journaled.delete(middle);
+    timer.elapse();
+    journaled.delete(oldest);
+
+    const deleted = journaled.recentlyDeleted();
+    await deleted.load();
+    expect(deleted.items.map(({ title }) => title)).toEqual(['Oldest', 'Middle']);
+    const [, back] = deleted.items;
+    expect(back && (await deleted.restore(back))).toBe(true);
+
+    expect(titles(journaled)).toEqual(['Newest', 'Middle']);
+    expect(told.slice(3)).toEqual([`deleted ${middle.id}`, `deleted ${oldest.id}`, `created ${middle.id}`]);
+    expect(deleted.items.map(({ title }) => title)).toEqual(['Oldest']);
+    await library.load();
+    expect(titles(library)).toEqual(['Newest', 'Middle']);
   });
 
   it('ends a failed load: loading false, the previous list kept, the error kept for the screen and rethrown', async () => {

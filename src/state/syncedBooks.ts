@@ -45,6 +45,10 @@ export const journaledChapterStore = (store: ChapterStore, journal: Journal): Ch
       if (chapter) journal().chapterDeleted(chapter.projectId, chapter.uid);
       return changed(await store.deleteChapter(chapterId));
     },
+    listDeletedChapters: (projectId) => store.listDeletedChapters(projectId),
+    // It came back under a fresh uid: sync takes it for a new chapter, with its text.
+    restoreChapter: async (chapterId) => changed(await store.restoreChapter(chapterId)),
+    deleteChapterForGood: (chapterId) => store.deleteChapterForGood(chapterId),
   } satisfies ChapterStore;
 };
 
