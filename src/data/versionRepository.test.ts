@@ -4,6 +4,7 @@ import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
 import { ChapterRepository } from './chapterRepository';
 import { ProjectRepository } from './projectRepository';
+import { deltaBetween, encodeDelta } from '../state/history/textDelta';
 import { fullTextEvery, VersionRepository } from './versionRepository';
 
 const hour = 3_600_000;
@@ -75,6 +76,46 @@ describe('the versions of a chapter', () => {
     expect(kept.length).toBe(15 + 1 + 1);
     expect(kept.some(({ name }) => name === 'Named')).toBe(true);
     for (const { id } of kept) expect(await versions.versionText(id)).toBe(made.get(id));
+  });
+
+  it('keeps whole texts as far apart when thinning as when adding, packed, and every text exact', async () => {
+    const texts = drafts(121);
+    const made = new Map<number, string>();
+    for (const [index, text] of texts.entries()) {
+      // One every ten minutes for twenty hours; then, three days on, one more, and thinning leaves one an hour.
+      now = Date.UTC(2026, 0, 1) + index * 600_000 + (index === texts.length - 1 ? 3 * 24 * hour : 0);
+      const version = await versions.addVersion(chapterId, text, index);
+      if (version) made.set(version.id, text);
+    }
+    const kept = await versions.listVersions(chapterId);
+    expect(kept.length).toBe(21);
+    expect(await storedForms()).toEqual([{ whole: 2, deltas: 19 }]);
+    for (const { id } of kept) expect(await versions.versionText(id)).toBe(made.get(id));
+    const db = await database.database();
+    expect(await db.query({ sql: "SELECT DISTINCT typeof(coalesce(body, delta)) AS kind FROM chapter_versions WHERE length(coalesce(body, delta)) > 100" })).toEqual([
+      { kind: 'blob' },
+    ]);
+  });
+
+  it('reads, extends and thins a chain stored before texts were packed', async () => {
+    const db = await database.database();
+    // As the earlier build kept three versions: the newest's whole text, the others' deltas, all as text.
+    const old = ['The sea was calm.', 'The sea was calm 🌙.', 'كان البحر هادئا. The sea was calm 🌙.'] as const;
+    const day = 24 * hour;
+    const insert = 'INSERT INTO chapter_versions (chapter_id, created_at, word_count, body, delta) VALUES (?, ?, 1, ?, ?)';
+    await db.transaction([
+      { sql: insert, params: [chapterId, now - 5 * day, null, encodeDelta(deltaBetween(old[1], old[0]))] },
+      { sql: insert, params: [chapterId, now - 5 * day + 1, null, encodeDelta(deltaBetween(old[2], old[1]))] },
+      { sql: insert, params: [chapterId, now - 5 * day + 2, old[2], null] },
+    ]);
+    const listed = await versions.listVersions(chapterId);
+    expect(await Promise.all(listed.map(({ id }) => versions.versionText(id)))).toEqual([...old].reverse());
+
+    const newest = `${old[2]} And then the wind rose.`;
+    await versions.addVersion(chapterId, newest, 12);
+    // The three were of one day five days ago: thinning leaves the newest of them.
+    const kept = await versions.listVersions(chapterId);
+    expect(await Promise.all(kept.map(({ id }) => versions.versionText(id)))).toEqual([newest, old[2]]);
   });
 
   it('go with their chapter when its deletion is final', async () => {
