@@ -54,6 +54,7 @@ describe('the open procedure with the app schema', () => {
     expect(pragma(db, 'user_version')).toBe(newest);
     expect(pragma(db, 'foreign_keys')).toBe(1);
     expect(pragma(db, 'application_id')).toBe(quendleApplicationId);
+    expect(pragma(db, 'auto_vacuum')).toBe(2);
   });
 
   it('switches foreign keys on at every open of a file that is already at the newest version', async () => {

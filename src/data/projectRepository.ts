@@ -3,6 +3,7 @@ import { BookProject } from '../models/bookProject';
 import { integer } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
+import { freePages } from './freePages';
 import { storedTime, type Clock } from './clock';
 import { newUidSql } from './migrations';
 import type { ProjectRow } from './projectRow';
@@ -115,5 +116,6 @@ export class ProjectRepository {
       { sql: 'DELETE FROM chapters WHERE deleted_at <= ?', params: [before] },
       { sql: 'DELETE FROM projects WHERE deleted_at <= ?', params: [before] },
     ]);
+    await freePages(db);
   }
 }

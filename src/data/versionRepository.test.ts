@@ -95,6 +95,23 @@ describe('the versions of a chapter', () => {
     expect(await db.query({ sql: "SELECT DISTINCT typeof(coalesce(body, delta)) AS kind FROM chapter_versions WHERE length(coalesce(body, delta)) > 100" })).toEqual([
       { kind: 'blob' },
     ]);
+
+  });
+
+  it('gives the pages that thinning frees back to the store', async () => {
+    let seed = 7;
+    // Letters no packing can shrink, so that each whole text fills pages of its own.
+    const noise = (length: number) =>
+      Array.from({ length }, () => String.fromCharCode(97 + ((seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648) % 26))).join('');
+    for (let index = 0; index < 8; index += 1) {
+      now = Date.UTC(2026, 0, 1) + index * 600_000;
+      await versions.addVersion(chapterId, noise(30_000), 1);
+    }
+    now += 3 * 24 * hour;
+    await versions.addVersion(chapterId, 'Short at last', 3);
+    const db = await database.database();
+    expect(await versions.listVersions(chapterId)).toHaveLength(3);
+    expect(await db.query({ sql: 'PRAGMA freelist_count' })).toEqual([{ freelist_count: 0 }]);
   });
 
   it('reads, extends and thins a chain stored before texts were packed', async () => {

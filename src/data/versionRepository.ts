@@ -3,6 +3,7 @@ import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import { applyDelta, decodeDelta, deltaBetween, encodeDelta } from '../state/history/textDelta';
 import { versionsToThin } from '../state/history/versionThinning';
 import type { AppDatabase } from './appDatabase';
+import { freePages } from './freePages';
 import { storedTime, type Clock } from './clock';
 import { packText, unpackText } from './packedText';
 
@@ -177,5 +178,6 @@ export class VersionRepository {
       sinceWhole = whole ? 0 : sinceWhole + 1;
     }
     await db.transaction(statements);
+    await freePages(db);
   }
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
+import { ChapterRepository } from '../data/chapterRepository';
 import { newUidSql } from '../data/migrations';
 import { ProjectRepository } from '../data/projectRepository';
 import { SyncedBookRepository } from '../data/syncedBookRepository';
@@ -70,7 +71,7 @@ const device = (reports?: string[]) => {
     return rows.map((row) => `${row.book as string}: ${row.chapter as string | null}=${row.body as string | null}`);
   };
   const synced = () => engine.linkStates.length > 0 && engine.linkStates.every((state) => state === 'synced');
-  return { engine, projects, sql, addChapter, shelf, synced, remote, linked };
+  return { engine, projects, chapters: new ChapterRepository(store), sql, addChapter, shelf, synced, remote, linked };
 };
 
 describe('sync between two devices', () => {
@@ -125,6 +126,34 @@ describe('sync between two devices', () => {
     tablet.engine.bookDeleted(tabletId);
     await tablet.projects.deleteProject(tabletId);
     await until(async () => (await phone.shelf()).length === 0, 'the book to go on the phone');
+  });
+
+  it('brings a chapter and a book restored from the recently deleted back to the other device, with their text', async () => {
+    const phone = device();
+    const tablet = device();
+    const book = await phone.projects.createProject('Novel', 'fiction');
+    await phone.addChapter(book.id, 'First', 'The cat sat.', 0);
+    const second = await phone.addChapter(book.id, 'Second', 'It rained.', 1);
+    await phone.engine.start(true);
+    await tablet.engine.start(true);
+    const whole = JSON.stringify(['Novel: First=The cat sat.', 'Novel: Second=It rained.']);
+    await until(async () => JSON.stringify(await tablet.shelf()) === whole, 'the book on the tablet');
+    const secondId = Number((await phone.sql('SELECT id FROM chapters WHERE uid = ?', [second]))[0]?.id);
+
+    phone.engine.chapterDeleted(book.id, second);
+    await phone.chapters.deleteChapter(secondId);
+    await until(async () => (await tablet.shelf()).length === 1, 'the chapter to go on the tablet');
+    await phone.chapters.restoreChapter(secondId);
+    phone.engine.bookChanged(book.id);
+    await until(async () => JSON.stringify(await tablet.shelf()) === whole, 'the chapter back on the tablet');
+
+    phone.engine.bookDeleted(book.id);
+    await phone.projects.deleteProject(book.id);
+    await until(async () => (await tablet.shelf()).length === 0, 'the book to go on the tablet');
+    await phone.projects.restoreProject(book.id);
+    phone.engine.bookCreated(book.id);
+    await until(async () => JSON.stringify(await tablet.shelf()) === whole, 'the book back on the tablet');
+    expect(JSON.stringify(await phone.shelf())).toBe(whole);
   });
 
   it('carries story-bible entries and their deletion', async () => {
