@@ -19,7 +19,7 @@ const comparedAtOnceBelow = 20_000;
 const runLength = 2_000;
 
 /** The runs drawn in the first frame, more than a tall screen holds; the others come in the next. */
-const firstRuns = 3;
+const firstRuns = 2;
 
 interface Found {
   readonly before: string;
