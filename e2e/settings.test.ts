@@ -57,9 +57,9 @@ for (const [size, viewport] of sizes) {
 
 test.describe('the headings are in capitals in English and Russian, and Arabic keeps its letters', () => {
   for (const [language, headings] of [
-    ['en', ['THEME', 'LANGUAGE', 'CO-AUTHOR', 'BACKUP', 'SYNC']],
-    ['ru', ['ТЕМА ОФОРМЛЕНИЯ', 'ЯЗЫК', 'СОАВТОР', 'РЕЗЕРВНАЯ КОПИЯ', 'СИНХРОНИЗАЦИЯ']],
-    ['ar', ['السمة', 'اللغة', 'المؤلف المشارك', 'النسخ الاحتياطي', 'المزامنة']],
+    ['en', ['THEME', 'LANGUAGE', 'WRITING', 'CO-AUTHOR', 'BACKUP', 'SYNC']],
+    ['ru', ['ТЕМА ОФОРМЛЕНИЯ', 'ЯЗЫК', 'ПИСЬМО', 'СОАВТОР', 'РЕЗЕРВНАЯ КОПИЯ', 'СИНХРОНИЗАЦИЯ']],
+    ['ar', ['السمة', 'اللغة', 'الكتابة', 'المؤلف المشارك', 'النسخ الاحتياطي', 'المزامنة']],
   ] as const) {
     test(language, async ({ page }) => {
       await storeSettings(page, { onboardingDone: true, locale: language });

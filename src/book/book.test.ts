@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { Document, HeadingLevel, Packer, Paragraph, TextRun } from 'docx';
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import type { Book } from './book';
@@ -33,6 +34,13 @@ const arabic: Book = {
     { title: 'الفصل الأول', body: 'أشعل الحارس النار.\n\nكانت الليلة هادئة.' },
     { title: 'العاصفة', body: 'ضربت الأمواج الصخور.\nQuendle 2.0' },
   ],
+};
+
+const emphasised: Book = {
+  ...russian,
+  title: 'Emphasis',
+  language: 'en',
+  chapters: [{ title: 'One', body: 'She read *Somewhere* twice.\nA bar of **iron**, ***hot***.\n* * *\nTwo *stars and no end.' }],
 };
 
 const documentXml = async (book: Book) => strFromU8(unzipSync(await exportDocx(book))['word/document.xml'] ?? new Uint8Array());
@@ -75,6 +83,7 @@ describe.skipIf(!existsSync(epubcheck))('exportEpub', () => {
   it.each([
     ['Russian', russian],
     ['Arabic', arabic],
+    ['emphasis', emphasised],
     ['untitled chapters and markup characters', { ...russian, title: 'A < B & "C"', chapters: [{ title: '', body: '' }] }],
   ])('passes epubcheck without errors or warnings: %s', async (_, book) => {
     const file = join(mkdtempSync(join(tmpdir(), 'quendle-epub-')), 'book.epub');
@@ -98,6 +107,25 @@ describe('exportEpub', () => {
     const chapter = strFromU8(files['OEBPS/chapter-2.xhtml'] ?? new Uint8Array());
     expect(chapter).toContain('lang="ar" dir="rtl"');
     expect(chapter).toContain('<h2>العاصفة</h2>');
+  });
+});
+
+describe('emphasis marks in the exports', () => {
+  it('are italics and bold to a reader of the Word file, and stars that mark nothing stay', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'quendle-docx-')), 'book.docx');
+    writeFileSync(file, await exportDocx(emphasised));
+    const { stdout } = await execute('pandoc', ['-f', 'docx', '-t', 'markdown', '--wrap=none', file], { encoding: 'utf8' });
+    expect(stdout).toContain('She read *Somewhere* twice.');
+    expect(stdout).toContain('A bar of **iron**, ***hot***.');
+    expect(stdout).toMatch(/Two \\\*stars and no end\./u);
+  });
+
+  it('are <em> and <strong> in the EPUB, and stay as written in Markdown', () => {
+    const chapter = strFromU8(unzipSync(exportEpub(emphasised, { identifier: 'id', modified: new Date(Date.UTC(2026, 0, 2)) }))['OEBPS/chapter-1.xhtml'] ?? new Uint8Array());
+    expect(chapter).toContain('<p dir="auto">She read <em>Somewhere</em> twice.</p>');
+    expect(chapter).toContain('<p dir="auto">A bar of <strong>iron</strong>, <em><strong>hot</strong></em>.</p>');
+    expect(chapter).toContain('<p dir="auto">* * *</p>');
+    expect(exportMarkdown(emphasised)).toContain('She read *Somewhere* twice.');
   });
 });
 
@@ -160,6 +188,9 @@ describe('importManuscript', () => {
       { title: 'الفصل ٣', body: 'نص.\nChapter 4 was long.' },
     ]],
     ['a byte-order mark', 'bom.txt', '\ufeffHello', 'bom', [{ title: '', body: 'Hello' }]],
+    ['a list, an item a line, and emphasis as written', 'list.md', 'To buy:\n- *salt*\n- **iron**\n1. rope\nand more.', 'list', [
+      { title: '', body: 'To buy:\n- *salt*\n- **iron**\n1. rope and more.' },
+    ]],
   ])('reads %s', async (_, name, text, title, chapters) => {
     const format = name.endsWith('.md') ? 'markdown' : 'text';
     expect(await importManuscript(encode(text), name, format)).toEqual({ title, chapters });
@@ -174,6 +205,22 @@ describe('importManuscript', () => {
         { title: 'العاصفة', body: 'ضربت الأمواج الصخور.\nQuendle 2.0' },
       ],
     });
+  });
+
+  it('keeps Word’s italics and bold as emphasis marks, and starts a chapter at a heading of any level', async () => {
+    expect((await importManuscript(await exportDocx(emphasised), 'x.docx', 'docx')).chapters).toEqual(emphasised.chapters);
+    const styled = new Document({
+      sections: [
+        {
+          children: [
+            new Paragraph({ heading: HeadingLevel.HEADING_3, children: [new TextRun('Deep')] }),
+            new Paragraph({ children: [new TextRun('She read '), new TextRun({ text: 'Somewhere ', italics: true }), new TextRun('twice.')] }),
+          ],
+        },
+      ],
+    });
+    const imported = await importManuscript(new Uint8Array(await Packer.toArrayBuffer(styled)), 'x.docx', 'docx');
+    expect(imported.chapters).toEqual([{ title: 'Deep', body: 'She read *Somewhere* twice.' }]);
   });
 
   it.each([

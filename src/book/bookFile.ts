@@ -1,4 +1,5 @@
-import { languageOf, directionOfLanguage, type Book, type BookChapter } from './book';
+import { languageOf } from '../text/textLanguage';
+import { directionOfLanguage, type Book, type BookChapter } from './book';
 import { bookFileName } from './bookFileName';
 import { exportDocx } from './exportDocx';
 import { exportEpub } from './exportEpub';

@@ -1,4 +1,5 @@
 import { Document, HeadingLevel, Packer, Paragraph, TextRun } from 'docx';
+import { emphasisRuns } from '../text/emphasis';
 import { directionOf, paragraphsOf, type Book, type BookDirection } from './book';
 import { xmlCharacters } from './xmlText';
 
@@ -20,14 +21,18 @@ const paragraph = (
     // Body paragraphs are set apart by a little space after each, as a manuscript reads best in print.
     ...(options.heading === undefined ? { spacing: { after: 160, line: 300 } } : {}),
     ...(rtl ? { bidirectional: true } : {}),
-    children: [
-      new TextRun({
-        text: xmlCharacters(text),
-        ...(rtl ? { rightToLeft: true } : {}),
-        // A right-to-left run is shaped by its complex-script language, a left-to-right one by the plain one.
-        language: rtl ? { value: language, bidirectional: language } : { value: language },
-      }),
-    ],
+    // Headings stay as written; a body paragraph's emphasis marks become italic and bold runs.
+    children: (options.heading === undefined ? emphasisRuns(text) : [{ text, italic: false, bold: false }]).map(
+      (run) =>
+        new TextRun({
+          text: xmlCharacters(run.text),
+          ...(run.italic ? { italics: true, italicsComplexScript: true } : {}),
+          ...(run.bold ? { bold: true, boldComplexScript: true } : {}),
+          ...(rtl ? { rightToLeft: true } : {}),
+          // A right-to-left run is shaped by its complex-script language, a left-to-right one by the plain one.
+          language: rtl ? { value: language, bidirectional: language } : { value: language },
+        }),
+    ),
   });
 };
 

@@ -1,4 +1,5 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
+import { emphasisRuns, type EmphasisRun } from '../text/emphasis';
 import { paragraphsOf, type Book } from './book';
 import { xmlEscape } from './xmlText';
 
@@ -39,10 +40,16 @@ const chapterTitle = (title: string, index: number): string => (title.trim() ===
 
 const chapterFile = (index: number): string => `chapter-${index + 1}.xhtml`;
 
+const emphasised = ({ text, italic, bold }: EmphasisRun): string => {
+  const escaped = xmlEscape(text);
+  const strong = bold ? `<strong>${escaped}</strong>` : escaped;
+  return italic ? `<em>${strong}</em>` : strong;
+};
+
 const chapterPage = (book: Book, index: number): string => {
   const chapter = book.chapters[index] ?? { title: '', body: '' };
   const title = chapterTitle(chapter.title, index);
-  const paragraphs = paragraphsOf(chapter.body).map((text) => `<p dir="auto">${xmlEscape(text)}</p>`);
+  const paragraphs = paragraphsOf(chapter.body).map((text) => `<p dir="auto">${emphasisRuns(text).map(emphasised).join('')}</p>`);
   return page(book, title, [`<h2>${xmlEscape(title)}</h2>`, ...paragraphs].join('\n'));
 };
 

@@ -71,6 +71,7 @@ const joinWrapped = (wrapped: readonly string[]): Block[] =>
   wrapped.length === 0 ? [] : [{ kind: 'paragraph', text: wrapped.join(' ') }];
 
 const markdownHeading = /^(#{1,2})(?:[ \t]+(.*?))?(?:[ \t]+#+)?[ \t]*$/u;
+const markdownListItem = /^(?:[-*+]|\d+[.)])[ \t]/u;
 
 const markdownBlocks = (text: string): Block[] => {
   const blocks: Block[] = [];
@@ -87,6 +88,10 @@ const markdownBlocks = (text: string): Block[] => {
       blocks.push({ kind: heading[1] === '#' ? 'title' : 'chapter', text: (heading[2] ?? '').trim() });
     } else if (line === '') {
       flush();
+    } else if (markdownListItem.test(line)) {
+      // A list keeps a line for each item, as it is written.
+      flush();
+      wrapped.push(line);
     } else {
       wrapped.push(/^\\+#/u.test(line) ? line.slice(1) : line);
     }
@@ -128,8 +133,19 @@ const textBlocks = (text: string): Block[] => {
 
 const htmlEntities: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 
-const htmlText = (html: string): string =>
+// Word's italics and bold come through as the marks the chapter's text writes them with; white space at a
+// styled stretch's ends goes outside its marks, which must touch the words.
+const emphasisMarks = (html: string): string =>
   html
+    .replace(/<(strong|b)>(\s*)([\s\S]*?)(\s*)<\/\1>/giu, (_, _tag, before: string, text: string, after: string) =>
+      text === '' ? before + after : `${before}**${text}**${after}`,
+    )
+    .replace(/<(em|i)>(\s*)([\s\S]*?)(\s*)<\/\1>/giu, (_, _tag, before: string, text: string, after: string) =>
+      text === '' ? before + after : `${before}*${text}*${after}`,
+    );
+
+const htmlText = (html: string): string =>
+  emphasisMarks(html)
     .replace(/<br\s*\/?>/giu, ' ')
     .replace(/<[^>]*>/gu, '')
     .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/giu, (entity, name: string) => {
@@ -151,7 +167,7 @@ const docxBlocks = async (bytes: Uint8Array, readDocx: DocxReader): Promise<Bloc
   for (const [, tag, content] of html.matchAll(/<(h[1-6]|p|li)\b[^>]*>([\s\S]*?)<\/\1>/gu)) {
     const text = htmlText(content ?? '');
     if (tag === 'h1') blocks.push({ kind: 'title', text });
-    else if (tag === 'h2') blocks.push({ kind: 'chapter', text });
+    else if (tag?.startsWith('h') === true) blocks.push({ kind: 'chapter', text });
     else if (text !== '') blocks.push({ kind: 'paragraph', text });
   }
   return blocks;

@@ -145,6 +145,9 @@ export interface AppLocalizations {
   readonly coAuthorPartlyUnread: string;
   /** The name of the bar of what the co-author can do with the chapter's selection. */
   readonly selectionActions: string;
+  /** The selection bar's buttons that put emphasis marks around the selection (Ctrl+I, Ctrl+B). */
+  readonly emphasisItalic: string;
+  readonly emphasisBold: string;
   readonly selectionRewrite: string;
   readonly selectionShorten: string;
   readonly selectionExpand: string;
@@ -266,6 +269,13 @@ export interface AppLocalizations {
 
   readonly focusAction: string;
   readonly focusExit: string;
+  /** The settings of the chapter's text field. */
+  readonly settingsWritingSection: string;
+  readonly settingsSpellCheck: string;
+  readonly settingsSpellCheckNote: string;
+  readonly settingsDimParagraphs: string;
+  readonly settingsTypographicQuotes: string;
+  readonly settingsTypographicQuotesNote: string;
 
   readonly findAction: string;
   readonly findQueryLabel: string;

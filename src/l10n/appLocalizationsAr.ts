@@ -166,6 +166,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   coAuthorUnreadable: 'تعذّرت قراءة إجابة خادم النموذج',
   coAuthorPartlyUnread: 'تعذّرت قراءة جزء من الإجابة',
   selectionActions: 'ما يمكن أن يفعله أورين بالنص المحدد',
+  emphasisItalic: 'مائل',
+  emphasisBold: 'عريض',
   selectionRewrite: 'أعد الكتابة',
   selectionShorten: 'اختصر',
   selectionExpand: 'وسّع',
@@ -271,6 +273,12 @@ export const AppLocalizationsAr: AppLocalizations = {
 
   focusAction: 'تركيز',
   focusExit: 'إنهاء التركيز',
+  settingsWritingSection: 'الكتابة',
+  settingsSpellCheck: 'التدقيق الإملائي',
+  settingsSpellCheckNote: 'يضع مدقق النظام خطًا تحت الكلمات بلغة كل فصل.',
+  settingsDimParagraphs: 'تعتيم الفقرات الأخرى في وضع التركيز',
+  settingsTypographicQuotes: 'علامات تنصيص مطبعية',
+  settingsTypographicQuotesNote: 'تصبح علامة التنصيص المستقيمة التي تكتبها «…» في النص العربي والروسي و“…” في الإنجليزي.',
 
   findAction: 'بحث',
   findQueryLabel: 'البحث في الكتاب',

@@ -152,6 +152,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   coAuthorUnreadable: 'The model server’s answer could not be read',
   coAuthorPartlyUnread: 'Part of the answer could not be read',
   selectionActions: 'What Orrin can do with the selection',
+  emphasisItalic: 'Italic',
+  emphasisBold: 'Bold',
   selectionRewrite: 'Rewrite',
   selectionShorten: 'Shorten',
   selectionExpand: 'Expand',
@@ -257,6 +259,12 @@ export const AppLocalizationsEn: AppLocalizations = {
 
   focusAction: 'Focus',
   focusExit: 'Exit focus',
+  settingsWritingSection: 'Writing',
+  settingsSpellCheck: 'Check spelling',
+  settingsSpellCheckNote: 'The system’s checker underlines words in the language of each chapter.',
+  settingsDimParagraphs: 'Dim other paragraphs in focus',
+  settingsTypographicQuotes: 'Typographic quotes',
+  settingsTypographicQuotesNote: 'A straight quote you type becomes “…” in English and «…» in Russian and Arabic.',
 
   findAction: 'Find',
   findQueryLabel: 'Find in the book',

@@ -160,6 +160,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   coAuthorUnreadable: 'Ответ сервера модели не удалось прочитать',
   coAuthorPartlyUnread: 'Часть ответа не удалось прочитать',
   selectionActions: 'Что Оррин может сделать с выделенным',
+  emphasisItalic: 'Курсив',
+  emphasisBold: 'Жирный',
   selectionRewrite: 'Переписать',
   selectionShorten: 'Сократить',
   selectionExpand: 'Расширить',
@@ -265,6 +267,12 @@ export const AppLocalizationsRu: AppLocalizations = {
 
   focusAction: 'Фокус',
   focusExit: 'Выйти из фокуса',
+  settingsWritingSection: 'Письмо',
+  settingsSpellCheck: 'Проверять орфографию',
+  settingsSpellCheckNote: 'Система подчёркивает слова на языке каждой главы.',
+  settingsDimParagraphs: 'Приглушать другие абзацы в фокусе',
+  settingsTypographicQuotes: 'Типографские кавычки',
+  settingsTypographicQuotesNote: 'Прямая кавычка, которую ты набираешь, становится «…» в русском и арабском тексте и “…” в английском.',
 
   findAction: 'Найти',
   findQueryLabel: 'Найти в книге',

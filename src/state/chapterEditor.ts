@@ -1,4 +1,5 @@
 import { Notifier } from '../platform/notifier';
+import { toggleEmphasis, type EmphasisMark } from '../text/emphasis';
 import type { ChapterEdit, ChapterSave } from './chapterTextController';
 import type { ChaptersController } from './chaptersController';
 
@@ -114,6 +115,14 @@ export class ChapterEditor extends Notifier {
   /** One undo step; false when no field is shown. */
   replaceRange(range: TextRange, text: string): boolean {
     return this.select(range) && this.insertText(text);
+  }
+
+  /** Puts emphasis marks around the selection or takes them away, as one undo step; false when no field is shown. */
+  toggleEmphasis(mark: EmphasisMark): boolean {
+    const field = this.openField();
+    if (!field) return false;
+    const change = toggleEmphasis(field.value, field.selectionStart, field.selectionEnd, mark);
+    return this.replaceRange({ start: change.from, end: change.to }, change.text) && this.select(change.selection);
   }
 
   /** Opens the chapter; completes once its field is shown (or soon after, when no workspace shows one). */

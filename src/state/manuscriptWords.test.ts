@@ -5,7 +5,8 @@ import { countWords, countWordsAfterChange, isWhiteSpace, locateEdit, type EditH
 const countWordsAfterEdit = (before: string, beforeWords: number, after: string, hint: EditHint): number =>
   countWordsAfterChange(before, beforeWords, after, locateEdit(before, after, hint));
 
-const plainCount = (text: string): number => text.trim().split(/\s+/).filter((piece) => piece !== '').length;
+// Emphasis marks standing alone (a scene break's "* * *") are no words.
+const plainCount = (text: string): number => text.trim().split(/\s+/).filter((piece) => /[^*]/u.test(piece)).length;
 
 interface Edit {
   readonly before: string;
@@ -39,6 +40,8 @@ describe('countWords', () => {
     ['next\u0085line', 1],
     ['Жили-были дед и баба', 4],
     ['كان يا ما كان', 4],
+    ['*Somewhere* and **iron**', 3],
+    ['one\n* * *\ntwo ***', 2],
   ])('counts %j as %i words, like splitting at \\s+', (text, words) => {
     expect(countWords(text)).toBe(words);
     expect(plainCount(text)).toBe(words);
@@ -86,7 +89,7 @@ describe('countWordsAfterEdit', () => {
       seed = (seed * 1103515245 + 12345) % 2 ** 31;
       return seed % below;
     };
-    const pieces = ['a', 'bc', ' ', '  ', '\n', '\t', 'слово', '—', '\u00a0', 'x y', ''];
+    const pieces = ['a', 'bc', ' ', '  ', '\n', '\t', 'слово', '—', '\u00a0', 'x y', '', '*', '**'];
     let text = '';
     let words = 0;
     for (let step = 0; step < 3000; step += 1) {

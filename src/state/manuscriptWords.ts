@@ -25,19 +25,30 @@ export const isWhiteSpace = (code: number): boolean =>
   code === 0x3000 ||
   code === 0xfeff;
 
-/** Runs of non-white-space characters in `text[from, to)`. */
+const star = 0x2a;
+
+/** Runs of non-white-space characters in `text[from, to)`, but for runs of emphasis marks alone ("* * *"). */
 const wordsIn = (text: string, from: number, to: number): number => {
   let words = 0;
   let inWord = false;
+  let counted = false;
   for (let i = from; i < to; i += 1) {
-    const word = !isWhiteSpace(text.charCodeAt(i));
-    if (word && !inWord) words += 1;
+    const code = text.charCodeAt(i);
+    const word = !isWhiteSpace(code);
+    if (!word || !inWord) counted = false;
+    if (word && !counted && code !== star) {
+      words += 1;
+      counted = true;
+    }
     inWord = word;
   }
   return words;
 };
 
-/** The count of `text.trim().split(/\s+/)` without its empty piece, walked without building the pieces. */
+/**
+ * The count of `text.trim().split(/\s+/)` without its empty piece and the pieces that are only emphasis
+ * marks, walked without building the pieces.
+ */
 export const countWords = (text: string): number => wordsIn(text, 0, text.length);
 
 /** The changed range found by comparing both ends, without a hint. */

@@ -162,3 +162,25 @@ describe('the co-author’s model server', () => {
     expect(backend.writes).toEqual([]);
   });
 });
+
+describe('the writing aids', () => {
+  it('check spelling, set quotes and leave the paragraphs undimmed until told otherwise, and keep what they are told', async () => {
+    const { backend, controller, seen } = await start();
+    expect(controller.writing).toEqual({ spellCheck: true, dimParagraphs: false, typographicQuotes: true });
+    await controller.setWriting('spellCheck', false);
+    await controller.setWriting('spellCheck', false);
+    await controller.setWriting('dimParagraphs', true);
+    await controller.setWriting('typographicQuotes', false);
+    expect(seen).toHaveLength(3);
+    expect(backend.writes).toEqual([
+      [settingsKeys.spellCheck, 'false'],
+      [settingsKeys.dimParagraphs, 'true'],
+      [settingsKeys.typographicQuotes, 'false'],
+    ]);
+    expect(new SettingsController(await PreferencesStore.load(backend)).writing).toEqual({
+      spellCheck: false,
+      dimParagraphs: true,
+      typographicQuotes: false,
+    });
+  });
+});

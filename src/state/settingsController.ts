@@ -19,15 +19,26 @@ const storedAddress = (text: string | undefined): string => {
 const storedModel = (text: string | undefined): string =>
   text !== undefined && text.trim() !== '' ? text.trim() : defaultModelServer.model;
 
+/** How the chapter's text field helps while writing. */
+export interface WritingSettings {
+  /** The system's spelling checker underlines the chapter's text, in the chapter's language. */
+  readonly spellCheck: boolean;
+  /** In focus, the paragraphs other than the caret's are drawn faint. */
+  readonly dimParagraphs: boolean;
+  /** A straight quote typed becomes the typographic one of the text's language. */
+  readonly typographicQuotes: boolean;
+}
+
 /**
- * Theme, interface language, whether the introduction was finished, and the co-author's model server.
- * Notifies before it writes.
+ * Theme, interface language, whether the introduction was finished, the co-author's model server, and
+ * the writing aids. Notifies before it writes.
  */
 export class SettingsController extends Notifier {
   private currentTheme: AppThemeMode;
   private currentLocale: string | undefined;
   private introductionDone: boolean;
   private server: ModelServerSettings;
+  private writingAids: WritingSettings;
 
   constructor(private readonly preferences: PreferencesStore) {
     super();
@@ -41,6 +52,11 @@ export class SettingsController extends Notifier {
       apiKey: apiKey === undefined || apiKey === '' ? undefined : apiKey,
       model: storedModel(preferences.getString(settingsKeys.model)),
       answerLanguage: answerLanguageFromKey(preferences.getString(settingsKeys.answerLanguage)),
+    });
+    this.writingAids = Object.freeze({
+      spellCheck: preferences.getBool(settingsKeys.spellCheck) ?? true,
+      dimParagraphs: preferences.getBool(settingsKeys.dimParagraphs) ?? false,
+      typographicQuotes: preferences.getBool(settingsKeys.typographicQuotes) ?? true,
     });
   }
 
@@ -59,6 +75,17 @@ export class SettingsController extends Notifier {
 
   get modelServer(): ModelServerSettings {
     return this.server;
+  }
+
+  get writing(): WritingSettings {
+    return this.writingAids;
+  }
+
+  async setWriting<Aid extends keyof WritingSettings>(aid: Aid, on: boolean): Promise<void> {
+    if (on === this.writingAids[aid]) return;
+    this.writingAids = Object.freeze({ ...this.writingAids, [aid]: on });
+    this.notifyListeners();
+    await this.preferences.setBool(settingsKeys[aid], on);
   }
 
   /** Takes the address as `parseServerAddress` gives it; anything it refuses is a programming error. */

@@ -8,4 +8,7 @@ export const settingsKeys = {
   apiKey: 'coAuthor.apiKey',
   model: 'coAuthor.model',
   answerLanguage: 'coAuthor.answerLanguage',
+  spellCheck: 'writing.spellCheck',
+  dimParagraphs: 'writing.dimParagraphs',
+  typographicQuotes: 'writing.typographicQuotes',
 } as const;

@@ -19,6 +19,7 @@ describe('fold', () => {
     ['a no-break space as a space', 'Порт\u00a0Ливен', 'порт ливен'],
     ['typographic apostrophes', 'Mara’s', "mara's"],
     ['a stress mark', 'за́мок', 'замок'],
+    ['emphasis marks', '*Somewhere* and **iron**, un*believ*able', 'somewhere and iron, unbelievable'],
   ])('sets aside %s', (_, text, folded) => {
     expect(fold(text)).toBe(folded);
   });
@@ -39,8 +40,12 @@ describe('fold', () => {
     expect(originalIndex(folded, folded.folded.length)).toBe(text.length);
   });
 
+  it('keeps stars that mark no word, as a scene break’s', () => {
+    expect(foldText('one\n* * *\ntwo').folded).toBe('one\n* * *\ntwo');
+  });
+
   it('folds a long text as it folds its words', () => {
-    const text = 'Ёлка, المِفتاحُ и Café. '.repeat(500);
+    const text = 'Ёлка, *المِفتاحُ* и **Café**. '.repeat(500);
     expect(foldText(text).folded).toBe(text.split(' ').map(fold).join(' '));
   });
 });

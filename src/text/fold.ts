@@ -128,7 +128,24 @@ const fromUnits = (units: Uint16Array): string => {
   return slices.join('');
 };
 
-/** The text as compared under `folding`; what is compared with it must be folded alike. */
+const star = 0x2a;
+const isSpaceAt = (text: string, at: number): boolean => at < 0 || at >= text.length || /\s/u.test(text[at]!);
+
+/**
+ * How many emphasis marks begin at `at` (see text/emphasis.ts): a run of stars touching a word, as in
+ * "*Somewhere*" or "**iron**"; none for stars that stand alone, as in a scene break's "* * *".
+ */
+const emphasisMarksAt = (text: string, at: number): number => {
+  let end = at;
+  while (text.charCodeAt(end) === star) end += 1;
+  if (text.charCodeAt(at - 1) === star) return 0;
+  return isSpaceAt(text, at - 1) && isSpaceAt(text, end) ? 0 : end - at;
+};
+
+/**
+ * The text as compared under `folding`, emphasis marks set aside; what is compared with it must be
+ * folded alike.
+ */
 export const foldText = (text: string, folding: Folding = loose): FoldedText => {
   const { units: table, pieces } = tableFor(folding);
   let units = new Uint16Array(text.length);
@@ -148,6 +165,14 @@ export const foldText = (text: string, folding: Folding = loose): FoldedText => 
   };
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
+    if (code === star) {
+      const marks = emphasisMarksAt(text, i);
+      if (marks > 0) {
+        moved = true;
+        i += marks - 1;
+        continue;
+      }
+    }
     const unit = table[code] ?? code;
     if (unit >= 0) {
       if (length === units.length) room(1);
@@ -180,6 +205,11 @@ export const fold = (text: string): string => {
   let folded = '';
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
+    const marks = code === star ? emphasisMarksAt(text, i) : 0;
+    if (marks > 0) {
+      i += marks - 1;
+      continue;
+    }
     const unit = table[code] ?? code;
     if (unit >= 0) folded += String.fromCharCode(unit);
     else if (unit === several) folded += pieces.get(code) ?? '';

@@ -1,16 +1,22 @@
-import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { useListen } from '../../services';
 import type { ChapterEditor } from '../../state/chapterEditor';
 import type { ChapterTextController } from '../../state/chapterTextController';
 import type { ChaptersController } from '../../state/chaptersController';
+import { SettingsController } from '../../state/settingsController';
+import { languageOf } from '../../text/textLanguage';
 import { AppTypography } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { focusAtOnce } from '../../widgets/focusAtOnce';
 import { splitPaste } from './pasteSplit';
+import { typeTypographicQuotes } from './typographicQuotes';
 
 export const manuscriptStyle = AppTypography.manuscript(colorVar('ink'));
 
 const spotDelayMilliseconds = 400;
+// The chapter's language is read again once the writer pauses: counting its letters at every key is waste.
+const languageDelayMilliseconds = 1000;
 
 export interface ChapterFieldProps {
   readonly text: ChapterTextController;
@@ -26,12 +32,15 @@ export interface ChapterFieldProps {
  * the text controller with where it happened, and only the words around it are counted again. It
  * appears once the stored text is there, so nothing typed can be overwritten by it, with the caret and
  * the scroll where the writer left them, and with what was typed into the stand-in of a chapter being
- * made (see `ChapterEditor.beginStandIn`). Its direction follows its text.
+ * made (see `ChapterEditor.beginStandIn`). Its direction follows its text, and its language (for the
+ * system's spelling checker) the script most of it is written in.
  */
 export const ChapterField = memo(function ChapterField({ text, chapters, editor, onPasteSplit }: ChapterFieldProps) {
   const l10n = useAppLocalizations();
   const loaded = useSyncExternalStore(text.subscribe, () => text.status !== 'loading');
   const field = useRef<HTMLTextAreaElement>(null);
+  const { spellCheck, typographicQuotes } = useListen(SettingsController).writing;
+  const [language, setLanguage] = useState(() => languageOf(text.text, ''));
 
   useLayoutEffect(() => {
     const element = field.current;
@@ -56,6 +65,7 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor,
 
     let from: number | undefined;
     let spotTimer: ReturnType<typeof setTimeout> | undefined;
+    let languageTimer: ReturnType<typeof setTimeout> | undefined;
     const rememberSpot = () => {
       clearTimeout(spotTimer);
       spotTimer = undefined;
@@ -87,12 +97,23 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor,
       text.edit(element.value, { from: from ?? caret, caret });
       from = undefined;
       rememberSoon();
+      clearTimeout(languageTimer);
+      languageTimer = setTimeout(() => setLanguage(languageOf(element.value, '')), languageDelayMilliseconds);
+    };
+    // By the key's place, not its letter, so that Ctrl+I is the same key on a Russian or Arabic layout.
+    const onKeyDown = (event: Event) => {
+      if (!(event instanceof KeyboardEvent) || !(event.ctrlKey || event.metaKey) || event.altKey || event.shiftKey) return;
+      const mark = event.code === 'KeyI' ? '*' : event.code === 'KeyB' ? '**' : undefined;
+      if (mark === undefined) return;
+      event.preventDefault();
+      editor.toggleEmphasis(mark);
     };
     const rememberWhenHidden = () => {
       if (document.visibilityState === 'hidden') rememberSpot();
     };
     const listeners: [EventTarget, string, (event: Event) => void][] = [
       [element, 'paste', onPaste],
+      [element, 'keydown', onKeyDown],
       [element, 'beforeinput', onBeforeInput],
       [element, 'input', onInput],
       [element, 'keyup', rememberSoon],
@@ -104,11 +125,17 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor,
     ];
     for (const [target, type, listener] of listeners) target.addEventListener(type, listener);
     return () => {
+      clearTimeout(languageTimer);
       rememberSpot();
       editor.detach(element);
       for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
     };
   }, [text, chapters, editor, loaded, onPasteSplit]);
+
+  useEffect(() => {
+    const element = field.current;
+    return element && typographicQuotes ? typeTypographicQuotes(element, l10n.localeName) : undefined;
+  }, [loaded, typographicQuotes, l10n.localeName]);
 
   if (!loaded) return null;
   return (
@@ -116,6 +143,8 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor,
       ref={field}
       className="manuscript-field"
       dir="auto"
+      lang={language === '' ? l10n.localeName : language}
+      spellCheck={spellCheck}
       style={manuscriptStyle}
       placeholder={l10n.editorHint}
       aria-label={l10n.editorHint}

@@ -11,6 +11,7 @@ import { SectionTitle } from './SectionTitle';
 import './SettingsScreen.css';
 import { SyncSection } from './SyncSection';
 import { ThemeRow } from './ThemeRow';
+import { WritingSection } from './WritingSection';
 
 // Loaded with the screen's first showing: the start-up bundle stays small.
 const CoAuthorSection = lazy(async () => ({ default: (await import('./CoAuthorSection')).CoAuthorSection }));
@@ -43,6 +44,7 @@ export function SettingsScreen() {
                 <LangTile label="English" locale="en" current={l10n.localeName} />
                 <LangTile label="العربية" locale="ar" current={l10n.localeName} />
               </div>
+              <WritingSection />
               <Suspense fallback={null}>
                 <CoAuthorSection />
               </Suspense>

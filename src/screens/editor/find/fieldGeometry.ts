@@ -18,10 +18,12 @@ const copied = [
 ] as const;
 
 /**
- * How far below the top of the field's content the line holding `index` begins. A text field tells
- * nothing of where its lines break, so the text up to `index` is laid out in a hidden copy of the field.
+ * How far below the top of the field's content, its padding included, the line holding `index` begins. A
+ * text field tells nothing of where its lines break, so the text up to `index` is laid out in a hidden
+ * copy of the field. Given `from`, where a line begins (a paragraph's start), only the text from there is
+ * laid out, as if it began the field: the line's top is then as far below the padding as below `from`'s.
  */
-export const lineTopOf = (field: HTMLTextAreaElement, index: number): number => {
+export const lineTopOf = (field: HTMLTextAreaElement, index: number, from = 0): number => {
   const style = getComputedStyle(field);
   const copy = document.createElement('div');
   for (const property of copied) copy.style[property] = style[property];
@@ -37,12 +39,13 @@ export const lineTopOf = (field: HTMLTextAreaElement, index: number): number => 
     overflowWrap: 'break-word',
     unicodeBidi: 'plaintext',
   });
-  copy.textContent = field.value.slice(0, index);
+  copy.textContent = field.value.slice(from, index);
   const marker = document.createElement('span');
   marker.textContent = '\u200b';
   copy.append(marker);
   document.body.append(copy);
-  const top = marker.offsetTop;
+  // Not offsetTop, which is rounded to a whole pixel: lines placed one from another would drift.
+  const top = marker.getBoundingClientRect().top - copy.getBoundingClientRect().top;
   copy.remove();
   return top;
 };

@@ -2,7 +2,10 @@ import { IonButton, IonIcon } from '@ionic/react';
 import exitIcon from '@material-symbols/svg-400/outlined/fullscreen_exit.svg';
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
+import { useListen } from '../../../services';
+import { SettingsController } from '../../../state/settingsController';
 import './FocusMode.css';
+import { dimOtherParagraphs } from './paragraphDimming';
 import { keepCaretCentred } from './typewriterScrolling';
 
 export interface FocusModeProps {
@@ -16,11 +19,12 @@ export const focusModeClass = 'workspace-screen--focus';
 
 /**
  * Focus over the workspace as it is: the same text field stays (so no second copy of the text exists),
- * the rest is hidden by `focusModeClass`, the caret's line is kept mid-view, and Escape or "Exit focus"
- * leaves.
+ * the rest is hidden by `focusModeClass`, the caret's line is kept mid-view (with the other paragraphs
+ * faint when the writer chose so), and Escape or "Exit focus" leaves.
  */
 export function FocusMode({ page, onExit }: FocusModeProps) {
   const l10n = useAppLocalizations();
+  const { dimParagraphs } = useListen(SettingsController).writing;
 
   useEffect(() => {
     const field = page?.querySelector<HTMLTextAreaElement>('textarea.manuscript-field');
@@ -28,6 +32,11 @@ export function FocusMode({ page, onExit }: FocusModeProps) {
     field.focus({ preventScroll: true });
     return keepCaretCentred(field);
   }, [page]);
+
+  useEffect(() => {
+    const field = page?.querySelector<HTMLTextAreaElement>('textarea.manuscript-field');
+    return field && dimParagraphs ? dimOtherParagraphs(field) : undefined;
+  }, [page, dimParagraphs]);
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {

@@ -1,4 +1,6 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import boldIcon from '@material-symbols/svg-400/outlined/format_bold.svg';
+import italicIcon from '@material-symbols/svg-400/outlined/format_italic.svg';
 import { selectionActions, type SelectionAction } from '../../../ai/selectionActions';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/appLocalizations';
 import { useNotifier } from '../../../services';
@@ -33,6 +35,26 @@ function ScopedSelectionActions({ look, scope }: { look: 'bar' | 'chips'; scope:
   if (selection.start === selection.end || editor.chapterId === undefined || proposals.current !== undefined) return null;
   return (
     <div role="toolbar" aria-label={l10n.selectionActions} className={`selection-actions selection-actions--${look}`}>
+      {look === 'bar' &&
+        (
+          [
+            ['*', italicIcon, l10n.emphasisItalic],
+            ['**', boldIcon, l10n.emphasisBold],
+          ] as const
+        ).map(([mark, icon, label]) => (
+          <IonButton
+            key={mark}
+            size="small"
+            fill="clear"
+            className="selection-actions__button selection-actions__button--mark"
+            aria-label={label}
+            title={label}
+            onMouseDown={keepFocus}
+            onClick={() => editor.toggleEmphasis(mark)}
+          >
+            <IonIcon slot="icon-only" src={icon} aria-hidden="true" />
+          </IonButton>
+        ))}
       {selectionActions.map((action) => (
         <IonButton
           key={action}
