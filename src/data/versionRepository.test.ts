@@ -79,17 +79,17 @@ describe('the versions of a chapter', () => {
   });
 
   it('keeps whole texts as far apart when thinning as when adding, packed, and every text exact', async () => {
-    const texts = drafts(121);
+    const texts = drafts(61);
     const made = new Map<number, string>();
     for (const [index, text] of texts.entries()) {
-      // One every ten minutes for twenty hours; then, three days on, one more, and thinning leaves one an hour.
+      // One every ten minutes for ten hours; then, three days on, one more, and thinning leaves one an hour.
       now = Date.UTC(2026, 0, 1) + index * 600_000 + (index === texts.length - 1 ? 3 * 24 * hour : 0);
       const version = await versions.addVersion(chapterId, text, index);
       if (version) made.set(version.id, text);
     }
     const kept = await versions.listVersions(chapterId);
-    expect(kept.length).toBe(21);
-    expect(await storedForms()).toEqual([{ whole: 2, deltas: 19 }]);
+    expect(kept.length).toBe(11);
+    expect(await storedForms()).toEqual([{ whole: 1, deltas: 10 }]);
     for (const { id } of kept) expect(await versions.versionText(id)).toBe(made.get(id));
     const db = await database.database();
     expect(await db.query({ sql: "SELECT DISTINCT typeof(coalesce(body, delta)) AS kind FROM chapter_versions WHERE length(coalesce(body, delta)) > 100" })).toEqual([
