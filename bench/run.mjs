@@ -3,6 +3,7 @@
 // measures only figures 1 and 5 and writes bench/results.local.json instead.
 import { writeFileSync } from 'node:fs';
 import { bibleKeystrokeFigure } from './figures/bibleKeystroke.mjs';
+import { bookIndexFigure } from './figures/bookIndex.mjs';
 import { coldStartFigure } from './figures/coldStart.mjs';
 import { findFigure } from './figures/find.mjs';
 import { firstPressFigure } from './figures/firstPress.mjs';
@@ -41,6 +42,7 @@ const figures = [
   syncFigure,
   journalFigure,
   versionsFigure,
+  bookIndexFigure,
 ].filter(
   (figure) => chosen.length === 0 || figure.rows.some((row) => chosen.some((id) => row.id.startsWith(id))),
 );

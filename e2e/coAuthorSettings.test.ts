@@ -43,7 +43,7 @@ test.describe('with no model server', () => {
     const unlisted = page.getByText('The server’s list of models is not available: type the model’s name.');
     await unlisted.scrollIntoViewIfNeeded();
     await expectSeen(unlisted);
-    await expect(page.getByRole('textbox', { name: 'Model' })).toHaveValue('qwen2.5:7b');
+    await expect(page.getByRole('textbox', { name: 'Model', exact: true })).toHaveValue('qwen2.5:7b');
     await expect(page.getByRole('radio', { name: 'Russian' })).toBeChecked();
 
     await check(page, `No model server answers at http://127.0.0.1:${nobodyPort}`);
@@ -60,13 +60,13 @@ test.describe('with no model server', () => {
     await address(page).fill('http://127.0.0.1:1/');
     await address(page).press('Enter');
     await expect(address(page)).toHaveValue('http://127.0.0.1:1');
-    await page.getByRole('textbox', { name: 'Model' }).fill('mistral:7b');
+    await page.getByRole('textbox', { name: 'Model', exact: true }).fill('mistral:7b');
     await page.getByRole('radio', { name: 'Interface language' }).click();
     await page.getByRole('radio', { name: 'Interface language' }).press('Tab');
 
     await page.reload();
     await expect(address(page)).toHaveValue('http://127.0.0.1:1');
-    await expect(page.getByRole('textbox', { name: 'Model' })).toHaveValue('mistral:7b');
+    await expect(page.getByRole('textbox', { name: 'Model', exact: true })).toHaveValue('mistral:7b');
     await expect(page.getByRole('radio', { name: 'Interface language' })).toBeChecked();
     await check(page, 'No model server answers at http://127.0.0.1:1');
   });
@@ -86,7 +86,7 @@ test.describe('with the model server', () => {
 
       test('a good server offers its models and the check finds the model ready', async ({ page }) => {
         await openSettings(page);
-        const models = page.getByRole('combobox', { name: 'Model' });
+        const models = page.getByRole('combobox', { name: 'Model', exact: true });
         await expect(models.getByRole('option')).toHaveText(['qwen2.5:7b', 'deepseek-r1:latest', 'llama3.2:latest']);
         await expect(models).toHaveValue('qwen2.5:7b');
         await check(page, 'Connected: qwen2.5:7b is ready');
@@ -95,6 +95,23 @@ test.describe('with the model server', () => {
         await models.selectOption('llama3.2:latest');
         await check(page, 'Connected: llama3.2:latest is ready');
         expect(server.current.requests.at(-1)?.body).toMatchObject({ model: 'llama3.2:latest' });
+      });
+
+      test('an embedding model is offered from the server’s models, none at first, and kept across a reload', async ({ page }) => {
+        server.current.install(['qwen2.5:7b', 'nomic-embed-text:latest']);
+        await openSettings(page);
+        const embedding = page.getByRole('combobox', { name: 'Embedding model' });
+        await expect(embedding.getByRole('option')).toHaveText(['None', 'qwen2.5:7b', 'nomic-embed-text:latest']);
+        await expect(embedding).toHaveValue('');
+        await expect(embedding).toHaveAccessibleDescription(/finds the passages of your book by meaning as well as by words/);
+        await embedding.scrollIntoViewIfNeeded();
+        await expectSeen(embedding);
+        await embedding.selectOption('nomic-embed-text:latest');
+        await page.reload();
+        await expect(page.getByRole('combobox', { name: 'Embedding model' })).toHaveValue('nomic-embed-text:latest');
+        await page.getByRole('combobox', { name: 'Embedding model' }).selectOption('None');
+        await page.reload();
+        await expect(page.getByRole('combobox', { name: 'Embedding model' })).toHaveValue('');
       });
     });
   }
@@ -114,7 +131,7 @@ test.describe('with the model server', () => {
     await finding(page).scrollIntoViewIfNeeded();
 
     await finding(page).getByRole('button', { name: 'llama3.2:latest' }).click();
-    await expect(page.getByRole('combobox', { name: 'Model' })).toHaveValue('llama3.2:latest');
+    await expect(page.getByRole('combobox', { name: 'Model', exact: true })).toHaveValue('llama3.2:latest');
     // What was found of the model before says nothing of this one.
     await expect(finding(page)).toHaveText('');
     await check(page, 'Connected: llama3.2:latest is ready');
@@ -137,6 +154,17 @@ test.describe('with the model server', () => {
       await expect(finding(page)).toContainText(new URL(page.url()).origin);
       await expectSeen(page.getByText('تعذّر الحصول على قائمة النماذج من الخادم: اكتب اسم النموذج.'));
       await finding(page).scrollIntoViewIfNeeded();
+    });
+
+    test('the embedding model is offered in Arabic, with what it is for', async ({ page }) => {
+      server.current.install(['qwen2.5:7b', 'nomic-embed-text:latest']);
+      await openSettings(page, 'ar', 'sepia');
+      const embedding = page.getByRole('combobox', { name: 'نموذج التضمين' });
+      await expect(embedding.getByRole('option')).toHaveText(['بلا نموذج', 'qwen2.5:7b', 'nomic-embed-text:latest']);
+      const note = page.getByText('اختياري. به يجد أورين مقاطع كتابك بالمعنى لا بالكلمات وحدها.');
+      await note.scrollIntoViewIfNeeded();
+      await expectSeen(embedding);
+      await expectSeen(note);
     });
   });
 });
@@ -161,8 +189,11 @@ test.describe('with a model server that comes up after Settings opened', () => {
       try {
         server.install(['qwen2.5:7b', 'llama3.2:latest']);
         await reach(page);
-        const models = page.getByRole('combobox', { name: 'Model' });
+        const models = page.getByRole('combobox', { name: 'Model', exact: true });
         await expect(models.getByRole('option')).toHaveText(['qwen2.5:7b', 'llama3.2:latest']);
+        // A new address reloads the page (the content policy names the servers it may reach): the writer
+        // scrolls back down to the field.
+        await models.scrollIntoViewIfNeeded();
         await expectSeen(models);
         await expect(models).toHaveValue('qwen2.5:7b');
       } finally {

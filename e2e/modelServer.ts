@@ -74,14 +74,48 @@ export interface RecordedChat {
   readonly endedAt: Promise<number>;
 }
 
+/**
+ * What the stand-in's embedding model makes of a text: words of the same meaning (a few, in three
+ * languages) share a dimension, every other word adds a little to one of eight more by its letters. Texts
+ * that share no word but a meaning come out close, as they do from a real model.
+ */
+const meanings = [
+  ['colour', 'color', 'grey', 'gray', 'green', 'blue', 'цвет', 'серые', 'синий', 'لون', 'رمادي', 'أزرق'],
+  ['eyes', 'gaze', 'glance', 'глаза', 'взгляд', 'عيناها', 'نظرة', 'عين'],
+  ['sea', 'ocean', 'waves', 'море', 'волны', 'البحر', 'الموج'],
+];
+
+export const meaningVector = (text: string): number[] => {
+  const vector = Array.from({ length: meanings.length + 8 }, () => 0);
+  for (const word of text.toLowerCase().split(/[^\p{L}]+/u).filter((each) => each !== '')) {
+    const meaning = meanings.findIndex((words) => words.includes(word));
+    if (meaning >= 0) vector[meaning] = (vector[meaning] ?? 0) + 1;
+    else {
+      const slot = meanings.length + ([...word].reduce((sum, letter) => sum + (letter.codePointAt(0) ?? 0), 0) % 8);
+      vector[slot] = (vector[slot] ?? 0) + 0.2;
+    }
+  }
+  return vector;
+};
+
+/** An embedding call as it arrived. */
+export interface RecordedEmbedding {
+  readonly model: unknown;
+  readonly input: unknown;
+}
+
 export interface ModelServer {
   readonly port: number;
   /** The base address, without a trailing slash. */
   readonly url: string;
   /** Every chat call received so far, oldest first. */
   readonly requests: readonly RecordedChat[];
+  /** Every embedding call received so far, oldest first. */
+  readonly embeddings: readonly RecordedEmbedding[];
   /** How the following chat calls are answered. */
   play(answer: ChatAnswer): void;
+  /** Whether the following embedding calls fail with a server error. */
+  failEmbeddings(fail: boolean): void;
   /** The models the list of installed models names from now on (at first the recorded list and qwen2.5:7b). */
   install(models: readonly string[]): void;
   close(): Promise<void>;
@@ -169,6 +203,21 @@ export const startModelServer = async ({ port }: { readonly port: number }): Pro
   let answer: ChatAnswer = { kind: 'stream', body: fixture('chat-stream-short.ndjson') };
   let installed: readonly string[] = ['qwen2.5:7b', ...recordedTags().models.map((model) => String(model.name))];
   const requests: RecordedChat[] = [];
+  const embeddings: RecordedEmbedding[] = [];
+  let embeddingsFail = false;
+
+  const answerEmbedding = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const body = parsed(await bodyOf(request));
+    const model: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'model') : undefined;
+    const input: unknown = typeof body === 'object' && body !== null ? Reflect.get(body, 'input') : undefined;
+    embeddings.push({ model, input });
+    const texts = Array.isArray(input) ? input.map(String) : [String(input)];
+    if (embeddingsFail || typeof model !== 'string' || !installed.includes(model)) {
+      response.writeHead(embeddingsFail ? 500 : 404, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ error: `model "${String(model)}" not found` }));
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ model, embeddings: texts.map(meaningVector) }));
+  };
 
   const answerChat = async (
     request: IncomingMessage,
@@ -226,6 +275,8 @@ export const startModelServer = async ({ port }: { readonly port: number }): Pro
       response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(tagsNaming(installed));
     } else if (route === 'POST /api/chat') {
       await answerChat(request, response, played);
+    } else if (route === 'POST /api/embed') {
+      await answerEmbedding(request, response);
     } else {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('404 page not found');
     }
@@ -247,8 +298,14 @@ export const startModelServer = async ({ port }: { readonly port: number }): Pro
     get requests() {
       return [...requests];
     },
+    get embeddings() {
+      return [...embeddings];
+    },
     play: (next) => {
       answer = next;
+    },
+    failEmbeddings: (fail) => {
+      embeddingsFail = fail;
     },
     install: (models) => {
       installed = [...models];

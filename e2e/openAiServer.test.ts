@@ -32,7 +32,7 @@ test('an OpenAI-compatible server chosen in Settings, with its key, answers in t
   await kept.scrollIntoViewIfNeeded();
   await expectSeen(kept);
   // The server's own models are offered once its key lets it list them.
-  await page.getByRole('combobox', { name: 'Model' }).selectOption('qwen2.5-7b-instruct');
+  await page.getByRole('combobox', { name: 'Model', exact: true }).selectOption('qwen2.5-7b-instruct');
   await page.getByRole('button', { name: 'Check connection' }).click();
   const connected = page.getByText('Connected: qwen2.5-7b-instruct is ready');
   await connected.scrollIntoViewIfNeeded();

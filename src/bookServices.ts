@@ -1,4 +1,3 @@
-import { CoAuthorEngine } from './ai/coAuthorEngine';
 import { EntrySuggester } from './ai/entrySuggester';
 import { connectionOf, type ChatSettings } from './ai/modelServerSettings';
 import { ModelServerCoAuthorEngine } from './ai/modelServerCoAuthorEngine';
@@ -10,6 +9,7 @@ import { ChapterRepository } from './data/chapterRepository';
 import { ConversationRepository } from './data/conversationRepository';
 import { EditJournalRepository } from './data/editJournalRepository';
 import { VersionRepository } from './data/versionRepository';
+import { bookIndexService } from './bookIndexService';
 import { resolveLanguage } from './l10n/appLocalizations';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, type ServiceGroup, type ServiceRegistry } from './services';
@@ -21,7 +21,7 @@ import { LibraryController } from './state/libraryController';
 import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
-import { UnsavedWork } from './state/unsavedWork';
+import { CoAuthorEngine, UnsavedWork } from './serviceKeys';
 import { journaledBibleStore, journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
 import type { SyncHooks } from './sync/syncJournal';
 
@@ -67,6 +67,7 @@ export const bookServices: ServiceGroup = (registry) => {
     lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
     readyService(OpenBooks, openBooks),
     readyService(UnsavedWork, openBooks),
+    bookIndexService(registry, chapters),
   ];
 };
 

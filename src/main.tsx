@@ -13,6 +13,7 @@ import { loadAppLocalizations, loadedAppLocalizations, resolveLanguage } from '.
 import { appEnvironment } from './platform/appEnvironment';
 import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
 import { platformFiles } from './platform/files';
+import { settingsKeys, syncKeys } from './platform/preferenceKeys';
 import { guardOutsideLinks } from './platform/outsideLinks';
 import { PreferencesStore } from './platform/preferences';
 import { webPreferences } from './platform/webPreferences';
@@ -24,9 +25,8 @@ import { BookFiles, type BookShelf } from './state/bookFiles';
 import { LibraryController } from './state/libraryController';
 import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
-import { settingsKeys } from './state/settingsKeys';
-import { SyncController, syncKeys } from './state/syncController';
-import { UnsavedWork } from './state/unsavedWork';
+import { SyncController } from './state/syncController';
+import { UnsavedWork } from './serviceKeys';
 import type { SyncJournal } from './sync/syncJournal';
 
 setupIonicReact({ mode: 'md' });
@@ -45,13 +45,7 @@ void repository.purgeDeleted().catch(() => undefined);
 const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
 
 const snapshot = new LibrarySnapshot(preferences);
-const libraryKeptInSnapshot = () => {
-  const library = new LibraryController(repository, undefined, syncJournal);
-  library.addListener(() => {
-    if (library.loaded) snapshot.keep(library.projects);
-  });
-  return library;
-};
+const libraryKeptInSnapshot = () => snapshot.follow(new LibraryController(repository, undefined, syncJournal));
 
 // The books' own services load with their code, which export and import fetch the first time they run.
 const loadedShelf = async () => (await import('./bookServices')).bookShelf(registry);

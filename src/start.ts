@@ -4,6 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import { fetchCatalogue, resolveLanguage, textDirectionOf } from './l10n/language';
+import { librarySnapshotKey, settingsKeys } from './platform/preferenceKeys';
 import { readWebPreference } from './platform/webPreferences';
 import {
   endFirstLibraryFrame,
@@ -11,8 +12,7 @@ import {
   paintFirstLibraryFrame,
   type FirstLibraryFrame,
 } from './screens/library/firstLibraryFrame';
-import { librarySnapshotKey, snapshotProjects } from './state/librarySnapshot';
-import { settingsKeys } from './state/settingsKeys';
+import { snapshotProjects } from './state/librarySnapshot';
 import { AppTheme } from './theme/appTheme';
 import { AppThemeModeX } from './theme/appThemeMode';
 import { writePalette } from './theme/rootPalette';

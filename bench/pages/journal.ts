@@ -5,7 +5,7 @@ import { ProjectRepository } from '../../src/data/projectRepository';
 import { ChapterTextController } from '../../src/state/chapterTextController';
 import { noJournal, type EditJournalStore } from '../../src/state/history/editJournal';
 import { countWords } from '../../src/state/manuscriptWords';
-import { systemTimer } from '../../src/state/timer';
+import { systemTimer } from '../../src/platform/time';
 import { exposeBench } from './benchApi';
 import { manuscriptText } from './manuscriptText';
 

@@ -5,7 +5,7 @@ import '@ionic/react/css/typography.css';
 import '../../src/theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { CoAuthorEngine } from '../../src/ai/coAuthorEngine';
+import { CoAuthorEngine } from '../../src/serviceKeys';
 import { loadAppLocalizations } from '../../src/l10n/appLocalizations';
 import { LocalizationsScope } from '../../src/l10n/LocalizationsScope';
 import { CoAuthorPanel } from '../../src/screens/editor/CoAuthorPanel';

@@ -9,7 +9,7 @@ import { appSchema } from '../../src/data/appSchema';
 import { ChapterRepository } from '../../src/data/chapterRepository';
 import { migrations, quendleApplicationId } from '../../src/data/migrations';
 import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
-import { librarySnapshotKey } from '../../src/state/librarySnapshot';
+import { librarySnapshotKey } from '../../src/platform/preferenceKeys';
 import { bookGrid, settle, storeSettings, texts } from '../pages';
 import { expectSeen } from '../seen';
 

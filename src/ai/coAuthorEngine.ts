@@ -1,6 +1,5 @@
 import type { BibleKind } from '../models/bibleEntry';
 import type { BookMode } from '../models/bookMode';
-import { serviceKey } from '../services';
 
 /** What the story bible says of one name: its entry's name, kind and notes. */
 export interface BibleFact {
@@ -58,4 +57,3 @@ export interface CoAuthorEngine {
   readonly worksOffline: boolean;
 }
 
-export const CoAuthorEngine = serviceKey<CoAuthorEngine>('CoAuthorEngine');

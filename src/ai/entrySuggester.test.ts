@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startModelServer, type ModelServer } from '../../e2e/modelServer';
-import { chatAt } from './answerTesting';
+import { chatAt } from './testing/answers';
 import { entryProposalsSchema } from './entryProposals';
 import { chapterTailLength, EntrySuggester, SuggestionError } from './entrySuggester';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixture, fixtureContent, startModelServer, type Chunking, type ModelServer } from '../../e2e/modelServer';
 import { systemPromptFor } from './coAuthorPersona';
-import { chatAt, piecesOf } from './answerTesting';
+import { chatAt, piecesOf } from './testing/answers';
 import { coAuthorRequest, type AnswerEnding } from './coAuthorEngine';
 import type { ChatSettings } from './modelServerSettings';
 import { ModelServerCoAuthorEngine } from './modelServerCoAuthorEngine';

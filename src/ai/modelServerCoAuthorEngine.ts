@@ -1,7 +1,7 @@
 import { systemPromptFor } from './coAuthorPersona';
 import { answerStream } from './answerStream';
 import type { AnswerEndListener, CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
-import { timerDelay, type Delay } from './delay';
+import { timerDelay, type Delay } from '../platform/time';
 import type { ChatSettings } from './modelServerSettings';
 import { ModelServerError, type ChatCall, type ModelServerClient, type StreamSummary } from './servers/modelServerClient';
 import { modelServerClientFor } from './servers/modelServerClientFor';

@@ -15,6 +15,8 @@ export interface ModelServerSettings {
   readonly apiKey: string | undefined;
   readonly model: string;
   readonly answerLanguage: AnswerLanguage;
+  /** The model that turns the book's passages into vectors for the search by meaning; none by default. */
+  readonly embeddingModel: string | undefined;
 }
 
 export const defaultModelServer: ModelServerSettings = Object.freeze({
@@ -23,6 +25,7 @@ export const defaultModelServer: ModelServerSettings = Object.freeze({
   apiKey: undefined,
   model: 'qwen2.5:7b',
   answerLanguage: 'russian',
+  embeddingModel: undefined,
 });
 
 /** The server as a client speaks to it: a key only ever goes to an OpenAI-compatible server. */

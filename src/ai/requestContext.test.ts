@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture, startModelServer, type ModelServer } from '../../e2e/modelServer';
 import { systemPromptFor } from './coAuthorPersona';
-import { chatAt, piecesOf } from './answerTesting';
+import { chatAt, piecesOf } from './testing/answers';
 import type { BibleFact } from './coAuthorEngine';
 import { ModelServerCoAuthorEngine } from './modelServerCoAuthorEngine';
 import { coAuthorRequestFor, manuscriptExcerpt, type ChapterCursor } from './requestContext';

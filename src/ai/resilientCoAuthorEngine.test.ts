@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture, fixtureContent, startModelServer, type ChatAnswer, type ModelServer } from '../../e2e/modelServer';
-import { chatAt, piecesOf } from './answerTesting';
+import { chatAt, piecesOf } from './testing/answers';
 import { coAuthorRequest, type AnswerEnd } from './coAuthorEngine';
-import type { Delay } from './delay';
+import type { Delay } from '../platform/time';
 import { ModelServerCoAuthorEngine } from './modelServerCoAuthorEngine';
 import { maxAnswerLineLength } from './servers/serverRequest';
 import { ResilientCoAuthorEngine } from './resilientCoAuthorEngine';

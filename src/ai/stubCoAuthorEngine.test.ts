@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { supportedLanguages, type SupportedLanguage } from '../l10n/language';
 import { bookModes, type BookMode } from '../models/bookMode';
-import { piecesOf } from './answerTesting';
+import { piecesOf } from './testing/answers';
 import { coAuthorRequest } from './coAuthorEngine';
-import type { Delay } from './delay';
+import type { Delay } from '../platform/time';
 import { StubCoAuthorEngine, stubCoAuthorEngine } from './stubCoAuthorEngine';
 
 const emptyOpening = 'Пока рукопись пуста — начнём с короткой завязки. ';

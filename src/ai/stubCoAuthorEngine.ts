@@ -1,7 +1,7 @@
 import type { SupportedLanguage } from '../l10n/language';
 import { answerStream } from './answerStream';
 import type { CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
-import { timerDelay, type Delay } from './delay';
+import { timerDelay, type Delay } from '../platform/time';
 import { standByTexts } from './standByTexts';
 
 const firstPieceMs = 280;

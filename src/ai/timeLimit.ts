@@ -1,4 +1,4 @@
-import { timerDelay, type Delay } from './delay';
+import { timerDelay, type Delay } from '../platform/time';
 
 /** The signal of work that must end within a time limit. */
 export interface TimeLimit {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { Document, HeadingLevel, Packer, Paragraph, TextRun } from 'docx';
 import { strFromU8, unzipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Book } from './book';
 import { bookFile, type BookFileRequest } from './bookFile';
 import { bookFileName } from './bookFileName';
@@ -60,6 +60,23 @@ describe('exportDocx', () => {
     expect(paragraphs[1]).toMatch(/w:val="Heading2"[\s\S]*<w:pageBreakBefore\/>|<w:pageBreakBefore\/>[\s\S]*w:val="Heading2"/u);
   });
 
+  it('is read by a Word reader with its title and chapters as headings, each paragraph in its own language, page numbers and the title above each page', async () => {
+    const mixed: Book = { ...russian, chapters: [{ title: 'Глава', body: 'Смотритель зажёг огонь.\nThe keeper lit the lamp.' }] };
+    const file = join(mkdtempSync(join(tmpdir(), 'quendle-docx-')), 'book.docx');
+    const bytes = await exportDocx(mixed);
+    writeFileSync(file, bytes);
+    const { stdout } = await execute('pandoc', ['-f', 'docx', '-t', 'markdown', '--markdown-headings=atx', file], { encoding: 'utf8' });
+    expect(stdout).toMatch(/^# Маяк/mu);
+    expect(stdout).toMatch(/^## Глава/mu);
+    const paragraphs = paragraphsOfXml(await documentXml(mixed));
+    expect(paragraphs.find((paragraph) => paragraph.includes('The keeper'))).toContain('<w:lang w:val="en-US"/>');
+    expect(paragraphs.find((paragraph) => paragraph.includes('Смотритель'))).toContain('<w:lang w:val="ru-RU"/>');
+    const files = unzipSync(bytes);
+    const parts = Object.keys(files).map((name) => strFromU8(files[name] ?? new Uint8Array()));
+    expect(parts.some((part) => part.includes('<w:hdr') && part.includes('Маяк'))).toBe(true);
+    expect(parts.some((part) => part.includes('<w:ftr') && part.includes('PAGE'))).toBe(true);
+  });
+
   it('makes every Arabic paragraph right to left with right-to-left runs in Arabic, and a Latin one left to right', async () => {
     const paragraphs = paragraphsOfXml(await documentXml(arabic));
     const latin = paragraphs.find((paragraph) => paragraph.includes('Quendle 2.0'));
@@ -79,7 +96,13 @@ const execute = promisify(execFile);
 // Debian installs it as a jar that only runs through java.
 const epubcheck = '/usr/bin/epubcheck';
 
-describe.skipIf(!existsSync(epubcheck))('exportEpub', () => {
+describe('exportEpub', () => {
+  beforeAll(() => {
+    if (!existsSync(epubcheck)) {
+      throw new Error(`No ${epubcheck}: the EPUB export is checked with Debian's epubcheck (apt-get install epubcheck; .ci/run installs it)`);
+    }
+  });
+
   it.each([
     ['Russian', russian],
     ['Arabic', arabic],
@@ -107,6 +130,13 @@ describe('exportEpub', () => {
     const chapter = strFromU8(files['OEBPS/chapter-2.xhtml'] ?? new Uint8Array());
     expect(chapter).toContain('lang="ar" dir="rtl"');
     expect(chapter).toContain('<h2>العاصفة</h2>');
+  });
+
+  it('marks a chapter written in another script than the book with its own language and direction', () => {
+    const mixed: Book = { ...arabic, chapters: [...arabic.chapters, { title: 'Letters', body: 'Written in English.' }] };
+    const files = unzipSync(exportEpub(mixed, { identifier: 'id', modified: new Date(Date.UTC(2026, 0, 2)) }));
+    expect(strFromU8(files['OEBPS/chapter-1.xhtml'] ?? new Uint8Array())).toContain('lang="ar" dir="rtl"');
+    expect(strFromU8(files['OEBPS/chapter-3.xhtml'] ?? new Uint8Array())).toContain('lang="en" dir="ltr"');
   });
 });
 

@@ -1,6 +1,7 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { emphasisRuns, type EmphasisRun } from '../text/emphasis';
-import { paragraphsOf, type Book } from './book';
+import { languageOf } from '../text/textLanguage';
+import { directionOfLanguage, paragraphsOf, type Book } from './book';
 import { xmlEscape } from './xmlText';
 
 export interface EpubOptions {
@@ -17,9 +18,20 @@ const container = `<?xml version="1.0" encoding="UTF-8"?>
 </container>
 `;
 
-const page = (book: Book, title: string, body: string, extraNamespace = ''): string => `<?xml version="1.0" encoding="UTF-8"?>
+interface PageLanguage {
+  readonly language: string;
+  readonly direction: string;
+}
+
+const page = (
+  book: Book,
+  title: string,
+  body: string,
+  extraNamespace = '',
+  { language, direction }: PageLanguage = book,
+): string => `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE html>
-<html xmlns="http://www.w3.org/1999/xhtml"${extraNamespace} xml:lang="${xmlEscape(book.language)}" lang="${xmlEscape(book.language)}" dir="${book.direction}">
+<html xmlns="http://www.w3.org/1999/xhtml"${extraNamespace} xml:lang="${xmlEscape(language)}" lang="${xmlEscape(language)}" dir="${direction}">
 <head>
 <meta charset="UTF-8"/>
 <title>${xmlEscape(title)}</title>
@@ -50,7 +62,10 @@ const chapterPage = (book: Book, index: number): string => {
   const chapter = book.chapters[index] ?? { title: '', body: '' };
   const title = chapterTitle(chapter.title, index);
   const paragraphs = paragraphsOf(chapter.body).map((text) => `<p dir="auto">${emphasisRuns(text).map(emphasised).join('')}</p>`);
-  return page(book, title, [`<h2>${xmlEscape(title)}</h2>`, ...paragraphs].join('\n'));
+  // A chapter is marked with the language of its own letters: a book may mix them.
+  const language = languageOf(`${chapter.title}\n${chapter.body}`, book.language);
+  const direction = language === book.language ? book.direction : directionOfLanguage(language);
+  return page(book, title, [`<h2>${xmlEscape(title)}</h2>`, ...paragraphs].join('\n'), '', { language, direction });
 };
 
 const navigation = (book: Book): string => {

@@ -6,26 +6,153 @@ import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
 import { appSchema } from './appSchema';
 import { migrations, quendleApplicationId } from './migrations';
 
-const expectedTables = [
-  'CREATE TABLE projects (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT NOT NULL, mode TEXT NOT NULL, ' +
-    'created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL, chapter_count INTEGER NOT NULL DEFAULT 0, ' +
-    'word_count INTEGER NOT NULL DEFAULT 0)',
-  'CREATE TABLE chapters (id INTEGER PRIMARY KEY AUTOINCREMENT, project_id INTEGER NOT NULL, title TEXT NOT NULL, ' +
-    "body TEXT NOT NULL DEFAULT '', position INTEGER NOT NULL DEFAULT 0, updated_at INTEGER NOT NULL, " +
-    'FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE)',
-  'CREATE TABLE bible_entries (id INTEGER PRIMARY KEY AUTOINCREMENT, project_id INTEGER NOT NULL, kind TEXT NOT NULL, ' +
-    "name TEXT NOT NULL, notes TEXT NOT NULL DEFAULT '', updated_at INTEGER NOT NULL, " +
-    'FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE)',
-];
+interface TableShape {
+  readonly columns: readonly string[];
+  readonly keys: readonly string[];
+  readonly indexes: readonly string[];
+}
+
+/**
+ * Each table as SQLite reports it: every column with its type, NOT NULL, default and place in the
+ * primary key; every foreign key with its actions; every index with its columns and uniqueness.
+ */
+const texts = (db: Database, sql: string, bind: readonly string[] = []): string[] =>
+  (bind.length === 0 ? db.selectValues(sql) : db.selectValues(sql, [...bind])).filter((value) => typeof value === 'string');
+
+const schemaOf = (db: Database): Record<string, TableShape> =>
+  Object.fromEntries(
+    texts(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").map((table) => [
+      table,
+      {
+        columns: texts(
+          db,
+          "SELECT name || ' ' || type || iif(\"notnull\", ' not null', '') || iif(dflt_value IS NULL, '', ' = ' || dflt_value) " +
+            "|| iif(pk, ' key ' || pk, '') FROM pragma_table_info(?) ORDER BY cid",
+          [table],
+        ),
+        keys: texts(
+          db,
+          "SELECT \"from\" || ' → ' || \"table\" || '.' || \"to\" || ' on delete ' || on_delete FROM pragma_foreign_key_list(?) ORDER BY id, seq",
+          [table],
+        ),
+        indexes: texts(db, 'SELECT name FROM pragma_index_list(?) ORDER BY name', [table]).map(
+          (index) =>
+            `${index}${texts(db, "SELECT 'unique' FROM pragma_index_list(?) WHERE name = ? AND \"unique\"", [table, index]).length > 0 ? ' unique' : ''}` +
+            ` (${texts(db, 'SELECT name FROM pragma_index_info(?) ORDER BY seqno', [index]).join(', ')})`,
+        ),
+      },
+    ]),
+  );
+
+// The schema as a file at version 10 has it: editing a released migration changes it, which this
+// catches; what later migrations add is checked by the upgrade tests.
+const releasedAtVersion10 = {
+  bible_entries: {
+    columns: [
+      'id INTEGER key 1',
+      'project_id INTEGER not null',
+      'kind TEXT not null',
+      'name TEXT not null',
+      "notes TEXT not null = ''",
+      'updated_at INTEGER not null',
+      "uid TEXT not null = ''",
+    ],
+    keys: ['project_id → projects.id on delete CASCADE'],
+    indexes: ['bible_entries_by_kind (project_id, kind, name)', 'bible_entries_by_uid unique (uid)'],
+  },
+  chapter_edits: {
+    columns: [
+      'chapter_id INTEGER not null key 1',
+      'seq INTEGER not null key 2',
+      'base TEXT not null',
+      'from_offset INTEGER not null',
+      'to_offset INTEGER not null',
+      'inserted TEXT not null',
+    ],
+    keys: ['chapter_id → chapters.id on delete CASCADE'],
+    indexes: ['sqlite_autoindex_chapter_edits_1 unique (chapter_id, seq)'],
+  },
+  chapter_versions: {
+    columns: [
+      'id INTEGER key 1',
+      'chapter_id INTEGER not null',
+      'created_at INTEGER not null',
+      "name TEXT not null = ''",
+      'word_count INTEGER not null',
+      'body TEXT',
+      'delta TEXT',
+    ],
+    keys: ['chapter_id → chapters.id on delete CASCADE'],
+    indexes: ['chapter_versions_by_chapter (chapter_id, id)'],
+  },
+  chapters: {
+    columns: [
+      'id INTEGER key 1',
+      'project_id INTEGER not null',
+      'title TEXT not null',
+      "body TEXT not null = ''",
+      'position INTEGER not null = 0',
+      'updated_at INTEGER not null',
+      "uid TEXT not null = ''",
+      'word_count INTEGER not null = 0',
+    ],
+    keys: ['project_id → projects.id on delete CASCADE'],
+    indexes: ['chapters_by_position (project_id, position)', 'chapters_by_uid unique (uid)'],
+  },
+  conversation_messages: {
+    columns: [
+      'id INTEGER key 1',
+      'project_id INTEGER not null',
+      'role TEXT not null',
+      'text TEXT not null',
+      "mark TEXT not null = ''",
+      "model TEXT not null = ''",
+      'created_at INTEGER not null',
+    ],
+    keys: ['project_id → projects.id on delete CASCADE'],
+    indexes: ['conversation_messages_by_project (project_id, id)'],
+  },
+  daily_words: {
+    columns: ['project_id INTEGER not null key 1', 'day TEXT not null key 2', 'words INTEGER not null = 0'],
+    keys: ['project_id → projects.id on delete CASCADE'],
+    indexes: ['sqlite_autoindex_daily_words_1 unique (project_id, day)'],
+  },
+  goals: {
+    columns: ['project_id INTEGER key 1', 'target_words INTEGER not null', 'deadline TEXT'],
+    keys: ['project_id → projects.id on delete CASCADE'],
+    indexes: [],
+  },
+  preferences: {
+    columns: ['key TEXT not null key 1', 'value TEXT not null', 'written_at INTEGER not null'],
+    keys: [],
+    indexes: ['sqlite_autoindex_preferences_1 unique (key)'],
+  },
+  projects: {
+    columns: [
+      'id INTEGER key 1',
+      'title TEXT not null',
+      'mode TEXT not null',
+      'created_at INTEGER not null',
+      'updated_at INTEGER not null',
+      'chapter_count INTEGER not null = 0',
+      'word_count INTEGER not null = 0',
+      "uid TEXT not null = ''",
+    ],
+    keys: [],
+    indexes: ['projects_by_uid unique (uid)'],
+  },
+  sync_updates: {
+    columns: ['id INTEGER key 1', 'doc TEXT not null', 'data BLOB not null'],
+    keys: [],
+    indexes: ['sync_updates_by_doc (doc, id)'],
+  },
+} satisfies Record<string, TableShape>;
 
 const normalised = (sql: unknown): string =>
   String(sql).replace(/\s+/g, ' ').replace(/\( /g, '(').replace(/ \)/g, ')');
 
 const ownTables = (db: Database): string[] =>
   db.selectValues("SELECT sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid").map(normalised);
-
-// The columns each table was made with; later migrations add to them.
-const firstColumns = (sql: string): string => sql.replace(/^CREATE TABLE (\w+) \(.*$/, '$1');
 
 const pragma = (db: Database, name: string): unknown => db.selectValue(`PRAGMA ${name}`);
 
@@ -44,17 +171,21 @@ const freshFile = async (setUp = ''): Promise<{ path: string; open: () => Databa
 const newest = migrations.length;
 
 describe('the open procedure with the app schema', () => {
-  it('makes a new file at the newest version, with the first three tables in order and foreign keys on', async () => {
+  it('makes a new file at the newest version, with foreign keys on', async () => {
     const { open } = await freshFile();
     const db = open();
     applySchema(db, appSchema);
-    expect(ownTables(db).filter((sql) => sql.startsWith('CREATE TABLE')).slice(0, 3).map(firstColumns)).toEqual(
-      expectedTables.map(firstColumns),
-    );
     expect(pragma(db, 'user_version')).toBe(newest);
     expect(pragma(db, 'foreign_keys')).toBe(1);
     expect(pragma(db, 'application_id')).toBe(quendleApplicationId);
     expect(pragma(db, 'auto_vacuum')).toBe(2);
+  });
+
+  it('makes a file at version 10 with every column, type, key and index as released', async () => {
+    const { open } = await freshFile();
+    const db = open();
+    applySchema(db, { ...appSchema, migrations: migrations.slice(0, 10) });
+    expect(schemaOf(db)).toEqual(releasedAtVersion10);
   });
 
   it('switches foreign keys on at every open of a file that is already at the newest version', async () => {
@@ -80,6 +211,7 @@ describe('the open procedure with the app schema', () => {
       const fresh = await freshFile();
       const reference = fresh.open();
       applySchema(reference, appSchema);
+      expect(schemaOf(db)).toEqual(schemaOf(reference));
       expect(ownTables(db)).toEqual(ownTables(reference));
       expect(pragma(db, 'user_version')).toBe(newest);
     },

@@ -1,6 +1,6 @@
 import { BibleEntry, type BibleKind } from '../models/bibleEntry';
 import type { AppDatabase } from './appDatabase';
-import { storedTime, type Clock } from './clock';
+import { storedTime, type Clock } from '../platform/time';
 import { newUidSql } from './migrations';
 
 /** What the writer changes of an entry. */
@@ -16,7 +16,7 @@ const checkName = (name: string): void => {
   if (!hasText.test(name)) throw new RangeError('A story-bible entry needs a name');
 };
 
-/** The only code that queries `bible_entries`. */
+/** The story bible's reads and writes of `bible_entries`. */
 export class BibleRepository {
   constructor(
     private readonly store: AppDatabase,

@@ -4,7 +4,7 @@ import { ChapterSummary } from '../models/chapterSummary';
 import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
-import { storedTime, type Clock } from './clock';
+import { storedTime, type Clock } from '../platform/time';
 import { coveredEditsStatement } from './editJournalRepository';
 import { newUidSql } from './migrations';
 
@@ -78,7 +78,7 @@ const checkedWordCount = (wordCount: number): number => {
 };
 
 /**
- * The only code that queries `chapters`. Every write changes the chapter and its project's counts and
+ * The chapters' reads and writes for the workspace. Every write changes the chapter and its project's counts and
  * time in one transaction, and leaves the book's positions at 0..n-1. A write about a chapter or book
  * that is not there gives null and changes nothing.
  */

@@ -1,6 +1,6 @@
 import { markColumn, messageFromRow, type ConversationMessage } from '../models/conversationMessage';
 import type { AppDatabase } from './appDatabase';
-import { storedTime, type Clock } from './clock';
+import { storedTime, type Clock } from '../platform/time';
 
 /** The only code that queries `conversation_messages`. */
 export class ConversationRepository {

@@ -1,38 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
-import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
+import { PreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../testing/memoryPreferences';
 import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
 import { durablePreferences } from './durablePreferences';
 import { PreferenceRepository } from './preferenceRepository';
 
-/** The page's own storage, which a kill may leave behind the database. */
-const pageStorage = (entries: Record<string, string> = {}) => {
-  const items = new Map(Object.entries(entries));
-  const backend: PreferencesBackend = {
-    keys: () => Promise.resolve([...items.keys()]),
-    get: (key) => Promise.resolve(items.get(key) ?? null),
-    set: (key, value) => Promise.resolve(void items.set(key, value)),
-  };
-  return { items, backend };
-};
-
 const durable = (key: string) => key.startsWith('sync.') || key.startsWith('settings.');
 
 describe('preferences kept in the database as well', () => {
-  const start = (database: AppDatabase, storage: ReturnType<typeof pageStorage>, now: number) =>
-    durablePreferences(storage.backend, new PreferenceRepository(database), durable, () => now);
+  const start = (database: AppDatabase, storage: MemoryPreferences, now: number) =>
+    durablePreferences(storage, new PreferenceRepository(database), durable, () => now);
 
   it('come back after a kill took them from the page storage, which the next start then reads', async () => {
     const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
-    const runningStart = start(database, pageStorage({ 'settings.locale': 'ar' }), 1);
+    const runningStart = start(database, new MemoryPreferences({ 'settings.locale': 'ar' }), 1);
     const running = await PreferencesStore.load(runningStart.backend);
     await running.setBool('sync.enabled', true);
     await running.setString('place.7', '{"caret":3}');
     await runningStart.reconcile();
 
     // The kill: the page storage has written neither the new setting, nor the place.
-    const after = pageStorage({ 'settings.locale': 'ar' });
+    const after = new MemoryPreferences({ 'settings.locale': 'ar' });
     const restarted = start(database, after, 2);
     expect((await PreferencesStore.load(restarted.backend)).getBool('sync.enabled')).toBeUndefined();
     expect(await restarted.reconcile()).toBe(true);
@@ -40,20 +30,20 @@ describe('preferences kept in the database as well', () => {
     expect((await PreferencesStore.load(again.backend)).getBool('sync.enabled')).toBe(true);
     expect(await again.reconcile()).toBe(false);
     // Only what changes what the app does is kept in the database.
-    expect(after.items.has('place.7')).toBe(false);
+    expect(Object.keys(after.stored)).not.toContain('place.7');
   });
 
   it('keep the newer value where the page went before the database had the last one', async () => {
     const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
-    const storage = pageStorage();
+    const storage = new MemoryPreferences();
     const firstStart = start(database, storage, 1);
     const first = await PreferencesStore.load(firstStart.backend);
     await first.setString('settings.theme', 'dark');
     // The database's copy follows the page's in turn.
     await firstStart.reconcile();
     // Set in the page's storage at time 2; the reload came before the database took it.
-    storage.items.set('settings.theme', 'light');
-    storage.items.set('durable.writtenAt', JSON.stringify({ 'settings.theme': 2 }));
+    storage.stored['settings.theme'] = 'light';
+    storage.stored['durable.writtenAt'] = JSON.stringify({ 'settings.theme': 2 });
 
     const reloaded = start(database, storage, 3);
     expect((await PreferencesStore.load(reloaded.backend)).getString('settings.theme')).toBe('light');
@@ -63,10 +53,10 @@ describe('preferences kept in the database as well', () => {
 
   it('let the page storage serve alone when the database cannot be opened', async () => {
     const database = new AppDatabase(() => Promise.reject(new Error('in use elsewhere')));
-    const storage = pageStorage({ 'settings.theme': 'light' });
+    const storage = new MemoryPreferences({ 'settings.theme': 'light' });
     const preferences = start(database, storage, 1);
     const store = await PreferencesStore.load(preferences.backend);
     await store.setString('settings.theme', 'dark');
-    expect([store.getString('settings.theme'), storage.items.get('settings.theme'), await preferences.reconcile()]).toEqual(['dark', 'dark', false]);
+    expect([store.getString('settings.theme'), storage.stored['settings.theme'], await preferences.reconcile()]).toEqual(['dark', 'dark', false]);
   });
 });

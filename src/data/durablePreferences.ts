@@ -1,8 +1,6 @@
+import { durableTimesKey as timesKey } from '../platform/preferenceKeys';
 import type { PreferencesBackend } from '../platform/preferences';
 import type { PreferenceRepository, StoredPreference } from './preferenceRepository';
-
-// When each durable value was set in the page's storage, kept there beside them.
-const timesKey = 'durable.writtenAt';
 
 /** The web's preferences, with the `durable` ones written to the database as well. */
 export interface DurablePreferences {

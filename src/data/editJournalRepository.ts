@@ -1,7 +1,29 @@
 import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
-import type { EditJournalStore, JournalEdit } from '../state/history/editJournal';
 import type { AppDatabase } from './appDatabase';
+
+/**
+ * One edit of a chapter's text as the journal keeps it: `[from, to)` of the text before it became
+ * `inserted`. `seq` orders a chapter's edits; `base` is the checksum of the text the chapter's last save
+ * started from, which tells at replay whether the edits still belong to the stored text.
+ */
+export interface JournalEdit {
+  readonly seq: number;
+  readonly base: string;
+  readonly from: number;
+  readonly to: number;
+  readonly inserted: string;
+}
+
+/** Where a chapter's edits are kept between its saves (the database's journal). */
+export interface EditJournalStore {
+  /** The edits kept for the chapter, oldest first. */
+  pendingEdits(chapterId: number): Promise<readonly JournalEdit[]>;
+  /** Kept within a frame, in order with every other write; nothing waits for it. */
+  appendEdit(chapterId: number, edit: JournalEdit): void;
+  /** Forgets the chapter's edits (they belong to a text that is no longer stored). */
+  dropEdits(chapterId: number): void;
+}
 
 /** Removes the chapter's edits up to `seq`: run in the transaction of the save whose text holds them. */
 export const coveredEditsStatement = (chapterId: number, seq: number): SqlStatement => ({

@@ -137,8 +137,21 @@ const chapterVersions = [
   'CREATE INDEX chapter_versions_by_chapter ON chapter_versions (chapter_id, id)',
 ];
 
+// The vectors an embedding model made of a book's passages, by the passage's text (see `textKey`), so a
+// passage that a save leaves as it was keeps its vector. Made again from the text at need: kept out of sync.
+const passageVectors = [
+  `CREATE TABLE passage_vectors (
+    project_id INTEGER NOT NULL,
+    model TEXT NOT NULL,
+    text_key TEXT NOT NULL,
+    vector BLOB NOT NULL,
+    PRIMARY KEY (project_id, model, text_key),
+    FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE
+  ) WITHOUT ROWID`,
+];
+
 // A deleted chapter or book stays, left out of everything but the list of recently deleted ones, until its
-// deletion is final; it is written with a fresh uid then, so sync knows only that it went.
+// deletion is final; it takes a fresh uid as it goes, so that sync knows only that it went.
 const recentlyDeleted = ['ALTER TABLE projects ADD COLUMN deleted_at INTEGER', 'ALTER TABLE chapters ADD COLUMN deleted_at INTEGER'];
 
 export const migrations: readonly (readonly string[])[] = [
@@ -152,5 +165,6 @@ export const migrations: readonly (readonly string[])[] = [
   editJournal,
   preferences,
   chapterVersions,
+  passageVectors,
   recentlyDeleted,
 ];

@@ -4,7 +4,7 @@ import { integer } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
 import { freePages } from './freePages';
-import { storedTime, type Clock } from './clock';
+import { storedTime, type Clock } from '../platform/time';
 import { newUidSql } from './migrations';
 import type { ProjectRow } from './projectRow';
 import { deletedKeptFor } from './recentlyDeleted';
@@ -29,7 +29,10 @@ export interface DeletedProject {
   readonly deletedAt: number;
 }
 
-/** The only code that queries `projects`, and the one that makes deletions final when their time is up. */
+/**
+ * The library's reads and writes of `projects`: listing, creating, renaming and deleting books, and making
+ * deletions final when their time is up.
+ */
 export class ProjectRepository {
   constructor(
     private readonly store: AppDatabase,

@@ -3,7 +3,7 @@ import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { BookPlan, StoredBook } from '../sync/bookPlan';
 import { countWords } from '../state/manuscriptWords';
 import type { AppDatabase } from './appDatabase';
-import { storedTime, type Clock } from './clock';
+import { storedTime, type Clock } from '../platform/time';
 import { touchProjectStatement } from './chapterRepository';
 import { newUidSql } from './migrations';
 import { deletedBookStatements } from './projectRepository';

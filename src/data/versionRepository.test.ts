@@ -4,7 +4,7 @@ import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
 import { ChapterRepository } from './chapterRepository';
 import { ProjectRepository } from './projectRepository';
-import { deltaBetween, encodeDelta } from '../state/history/textDelta';
+import { deltaBetween, encodeDelta } from '../text/textDelta';
 import { fullTextEvery, VersionRepository } from './versionRepository';
 
 const hour = 3_600_000;

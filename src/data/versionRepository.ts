@@ -1,10 +1,10 @@
 import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
-import { applyDelta, decodeDelta, deltaBetween, encodeDelta } from '../state/history/textDelta';
-import { versionsToThin } from '../state/history/versionThinning';
+import { applyDelta, decodeDelta, deltaBetween, encodeDelta } from '../text/textDelta';
+import { versionsToThin } from './versionThinning';
 import type { AppDatabase } from './appDatabase';
 import { freePages } from './freePages';
-import { storedTime, type Clock } from './clock';
+import { storedTime, type Clock } from '../platform/time';
 import { packText, unpackText } from './packedText';
 
 /** One kept version of a chapter, without its text. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BookModeX, bookModes } from '../models/bookMode';
+import { bookModes } from '../models/bookMode';
+import { bookModeTexts } from './bookModeTexts';
 import {
   loadAppLocalizations,
   loadedAppLocalizations,
@@ -109,17 +110,17 @@ describe('the catalogues', () => {
 
   it.each(supportedLanguages)('%s names every book mode differently', (language) => {
     const l10n = catalogue(language);
-    const names = bookModes.map((mode) => BookModeX.name(mode, l10n));
+    const names = bookModes.map((mode) => bookModeTexts(mode, l10n).name);
     expect(new Set(names).size).toBe(3);
     for (const mode of bookModes) {
-      expect(BookModeX.kind(mode, l10n)).not.toBe('');
-      expect(BookModeX.description(mode, l10n)).not.toBe('');
+      expect(bookModeTexts(mode, l10n).kind).not.toBe('');
+      expect(bookModeTexts(mode, l10n).description).not.toBe('');
     }
   });
 
   it('writes the Russian fiction kind in capitals on the mode cards', () => {
-    expect(BookModeX.kind('fiction', catalogue('en'))).toBe('Fiction');
-    expect(BookModeX.kind('fiction', catalogue('ru')).toUpperCase()).toBe('ХУДОЖЕСТВЕННАЯ ЛИТЕРАТУРА');
+    expect(bookModeTexts('fiction', catalogue('en')).kind).toBe('Fiction');
+    expect(bookModeTexts('fiction', catalogue('ru')).kind.toUpperCase()).toBe('ХУДОЖЕСТВЕННАЯ ЛИТЕРАТУРА');
   });
 });
 

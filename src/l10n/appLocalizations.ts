@@ -207,6 +207,11 @@ export interface AppLocalizations {
   readonly settingsAnswerLanguage: string;
   readonly settingsAnswerRussian: string;
   readonly settingsAnswerInterface: string;
+  readonly settingsEmbeddingModel: string;
+  /** The embedding model's choice of none. */
+  readonly settingsEmbeddingNone: string;
+  /** Under the embedding model's choice: what it is for. */
+  readonly settingsEmbeddingNote: string;
   readonly settingsServerKind: string;
   readonly settingsServerOllama: string;
   readonly settingsServerOpenAi: string;

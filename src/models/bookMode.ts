@@ -1,5 +1,3 @@
-import type { AppLocalizations } from '../l10n/appLocalizations';
-
 export const bookModes = ['fiction', 'nonfiction', 'webnovel'] as const;
 
 export type BookMode = (typeof bookModes)[number];
@@ -23,13 +21,4 @@ export const BookModeX = {
   },
 
   byPosition,
-
-  name: (mode: BookMode, l10n: AppLocalizations): string =>
-    byPosition(mode, l10n.modeFictionName, l10n.modeNonfictionName, l10n.modeWebnovelName),
-
-  kind: (mode: BookMode, l10n: AppLocalizations): string =>
-    byPosition(mode, l10n.modeFictionKind, l10n.modeNonfictionKind, l10n.modeWebnovelKind),
-
-  description: (mode: BookMode, l10n: AppLocalizations): string =>
-    byPosition(mode, l10n.modeFictionDescription, l10n.modeNonfictionDescription, l10n.modeWebnovelDescription),
 } as const;

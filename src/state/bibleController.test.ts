@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startModelServer, type ModelServer } from '../../e2e/modelServer';
-import { chatAt } from '../ai/answerTesting';
+import { chatAt } from '../ai/testing/answers';
 import { EntrySuggester } from '../ai/entrySuggester';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';

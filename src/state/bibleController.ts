@@ -3,7 +3,7 @@ import { bibleKinds, type BibleEntry, type BibleKind } from '../models/bibleEntr
 import { sameName } from '../text/names';
 import { Notifier } from '../platform/notifier';
 import { DeferredDeletion } from './deferredDeletion';
-import type { StartTimer } from './timer';
+import type { StartTimer } from '../platform/time';
 
 /** Where a book's entries are kept (the bible repository). */
 export type BibleStore = Pick<BibleRepository, 'listEntries' | 'createEntry' | 'updateEntry' | 'deleteEntry'>;

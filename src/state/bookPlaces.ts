@@ -1,3 +1,4 @@
+import { bookPlaceKey } from '../platform/preferenceKeys';
 import type { PreferencesStore } from '../platform/preferences';
 
 /** Where the writer left a book: the chapter, the caret in it and how far its text was scrolled. */
@@ -7,7 +8,6 @@ export interface BookPlace {
   readonly scroll: number;
 }
 
-const keyOf = (projectId: number): string => `books.${projectId}.place`;
 
 const isPlace = (value: unknown): value is BookPlace => {
   if (typeof value !== 'object' || value === null) return false;
@@ -20,7 +20,7 @@ export class BookPlaces {
   constructor(private readonly preferences: PreferencesStore) {}
 
   get(projectId: number): BookPlace | undefined {
-    const stored = this.preferences.getString(keyOf(projectId));
+    const stored = this.preferences.getString(bookPlaceKey(projectId));
     if (stored === undefined) return undefined;
     try {
       const value: unknown = JSON.parse(stored);
@@ -32,6 +32,6 @@ export class BookPlaces {
 
   set(projectId: number, place: BookPlace): void {
     const { chapterId, caret, scroll } = place;
-    void this.preferences.setString(keyOf(projectId), JSON.stringify({ chapterId, caret, scroll }));
+    void this.preferences.setString(bookPlaceKey(projectId), JSON.stringify({ chapterId, caret, scroll }));
   }
 }

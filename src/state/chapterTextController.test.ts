@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
@@ -11,44 +11,18 @@ import {
   type ChapterSave,
   type ChapterTextStore,
 } from './chapterTextController';
-import type { StartTimer } from './timer';
-
-/** Timers on a clock that moves only when the test says so. */
-const manualClock = () => {
-  let now = 0;
-  let timers: { at: number; callback: () => void }[] = [];
-  const start: StartTimer = (callback, milliseconds) => {
-    const timer = { at: now + milliseconds, callback };
-    timers.push(timer);
-    return () => (timers = timers.filter((entry) => entry !== timer));
-  };
-  return {
-    start,
-    /** The delays of the timers still waiting, soonest first. */
-    get waiting() {
-      return timers.map(({ at }) => at - now).sort((a, b) => a - b);
-    },
-    advance(milliseconds: number) {
-      now += milliseconds;
-      for (const timer of timers.filter(({ at }) => at <= now)) {
-        timers = timers.filter((entry) => entry !== timer);
-        timer.callback();
-      }
-    },
-  };
-};
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { manualClock } from '../testing/manualClock';
 
 /** Holds each save until the test lets it through, or fails it; the saves themselves reach SQLite. */
 const gatedStore = (inner: ChapterTextStore) => {
   const waiting: { release: () => void; fail: (error?: Error) => void }[] = [];
-  const save = async (index: number) => {
-    await settle();
-    const arrived = waiting[index];
-    if (!arrived) throw new Error(`save ${index} never reached the store`);
-    return arrived;
-  };
+  /** The `index`th save, once it has reached the store. */
+  const save = (index: number) =>
+    vi.waitFor(() => {
+      const arrived = waiting[index];
+      if (!arrived) throw new Error(`save ${index} never reached the store`);
+      return arrived;
+    });
   const store: ChapterTextStore = {
     loadBody: (id) => inner.loadBody(id),
     saveBody: (id, body, words, journaled) =>
@@ -77,7 +51,7 @@ describe('ChapterTextController', () => {
       id,
       store,
       { saved: (save) => saves.push(save), edited: () => undefined },
-      clock.start,
+      clock.startTimer,
     );
     await controller.open();
     return controller;
@@ -105,12 +79,12 @@ describe('ChapterTextController', () => {
     typeText(controller, ' and new words');
     expect([controller.wordCount, controller.status, controller.unsaved]).toEqual([4, 'saving', true]);
     clock.advance(savePauseMilliseconds - 1);
-    await settle();
-    expect(await storedBody()).toBe('Old');
+    expect([controller.status, clock.waiting[0], await storedBody()]).toEqual(['saving', 1, 'Old']);
 
     clock.advance(1);
-    await settle();
-    expect([controller.status, controller.unsaved, await storedBody()]).toEqual(['saved', false, 'Old and new words']);
+    await vi.waitFor(async () =>
+      expect([controller.status, controller.unsaved, await storedBody()]).toEqual(['saved', false, 'Old and new words']),
+    );
     expect(saves.map(({ wordsBefore, wordsAfter, write }) => [wordsBefore, wordsAfter, write.project.wordCount])).toEqual([
       [1, 4, 4],
     ]);
@@ -121,16 +95,14 @@ describe('ChapterTextController', () => {
     for (let typed = 0; typed < saveDeadlineMilliseconds; typed += 100) {
       typeText(controller, 'a ');
       clock.advance(100);
-      await settle();
     }
-    expect(await storedBody()).toBe('a '.repeat(saveDeadlineMilliseconds / 100));
+    await vi.waitFor(async () => expect(await storedBody()).toBe('a '.repeat(saveDeadlineMilliseconds / 100)));
     expect(saves).toHaveLength(1);
 
     typeText(controller, 'end');
     expect(clock.waiting).toEqual([savePauseMilliseconds, saveDeadlineMilliseconds]);
     clock.advance(savePauseMilliseconds);
-    await settle();
-    expect([controller.status, await storedBody()]).toEqual(['saved', `${'a '.repeat(20)}end`]);
+    await vi.waitFor(async () => expect([controller.status, await storedBody()]).toEqual(['saved', `${'a '.repeat(20)}end`]));
     expect(clock.waiting).toEqual([]);
   });
 
@@ -147,8 +119,7 @@ describe('ChapterTextController', () => {
 
     clock.advance(savePauseMilliseconds);
     (await save(1)).release();
-    await settle();
-    expect([controller.status, await storedBody()]).toEqual(['saved', 'Once upon a time']);
+    await vi.waitFor(async () => expect([controller.status, await storedBody()]).toEqual(['saved', 'Once upon a time']));
   });
 
   it.each([
@@ -166,13 +137,13 @@ describe('ChapterTextController', () => {
 
     clock.advance(1000);
     (await save(1)).fail(error);
-    await settle();
-    expect([controller.status, clock.waiting]).toEqual(['failed', [2000]]);
+    await vi.waitFor(() => expect([controller.status, clock.waiting]).toEqual(['failed', [2000]]));
 
     clock.advance(2000);
     (await save(2)).release();
-    await settle();
-    expect([controller.status, controller.failure, await storedBody(), clock.waiting]).toEqual(['saved', undefined, 'Once upon a time', []]);
+    await vi.waitFor(async () =>
+      expect([controller.status, controller.failure, await storedBody(), clock.waiting]).toEqual(['saved', undefined, 'Once upon a time', []]),
+    );
   });
 
   it('reads the store only at the first opening, so opening again keeps unsaved text', async () => {

@@ -5,24 +5,16 @@ import { ChapterRepository } from '../data/chapterRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import type { BookProject } from '../models/bookProject';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
-import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
+import { PreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../testing/memoryPreferences';
 import { BookPlaces } from './bookPlaces';
 import type { ChapterStore, ChaptersController } from './chaptersController';
 import { OpenBooks } from './openBooks';
-import type { StartTimer } from './timer';
+import type { StartTimer } from '../platform/time';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const title = (number: number) => `Chapter ${number}`;
-
-const memoryBackend = (): PreferencesBackend => {
-  const values = new Map<string, string>();
-  return {
-    keys: () => Promise.resolve([...values.keys()]),
-    get: (key) => Promise.resolve(values.get(key) ?? null),
-    set: (key, value) => Promise.resolve(void values.set(key, value)),
-  };
-};
 
 const setUp = async () => {
   const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
@@ -47,7 +39,7 @@ const setUp = async () => {
     for (let i = 0; i < 5; i += 1) await settle();
   };
   const written: BookProject[] = [];
-  const preferences = await PreferencesStore.load(memoryBackend());
+  const preferences = await PreferencesStore.load(new MemoryPreferences());
   let failSaves = false;
   let holdLists = false;
   const heldLists: (() => void)[] = [];

@@ -7,7 +7,7 @@ import { ChapterTextController, type ChapterTextEvents, type ChapterTextStore } 
 import { DeferredDeletion } from './deferredDeletion';
 import { RecentlyDeleted } from './recentlyDeleted';
 import type { EditJournalStore } from './history/editJournal';
-import { systemTimer, type StartTimer } from './timer';
+import { systemTimer, type StartTimer } from '../platform/time';
 
 /** Where a book's chapters are kept (the chapter repository). */
 export interface ChapterStore extends ChapterTextStore {

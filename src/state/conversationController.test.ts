@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixture, fixtureContent, startModelServer, type ChatAnswer, type ModelServer } from '../../e2e/modelServer';
-import { chatAt } from '../ai/answerTesting';
+import { chatAt } from '../ai/testing/answers';
 import { ModelServerCoAuthorEngine } from '../ai/modelServerCoAuthorEngine';
 import { ResilientCoAuthorEngine } from '../ai/resilientCoAuthorEngine';
 import { StubCoAuthorEngine } from '../ai/stubCoAuthorEngine';
@@ -10,7 +10,7 @@ import { ConversationRepository } from '../data/conversationRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import type { ConversationMessage } from '../models/conversationMessage';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
-import type { Delay } from '../ai/delay';
+import type { Delay } from '../platform/time';
 import { manualClock } from '../testing/manualClock';
 import { answerLimit, ConversationController, giveUpAfterMs, slowAfterMs, type RequestContext } from './conversationController';
 import { Conversations } from './conversations';

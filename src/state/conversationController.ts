@@ -1,10 +1,10 @@
 import type { AnswerEnd, BibleFact, CoAuthorEngine } from '../ai/coAuthorEngine';
-import { timerDelay, type Delay } from '../ai/delay';
+import { timerDelay, type Delay } from '../platform/time';
 import { coAuthorRequestFor, type ChapterCursor } from '../ai/requestContext';
 import type { BookMode } from '../models/bookMode';
 import { conversationMessage, type ConversationMessage, type MessageMark } from '../models/conversationMessage';
 import { Notifier } from '../platform/notifier';
-import { animationFrame, type ScheduleFrame } from './timer';
+import { animationFrame, type ScheduleFrame } from '../platform/time';
 
 /** Where a book's conversation is kept (the conversation repository). */
 export interface ConversationStore {

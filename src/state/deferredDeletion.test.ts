@@ -1,8 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeferredDeletion, undoMilliseconds } from './deferredDeletion';
-import type { StartTimer } from './timer';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import type { StartTimer } from '../platform/time';
 
 const setUp = (fail: (item: string) => boolean = () => false) => {
   const stored = new Set(['a', 'b', 'c']);
@@ -14,7 +12,7 @@ const setUp = (fail: (item: string) => boolean = () => false) => {
     return () => (fire = undefined);
   };
   const deletion = new DeferredDeletion<string>(async (item) => {
-    await settle();
+    await Promise.resolve();
     if (fail(item)) throw new Error('refused');
     stored.delete(item);
   }, timer);
@@ -28,9 +26,7 @@ describe('DeferredDeletion', () => {
     expect([deletion.pending, deletion.hidden, delay(), stored.has('a')]).toEqual(['a', ['a'], undoMilliseconds, true]);
     fire();
     expect([deletion.pending, deletion.hidden]).toEqual([undefined, ['a']]);
-    await settle();
-    await settle();
-    expect([deletion.hidden, stored.has('a')]).toEqual([[], false]);
+    await vi.waitFor(() => expect([deletion.hidden, stored.has('a')]).toEqual([[], false]));
   });
 
   it('gives the item back on undo and deletes nothing, the wait included', async () => {
@@ -38,7 +34,7 @@ describe('DeferredDeletion', () => {
     deletion.delete('a');
     deletion.undo();
     expect([deletion.pending, deletion.hidden, timerRunning()]).toEqual([undefined, [], false]);
-    await settle();
+    await deletion.commitNow();
     expect([...stored]).toEqual(['a', 'b', 'c']);
   });
 
@@ -47,8 +43,7 @@ describe('DeferredDeletion', () => {
     deletion.delete('a');
     deletion.delete('b');
     expect([deletion.pending, deletion.hidden]).toEqual(['b', ['a', 'b']]);
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(stored.has('a')).toBe(false));
     deletion.undo();
     expect([[...stored], deletion.hidden]).toEqual([['b', 'c'], []]);
   });

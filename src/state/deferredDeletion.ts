@@ -1,5 +1,5 @@
 import { Notifier } from '../platform/notifier';
-import { systemTimer, type StartTimer } from './timer';
+import { systemTimer, type StartTimer } from '../platform/time';
 
 export const undoMilliseconds = 6000;
 

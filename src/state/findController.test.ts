@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BookSearch } from '../book/bookSearch';
 import { FindController } from './findController';
-import type { ScheduleFrame } from './timer';
+import type { ScheduleFrame } from '../platform/time';
 
 const chapters = [
   { id: 10, title: 'One', text: 'Mara sailed. Mara slept.' },

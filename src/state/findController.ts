@@ -1,7 +1,7 @@
 import { BookSearch, type ChapterMatches, type SearchedChapter } from '../book/bookSearch';
 import { replaceableMatches, replaceMatches, type FindOptions, type TextMatch } from '../book/textMatches';
 import { Notifier } from '../platform/notifier';
-import { afterCurrentCode, type ScheduleFrame } from './timer';
+import { afterCurrentCode, type ScheduleFrame } from '../platform/time';
 
 /** A match as the find bar points at it: which chapter, which of its matches. */
 export interface FoundMatch {

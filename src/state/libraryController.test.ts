@@ -6,7 +6,7 @@ import { ProjectRepository } from '../data/projectRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { silentJournal } from '../sync/syncJournal';
 import { LibraryController } from './libraryController';
-import type { StartTimer } from './timer';
+import type { StartTimer } from '../platform/time';
 
 /** A timer that runs only when the test says the time has passed. */
 const handTimer = () => {

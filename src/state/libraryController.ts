@@ -4,8 +4,8 @@ import type { BookProject } from '../models/bookProject';
 import { Notifier } from '../platform/notifier';
 import { silentJournal, type SyncJournal } from '../sync/syncJournal';
 import { DeferredDeletion } from './deferredDeletion';
+import type { StartTimer } from '../platform/time';
 import { RecentlyDeleted } from './recentlyDeleted';
-import type { StartTimer } from './timer';
 
 /**
  * The library's list of projects, most recently updated first. Notifies after the store succeeded. A

@@ -2,29 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ProjectRepository } from '../data/projectRepository';
-import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
+import { PreferencesStore } from '../platform/preferences';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
+import { MemoryPreferences } from '../testing/memoryPreferences';
 import { LibraryController } from './libraryController';
 import { LibrarySnapshot } from './librarySnapshot';
-
-const memoryBackend = (stored: Record<string, string> = {}): PreferencesBackend => ({
-  keys: () => Promise.resolve(Object.keys(stored)),
-  get: (key) => Promise.resolve(stored[key] ?? null),
-  set: (key, value) => {
-    stored[key] = value;
-    return Promise.resolve();
-  },
-});
 
 /** A run of the app: a store of its own in memory, the preferences shared between runs. */
 const run = async (stored: Record<string, string>, repository?: ProjectRepository) => {
   let now = 1_000;
   const projects = repository ?? new ProjectRepository(new AppDatabase(() => openInProcess(':memory:', appSchema)), () => (now += 1));
-  const snapshot = new LibrarySnapshot(await PreferencesStore.load(memoryBackend(stored)));
-  const library = new LibraryController(projects);
-  library.addListener(() => {
-    if (library.loaded) snapshot.keep(library.projects);
-  });
+  const snapshot = new LibrarySnapshot(await PreferencesStore.load(new MemoryPreferences(stored)));
+  const library = snapshot.follow(new LibraryController(projects));
   return { projects, snapshot, library };
 };
 

@@ -1,8 +1,8 @@
 import { BookModeX } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
+import { librarySnapshotKey } from '../platform/preferenceKeys';
 import type { PreferencesStore } from '../platform/preferences';
-
-export const librarySnapshotKey = 'library.snapshot';
+import type { LibraryController } from './libraryController';
 
 /** As many cards as the widest first screen shows, and a row more. */
 const size = 12;
@@ -44,6 +44,14 @@ export class LibrarySnapshot {
   constructor(private readonly preferences: PreferencesStore) {
     this.written = preferences.getString(librarySnapshotKey);
     this.projects = snapshotProjects(this.written);
+  }
+
+  /** Keeps every list that `library` loads from the store, and gives `library` back. */
+  follow(library: LibraryController): LibraryController {
+    library.addListener(() => {
+      if (library.loaded) this.keep(library.projects);
+    });
+    return library;
   }
 
   /** Keeps the newest of `projects` (most recent first) for the next start. */

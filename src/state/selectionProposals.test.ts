@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startModelServer, type ModelServer } from '../../e2e/modelServer';
-import { chatAt, piecesOf } from '../ai/answerTesting';
+import { chatAt, piecesOf } from '../ai/testing/answers';
 import { ModelServerCoAuthorEngine } from '../ai/modelServerCoAuthorEngine';
 import { ResilientCoAuthorEngine } from '../ai/resilientCoAuthorEngine';
 import { selectionTasks } from '../ai/selectionActions';

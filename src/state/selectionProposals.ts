@@ -4,7 +4,7 @@ import { proposedPassage, selectionTasks, type SelectionAction } from '../ai/sel
 import { mentionedFacts } from '../ai/userMessage';
 import type { BookMode } from '../models/bookMode';
 import { Notifier } from '../platform/notifier';
-import { animationFrame, type ScheduleFrame } from './timer';
+import { animationFrame, type ScheduleFrame } from '../platform/time';
 
 /** The selected passage a proposal is for: where it was, in which chapter, and what it said. */
 export interface ProposalTarget {

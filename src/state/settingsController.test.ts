@@ -1,34 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
+import { PreferencesStore } from '../platform/preferences';
+import { MemoryPreferences } from '../testing/memoryPreferences';
 import type { AppThemeMode } from '../theme/appThemeMode';
 import { SettingsController } from './settingsController';
-import { settingsKeys } from './settingsKeys';
-
-/** A platform store in memory that records every write and can be told to fail. */
-class RecordingBackend implements PreferencesBackend {
-  readonly writes: [string, string][] = [];
-  failWrites = false;
-
-  constructor(readonly stored: Record<string, string> = {}) {}
-
-  keys() {
-    return Promise.resolve(Object.keys(this.stored));
-  }
-
-  get(key: string) {
-    return Promise.resolve(this.stored[key] ?? null);
-  }
-
-  set(key: string, value: string) {
-    if (this.failWrites) return Promise.reject(new Error('disk full'));
-    this.writes.push([key, value]);
-    this.stored[key] = value;
-    return Promise.resolve();
-  }
-}
+import { settingsKeys } from '../platform/preferenceKeys';
 
 const start = async (stored: Record<string, string> = {}) => {
-  const backend = new RecordingBackend(stored);
+  const backend = new MemoryPreferences(stored);
   const controller = new SettingsController(await PreferencesStore.load(backend));
   const seen: string[] = [];
   controller.addListener(() => seen.push(`${controller.themeMode}/${controller.locale ?? '-'}/${controller.onboardingDone}`));
@@ -123,7 +101,7 @@ describe('the co-author’s model server', () => {
     [{ [settingsKeys.serverAddress]: 'http://me:secret@host:11434' }, 'http://127.0.0.1:11434', 'qwen2.5:7b', 'russian'],
   ])('reads %j as %s, %s, %s', async (stored, address, model, answerLanguage) => {
     const { controller } = await start(stored);
-    expect(controller.modelServer).toEqual({ kind: 'ollama', address, apiKey: undefined, model, answerLanguage });
+    expect(controller.modelServer).toEqual({ kind: 'ollama', address, apiKey: undefined, model, answerLanguage, embeddingModel: undefined });
   });
 
   it('stores each change once, in its normal form, and ignores one that changes nothing', async () => {
@@ -134,14 +112,24 @@ describe('the co-author’s model server', () => {
     await controller.setModel('   ');
     await controller.setAnswerLanguage('interface');
     await controller.setAnswerLanguage('interface');
-    expect(seen).toHaveLength(3);
+    await controller.setEmbeddingModel(' nomic-embed-text ');
+    await controller.setEmbeddingModel('nomic-embed-text');
+    expect(seen).toHaveLength(4);
     expect(backend.writes).toEqual([
       [settingsKeys.serverAddress, 'http://192.0.2.7:11434'],
       [settingsKeys.model, 'llama3.2:latest'],
       [settingsKeys.answerLanguage, 'interface'],
+      [settingsKeys.embeddingModel, 'nomic-embed-text'],
     ]);
     const restarted = new SettingsController(await PreferencesStore.load(backend));
-    expect(restarted.modelServer).toMatchObject({ address: 'http://192.0.2.7:11434', model: 'llama3.2:latest', answerLanguage: 'interface' });
+    expect(restarted.modelServer).toMatchObject({
+      address: 'http://192.0.2.7:11434',
+      model: 'llama3.2:latest',
+      answerLanguage: 'interface',
+      embeddingModel: 'nomic-embed-text',
+    });
+    await restarted.setEmbeddingModel('  ');
+    expect(new SettingsController(await PreferencesStore.load(backend)).modelServer.embeddingModel).toBeUndefined();
   });
 
   it('keeps the server kind and a key, and forgets the key when the address changes, since it was given for that server', async () => {

@@ -9,7 +9,7 @@ import { serverKindFromKey, type ServerKind } from '../ai/servers/modelServerCli
 import { Notifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/preferences';
 import { AppThemeModeX, type AppThemeMode } from '../theme/appThemeMode';
-import { settingsKeys } from './settingsKeys';
+import { settingsKeys } from '../platform/preferenceKeys';
 
 const storedAddress = (text: string | undefined): string => {
   const parsed = text === undefined ? undefined : parseServerAddress(text);
@@ -31,8 +31,15 @@ export interface WritingSettings {
 
 /**
  * Theme, interface language, whether the introduction was finished, the co-author's model server, and
- * the writing aids. Notifies before it writes.
+ * the writing aids. Notifies before it writes, save for a new model server address: that is stored
+ * first, since a server the page's policy does not name needs a fresh start, which may follow the
+ * notification at once.
  */
+const storedEmbeddingModel = (stored: string | undefined): string | undefined => {
+  const name = stored?.trim() ?? '';
+  return name === '' ? undefined : name;
+};
+
 export class SettingsController extends Notifier {
   private currentTheme: AppThemeMode;
   private currentLocale: string | undefined;
@@ -52,6 +59,7 @@ export class SettingsController extends Notifier {
       apiKey: apiKey === undefined || apiKey === '' ? undefined : apiKey,
       model: storedModel(preferences.getString(settingsKeys.model)),
       answerLanguage: answerLanguageFromKey(preferences.getString(settingsKeys.answerLanguage)),
+      embeddingModel: storedEmbeddingModel(preferences.getString(settingsKeys.embeddingModel)),
     });
     this.writingAids = Object.freeze({
       spellCheck: preferences.getBool(settingsKeys.spellCheck) ?? true,
@@ -132,6 +140,15 @@ export class SettingsController extends Notifier {
     this.server = Object.freeze({ ...this.server, answerLanguage });
     this.notifyListeners();
     await this.preferences.setString(settingsKeys.answerLanguage, answerLanguage);
+  }
+
+  /** A blank name means none: the book is then searched by its words alone. */
+  async setEmbeddingModel(name: string): Promise<void> {
+    const embeddingModel = storedEmbeddingModel(name);
+    if (embeddingModel === this.server.embeddingModel) return;
+    this.server = Object.freeze({ ...this.server, embeddingModel });
+    this.notifyListeners();
+    await this.preferences.setString(settingsKeys.embeddingModel, embeddingModel ?? '');
   }
 
   async setTheme(mode: AppThemeMode): Promise<void> {

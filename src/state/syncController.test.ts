@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PreferencesStore, type PreferencesBackend } from '../platform/preferences';
+import { PreferencesStore } from '../platform/preferences';
 import { silentJournal } from '../sync/syncJournal';
+import { MemoryPreferences } from '../testing/memoryPreferences';
 import type { LinkState } from '../sync/syncConnection';
-import { overallStatus, SyncController, syncKeys, type SyncSession, type SyncSessionRequest, type SyncStatus } from './syncController';
-
-const memory = (stored: Record<string, string>): PreferencesBackend => ({
-  keys: () => Promise.resolve(Object.keys(stored)),
-  get: (key) => Promise.resolve(stored[key] ?? null),
-  set: (key, value) => {
-    stored[key] = value;
-    return Promise.resolve();
-  },
-});
+import { syncKeys } from '../platform/preferenceKeys';
+import { overallStatus, SyncController, type SyncSession, type SyncSessionRequest, type SyncStatus } from './syncController';
 
 /** A controller whose sessions are plain objects with link states the test sets. */
 const start = async (stored: Record<string, string> = {}) => {
@@ -29,7 +22,7 @@ const start = async (stored: Record<string, string> = {}) => {
       return Promise.resolve();
     },
   };
-  const controller = new SyncController(await PreferencesStore.load(memory(stored)), (request) => {
+  const controller = new SyncController(await PreferencesStore.load(new MemoryPreferences(stored)), (request) => {
     requests.push(request);
     return Promise.resolve(session);
   });

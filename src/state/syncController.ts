@@ -1,16 +1,9 @@
 import { Notifier } from '../platform/notifier';
+import { syncKeys } from '../platform/preferenceKeys';
 import type { PreferencesStore } from '../platform/preferences';
 import { syncServerUrl } from '../sync/syncAddress';
 import { silentJournal, type SyncJournal } from '../sync/syncJournal';
 import type { LinkState } from '../sync/syncConnection';
-
-export const syncKeys = {
-  server: 'sync.server',
-  key: 'sync.key',
-  enabled: 'sync.enabled',
-  /** "true" while the documents are kept in step with the database; false once sync was turned off. */
-  inStep: 'sync.inStep',
-} as const;
 
 /**
  * `off`; `syncing`: connecting or exchanging; `synced`; `offline`: the device or the server went away

@@ -1,5 +1,3 @@
-import { serviceKey } from '../services';
-
 /** Whatever holds text that the store may not have yet: the books open in this run. */
 export interface UnsavedWork {
   /** Whether some text is not stored yet. */
@@ -8,5 +6,3 @@ export interface UnsavedWork {
   flush(): Promise<void>;
 }
 
-/** Registered with the books' services: before they are included, nothing can hold unsaved text. */
-export const UnsavedWork = serviceKey<UnsavedWork>('UnsavedWork');

@@ -1,23 +1,34 @@
-import type { Delay } from '../ai/delay';
+import { delayOn, type StartTimer } from '../platform/time';
 
-/** Test support: a clock the test moves by hand; a wait ends once the time it asked for has passed. */
+/**
+ * Time that moves only when the test moves it: its clock, its timers and its waits (the timers as
+ * promises), so code that reads the time and code that waits for it can be driven together.
+ */
 export const manualClock = () => {
   let now = 0;
-  const waits: { readonly until: number; readonly resolve: () => void }[] = [];
-  const delay: Delay = (milliseconds, signal) =>
-    new Promise((resolve, reject) => {
-      signal.throwIfAborted();
-      waits.push({ until: now + milliseconds, resolve });
-      signal.addEventListener('abort', () => reject(new DOMException('The wait was cancelled.', 'AbortError')), { once: true });
-    });
+  let timers: { readonly at: number; readonly callback: () => void }[] = [];
+  const startTimer: StartTimer = (callback, milliseconds) => {
+    const timer = { at: now + milliseconds, callback };
+    timers.push(timer);
+    return () => {
+      timers = timers.filter((entry) => entry !== timer);
+    };
+  };
   return {
-    delay,
+    now: () => now,
+    startTimer,
+    delay: delayOn(startTimer),
+    /** The time left of every timer and wait still running, soonest first. */
     get waiting() {
-      return waits.map(({ until }) => until - now);
+      return timers.map(({ at }) => at - now).sort((a, b) => a - b);
     },
-    advance: (milliseconds: number) => {
+    /** Moves the time on, running every timer whose time has come, in the order they were started. */
+    advance(milliseconds: number) {
       now += milliseconds;
-      for (const wait of waits.filter(({ until }) => until <= now)) wait.resolve();
+      for (const timer of timers.filter(({ at }) => at <= now)) {
+        timers = timers.filter((entry) => entry !== timer);
+        timer.callback();
+      }
     },
   };
 };

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { NewerDatabaseError } from '../data/appDatabase';
 import { useAppLocalizations, type AppLocalizations } from '../l10n/appLocalizations';
+import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
 import { AppTypography } from '../theme/appTypography';
 import { colorVar } from '../theme/colorVars';
 import './StoreFailure.css';

@@ -1,5 +1,6 @@
-import { DatabaseInUseError, NewerDatabaseError } from '../data/appDatabase';
 import type { AppLocalizations } from '../l10n/appLocalizations';
+import { DatabaseInUseError } from '../platform/sqlite/databaseInUseError';
+import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
 
 /**
  * Why the store refused, when the reason is one the writer can act on: the library is open in another tab,

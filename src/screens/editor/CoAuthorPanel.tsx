@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { CoAuthorEngine } from '../../ai/coAuthorEngine';
+import { CoAuthorEngine } from '../../serviceKeys';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useNotifier, useRead } from '../../services';
 import type { ConversationController, RequestContext } from '../../state/conversationController';

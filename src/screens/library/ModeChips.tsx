@@ -1,6 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
-import { bookModes, BookModeX, type BookMode } from '../../models/bookMode';
+import { bookModeTexts } from '../../l10n/bookModeTexts';
+import { bookModes, type BookMode } from '../../models/bookMode';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
 
 export interface ModeChipsProps {
@@ -23,7 +24,7 @@ export function ModeChips({ selected, onSelect }: ModeChipsProps) {
           onClick={() => onSelect(mode)}
         >
           <IonIcon className="mode-chip__icon" src={bookModeIcon[mode]} aria-hidden="true" />
-          <span className="mode-chip__label">{BookModeX.name(mode, l10n)}</span>
+          <span className="mode-chip__label">{bookModeTexts(mode, l10n).name}</span>
           <IonRippleEffect />
         </button>
       ))}

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
 import moreIcon from '@material-symbols/svg-400/outlined/more_horiz.svg';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { directionOfText } from '../../l10n/textDirection';
-import { BookModeX } from '../../models/bookMode';
+import { bookModeTexts } from '../../l10n/bookModeTexts';
 import type { BookProject } from '../../models/bookProject';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
 import { GoalCardProgress } from '../editor/goals/GoalCardProgress';
@@ -23,7 +23,7 @@ export function ProjectCard({ project, onOpen, onMenu }: ProjectCardProps) {
         <span className="project-card__kind-row">
           <IonIcon className="project-card__mode-icon" src={bookModeIcon[project.mode]} aria-hidden="true" />
           <span className="project-card__kind" style={cardStyles.kind}>
-            {BookModeX.kind(project.mode, l10n)}
+            {bookModeTexts(project.mode, l10n).kind}
           </span>
         </span>
         <span

@@ -4,7 +4,7 @@ import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg';
 import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { directionOfText } from '../../l10n/textDirection';
-import { BookModeX } from '../../models/bookMode';
+import { bookModeTexts } from '../../l10n/bookModeTexts';
 import type { BookProject } from '../../models/bookProject';
 import type { AppThemeMode } from '../../theme/appThemeMode';
 import { applyStyle } from '../../theme/domStyle';
@@ -69,7 +69,7 @@ const card = (project: BookProject, l10n: AppLocalizations): HTMLElement => {
   const open = element('div', 'project-card__open', [
     element('span', 'project-card__kind-row', [
       icon(bookModeIcon[project.mode], 'project-card__mode-icon'),
-      element('span', 'project-card__kind', [BookModeX.kind(project.mode, l10n)], cardStyles.kind),
+      element('span', 'project-card__kind', [bookModeTexts(project.mode, l10n).kind], cardStyles.kind),
     ]),
     title,
     element('span', 'project-card__counts', [cardCounts(project.chapterCount, project.wordCount, l10n)], cardStyles.counts),

@@ -1,6 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
-import { BookModeX, type BookMode } from '../../models/bookMode';
+import { bookModeTexts } from '../../l10n/bookModeTexts';
+import type { BookMode } from '../../models/bookMode';
 import { AppTypography, textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
@@ -21,13 +22,13 @@ export function ModeCard({ mode, onChoose }: ModeCardProps) {
         className="mode-card__kind"
         style={{ ...textStyles.labelMedium, color: colorVar('goldText'), letterSpacing: 1.2, fontWeight: 600 }}
       >
-        {BookModeX.kind(mode, l10n).toLocaleUpperCase(l10n.localeName)}
+        {bookModeTexts(mode, l10n).kind.toLocaleUpperCase(l10n.localeName)}
       </span>
       <span className="mode-card__name" style={{ ...AppTypography.display(colorVar('ink')), fontSize: 24 }}>
-        {BookModeX.name(mode, l10n)}
+        {bookModeTexts(mode, l10n).name}
       </span>
       <span className="mode-card__description" style={{ ...textStyles.bodyMedium, color: colorVar('inkMuted'), lineHeight: 1.45 }}>
-        {BookModeX.description(mode, l10n)}
+        {bookModeTexts(mode, l10n).description}
       </span>
       <IonRippleEffect />
     </button>

@@ -6,7 +6,7 @@ import { bookModes } from '../../models/bookMode';
 import { AppTypography, textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { GrainBackground } from '../../widgets/GrainBackground';
-import { ThemeSwitcherOverlay } from '../../widgets/ThemeSwitcherOverlay';
+import { ThemeSwitcherOverlay } from '../shared/ThemeSwitcherOverlay';
 import { ModeCard } from './ModeCard';
 import './ModePickerScreen.css';
 

@@ -7,8 +7,9 @@ import { useListen } from '../../services';
 import { ConnectionCheckController } from '../../state/connectionCheckController';
 import { SettingsController } from '../../state/settingsController';
 import { textStyles } from '../../theme/appTypography';
-import { ConnectionCheckView } from '../../widgets/ConnectionCheckView';
+import { ConnectionCheckView } from '../shared/ConnectionCheckView';
 import { ChoiceTile } from './ChoiceTile';
+import { EmbeddingModelField } from './EmbeddingModelField';
 import './CoAuthorSection.css';
 import { SectionTitle } from './SectionTitle';
 import { SettingsField } from './SettingsField';
@@ -144,6 +145,7 @@ export function CoAuthorSection() {
           </select>
         </>
       )}
+      <EmbeddingModelField models={listed} />
       <p id={languageHeading} className="settings-field__label" style={textStyles.labelLarge}>
         {l10n.settingsAnswerLanguage}
       </p>

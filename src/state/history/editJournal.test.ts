@@ -8,7 +8,7 @@ import { withDeferredWrites } from '../../platform/sqlite/deferredWrites';
 import { inProcessFiles, openInProcess, openInProcessFile } from '../../platform/sqlite/inProcessDatabase';
 import { sqliteImplementation } from '../../platform/sqlite/sqliteServer';
 import { ChapterTextController, type ChapterTextStore } from '../chapterTextController';
-import type { StartTimer } from '../timer';
+import type { StartTimer } from '../../platform/time';
 
 // Saves come only when a test asks for them: nothing here runs the controller's timers.
 const noTimers: StartTimer = () => () => undefined;

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { CoAuthorEngine } from '../../../ai/coAuthorEngine';
+import { CoAuthorEngine } from '../../../serviceKeys';
 import type { SelectionAction } from '../../../ai/selectionActions';
 import { useRead } from '../../../services';
 import type { ChapterEditor } from '../../../state/chapterEditor';

@@ -2,10 +2,10 @@
 import { createElement, type CSSProperties } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { cardStyles } from '../screens/library/projectCardLook';
+import { cardStyles } from './library/projectCardLook';
 import { grainAreaStyle, grainSpecksStyle } from '../widgets/grainStyles';
 import { switcherCornerStyle, switcherIconStyle, switcherPillStyle } from '../widgets/themeSwitcherStyles';
-import { applyStyle } from './domStyle';
+import { applyStyle } from '../theme/domStyle';
 
 const declarations = (cssText: string): Record<string, string> =>
   Object.fromEntries(

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
-import { moveChapter, putChapter, readBook, deleteChapter, editChapterText } from '../sync/bookDoc';
-import { AppDatabase } from './appDatabase';
-import { appSchema } from './appSchema';
-import { SyncUpdateRepository } from './syncUpdateRepository';
+import { moveChapter, putChapter, readBook, deleteChapter, editChapterText } from './bookDoc';
+import { AppDatabase } from '../data/appDatabase';
+import { appSchema } from '../data/appSchema';
+import { SyncUpdateRepository } from '../data/syncUpdateRepository';
 
 const setUp = () => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));

@@ -1,12 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import okIcon from '@material-symbols/svg-400/outlined/check_circle.svg';
 import problemIcon from '@material-symbols/svg-400/outlined/error.svg';
-import type { ConnectionCheckResult } from '../ai/connectionCheck';
-import { useAppLocalizations, type AppLocalizations } from '../l10n/appLocalizations';
-import { useNotifier } from '../services';
-import type { ConnectionCheckController } from '../state/connectionCheckController';
-import { textStyles } from '../theme/appTypography';
-import { CopyButton } from './CopyButton';
+import type { ConnectionCheckResult } from '../../ai/connectionCheck';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
+import { useNotifier } from '../../services';
+import type { ConnectionCheckController } from '../../state/connectionCheckController';
+import { textStyles } from '../../theme/appTypography';
+import { CopyButton } from '../../widgets/CopyButton';
 import './ConnectionCheckView.css';
 
 interface Finding {

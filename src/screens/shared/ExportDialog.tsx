@@ -1,10 +1,10 @@
 import { IonToast } from '@ionic/react';
 import { useState } from 'react';
-import { useAppLocalizations } from '../l10n/appLocalizations';
-import { useRead } from '../services';
-import { BookFiles, type BookFormat, type ExportedProject } from '../state/bookFiles';
-import { Dialog } from './Dialog';
-import { storeRefusal } from './storeRefusal';
+import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { useRead } from '../../services';
+import { BookFiles, type BookFormat, type ExportedProject } from '../../state/bookFiles';
+import { Dialog } from '../../widgets/Dialog';
+import { storeRefusal } from '../../widgets/storeRefusal';
 
 export interface ExportDialogProps {
   /** The book to export; the dialog is shown while there is one. */

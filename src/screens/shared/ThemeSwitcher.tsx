@@ -1,9 +1,9 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { useAppLocalizations } from '../l10n/appLocalizations';
-import { useListen } from '../services';
-import { SettingsController } from '../state/settingsController';
-import { themeLooks } from './themeLooks';
-import { switcherIconStyle, switcherPillStyle } from './themeSwitcherStyles';
+import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { useListen } from '../../services';
+import { SettingsController } from '../../state/settingsController';
+import { themeLooks } from '../../widgets/themeLooks';
+import { switcherIconStyle, switcherPillStyle } from '../../widgets/themeSwitcherStyles';
 
 /** Shows the theme in effect; a tap moves on to the next one. */
 export function ThemeSwitcher() {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ThemeSwitcher } from './ThemeSwitcher';
-import { switcherAreaStyle, switcherChildStyle, switcherCornerStyle } from './themeSwitcherStyles';
+import { switcherAreaStyle, switcherChildStyle, switcherCornerStyle } from '../../widgets/themeSwitcherStyles';
 
 /**
  * Floats the theme switcher over the bottom-left corner of `children`, unless it is `hidden`. Its room is written once, in

@@ -1,10 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useAppLocalizations, type AppLocalizations } from '../l10n/appLocalizations';
-import type { DeletedItem, RecentlyDeleted } from '../state/recentlyDeleted';
-import { useNotifier } from '../services';
-import { textStyles } from '../theme/appTypography';
-import { DialogFrame } from './DialogFrame';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
+import type { DeletedItem, RecentlyDeleted } from '../../state/recentlyDeleted';
+import { useNotifier } from '../../services';
+import { textStyles } from '../../theme/appTypography';
+import { DialogFrame } from '../../widgets/DialogFrame';
 import './RecentlyDeletedDialog.css';
 
 export interface RecentlyDeletedDialogProps {
