@@ -6,7 +6,7 @@ const port = Number(process.env.QUENDLE_E2E_PORT ?? 4173);
 const outDir = process.env.QUENDLE_DIST ?? 'dist';
 
 // These tests answer, or leave unanswered, the model server's one fixed port: one at a time, alongside the rest.
-const modelServerTests = ['**/coAuthor.test.ts', '**/bibleSuggestions.test.ts'];
+const modelServerTests = ['**/coAuthor.test.ts', '**/coAuthorGrounded.test.ts', '**/bibleSuggestions.test.ts'];
 
 export default defineConfig({
   testDir: 'e2e',

@@ -74,6 +74,14 @@ export default defineConfig(({ mode }) => ({
     // and the icon element fetches its picture, which a data: address would need connect-src for.
     assetsInlineLimit: 0,
     rolldownOptions: {
+      // What the page's entry imports before its first frame is one file, not one per module it shares
+      // with the app: each file more is a request more, queued behind the others, or a trip through the
+      // service worker. The entry stays a chunk of its own, as the build's manifest names it. The bench
+      // pages, each an entry of its own, keep their own splitting.
+      output:
+        mode === 'bench'
+          ? {}
+          : { codeSplitting: { groups: [{ name: 'firstFrame', tags: ['$initial'], test: (id: string) => !id.endsWith('/src/start.ts') }] } },
       treeshake: {
         // Ionic's per-component modules register custom elements as a side effect; only the ones
         // we import through @ionic/react are needed.

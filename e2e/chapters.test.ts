@@ -126,8 +126,11 @@ test('keys typed the moment "New chapter" is pressed make no further chapters', 
   await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 0 words', 'Chapter 2 0 words']);
 });
 
-/** Presses "New chapter" in the chapter list, or in the app bar's menu. */
+/** Presses "New chapter" in the chapter list, or in the app bar's menu, or its keys in the text. */
 const pressNewChapter = {
+  keys: async (page: Page) => {
+    await page.keyboard.press('Control+Enter');
+  },
   list: async (page: Page, language: 'en' | 'ar') => {
     await openChapterList(page, language);
     await page.getByRole('button', { name: workspaceTexts[language].newChapter }).click();
@@ -142,6 +145,7 @@ for (const [language, sentence, from] of [
   ['en', 'Beta one two three, and the sea.', 'list'],
   ['ar', 'كان البحر هادئاً في الصباح.', 'list'],
   ['en', 'Gamma four five six.', 'menu'],
+  ['ar', 'ثم عاد إلى البيت.', 'keys'],
 ] as const) {
   for (const [name, viewport] of sizes) {
     test(`${name}, ${language}: every key typed the moment "New chapter" is pressed in the ${from} lands in the new chapter, in order`, async ({ page }) => {

@@ -152,7 +152,10 @@ test.describe('with the model server', () => {
       await page.getByRole('button', { name: 'افحص الاتصال' }).click();
       await expect(finding(page)).toContainText('رفض الخادم هذا التطبيق');
       await expect(finding(page)).toContainText(new URL(page.url()).origin);
-      await expectSeen(page.getByText('تعذّر الحصول على قائمة النماذج من الخادم: اكتب اسم النموذج.'));
+      // The note lies above the check, which the press brought into view: the writer scrolls back to it.
+      const unlisted = page.getByText('تعذّر الحصول على قائمة النماذج من الخادم: اكتب اسم النموذج.');
+      await unlisted.scrollIntoViewIfNeeded();
+      await expectSeen(unlisted);
       await finding(page).scrollIntoViewIfNeeded();
     });
 

@@ -1,31 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
-import { bookCard, bookGrid, chooseForBook, goBack, openLibrary, settle, sizes, texts, workspaceInFront } from './pages';
+import { bookCard, bookGrid, chooseForBook, goBack, openLibrary, settle, sizes, texts } from './pages';
 import { watchLongTasks } from './longTasks';
+import { dialogContents, importMarkdown, importTexts } from './importPages';
 import { expectSeen } from './seen';
 import { chapterRows, openChapterList, write } from './workspacePages';
 
 const manuscript = (chapters: readonly string[]) =>
   ['# The Lighthouse', ...chapters.flatMap((title, index) => [`## ${title}`, `Paragraph ${index + 1} of ${title}.`, 'Another line.'])].join('\n\n') + '\n';
-
-const importTexts = {
-  en: { import: 'Import', dialog: 'Import a book', action: 'Import' },
-  ar: { import: 'استيراد', dialog: 'استيراد كتاب', action: 'استيراد' },
-} as const;
-
-// A dialog's contents sit in its host's light DOM, outside the shadow element that carries the role.
-const dialogContents = (page: Page) => page.locator('ion-modal');
-
-/** Imports a Markdown file through the library's "Import" and waits for the new book's workspace. */
-async function importMarkdown(page: Page, name: string, text: string, language: keyof typeof importTexts = 'en') {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: importTexts[language].import }).click();
-  await (await chooser).setFiles({ name, mimeType: 'text/markdown', buffer: Buffer.from(text) });
-  await expectSeen(page.getByRole('dialog', { name: importTexts[language].dialog }));
-  await dialogContents(page).getByRole('button', { name: importTexts[language].action }).click();
-  await workspaceInFront(page);
-}
 
 async function download(page: Page, start: () => Promise<void>) {
   const downloading = page.waitForEvent('download');

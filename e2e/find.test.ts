@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { frontPage, sizes } from './pages';
+import { importMarkdown } from './importPages';
+import { frontPage, openLibrary, sizes } from './pages';
 import { expectSeen } from './seen';
 import { chapterRows, chapterTitle, manuscript, newChapter, openChapterList, openNewBook, write } from './workspacePages';
 import { fieldSelection, useTool } from './writerTools';
@@ -161,4 +162,35 @@ test.describe('across chapters', () => {
       await expect(chapterRows(page)).toContainText(['3 words', '3 words', '3 words', '4 words']);
     });
   }
+});
+
+test('in a long book the matches of every chapter are listed, stepped to and replaced, however far down they are', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  const parts = Array.from({ length: 40 }, (_, index) => `Part ${index + 1}`);
+  await openLibrary(page);
+  await importMarkdown(page, 'long.md', ['# The Long Road', ...parts.flatMap((part) => [`## ${part}`, 'Mara walked on. Then Mara rested.'])].join('\n\n'));
+  await useTool(page, 'Find');
+  await findField(page).fill('Mara');
+  await expectSeen(frontPage(page).getByText('80 matches').first());
+
+  // Stepping back from the first match wraps to the last, in a chapter the list had not reached yet.
+  await results(page).getByRole('button').first().click();
+  await expectSeen(frontPage(page).getByText('1 / 80'));
+  await frontPage(page).getByRole('button', { name: 'Previous match' }).click();
+  await expectSeen(frontPage(page).getByText('80 / 80'));
+  await expect(results(page).getByRole('list', { name: 'Part 40' }).locator('[aria-current="true"]')).toHaveCount(1);
+
+  const groups = results(page).getByRole('list');
+  await expect
+    .poll(async () => {
+      await results(page).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+      return groups.count();
+    })
+    .toBe(40);
+  await expect(groups.nth(39)).toHaveAccessibleName('Part 40');
+
+  await frontPage(page).getByRole('textbox', { name: 'Replace with' }).fill('Ilse');
+  await frontPage(page).getByRole('radio', { name: 'Whole book' }).click();
+  await frontPage(page).getByRole('button', { name: 'Replace all' }).click();
+  await expectSeen(page.getByText('Replaced 80 matches'));
 });

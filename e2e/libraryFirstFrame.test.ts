@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bookGrid, createBook, documentDirection, goBack, openLibrary, sizes, texts, workspaceInFront, type Language } from './pages';
+import { bookGrid, createBook, documentDirection, goBack, openLibrary, sizes, texts, workspaceInFront, workspaceTitle, type Language } from './pages';
 import { expectSeen } from './seen';
 
 // The app's code is held back at the network; the service worker would hand it over from its cache.
@@ -53,6 +53,23 @@ for (const [language, [sizeName, size]] of cases) {
     await workspaceInFront(page);
   });
 }
+
+test('a card pressed on the early frame opens its book as soon as the app is there', async ({ page }) => {
+  await openLibrary(page);
+  await createBook(page, 'Pressed early');
+  await goBack(page);
+  await createBook(page, 'Left alone');
+  await goBack(page);
+
+  const release = await holdApp(page);
+  await page.reload();
+  await page.locator('.first-library-frame').getByText('Pressed early').click();
+  release();
+  await workspaceInFront(page);
+  expect(workspaceTitle(page)).toBe('Pressed early');
+  await goBack(page);
+  await expectSeen(page.getByRole('button', { name: /Left alone/ }));
+});
 
 test('a start with nothing kept draws no early frame, and the library draws itself', async ({ page }) => {
   await openLibrary(page);

@@ -118,6 +118,8 @@ export interface ModelServer {
   failEmbeddings(fail: boolean): void;
   /** The models the list of installed models names from now on (at first the recorded list and qwen2.5:7b). */
   install(models: readonly string[]): void;
+  /** The context length the model information tells from now on (at first 32,768); undefined tells none. */
+  tellContextLength(tokens: number | undefined): void;
   close(): Promise<void>;
 }
 
@@ -202,6 +204,7 @@ const stream = async (
 export const startModelServer = async ({ port }: { readonly port: number }): Promise<ModelServer> => {
   let answer: ChatAnswer = { kind: 'stream', body: fixture('chat-stream-short.ndjson') };
   let installed: readonly string[] = ['qwen2.5:7b', ...recordedTags().models.map((model) => String(model.name))];
+  let contextLength: number | undefined = 32_768;
   const requests: RecordedChat[] = [];
   const embeddings: RecordedEmbedding[] = [];
   let embeddingsFail = false;
@@ -275,6 +278,10 @@ export const startModelServer = async ({ port }: { readonly port: number }): Pro
       response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(tagsNaming(installed));
     } else if (route === 'POST /api/chat') {
       await answerChat(request, response, played);
+    } else if (route === 'POST /api/show') {
+      await bodyOf(request);
+      const info = contextLength === undefined ? {} : { 'general.architecture': 'qwen2', 'qwen2.context_length': contextLength };
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify({ model_info: info }));
     } else if (route === 'POST /api/embed') {
       await answerEmbedding(request, response);
     } else {
@@ -309,6 +316,9 @@ export const startModelServer = async ({ port }: { readonly port: number }): Pro
     },
     install: (models) => {
       installed = [...models];
+    },
+    tellContextLength: (tokens) => {
+      contextLength = tokens;
     },
     close: () => {
       server.closeAllConnections();

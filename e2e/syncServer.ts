@@ -68,7 +68,7 @@ export async function seedLibrary(server: SyncServer, count: number): Promise<vo
     const uid = index.toString(16).padStart(32, '0');
     const book = new Y.Doc();
     setBookFields(book, { title: `Book ${index}`, mode: 'fiction' });
-    putChapter(book, { uid: (count + index).toString(16).padStart(32, '0'), title: 'One', text: `The first line of book ${index}.` }, 0);
+    putChapter(book, { uid: (count + index).toString(16).padStart(32, '0'), title: 'One', body: `The first line of book ${index}.` }, 0);
     Y.transact(library, () => addBook(library, uid, index));
     links.push(connection.link(uid, book, () => {}));
   }

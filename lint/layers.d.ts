@@ -1,6 +1,5 @@
 import type { Linter } from 'eslint';
 
 export declare const layerConfigs: Linter.Config[];
-export declare const standingExceptions: Readonly<Record<string, readonly string[]>>;
 export declare function layerOf(file: string): string | undefined;
 export default layerConfigs;

@@ -18,12 +18,12 @@ export const tiers = [
   { book: 'book/', ai: 'ai/', backup: 'backup/' },
   { state: 'state/' },
   {
-    services: ['services.tsx', 'services.test.ts', 'serviceKeys.ts', 'bookServices.ts', 'navigation.ts', 'navigation.test.ts', 'screenPage.tsx'],
+    services: ['services.tsx', 'services.test.ts', 'serviceKeys.ts', 'bookServices.ts', 'bookIndexService.ts', 'navigation.ts', 'navigation.test.ts', 'screenPage.tsx'],
     commands: 'commands/',
   },
   { widgets: 'widgets/', pwa: 'pwa/' },
   { screens: 'screens/' },
-  { app: ['main.tsx', 'app.tsx', 'appRouter.tsx', 'start.ts', 'lazyScreen.tsx'] },
+  { app: ['main.tsx', 'app.tsx', 'appRouter.tsx', 'start.ts', 'firstScreen.ts', 'lazyScreen.tsx'] },
 ];
 
 /** Layers that may not import some of the tiers below them. */
@@ -31,19 +31,6 @@ const narrower = {
   // Widgets are drawn from what they are given: a widget that needs a controller or the store is a
   // part of the screens.
   widgets: ['data', 'sync', 'book', 'ai', 'backup', 'state', 'services'],
-};
-
-/**
- * Files that still reach above their tier while the code they need moves down. Each entry names the
- * layers it may import besides its own; remove an entry once its file imports nothing above.
- */
-export const standingExceptions = {
-  // Counts words with the controllers' counter and builds its plan from sync's shapes.
-  'src/data/syncedBookRepository.ts': ['sync', 'state'],
-  // Diffs chapter text with the controllers' diff.
-  'src/sync/bookDoc.ts': ['state'],
-  // Implements the session interface that the sync controller declares.
-  'src/sync/syncSession.ts': ['state'],
 };
 
 const layerNames = tiers.flatMap((tier) => Object.keys(tier));
@@ -60,12 +47,9 @@ export const layerOf = (file) =>
   });
 const tierOf = Object.fromEntries(tiers.flatMap((tier, index) => Object.keys(tier).map((name) => [name, index])));
 
-const zones = (allowedAlso = {}) =>
+const zones = () =>
   layerNames.flatMap((layer) => {
-    const forbidden = layerNames.filter(
-      (other) =>
-        (tierOf[other] > tierOf[layer] || narrower[layer]?.includes(other)) && !allowedAlso[layer]?.includes(other),
-    );
+    const forbidden = layerNames.filter((other) => tierOf[other] > tierOf[layer] || narrower[layer]?.includes(other));
     return forbidden.length === 0
       ? []
       : [
@@ -79,7 +63,7 @@ const zones = (allowedAlso = {}) =>
 
 const root = path.resolve(import.meta.dirname, '..');
 
-const layerRule = (allowedAlso) => ['error', { basePath: root, zones: zones(allowedAlso) }];
+const layerRule = () => ['error', { basePath: root, zones: zones() }];
 
 const testingFolders = {
   'no-restricted-imports': [
@@ -101,10 +85,6 @@ export const layerConfigs = [
     },
     rules: { 'import-x/no-restricted-paths': layerRule() },
   },
-  ...Object.entries(standingExceptions).map(([file, layers]) => {
-    const layer = layerOf(file.slice('src/'.length));
-    return { files: [file], rules: { 'import-x/no-restricted-paths': layerRule({ [layer]: layers }) } };
-  }),
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**'],

@@ -16,7 +16,7 @@ const problemsOf = async (file: string, code: string): Promise<string[]> => {
 describe('the layers of src/', () => {
   it.each([
     ['models import the texts', 'src/models/planted.ts', "import type { AppLocalizations } from '../l10n/appLocalizations';"],
-    ['the store imports a controller', 'src/data/planted.ts', "import { countWords } from '../state/manuscriptWords';"],
+    ['the store imports a controller', 'src/data/planted.ts', "import { SyncController } from '../state/syncController';"],
     ['sync imports a controller', 'src/sync/planted.ts', "import type { SyncSession } from '../state/syncController';"],
     ['the co-author imports the registry', 'src/ai/planted.ts', "import { serviceKey } from '../services';"],
     ['a widget imports a controller', 'src/widgets/Planted.tsx', "import { SettingsController } from '../state/settingsController';"],
@@ -42,13 +42,12 @@ describe('the layers of src/', () => {
     expect(await problemsOf('src/state/planted.test.ts', code)).toEqual([]);
   });
 
-  it('lets only the named files reach above their tier, and only as far as named', async () => {
-    const counting = "import { countWords } from '../state/manuscriptWords';";
-    expect(await problemsOf('src/data/syncedBookRepository.ts', counting)).toEqual([]);
-    expect(await problemsOf('src/data/chapterRepository.ts', counting)).toEqual(['import-x/no-restricted-paths']);
-    expect(await problemsOf('src/data/syncedBookRepository.ts', "import { Dialog } from '../widgets/Dialog';")).toEqual([
-      'import-x/no-restricted-paths',
-    ]);
+  it.each([
+    ['src/data/syncedBookRepository.ts', "import { planBook } from '../sync/bookPlan';"],
+    ['src/sync/bookDoc.ts', "import { countWords } from '../state/chapterTextController';"],
+    ['src/sync/syncSession.ts', "import type { SyncStatus } from '../state/syncController';"],
+  ])('holds %s, which once reached above its tier, to its tier like any other file', async (file, code) => {
+    expect(await problemsOf(file, code)).toEqual(['import-x/no-restricted-paths']);
   });
 
   it('places every folder and every file at the top of src/ in a tier', () => {

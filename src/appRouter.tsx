@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
+import { firstScreenAt, screenCode } from './firstScreen';
 import { lazyScreen } from './lazyScreen';
 import { parseWorkspaceLocation } from './navigation';
 import { LibraryScreen } from './screens/library/LibraryScreen';
@@ -7,27 +8,20 @@ import { NotFoundScreen } from './screens/notFound/NotFoundScreen';
 
 // Only the library is in the start-up bundle: it is the first screen of every start but the very first.
 const lazyScreens = {
-  onboarding: lazyScreen(async () => (await import('./screens/onboarding/OnboardingScreen')).OnboardingScreen),
-  modePicker: lazyScreen(async () => (await import('./screens/modePicker/ModePickerScreen')).ModePickerScreen),
-  settings: lazyScreen(async () => (await import('./screens/settings/SettingsScreen')).SettingsScreen),
-  workspace: lazyScreen(async () => (await import('./screens/editor/WorkspaceScreen')).WorkspaceScreen),
+  onboarding: lazyScreen(async () => (await screenCode.onboarding()).OnboardingScreen),
+  modePicker: lazyScreen(async () => (await screenCode.modePicker()).ModePickerScreen),
+  settings: lazyScreen(async () => (await screenCode.settings()).SettingsScreen),
+  workspace: lazyScreen(async () => (await screenCode.workspace()).WorkspaceScreen),
 };
 const { onboarding, modePicker, settings, workspace } = lazyScreens;
-
-const firstScreenAt = (pathname: string, onboardingDone: boolean) => {
-  if (pathname === '/') return onboardingDone ? undefined : onboarding;
-  if (pathname === '/onboarding') return onboarding;
-  if (pathname === '/mode') return modePicker;
-  if (pathname === '/settings') return settings;
-  return pathname.startsWith('/workspace/') ? workspace : undefined;
-};
 
 /**
  * Fetches the code of the screen a start at `pathname` shows first, alongside the start's own work
  * rather than after its first frame. A failure is told by the screen itself.
  */
 export const preloadFirstScreen = (pathname: string, onboardingDone: boolean): void => {
-  firstScreenAt(pathname, onboardingDone)?.preload().catch(() => undefined);
+  const first = firstScreenAt(pathname, onboardingDone);
+  if (first !== undefined) lazyScreens[first].preload().catch(() => undefined);
 };
 
 function WorkspaceRoute() {

@@ -5,7 +5,6 @@ import { AppDatabase } from './data/appDatabase';
 import type { ChapterRepository } from './data/chapterRepository';
 import { PassageVectorRepository } from './data/passageVectorRepository';
 import { lazyService, type ServiceEntry, type ServiceRegistry } from './services';
-import { Bibles } from './state/bibles';
 import { BookIndexes } from './state/bookIndexes';
 import { OpenBooks } from './state/openBooks';
 import { PassageVectors } from './state/passageVectors';
@@ -18,7 +17,7 @@ export const bookIndexService = (registry: ServiceRegistry, chapters: ChapterRep
     const server = () => registry.get(SettingsController).modelServer;
     return new BookIndexes({
       chapters: (projectId) => registry.get(OpenBooks).of(projectId).chapters,
-      bible: (projectId) => registry.get(Bibles).of(projectId).bible,
+      bible: (projectId) => registry.get(OpenBooks).of(projectId).bible,
       storedText: (chapterId) => chapters.loadBody(chapterId),
       run: () => indexWorker(),
       vectors: (projectId) =>

@@ -1,5 +1,5 @@
 import { EntrySuggester } from './ai/entrySuggester';
-import { connectionOf, type ChatSettings } from './ai/modelServerSettings';
+import { connectionOf, replyLanguageFor, type ChatSettings } from './ai/modelServerSettings';
 import { ModelServerCoAuthorEngine } from './ai/modelServerCoAuthorEngine';
 import { ResilientCoAuthorEngine } from './ai/resilientCoAuthorEngine';
 import { StubCoAuthorEngine } from './ai/stubCoAuthorEngine';
@@ -13,16 +13,15 @@ import { bookIndexService } from './bookIndexService';
 import { resolveLanguage } from './l10n/appLocalizations';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, type ServiceGroup, type ServiceRegistry } from './services';
-import { Bibles } from './state/bibles';
 import type { BookShelf } from './state/bookFiles';
 import { BookPlaces } from './state/bookPlaces';
-import { Conversations } from './state/conversations';
+import { GoalsController } from './state/goalsController';
 import { LibraryController } from './state/libraryController';
 import { OpenBooks } from './state/openBooks';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
 import { CoAuthorEngine, UnsavedWork } from './serviceKeys';
-import { journaledBibleStore, journaledChapterStore, journalTyping, openBookHooks } from './state/syncedBooks';
+import { journalTyping, openBookHooks, settledChapterStore } from './state/syncedBooks';
 import type { SyncHooks } from './sync/syncJournal';
 
 // Off only in a build made to show what the journal saves (the kill test's control run).
@@ -37,36 +36,41 @@ export const bookServices: ServiceGroup = (registry) => {
   const syncJournal = () => registry.get(SyncController).journal;
   const chatSettings = (): ChatSettings => {
     const { locale, modelServer } = settings();
-    const replyLanguage = modelServer.answerLanguage === 'interface' ? resolveLanguage(locale, navigator.languages) : 'ru';
-    return { connection: connectionOf(modelServer), model: modelServer.model, replyLanguage };
+    const replyLanguage =
+      modelServer.answerLanguage === 'interface'
+        ? resolveLanguage(locale, navigator.languages)
+        : modelServer.answerLanguage === 'chapter'
+          ? 'chapter'
+          : 'ru';
+    return { connection: connectionOf(modelServer), model: modelServer.model, replyLanguage, contextSize: modelServer.contextSize };
   };
-  const standBy = new StubCoAuthorEngine(undefined, () => chatSettings().replyLanguage);
+  const standBy = new StubCoAuthorEngine(undefined, (request) => replyLanguageFor(chatSettings().replyLanguage, request.manuscriptExcerpt));
   const coAuthor = new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatSettings), standBy);
   const chapters = new ChapterRepository(AppDatabase.instance);
-  const openBooks = new OpenBooks(
-    journaledChapterStore(chapters, syncJournal),
-    {
-      onWrite: (project) => registry.get(LibraryController).applySaved(project),
-      places: new BookPlaces(registry.get(PreferencesStore)),
-      journal: editJournal ? new EditJournalRepository(AppDatabase.instance) : undefined,
-      versions: new VersionRepository(AppDatabase.instance),
-    },
-    (book) => journalTyping(book, syncJournal),
-  );
-  const bibles = new Bibles(
-    journaledBibleStore(new BibleRepository(AppDatabase.instance), syncJournal),
-    new EntrySuggester(() => {
-      const { modelServer } = settings();
-      return { connection: connectionOf(modelServer), model: modelServer.model };
-    }),
-  );
+  const openBooks = () =>
+    new OpenBooks(
+      {
+        chapters: settledChapterStore(chapters, syncJournal),
+        onWrite: (project) => registry.get(LibraryController).applySaved(project),
+        places: new BookPlaces(registry.get(PreferencesStore)),
+        journal: editJournal ? new EditJournalRepository(AppDatabase.instance) : undefined,
+        versions: new VersionRepository(AppDatabase.instance),
+        bible: new BibleRepository(AppDatabase.instance),
+        suggester: new EntrySuggester(() => {
+          const { modelServer } = settings();
+          return { connection: connectionOf(modelServer), model: modelServer.model };
+        }),
+        conversations: new ConversationRepository(AppDatabase.instance),
+        coAuthor,
+        goals: registry.get(GoalsController),
+      },
+      (book) => journalTyping(book, syncJournal),
+    );
   return [
     readyService(ChapterRepository, chapters),
     readyService(CoAuthorEngine, coAuthor),
-    readyService(Bibles, bibles),
-    lazyService(Conversations, () => new Conversations(new ConversationRepository(AppDatabase.instance), coAuthor)),
-    readyService(OpenBooks, openBooks),
-    readyService(UnsavedWork, openBooks),
+    lazyService(OpenBooks, openBooks),
+    lazyService(UnsavedWork, () => registry.get(OpenBooks)),
     bookIndexService(registry, chapters),
   ];
 };
@@ -85,16 +89,12 @@ export const bookShelf = (registry: ServiceRegistry): BookShelf => {
       const stored = await chapters.loadBook(projectId);
       return stored && { ...stored, chapters: stored.chapters.filter((chapter) => chapter.id !== deleted) };
     },
-    createBook: async (title, mode, bookChapters) => {
-      const project = await chapters.createBook(title, mode, bookChapters);
-      registry.get(SyncController).journal.bookCreated(project.id);
-      return project;
-    },
+    createBook: (title, mode, bookChapters) => chapters.createBook(title, mode, bookChapters),
   };
 };
 
 /** What sync asks of the books open in this run, and of the library. */
 export const bookSyncHooks = (registry: ServiceRegistry): SyncHooks => {
   registry.include(bookServices);
-  return openBookHooks(registry.get(OpenBooks), registry.get(Bibles), () => void registry.get(LibraryController).load());
+  return openBookHooks(registry.get(OpenBooks), () => void registry.get(LibraryController).load());
 };

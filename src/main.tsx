@@ -23,11 +23,11 @@ import { BackupController } from './state/backupController';
 import { GoalsController } from './state/goalsController';
 import { BookFiles, type BookShelf } from './state/bookFiles';
 import { LibraryController } from './state/libraryController';
+import { NewBookController } from './state/newBookController';
 import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
 import { UnsavedWork } from './serviceKeys';
-import type { SyncJournal } from './sync/syncJournal';
 
 setupIonicReact({ mode: 'md' });
 
@@ -42,10 +42,9 @@ const preferences = await PreferencesStore.load(durable?.backend);
 const repository = new ProjectRepository(AppDatabase.instance);
 // What was deleted thirty days ago or more goes for good; a failure leaves it for the next start.
 void repository.purgeDeleted().catch(() => undefined);
-const syncJournal = (): SyncJournal => registry.get(SyncController).journal;
 
 const snapshot = new LibrarySnapshot(preferences);
-const libraryKeptInSnapshot = () => snapshot.follow(new LibraryController(repository, undefined, syncJournal));
+const libraryKeptInSnapshot = () => snapshot.follow(new LibraryController(repository));
 
 // The books' own services load with their code, which export and import fetch the first time they run.
 const loadedShelf = async () => (await import('./bookServices')).bookShelf(registry);
@@ -80,6 +79,7 @@ const registry: ServiceRegistry = new ServiceRegistry([
   ),
   lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
   readyService(BookFiles, new BookFiles(bookShelf, platformFiles)),
+  lazyService(NewBookController, () => new NewBookController(registry.get(LibraryController), registry.get(BookFiles))),
   lazyService(BackupController, () => new BackupController(AppDatabase.instance, backupIdentity, platformFiles, reloadLibrary)),
   readyService(AppUpdateController, new AppUpdateController(() => registry.find(UnsavedWork), () => window.location.reload())),
 ]);

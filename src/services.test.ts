@@ -26,15 +26,30 @@ describe('ServiceRegistry', () => {
     expect(registry.get(Greeter)).toBe(greeter);
   });
 
-  it('disposes the observable services it created and no others', () => {
-    const given = new Counter();
-    const Given = serviceKey<Counter>('Given');
-    const registry = new ServiceRegistry([lazyService(Counter, () => new Counter()), readyService(Given, given)]);
-    const created = registry.get(Counter);
+  it('disposes whatever disposable it created, each once, the later first, and nothing it was given', () => {
+    const disposed: string[] = [];
+    const part = (name: string) => ({ dispose: () => disposed.push(name) });
+    const Base = serviceKey<{ dispose(): void }>('Base');
+    const Owner = serviceKey<{ dispose(): void }>('Owner');
+    const Alias = serviceKey<{ dispose(): void }>('Alias');
+    const Given = serviceKey<{ dispose(): void }>('Given');
+    const registry: ServiceRegistry = new ServiceRegistry([
+      lazyService(Base, () => part('base')),
+      lazyService(Owner, () => {
+        registry.get(Base);
+        return part('owner');
+      }),
+      lazyService(Alias, () => registry.get(Owner)),
+      readyService(Given, part('given')),
+    ]);
+    const counter = new Counter();
+    registry.include(() => [lazyService(Counter, () => counter)]);
+    registry.get(Counter);
+    registry.get(Alias);
     registry.get(Given);
     registry.dispose();
-    expect(created.isDisposed).toBe(true);
-    expect(given.isDisposed).toBe(false);
+    expect(disposed).toEqual(['owner', 'base']);
+    expect(counter.isDisposed).toBe(true);
   });
 
   it('fails plainly for a service nobody registered', () => {

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Notifier } from './platform/notifier';
+import { isDisposable } from './platform/disposables';
+import type { Notifier } from './platform/notifier';
 
 /** Names a service that has no class of its own to look it up by (an interface). */
 export interface ServiceKey<T> {
@@ -59,12 +60,17 @@ export class ServiceRegistry {
     return instance as T;
   }
 
-  /** Disposes the observable services that were created by the registry itself. */
+  /**
+   * Disposes whatever disposable the registry created itself, each once (one instance may stand for two
+   * tokens), the latest first: a service goes before the ones it was built from. Ready values belong to
+   * whoever made them.
+   */
   dispose(): void {
-    for (const [token, instance] of this.instances) {
+    const created = [...this.instances].flatMap(([token, instance]) => {
       const entry = this.entries.get(token);
-      if (entry && 'create' in entry && instance instanceof Notifier) instance.dispose();
-    }
+      return entry && 'create' in entry && isDisposable(instance) ? [instance] : [];
+    });
+    for (const instance of new Set(created.reverse())) instance.dispose();
     this.instances.clear();
   }
 }

@@ -22,8 +22,10 @@ const app = 'src/main.tsx';
  * runs before anything is drawn on a first start.
  */
 const initialChunks = (manifest) => {
-  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry && manifest[key].src === 'index.html');
-  if (entry === undefined) throw new Error('The manifest has no entry for index.html');
+  // The chunk the page's script loads: the build may merge the entry into the chunk of what it imports.
+  const script = readFileSync(join(siteDir, 'index.html'), 'utf8').match(/<script type="module"[^>]* src="\/([^"]+)"/)?.[1];
+  const entry = Object.keys(manifest).find((key) => manifest[key].file === script);
+  if (entry === undefined) throw new Error(`The manifest has no chunk for the page's script ${script}`);
   if (manifest[app] === undefined) throw new Error(`The manifest has no chunk for ${app}`);
   const seen = new Set();
   const visit = (key) => {

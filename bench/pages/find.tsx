@@ -9,9 +9,8 @@ import type { SearchedChapter } from '../../src/book/bookSearch';
 import { loadAppLocalizations } from '../../src/l10n/appLocalizations';
 import { LocalizationsScope } from '../../src/l10n/LocalizationsScope';
 import { FindBar } from '../../src/screens/editor/find/FindBar';
-import type { FindTarget } from '../../src/screens/editor/find/findTarget';
-import { FindController } from '../../src/state/findController';
-import { countWords } from '../../src/state/manuscriptWords';
+import { BookFind, type FindTarget } from '../../src/state/bookFind';
+import { countWords } from '../../src/text/manuscriptWords';
 import { AppTheme } from '../../src/theme/appTheme';
 import { ThemeScope } from '../../src/theme/ThemeScope';
 import { exposeBench } from './benchApi';
@@ -62,17 +61,19 @@ const prepareFind = async (options: { words: number; chapters: number; word: str
     chapters: () => chapters,
     openChapterId: () => 1,
     caret: () => 0,
-    show: () => Promise.resolve(),
+    show: () => Promise.resolve(false),
     replaceInOpenChapter: () => undefined,
     keepVersions: () => Promise.resolve(),
     writeChapter: () => Promise.resolve(),
+    readAll: () => Promise.resolve(),
+    onEdit: () => () => undefined,
   };
-  const find = new FindController(() => target.chapters());
+  const find = new BookFind(target);
   root.render(
     <ThemeScope theme={AppTheme.of('light')}>
       <LocalizationsScope language="en">
         <div style={{ width: 720, height: '100vh', display: 'flex', flexDirection: 'column' }}>
-          <FindBar find={find} target={target} opening={1} onClose={() => undefined} />
+          <FindBar find={find} opening={1} onClose={() => undefined} />
         </div>
       </LocalizationsScope>
     </ThemeScope>,

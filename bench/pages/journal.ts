@@ -4,7 +4,7 @@ import { EditJournalRepository } from '../../src/data/editJournalRepository';
 import { ProjectRepository } from '../../src/data/projectRepository';
 import { ChapterTextController } from '../../src/state/chapterTextController';
 import { noJournal, type EditJournalStore } from '../../src/state/history/editJournal';
-import { countWords } from '../../src/state/manuscriptWords';
+import { countWords } from '../../src/text/manuscriptWords';
 import { systemTimer } from '../../src/platform/time';
 import { exposeBench } from './benchApi';
 import { manuscriptText } from './manuscriptText';

@@ -4,7 +4,7 @@ import { ChapterRepository } from '../../src/data/chapterRepository';
 import { ProjectRepository } from '../../src/data/projectRepository';
 import { bibleKinds } from '../../src/models/bibleEntry';
 import { bookModes } from '../../src/models/bookMode';
-import { countWords } from '../../src/state/manuscriptWords';
+import { countWords } from '../../src/text/manuscriptWords';
 import { exposeBench } from './benchApi';
 import { manuscriptText } from './manuscriptText';
 

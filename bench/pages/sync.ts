@@ -3,6 +3,7 @@ import { appSchema } from '../../src/data/appSchema';
 import { newUidSql } from '../../src/data/migrations';
 import { ProjectRepository } from '../../src/data/projectRepository';
 import { SyncedBookRepository } from '../../src/data/syncedBookRepository';
+import { SyncOutboxRepository } from '../../src/data/syncOutboxRepository';
 import { SyncUpdateRepository } from '../../src/data/syncUpdateRepository';
 import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
 import { SyncEngine } from '../../src/sync/syncEngine';
@@ -24,6 +25,7 @@ const device = async ({ server, key }: Server) => {
   const engine = new SyncEngine({
     books: new SyncedBookRepository(store),
     updates: new SyncUpdateRepository(store),
+    outbox: new SyncOutboxRepository(store),
     hooks: { libraryChanged: () => {}, bookChanged: () => changed.forEach((listener) => listener()), remoteText: () => false },
     connect: (name, doc, onState) => connection.link(name, doc, onState),
     onState: () => changed.forEach((listener) => listener()),

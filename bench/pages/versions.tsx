@@ -10,7 +10,7 @@ import { VersionRepository } from '../../src/data/versionRepository';
 import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
 import { wordDiffInWorker } from '../../src/text/wordDiffInWorker';
 import { WordChangesView } from '../../src/widgets/WordDifferences';
-import { countWords } from '../../src/state/manuscriptWords';
+import { countWords } from '../../src/text/manuscriptWords';
 import { exposeBench } from './benchApi';
 import { atPaintEnd } from './frames';
 import { manuscriptText } from './manuscriptText';

@@ -20,9 +20,13 @@ const nonfiction =
 const webnovel =
   ' Жанр — веб-новелла. Держи динамику и крючок в конце эпизода, живые диалоги, ясную интригу, чтобы читатель вернулся за следующей главой.';
 
+const citing =
+  ' Отрывки книги даны с номерами в квадратных скобках: если опираешься на отрывок, ставь его номер, например [2]. Не придумывай номеров, которых нет.';
+
 /**
  * The persona's system prompt for a project of `mode`. The prompt itself is Russian; its rule asks for
- * answers in `answerIn`, Russian unless the author chose the interface language.
+ * answers in `answerIn`, Russian unless the author chose otherwise; with `cites`, it asks the model to
+ * cite the numbered passages it is given.
  */
-export const systemPromptFor = (mode: BookMode, answerIn: SupportedLanguage = 'ru'): string =>
-  introduction + languageRules[answerIn] + closing + BookModeX.byPosition(mode, fiction, nonfiction, webnovel);
+export const systemPromptFor = (mode: BookMode, answerIn: SupportedLanguage = 'ru', cites = false): string =>
+  introduction + languageRules[answerIn] + closing + BookModeX.byPosition(mode, fiction, nonfiction, webnovel) + (cites ? citing : '');

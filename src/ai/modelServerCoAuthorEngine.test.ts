@@ -132,7 +132,7 @@ describe('the chat call', () => {
 
     const [chat] = server.requests.slice(-1);
     const expected =
-      '{"model":"qwen2.5:7b","stream":true,"options":{"temperature":0.5,"top_p":0.9,"repeat_penalty":1.1},' +
+      '{"model":"qwen2.5:7b","stream":true,"options":{"temperature":0.5,"top_p":0.9,"repeat_penalty":1.1,"num_ctx":8192},' +
       `"messages":[{"role":"system","content":"${systemPromptFor('nonfiction')}"},{"role":"user","content":"Дай идеи"}]}`;
     expect(Buffer.from(chat?.raw ?? []).toString('hex')).toBe(Buffer.from(expected, 'utf8').toString('hex'));
     expect(chat?.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -163,7 +163,8 @@ describe('the chat call', () => {
 
     await piecesOf(answer);
     await piecesOf(answer);
-    expect(calls).toBe(4);
+    // The model's context length is asked once; each answer probes the server, then calls the chat.
+    expect(calls).toBe(5);
   });
 });
 

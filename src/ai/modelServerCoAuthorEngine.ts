@@ -1,15 +1,36 @@
-import { systemPromptFor } from './coAuthorPersona';
+import type { FoundPassage } from '../book/index/passage';
 import { answerStream } from './answerStream';
 import type { AnswerEndListener, CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
 import { timerDelay, type Delay } from '../platform/time';
-import type { ChatSettings } from './modelServerSettings';
+import { defaultContextSize, replyLanguageFor, type ChatSettings } from './modelServerSettings';
+import { planPrompt } from './promptPlan';
+import type { ReadingListener } from './reading';
 import { ModelServerError, type ChatCall, type ModelServerClient, type StreamSummary } from './servers/modelServerClient';
 import { modelServerClientFor } from './servers/modelServerClientFor';
 import { LineTooLongError } from './textLines';
 import { timeLimit } from './timeLimit';
-import { composeUserMessage } from './userMessage';
 
 const reachableWithinMs = 4000;
+
+/** How many of the book's passages a request is offered; the budget keeps as many of the best as fit. */
+const passagesOffered = 12;
+
+/** The book's passages for `request`, best first, without any that overlap its excerpt; none when the search fails. */
+const passagesFor = async ({ search, userMessage, manuscriptExcerpt, excerptPlace }: CoAuthorRequest): Promise<readonly FoundPassage[]> => {
+  if (search === undefined) return [];
+  try {
+    const { passages } = await search(`${userMessage}\n${manuscriptExcerpt}`, passagesOffered);
+    return passages.filter(
+      (passage) =>
+        excerptPlace === undefined ||
+        passage.chapterId !== excerptPlace.chapterId ||
+        passage.end <= excerptPlace.start ||
+        passage.start >= excerptPlace.end,
+    );
+  } catch {
+    return [];
+  }
+};
 
 /**
  * The co-author backed by a model server, of whichever protocol the settings name. The server, the model
@@ -24,18 +45,49 @@ export class ModelServerCoAuthorEngine implements CoAuthorEngine {
     private readonly delay: Delay = timerDelay,
   ) {}
 
-  respond(request: CoAuthorRequest, onEnd?: AnswerEndListener): AsyncIterable<string> {
-    return answerStream((signal) => this.pieces(request, signal, onEnd));
+  /** The context lengths the servers told, by server and model; a server that told none is asked again. */
+  private readonly lengths = new Map<string, number>();
+
+  respond(request: CoAuthorRequest, onEnd?: AnswerEndListener, onReading?: ReadingListener): AsyncIterable<string> {
+    return answerStream((signal) => this.pieces(request, signal, onEnd, onReading));
   }
 
-  private callOf(request: CoAuthorRequest, { model, replyLanguage }: ChatSettings): ChatCall {
+  /**
+   * The window to plan for: the model's own context length, as far as the setting allows. An Ollama
+   * server is asked for exactly this window; an OpenAI-compatible one has no such field and keeps its own,
+   * so the prompt is planned to the smaller of the two that can be known.
+   */
+  private async windowFor(client: ModelServerClient, { model, contextSize = defaultContextSize }: ChatSettings, signal: AbortSignal): Promise<number> {
+    const key = `${client.connection.kind} ${client.connection.address} ${model}`;
+    let length = this.lengths.get(key);
+    if (length === undefined) {
+      const asking = timeLimit(reachableWithinMs, signal, 'The model server did not tell its context length in time.', this.delay);
+      try {
+        length = await client.contextLength(model, asking.signal);
+        if (length !== undefined) this.lengths.set(key, length);
+      } catch {
+        if (signal.aborted) throw signal.reason;
+      } finally {
+        asking.end();
+      }
+    }
+    return Math.min(contextSize, length ?? contextSize);
+  }
+
+  private async callOf(
+    request: CoAuthorRequest,
+    client: ModelServerClient,
+    settings: ChatSettings,
+    signal: AbortSignal,
+    onReading: ReadingListener | undefined,
+  ): Promise<ChatCall> {
+    const window = await this.windowFor(client, settings, signal);
+    const plan = planPrompt(request, replyLanguageFor(settings.replyLanguage, request.manuscriptExcerpt), await passagesFor(request), window);
+    if (!signal.aborted) onReading?.(plan.reading);
     return {
-      model,
-      sampling: { temperature: 0.5, topP: 0.9, repeatPenalty: 1.1 },
-      messages: [
-        { role: 'system', content: systemPromptFor(request.mode, replyLanguage) },
-        { role: 'user', content: composeUserMessage(request) },
-      ],
+      model: settings.model,
+      sampling: { temperature: 0.5, topP: 0.9, repeatPenalty: 1.1, contextTokens: window },
+      messages: plan.messages,
     };
   }
 
@@ -56,6 +108,7 @@ export class ModelServerCoAuthorEngine implements CoAuthorEngine {
     request: CoAuthorRequest,
     signal: AbortSignal,
     onEnd: AnswerEndListener | undefined,
+    onReading: ReadingListener | undefined,
   ): AsyncGenerator<string, void, undefined> {
     const settings = this.settings();
     const { model } = settings;
@@ -63,7 +116,8 @@ export class ModelServerCoAuthorEngine implements CoAuthorEngine {
     let summary: StreamSummary;
     try {
       await this.proveReachable(client, signal);
-      summary = yield* client.streamChat(this.callOf(request, settings), signal);
+      const call = await this.callOf(request, client, settings, signal, onReading);
+      summary = yield* client.streamChat(call, signal);
     } catch (error) {
       if (!signal.aborted) {
         const unreadable = error instanceof ModelServerError && error.failure === 'unreadable';

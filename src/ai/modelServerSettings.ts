@@ -1,8 +1,12 @@
 import type { SupportedLanguage } from '../l10n/appLocalizations';
+import { languageOfLetters } from './chapterLanguage';
 import type { ServerConnection, ServerKind } from './servers/modelServerClient';
 
-/** `russian`: the persona's own rule; `interface`: the same rule naming the interface language. */
-export const answerLanguages = ['russian', 'interface'] as const;
+/**
+ * `russian`: the persona's own rule; `interface`: the same rule naming the interface language;
+ * `chapter`: naming the language of the text near the caret.
+ */
+export const answerLanguages = ['russian', 'interface', 'chapter'] as const;
 
 export type AnswerLanguage = (typeof answerLanguages)[number];
 
@@ -15,9 +19,19 @@ export interface ModelServerSettings {
   readonly apiKey: string | undefined;
   readonly model: string;
   readonly answerLanguage: AnswerLanguage;
+  /** The most tokens a request's context window may have. */
+  readonly contextSize: number;
   /** The model that turns the book's passages into vectors for the search by meaning; none by default. */
   readonly embeddingModel: string | undefined;
 }
+
+/** The context sizes offered; a model's own window may be smaller, and then that is the one used. */
+export const contextSizes = [2048, 4096, 8192, 16384, 32768] as const;
+
+export const defaultContextSize = 8192;
+
+export const contextSizeFromKey = (key: string | undefined): number =>
+  contextSizes.find((size) => String(size) === key) ?? defaultContextSize;
 
 export const defaultModelServer: ModelServerSettings = Object.freeze({
   kind: 'ollama',
@@ -25,6 +39,7 @@ export const defaultModelServer: ModelServerSettings = Object.freeze({
   apiKey: undefined,
   model: 'qwen2.5:7b',
   answerLanguage: 'russian',
+  contextSize: defaultContextSize,
   embeddingModel: undefined,
 });
 
@@ -36,9 +51,17 @@ export const connectionOf = ({ kind, address, apiKey }: ModelServerSettings): Se
 export interface ChatSettings {
   readonly connection: ServerConnection;
   readonly model: string;
-  /** The language the persona's rule names. */
-  readonly replyLanguage: SupportedLanguage;
+  /** The language the persona's rule names, or the chapter's, found in each request's excerpt. */
+  readonly replyLanguage: ReplyLanguage;
+  /** The most tokens the context window may have; `defaultContextSize` when not given. */
+  readonly contextSize?: number;
 }
+
+export type ReplyLanguage = SupportedLanguage | 'chapter';
+
+/** The language an answer is asked for, given the text near the caret. */
+export const replyLanguageFor = (reply: ReplyLanguage, excerpt: string): SupportedLanguage =>
+  reply === 'chapter' ? languageOfLetters(excerpt) : reply;
 
 export type ServerAddressProblem = 'notAnAddress' | 'notHttp' | 'credentials';
 
@@ -67,4 +90,4 @@ export const parseServerAddress = (text: string): ServerAddress => {
 };
 
 export const answerLanguageFromKey = (key: string | undefined): AnswerLanguage =>
-  key === 'interface' ? 'interface' : 'russian';
+  answerLanguages.find((language) => language === key) ?? 'russian';

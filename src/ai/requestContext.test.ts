@@ -30,7 +30,7 @@ const bodySentFor = async (request: string, chapter: ChapterCursor | undefined, 
 };
 
 const bodyWith = (user: string): string =>
-  '{"model":"qwen2.5:7b","stream":true,"options":{"temperature":0.5,"top_p":0.9,"repeat_penalty":1.1},' +
+  '{"model":"qwen2.5:7b","stream":true,"options":{"temperature":0.5,"top_p":0.9,"repeat_penalty":1.1,"num_ctx":8192},' +
   `"messages":[{"role":"system","content":${JSON.stringify(systemPromptFor('fiction'))}},{"role":"user","content":${JSON.stringify(user)}}]}`;
 
 const maraBlock = 'Сведения из «Библии книги»:\nМара (персонаж): Контрабандистка, рыжая.';

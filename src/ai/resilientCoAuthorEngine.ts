@@ -1,5 +1,6 @@
 import { answerStream } from './answerStream';
 import type { AnswerEnd, AnswerEndListener, CoAuthorEngine, CoAuthorRequest } from './coAuthorEngine';
+import type { ReadingListener } from './reading';
 import type { StubCoAuthorEngine } from './stubCoAuthorEngine';
 
 interface Relayed {
@@ -42,17 +43,18 @@ export class ResilientCoAuthorEngine implements CoAuthorEngine {
     private readonly fallback: StubCoAuthorEngine,
   ) {}
 
-  respond(request: CoAuthorRequest, onEnd?: AnswerEndListener): AsyncIterable<string> {
-    return answerStream((signal) => this.pieces(request, signal, onEnd));
+  respond(request: CoAuthorRequest, onEnd?: AnswerEndListener, onReading?: ReadingListener): AsyncIterable<string> {
+    return answerStream((signal) => this.pieces(request, signal, onEnd, onReading));
   }
 
   private async *pieces(
     request: CoAuthorRequest,
     signal: AbortSignal,
     onEnd: AnswerEndListener | undefined,
+    onReading: ReadingListener | undefined,
   ): AsyncGenerator<string, void, undefined> {
     let primaryEnd: AnswerEnd | undefined;
-    const { passedOn, failed } = yield* relay(this.primary.respond(request, (end) => (primaryEnd = end)), signal);
+    const { passedOn, failed } = yield* relay(this.primary.respond(request, (end) => (primaryEnd = end), onReading), signal);
     if (signal.aborted) return;
     // An answer cut off by the primary itself is its answer, even when nothing of it could be given; one
     // that broke off on what could not be read shows both: cut off, and partly unread.

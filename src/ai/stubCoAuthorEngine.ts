@@ -16,7 +16,7 @@ export class StubCoAuthorEngine implements CoAuthorEngine {
 
   constructor(
     private readonly delay: Delay = timerDelay,
-    private readonly replyLanguage: () => SupportedLanguage = () => 'ru',
+    private readonly replyLanguage: (request: CoAuthorRequest) => SupportedLanguage = () => 'ru',
   ) {}
 
   respond(request: CoAuthorRequest): AsyncIterable<string> {
@@ -24,7 +24,7 @@ export class StubCoAuthorEngine implements CoAuthorEngine {
   }
 
   _composeReply(request: CoAuthorRequest): string {
-    const texts = standByTexts[this.replyLanguage()];
+    const texts = standByTexts[this.replyLanguage(request)];
     const opening = request.manuscriptExcerpt.trim() === '' ? texts.withoutExcerpt : texts.withExcerpt;
     return opening + texts.byMode[request.mode] + texts.notice + request.userMessage.trim() + texts.closing;
   }

@@ -1,21 +1,15 @@
-import type { BibleKind } from '../models/bibleEntry';
+import type { SupportedLanguage } from '../l10n/language';
 import { NameMatcher } from '../text/names';
+import type { Passage } from '../book/index/passage';
 import type { BibleFact, CoAuthorRequest } from './coAuthorEngine';
+import { promptScaffolds, type PromptScaffold } from './promptScaffold';
 
-const bibleHeading = 'Сведения из «Библии книги»:';
 const bibleLimit = 2000;
-
-const kindNames: Readonly<Record<BibleKind, string>> = {
-  character: 'персонаж',
-  location: 'место',
-  world: 'мир',
-  plotline: 'сюжетная линия',
-};
 
 const oneLine = (text: string): string => text.trim().replace(/\s+/gu, ' ');
 
-const factLine = ({ name, kind, notes }: BibleFact): string => {
-  const head = `${oneLine(name)} (${kindNames[kind]})`;
+const factLine = ({ name, kind, notes }: BibleFact, scaffold: PromptScaffold): string => {
+  const head = `${oneLine(name)} (${scaffold.kindNames[kind]})`;
   const said = oneLine(notes);
   return said === '' ? head : `${head}: ${said}`;
 };
@@ -27,10 +21,11 @@ const cut = (text: string, length: number): string => {
 };
 
 /** The heading and one line per fact, as many whole lines as fit in the limit; the first that does not is cut. */
-export const bibleBlock = (facts: readonly BibleFact[]): string => {
-  let block = bibleHeading;
+export const bibleBlock = (facts: readonly BibleFact[], language: SupportedLanguage = 'ru'): string => {
+  const scaffold = promptScaffolds[language];
+  let block = scaffold.bibleHeading;
   for (const fact of facts) {
-    const line = `\n${factLine(fact)}`;
+    const line = `\n${factLine(fact, scaffold)}`;
     if (block.length + line.length <= bibleLimit) {
       block += line;
       continue;
@@ -48,15 +43,34 @@ export const mentionedFacts = (facts: readonly BibleFact[], texts: readonly stri
   return facts.filter((_, index) => mentioned[index] === true);
 };
 
+const quoted = (text: string): string => `"""\n${text}\n"""`;
+
+/** One passage as the prompt shows it: its number to cite it by, its chapter and its place there, then its text. */
+export const passageBlock = (passage: Passage, number: number, language: SupportedLanguage): string =>
+  `${promptScaffolds[language].passageLabel(number, passage.chapterNumber, oneLine(passage.chapterTitle), passage.number)}:\n${quoted(passage.text.trim())}`;
+
+/** The heading of the passages, which come each as `passageBlock` gives them, numbered from 1. */
+export const passagesBlock = (passages: readonly Passage[], language: SupportedLanguage): string =>
+  [promptScaffolds[language].passagesHeading, ...passages.map((passage, index) => passageBlock(passage, index + 1, language))].join('\n');
+
+export const excerptBlock = (excerpt: string, language: SupportedLanguage): string =>
+  `${promptScaffolds[language].excerptHeading}\n${quoted(excerpt)}`;
+
 /**
- * The user message of a chat call: the story-bible facts, the excerpt near the cursor and the author's
- * task, each part only when there is something to say; with neither facts nor excerpt, the task alone.
+ * The user message of a chat call: the story-bible facts, the passages from elsewhere in the book, the
+ * excerpt near the cursor and the author's task, each part only when there is something to say; with
+ * none of them, the task alone. Its own words are in `language`.
  */
-export const composeUserMessage = ({ userMessage, manuscriptExcerpt, bibleFacts }: CoAuthorRequest): string => {
+export const composeUserMessage = (
+  { userMessage, manuscriptExcerpt, bibleFacts }: Pick<CoAuthorRequest, 'userMessage' | 'manuscriptExcerpt' | 'bibleFacts'>,
+  language: SupportedLanguage = 'ru',
+  passages: readonly Passage[] = [],
+): string => {
   const excerpt = manuscriptExcerpt.trim();
   const task = userMessage.trim();
   const parts: string[] = [];
-  if (bibleFacts.length > 0) parts.push(bibleBlock(bibleFacts));
-  if (excerpt !== '') parts.push(`Фрагмент рукописи рядом с курсором:\n"""\n${excerpt}\n"""`);
-  return parts.length === 0 ? task : `${parts.join('\n\n')}\n\nЗадача автора: ${task}`;
+  if (bibleFacts.length > 0) parts.push(bibleBlock(bibleFacts, language));
+  if (passages.length > 0) parts.push(passagesBlock(passages, language));
+  if (excerpt !== '') parts.push(excerptBlock(excerpt, language));
+  return parts.length === 0 ? task : `${parts.join('\n\n')}\n\n${promptScaffolds[language].taskLead}${task}`;
 };

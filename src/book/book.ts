@@ -1,9 +1,9 @@
 import type { BookMode } from '../models/bookMode';
+import type { chapterSchema } from '../models/bookRecords';
+import type { ExportedOf } from '../models/recordSchema';
 
-export interface BookChapter {
-  readonly title: string;
-  readonly body: string;
-}
+/** A chapter as the book's files hold it: the fields its schema marks as exported. */
+export type BookChapter = ExportedOf<typeof chapterSchema>;
 
 export type BookDirection = 'ltr' | 'rtl';
 

@@ -1,3 +1,5 @@
+import { chapterSchema } from '../models/bookRecords';
+import { exportedNames, pick } from '../models/recordSchema';
 import { languageOf } from '../text/textLanguage';
 import { directionOfLanguage, type Book, type BookChapter } from './book';
 import { bookFileName } from './bookFileName';
@@ -40,7 +42,11 @@ const printable = (text: string): string => text.replace(controlCharacter, '');
 /** The book as a file of the format, named after its title. */
 export const bookFile = async (request: BookFileRequest, format: BookFormat) => {
   const title = printable(request.title);
-  const chapters = request.chapters.map((chapter) => ({ title: printable(chapter.title), body: printable(chapter.body) }));
+  const chapters = request.chapters.map((chapter) => ({
+    ...pick(chapter, exportedNames(chapterSchema)),
+    title: printable(chapter.title),
+    body: printable(chapter.body),
+  }));
   const text = [title, ...chapters.flatMap((chapter) => [chapter.title, chapter.body])].join('\n');
   const language = languageOf(text, request.fallbackLanguage);
   const book: Book = {

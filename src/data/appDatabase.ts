@@ -2,7 +2,7 @@ import { DatabaseInUseError } from '../platform/sqlite/databaseInUseError';
 import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
 import { answerAsHolder, heldElsewhere } from '../platform/sqlite/fileHolder';
 import { openWorkerConnection } from '../platform/sqlite/workerConnection';
-import type { DatabaseConnection } from '../platform/sqlite/sqlConnection';
+import type { DatabaseConnection, SqlRow, SqlStatement } from '../platform/sqlite/sqlConnection';
 import { appSchema, databaseFile } from './appSchema';
 
 export { DatabaseInUseError } from '../platform/sqlite/databaseInUseError';
@@ -39,6 +39,7 @@ export class AppDatabase {
 
   private opening: Promise<DatabaseConnection> | undefined;
   private connection: DatabaseConnection | undefined;
+  private readonly bookWriteListeners = new Set<() => void>();
 
   constructor(
     private readonly open: () => Promise<DatabaseConnection>,
@@ -56,6 +57,23 @@ export class AppDatabase {
       },
     );
     return this.opening;
+  }
+
+  /**
+   * The one way to write books, chapters and story-bible entries: the statements in one transaction
+   * (whose triggers record each change in the outbox), then a word to whoever copies the outbox.
+   */
+  async writeBooks(statements: readonly SqlStatement[]): Promise<readonly (readonly SqlRow[])[]> {
+    const db = await this.database();
+    const results = await db.transaction(statements);
+    for (const listener of [...this.bookWriteListeners]) listener();
+    return results;
+  }
+
+  /** Calls back after every `writeBooks`; gives the unsubscribe. */
+  watchBookWrites(listener: () => void): () => void {
+    this.bookWriteListeners.add(listener);
+    return () => this.bookWriteListeners.delete(listener);
   }
 
   /** The connection, once open: for writes made where nothing may wait. */

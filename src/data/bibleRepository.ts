@@ -36,30 +36,31 @@ export class BibleRepository {
   /** The new entry; null, having written nothing, when there is no such project. */
   async createEntry(projectId: number, kind: BibleKind, { name, notes }: BibleEntryText): Promise<BibleEntry | null> {
     checkName(name);
-    const db = await this.store.database();
-    const [row] = await db.query({
-      sql:
-        'INSERT INTO bible_entries (project_id, kind, name, notes, updated_at, uid) ' +
-        `SELECT id, ?, ?, ?, ?, ${newUidSql} FROM projects WHERE id = ? RETURNING *`,
-      params: [kind, name, notes, storedTime(this.clock), projectId],
-    });
+    const [[row] = []] = await this.store.writeBooks([
+      {
+        sql:
+          'INSERT INTO bible_entries (project_id, kind, name, notes, updated_at, uid) ' +
+          `SELECT id, ?, ?, ?, ?, ${newUidSql} FROM projects WHERE id = ? RETURNING *`,
+        params: [kind, name, notes, storedTime(this.clock), projectId],
+      },
+    ]);
     return row === undefined ? null : BibleEntry.fromRow(row);
   }
 
   /** The changed entry; null when it is gone. */
   async updateEntry(id: number, { name, notes }: BibleEntryText): Promise<BibleEntry | null> {
     checkName(name);
-    const db = await this.store.database();
-    const [row] = await db.query({
-      sql: 'UPDATE bible_entries SET name = ?, notes = ?, updated_at = ? WHERE id = ? RETURNING *',
-      params: [name, notes, storedTime(this.clock), id],
-    });
+    const [[row] = []] = await this.store.writeBooks([
+      {
+        sql: 'UPDATE bible_entries SET name = ?, notes = ?, updated_at = ? WHERE id = ? RETURNING *',
+        params: [name, notes, storedTime(this.clock), id],
+      },
+    ]);
     return row === undefined ? null : BibleEntry.fromRow(row);
   }
 
   /** An unknown id changes nothing. */
   async deleteEntry(id: number): Promise<void> {
-    const db = await this.store.database();
-    await db.query({ sql: 'DELETE FROM bible_entries WHERE id = ?', params: [id] });
+    await this.store.writeBooks([{ sql: 'DELETE FROM bible_entries WHERE id = ?', params: [id] }]);
   }
 }

@@ -1,6 +1,8 @@
 import { BookModeX, type BookMode } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
-import { ChapterSummary } from '../models/chapterSummary';
+import { chapterSchema } from '../models/bookRecords';
+import { ChapterSummary, summaryNames } from '../models/chapterSummary';
+import { columnsOf, exportedNames, readRecord, type ExportedOf, type RecordOf } from '../models/recordSchema';
 import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
@@ -17,17 +19,19 @@ export interface DeletedChapter {
   readonly deletedAt: number;
 }
 
-export interface NewChapter {
-  readonly title: string;
-  readonly body: string;
-  readonly wordCount: number;
-}
+type Chapter = RecordOf<typeof chapterSchema>;
+
+/** A chapter as a book's file brings it, with its count. */
+export type NewChapter = ExportedOf<typeof chapterSchema> & Pick<Chapter, 'wordCount'>;
+
+const exported = exportedNames(chapterSchema);
+const storedNames = ['id', ...exported] as const;
 
 /** A book's chapters with their text, for turning it into a file. */
 export interface StoredBook {
   /** The project's uid. */
   readonly uid: string;
-  readonly chapters: readonly { readonly id: number; readonly title: string; readonly body: string }[];
+  readonly chapters: readonly Pick<Chapter, (typeof storedNames)[number]>[];
 }
 
 const randomUid = (): string =>
@@ -39,7 +43,7 @@ export interface BookWrite {
   readonly chapters: readonly ChapterSummary[];
 }
 
-const summaryColumns = 'id, uid, title, position, word_count, updated_at';
+const summaryColumns = columnsOf(chapterSchema, summaryNames);
 
 /** A chapter that is in the book: not among its recently deleted. */
 const live = 'deleted_at IS NULL';
@@ -105,11 +109,11 @@ export class ChapterRepository {
     const db = await this.store.database();
     const [projects, rows] = await db.transaction([
       { sql: 'SELECT uid FROM projects WHERE id = ?', params: [projectId] },
-      { sql: `SELECT id, title, body FROM chapters WHERE project_id = ? AND ${live} ORDER BY position, id`, params: [projectId] },
+      { sql: `SELECT ${columnsOf(chapterSchema, storedNames)} FROM chapters WHERE project_id = ? AND ${live} ORDER BY position, id`, params: [projectId] },
     ]);
     const project = projects?.[0];
     if (project === undefined) return null;
-    const chapters = (rows ?? []).map((row) => ({ id: integer(row, 'id'), title: text(row, 'title'), body: text(row, 'body') }));
+    const chapters = (rows ?? []).map((row) => readRecord(chapterSchema, row, storedNames));
     return { uid: text(project, 'uid'), chapters };
   }
 
@@ -119,10 +123,9 @@ export class ChapterRepository {
    */
   async createBook(title: string, mode: BookMode, chapters: readonly NewChapter[]): Promise<BookProject> {
     const words = chapters.map((chapter) => checkedWordCount(chapter.wordCount));
-    const db = await this.store.database();
     const now = storedTime(this.clock);
     const uid = randomUid();
-    const results = await db.transaction([
+    const results = await this.store.writeBooks([
       {
         sql:
           'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) ' +
@@ -131,9 +134,9 @@ export class ChapterRepository {
       },
       ...chapters.map((chapter, position) => ({
         sql:
-          'INSERT INTO chapters (project_id, title, body, position, word_count, updated_at, uid) ' +
-          `SELECT id, ?, ?, ?, ?, ?, ${newUidSql} FROM projects WHERE uid = ?`,
-        params: [chapter.title, chapter.body, position, words[position] ?? 0, now, uid],
+          `INSERT INTO chapters (project_id, ${columnsOf(chapterSchema, exported)}, position, word_count, updated_at, uid) ` +
+          `SELECT id, ${exported.map(() => '?').join(', ')}, ?, ?, ?, ${newUidSql} FROM projects WHERE uid = ?`,
+        params: [...exported.map((name) => chapter[name]), position, words[position] ?? 0, now, uid],
       })),
       { sql: `UPDATE projects SET ${countsFromChapters} WHERE uid = ? RETURNING *`, params: [uid] },
     ]);
@@ -216,8 +219,9 @@ export class ChapterRepository {
 
   /** A recently deleted chapter gone with its versions; gives whether there was one. */
   async deleteChapterForGood(chapterId: number): Promise<boolean> {
-    const db = await this.store.database();
-    const gone = await db.query({ sql: 'DELETE FROM chapters WHERE id = ? AND deleted_at IS NOT NULL RETURNING id', params: [chapterId] });
+    const [gone = []] = await this.store.writeBooks([
+      { sql: 'DELETE FROM chapters WHERE id = ? AND deleted_at IS NOT NULL RETURNING id', params: [chapterId] },
+    ]);
     return gone.length > 0;
   }
 
@@ -246,8 +250,7 @@ export class ChapterRepository {
   }
 
   private async write(projectId: number, now: number, statements: readonly SqlStatement[]): Promise<BookWrite | null> {
-    const db = await this.store.database();
-    const results = await db.transaction([
+    const results = await this.store.writeBooks([
       ...statements,
       renumberStatement(projectId),
       touchProjectStatement(projectId, now),

@@ -1,4 +1,6 @@
+import { goalSchema } from '../models/bookRecords';
 import { isLocalDay, type LocalDay } from '../models/localDay';
+import { readRecord } from '../models/recordSchema';
 import { integer, text } from '../models/rowFields';
 import { largestTarget, type DayWords, type WritingGoal } from '../models/writingGoal';
 import type { SqlRow } from '../platform/sqlite/sqlConnection';
@@ -18,9 +20,7 @@ const dayColumn = (row: SqlRow, column: string): LocalDay => {
 };
 
 const goalOf = (row: SqlRow): WritingGoal | null =>
-  row.target_words === null
-    ? null
-    : { targetWords: integer(row, 'target_words'), deadline: row.deadline === null ? null : dayColumn(row, 'deadline') };
+  row.target_words === null ? null : { ...readRecord(goalSchema, row, ['targetWords', 'deadline']) };
 
 const checkedGoal = ({ targetWords, deadline }: WritingGoal): WritingGoal => {
   if (!Number.isSafeInteger(targetWords) || targetWords < 1 || targetWords > largestTarget) {

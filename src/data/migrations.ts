@@ -137,6 +137,35 @@ const chapterVersions = [
   'CREATE INDEX chapter_versions_by_chapter ON chapter_versions (chapter_id, id)',
 ];
 
+// Every change to a book, a chapter or a story-bible entry, recorded by the write's own transaction: one row
+// a record (its latest change), until sync has copied it into the book's document. Sync's own writes of
+// what came from elsewhere hold `sync_applying` for their transaction and are not recorded.
+const recordChange = (table: string, kind: string, project: string, on: 'INSERT' | 'UPDATE' | 'DELETE'): string => {
+  const row = on === 'DELETE' ? 'OLD' : 'NEW';
+  return (
+    `CREATE TRIGGER ${table}_${on.toLowerCase()}_outbox AFTER ${on} ON ${table} WHEN NOT EXISTS (SELECT 1 FROM sync_applying) BEGIN ` +
+    `INSERT INTO sync_outbox (kind, uid, project_id, seq) VALUES ('${kind}', ${row}.uid, ${row}.${project}, ` +
+    '(SELECT coalesce(max(seq), 0) + 1 FROM sync_outbox)) ' +
+    'ON CONFLICT (kind, uid) DO UPDATE SET project_id = excluded.project_id, seq = excluded.seq; END'
+  );
+};
+
+const syncOutbox = [
+  `CREATE TABLE sync_outbox (
+    kind TEXT NOT NULL,
+    uid TEXT NOT NULL,
+    project_id INTEGER NOT NULL,
+    seq INTEGER NOT NULL,
+    PRIMARY KEY (kind, uid)
+  ) WITHOUT ROWID`,
+  'CREATE TABLE sync_applying (held INTEGER PRIMARY KEY CHECK (held = 1))',
+  ...(['INSERT', 'UPDATE', 'DELETE'] as const).flatMap((on) => [
+    recordChange('projects', 'book', 'id', on),
+    recordChange('chapters', 'chapter', 'project_id', on),
+    recordChange('bible_entries', 'entry', 'project_id', on),
+  ]),
+];
+
 // The vectors an embedding model made of a book's passages, by the passage's text (see `textKey`), so a
 // passage that a save leaves as it was keeps its vector. Made again from the text at need: kept out of sync.
 const passageVectors = [
@@ -150,9 +179,41 @@ const passageVectors = [
   ) WITHOUT ROWID`,
 ];
 
+const recordWhen = (kind: string, row: 'OLD' | 'NEW', project: string, when: string): string =>
+  `INSERT INTO sync_outbox (kind, uid, project_id, seq) SELECT '${kind}', ${row}.uid, ${row}.${project}, ` +
+  `(SELECT coalesce(max(seq), 0) + 1 FROM sync_outbox) WHERE ${when} ` +
+  'ON CONFLICT (kind, uid) DO UPDATE SET project_id = excluded.project_id, seq = excluded.seq;';
+
+const outboxTrigger = (table: string, on: 'UPDATE' | 'DELETE', body: string): string[] => [
+  `DROP TRIGGER ${table}_${on.toLowerCase()}_outbox`,
+  `CREATE TRIGGER ${table}_${on.toLowerCase()}_outbox AFTER ${on} ON ${table} WHEN NOT EXISTS (SELECT 1 FROM sync_applying) BEGIN ${body} END`,
+];
+
 // A deleted chapter or book stays, left out of everything but the list of recently deleted ones, until its
-// deletion is final; it takes a fresh uid as it goes, so that sync knows only that it went.
-const recentlyDeleted = ['ALTER TABLE projects ADD COLUMN deleted_at INTEGER', 'ALTER TABLE chapters ADD COLUMN deleted_at INTEGER'];
+// deletion is final; it takes a fresh uid as it goes, and so do a deleted book's chapters and entries (a uid
+// changes for nothing else). To sync, a record whose uid changed is its old uid deleted: sync finds no row
+// under it. Its fresh uid is recorded only once it is back, as a new record.
+const recentlyDeleted = [
+  'ALTER TABLE projects ADD COLUMN deleted_at INTEGER',
+  'ALTER TABLE chapters ADD COLUMN deleted_at INTEGER',
+  ...[
+    { table: 'projects', kind: 'book', project: 'id' },
+    { table: 'chapters', kind: 'chapter', project: 'project_id' },
+  ].flatMap(({ table, kind, project }) => [
+    ...outboxTrigger(
+      table,
+      'UPDATE',
+      `${recordWhen(kind, 'OLD', project, 'OLD.uid <> NEW.uid AND OLD.deleted_at IS NULL')} ` +
+        recordWhen(kind, 'NEW', project, 'OLD.uid = NEW.uid AND NEW.deleted_at IS NULL'),
+    ),
+    ...outboxTrigger(table, 'DELETE', recordWhen(kind, 'OLD', project, 'OLD.deleted_at IS NULL')),
+  ]),
+  ...outboxTrigger(
+    'bible_entries',
+    'UPDATE',
+    `${recordWhen('entry', 'OLD', 'project_id', 'OLD.uid <> NEW.uid')} ${recordWhen('entry', 'NEW', 'project_id', 'OLD.uid = NEW.uid')}`,
+  ),
+];
 
 export const migrations: readonly (readonly string[])[] = [
   projectsChaptersAndBible,
@@ -165,6 +226,7 @@ export const migrations: readonly (readonly string[])[] = [
   editJournal,
   preferences,
   chapterVersions,
+  syncOutbox,
   passageVectors,
   recentlyDeleted,
 ];

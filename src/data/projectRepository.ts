@@ -47,7 +47,6 @@ export class ProjectRepository {
   }
 
   async createProject(title: string, mode: BookMode): Promise<BookProject> {
-    const db = await this.store.database();
     const now = storedTime(this.clock);
     const row = {
       title,
@@ -57,12 +56,14 @@ export class ProjectRepository {
       chapter_count: 0,
       word_count: 0,
     } satisfies Omit<ProjectRow, 'id'>;
-    const [inserted] = await db.query({
-      sql:
-        'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) ' +
-        `VALUES (?, ?, ?, ?, ?, ?, ${newUidSql}) RETURNING id`,
-      params: [row.title, row.mode, row.created_at, row.updated_at, row.chapter_count, row.word_count],
-    });
+    const [[inserted] = []] = await this.store.writeBooks([
+      {
+        sql:
+          'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) ' +
+          `VALUES (?, ?, ?, ?, ?, ?, ${newUidSql}) RETURNING id`,
+        params: [row.title, row.mode, row.created_at, row.updated_at, row.chapter_count, row.word_count],
+      },
+    ]);
     return BookProject.fromRow({ id: inserted?.id, ...row });
   }
 
@@ -71,8 +72,9 @@ export class ProjectRepository {
    * name is not new writing: the book keeps its place in the library.
    */
   async renameProject(id: number, title: string): Promise<BookProject | null> {
-    const db = await this.store.database();
-    const [renamed] = await db.query({ sql: 'UPDATE projects SET title = ? WHERE id = ? AND deleted_at IS NULL RETURNING *', params: [title, id] });
+    const [[renamed] = []] = await this.store.writeBooks([
+      { sql: 'UPDATE projects SET title = ? WHERE id = ? AND deleted_at IS NULL RETURNING *', params: [title, id] },
+    ]);
     return renamed === undefined ? null : BookProject.fromRow(renamed);
   }
 
@@ -81,8 +83,7 @@ export class ProjectRepository {
    * and entries: to sync it is gone, and it comes back as a new book. An unknown id changes nothing.
    */
   async deleteProject(id: number): Promise<void> {
-    const db = await this.store.database();
-    await db.transaction(deletedBookStatements('id = ?', id, storedTime(this.clock)));
+    await this.store.writeBooks(deletedBookStatements('id = ?', id, storedTime(this.clock)));
   }
 
   /** The recently deleted books, the latest deleted first. */
@@ -94,18 +95,15 @@ export class ProjectRepository {
 
   /** Back into the library with everything it held; null when it is not among the recently deleted. */
   async restoreProject(id: number): Promise<BookProject | null> {
-    const db = await this.store.database();
-    const [restored] = await db.query({
-      sql: 'UPDATE projects SET deleted_at = NULL WHERE id = ? AND deleted_at IS NOT NULL RETURNING *',
-      params: [id],
-    });
+    const [[restored] = []] = await this.store.writeBooks([
+      { sql: 'UPDATE projects SET deleted_at = NULL WHERE id = ? AND deleted_at IS NOT NULL RETURNING *', params: [id] },
+    ]);
     return restored === undefined ? null : BookProject.fromRow(restored);
   }
 
   /** A recently deleted book gone with its chapters, versions, story bible and conversation. */
   async deleteProjectForGood(id: number): Promise<void> {
-    const db = await this.store.database();
-    await db.query({ sql: 'DELETE FROM projects WHERE id = ? AND deleted_at IS NOT NULL', params: [id] });
+    await this.store.writeBooks([{ sql: 'DELETE FROM projects WHERE id = ? AND deleted_at IS NOT NULL', params: [id] }]);
   }
 
   /**
@@ -113,12 +111,11 @@ export class ProjectRepository {
    * versions, story bibles and conversations go with them. Run at every start.
    */
   async purgeDeleted(): Promise<void> {
-    const db = await this.store.database();
     const before = storedTime(this.clock) - deletedKeptFor;
-    await db.transaction([
+    await this.store.writeBooks([
       { sql: 'DELETE FROM chapters WHERE deleted_at <= ?', params: [before] },
       { sql: 'DELETE FROM projects WHERE deleted_at <= ?', params: [before] },
     ]);
-    await freePages(db);
+    await freePages(await this.store.database());
   }
 }

@@ -1,6 +1,7 @@
 import * as Y from 'yjs';
 import { text } from '../models/rowFields';
 import type { AppDatabase } from './appDatabase';
+import { clearStatement, type OutboxEntry } from './syncOutboxRepository';
 
 const asBytes = (value: unknown): Uint8Array => {
   if (value instanceof Uint8Array) return value;
@@ -14,11 +15,17 @@ const asBytes = (value: unknown): Uint8Array => {
 export class SyncUpdateRepository {
   constructor(private readonly store: AppDatabase) {}
 
-  /** Document name → its new updates, oldest first, all in one transaction. */
-  async append(updates: ReadonlyMap<string, readonly Uint8Array[]>): Promise<void> {
-    const statements = [...updates].flatMap(([doc, list]) =>
-      list.map((data) => ({ sql: 'INSERT INTO sync_updates (doc, data) VALUES (?, ?)', params: [doc, data] })),
-    );
+  /**
+   * Document name → its new updates, oldest first, all in one transaction, with the outbox entries that
+   * those updates (or the ones kept before them) copy cleared in it.
+   */
+  async append(updates: ReadonlyMap<string, readonly Uint8Array[]>, copied: readonly OutboxEntry[] = []): Promise<void> {
+    const statements = [
+      ...[...updates].flatMap(([doc, list]) =>
+        list.map((data) => ({ sql: 'INSERT INTO sync_updates (doc, data) VALUES (?, ?)', params: [doc, data] })),
+      ),
+      ...(copied.length === 0 ? [] : [clearStatement(copied)]),
+    ];
     if (statements.length === 0) return;
     const db = await this.store.database();
     await db.transaction(statements);

@@ -1,12 +1,47 @@
+import {
+  bibleEntrySchema,
+  bookSchema,
+  chapterSchema,
+  type BibleEntryState,
+  type BookFields,
+  type ChapterState,
+} from '../models/bookRecords';
+import { columnsOf, readRecord, syncedNames, type FieldName, type RecordSchema, type SyncedName } from '../models/recordSchema';
 import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
-import type { BookPlan, StoredBook } from '../sync/bookPlan';
-import { countWords } from '../state/manuscriptWords';
+import { countWords } from '../text/manuscriptWords';
 import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from '../platform/time';
 import { touchProjectStatement } from './chapterRepository';
 import { newUidSql } from './migrations';
 import { deletedBookStatements } from './projectRepository';
+
+/** A chapter as the device's database holds it. */
+export interface StoredChapter extends ChapterState {
+  readonly id: number;
+}
+
+export interface StoredBibleEntry extends BibleEntryState {
+  readonly id: number;
+}
+
+export interface StoredBook extends BookFields {
+  readonly chapters: readonly StoredChapter[];
+  readonly bible: readonly StoredBibleEntry[];
+}
+
+/** What the database must do to show the synced book. */
+export interface BookPlan {
+  readonly fields?: BookFields;
+  readonly createChapters: readonly ChapterState[];
+  /** With the synced fields that changed. */
+  readonly updateChapters: readonly (StoredChapter & { readonly changed: readonly SyncedName<typeof chapterSchema>[] })[];
+  readonly deleteChapters: readonly number[];
+  /** Every chapter uid the book keeps, in order. */
+  readonly order: readonly string[];
+  readonly putEntries: readonly BibleEntryState[];
+  readonly deleteEntries: readonly number[];
+}
 
 /** A book as the library document knows it, with its row id on this device. */
 export interface StoredBookEntry {
@@ -56,35 +91,22 @@ export class SyncedBookRepository {
     }));
   }
 
-  /** The book, read in one transaction. */
-  async readBook(uid: string): Promise<StoredBookWithId | undefined> {
+  /** The book, read in one transaction; without `withText`, its chapters' texts are left empty. */
+  async readBook(uid: string, withText = true): Promise<StoredBookWithId | undefined> {
     const db = await this.store.database();
     const ofBook = '(SELECT id FROM projects WHERE uid = ?)';
+    const chapterColumns = columnsOf(chapterSchema, chapterNames).replace(/\bbody\b/, withText ? 'body' : "'' AS body");
     const [found = [], chapters = [], bible = []] = await db.transaction([
-      { sql: 'SELECT id, title, mode FROM projects WHERE uid = ? AND deleted_at IS NULL', params: [uid] },
-      { sql: `SELECT id, uid, title, body FROM chapters WHERE project_id = ${ofBook} AND deleted_at IS NULL ORDER BY position, id`, params: [uid] },
-      { sql: `SELECT id, uid, kind, name, notes FROM bible_entries WHERE project_id = ${ofBook} ORDER BY id`, params: [uid] },
+      { sql: `SELECT ${columnsOf(bookSchema, bookNames)} FROM projects WHERE uid = ? AND deleted_at IS NULL`, params: [uid] },
+      { sql: `SELECT ${chapterColumns} FROM chapters WHERE project_id = ${ofBook} AND deleted_at IS NULL ORDER BY position, id`, params: [uid] },
+      { sql: `SELECT ${columnsOf(bibleEntrySchema, entryNames)} FROM bible_entries WHERE project_id = ${ofBook} ORDER BY id`, params: [uid] },
     ]);
     const [project] = found;
     if (project === undefined) return undefined;
-    const id = integer(project, 'id');
     return {
-      id,
-      title: text(project, 'title'),
-      mode: text(project, 'mode'),
-      chapters: chapters.map((row) => ({
-        id: integer(row, 'id'),
-        uid: text(row, 'uid'),
-        title: text(row, 'title'),
-        text: text(row, 'body'),
-      })),
-      bible: bible.map((row) => ({
-        id: integer(row, 'id'),
-        uid: text(row, 'uid'),
-        kind: text(row, 'kind'),
-        name: text(row, 'name'),
-        notes: text(row, 'notes'),
-      })),
+      ...readRecord(bookSchema, project, bookNames),
+      chapters: chapters.map((row) => readRecord(chapterSchema, row, chapterNames)),
+      bible: bible.map((row) => readRecord(bibleEntrySchema, row, entryNames)),
     };
   }
 
@@ -97,16 +119,18 @@ export class SyncedBookRepository {
     const now = storedTime(this.clock);
     const db = await this.store.database();
     const rows = await db.transaction(
-      books.map(({ uid, title, mode, createdAt }) => ({
-        sql:
-          'INSERT INTO projects (uid, title, mode, created_at, updated_at) SELECT ?, ?, ?, ?, ? ' +
-          'WHERE NOT EXISTS (SELECT 1 FROM projects WHERE uid = ?) RETURNING id',
-        params: [uid, title, mode, createdAt, now, uid],
-      })),
+      fromElsewhere(
+        books.map(({ uid, title, mode, createdAt }) => ({
+          sql:
+            'INSERT INTO projects (uid, title, mode, created_at, updated_at) SELECT ?, ?, ?, ?, ? ' +
+            `WHERE NOT EXISTS (SELECT 1 FROM projects WHERE uid = ?) AND ${notChangedHere('book')} RETURNING id`,
+          params: [uid, title, mode, createdAt, now, uid, uid],
+        })),
+      ),
     );
     return new Map(
       books.flatMap(({ uid, title, mode }, index) => {
-        const row = rows[index]?.[0];
+        const row = rows[index + 1]?.[0];
         return row === undefined ? [] : [[uid, { id: integer(row, 'id'), title, mode, chapters: [], bible: [] }] as const];
       }),
     );
@@ -133,7 +157,7 @@ export class SyncedBookRepository {
   /** Into the recently deleted, whole, as a deletion made here goes (see `ProjectRepository.deleteProject`). */
   async deleteBook(uid: string): Promise<void> {
     const db = await this.store.database();
-    await db.transaction(deletedBookStatements('uid = ?', uid, storedTime(this.clock)));
+    await db.transaction(fromElsewhere(deletedBookStatements('uid = ?', uid, storedTime(this.clock))));
   }
 
   /**
@@ -143,15 +167,37 @@ export class SyncedBookRepository {
   async applyPlans(plans: readonly PlannedBook[]): Promise<void> {
     const now = storedTime(this.clock);
     const db = await this.store.database();
-    await db.transaction(plans.flatMap(({ book, plan, keepText }) => planStatements(book, plan, keepText, now)));
+    await db.transaction(fromElsewhere(plans.flatMap(({ book, plan, keepText }) => planStatements(book, plan, keepText, now))));
   }
 }
+
+/** Writes of what came from elsewhere, which the outbox does not record: sync has them already. */
+const fromElsewhere = (statements: readonly SqlStatement[]): SqlStatement[] => [
+  { sql: 'INSERT INTO sync_applying (held) VALUES (1)' },
+  ...statements,
+  { sql: 'DELETE FROM sync_applying' },
+];
+
+// A record deleted here whose deletion sync has not yet copied is not brought back by what it copies from elsewhere.
+const notChangedHere = (kind: 'book' | 'chapter' | 'entry'): string =>
+  `NOT EXISTS (SELECT 1 FROM sync_outbox WHERE kind = '${kind}' AND uid = ?)`;
+
+const bookNames = ['id', ...syncedNames(bookSchema)] as const;
+const chapterNames = ['id', 'uid', ...syncedNames(chapterSchema)] as const;
+const entryNames = ['id', 'uid', ...syncedNames(bibleEntrySchema)] as const;
+
+/** `column = ?, …` of the fields, with their values: the SET of an UPDATE. */
+const assignments = <S extends RecordSchema, K extends FieldName<S>>(schema: S, names: readonly K[], values: Readonly<Record<K, string>>) => ({
+  sql: names.map((name) => `${schema.fields[name]?.column ?? name} = ?`).join(', '),
+  params: names.map((name) => values[name]),
+});
 
 const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: ReadonlySet<string>, now: number): SqlStatement[] => {
   const projectId = book.id;
   const statements: SqlStatement[] = [];
   if (plan.fields) {
-    statements.push({ sql: 'UPDATE projects SET title = ?, mode = ? WHERE id = ?', params: [plan.fields.title, plan.fields.mode, projectId] });
+    const set = assignments(bookSchema, syncedNames(bookSchema), plan.fields);
+    statements.push({ sql: `UPDATE projects SET ${set.sql} WHERE id = ?`, params: [...set.params, projectId] });
   }
   for (const id of plan.deleteChapters) {
     statements.push({
@@ -160,20 +206,29 @@ const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: Readon
     });
   }
   for (const chapter of plan.updateChapters) {
-    const withText = chapter.changed !== 'title' && !keepText.has(chapter.uid);
-    statements.push(
-      withText
-        ? {
-            sql: 'UPDATE chapters SET title = ?, body = ?, word_count = ?, updated_at = ? WHERE id = ?',
-            params: [chapter.title, chapter.text, countWords(chapter.text), now, chapter.id],
-          }
-        : { sql: 'UPDATE chapters SET title = ?, updated_at = ? WHERE id = ?', params: [chapter.title, now, chapter.id] },
-    );
+    const names = chapter.changed.filter((name) => name !== 'body' || !keepText.has(chapter.uid));
+    const set = assignments(chapterSchema, names, chapter);
+    const words = names.includes('body') ? [countWords(chapter.body)] : [];
+    statements.push({
+      sql: `UPDATE chapters SET ${[set.sql, ...words.map(() => 'word_count = ?'), 'updated_at = ?'].filter((part) => part !== '').join(', ')} WHERE id = ?`,
+      params: [...set.params, ...words, now, chapter.id],
+    });
   }
+  const chapterColumns = syncedNames(chapterSchema).map((name) => chapterSchema.fields[name].column);
   for (const chapter of plan.createChapters) {
     statements.push({
-      sql: 'INSERT INTO chapters (project_id, uid, title, body, word_count, position, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      params: [projectId, chapter.uid, chapter.title, chapter.text, countWords(chapter.text), plan.order.indexOf(chapter.uid), now],
+      sql:
+        `INSERT INTO chapters (project_id, uid, ${chapterColumns.join(', ')}, word_count, position, updated_at) ` +
+        `SELECT ?, ?, ${chapterColumns.map(() => '?').join(', ')}, ?, ?, ? WHERE ${notChangedHere('chapter')}`,
+      params: [
+        projectId,
+        chapter.uid,
+        ...syncedNames(chapterSchema).map((name) => chapter[name]),
+        countWords(chapter.body),
+        plan.order.indexOf(chapter.uid),
+        now,
+        chapter.uid,
+      ],
     });
   }
   plan.order.forEach((uid, position) => {
@@ -182,17 +237,20 @@ const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: Readon
   for (const id of plan.deleteEntries) {
     statements.push({ sql: 'DELETE FROM bible_entries WHERE id = ? AND project_id = ?', params: [id, projectId] });
   }
+  const entryColumns = syncedNames(bibleEntrySchema).map((name) => bibleEntrySchema.fields[name].column);
   for (const entry of plan.putEntries) {
+    const set = assignments(bibleEntrySchema, syncedNames(bibleEntrySchema), entry);
     statements.push(
       {
-        sql: 'UPDATE bible_entries SET kind = ?, name = ?, notes = ?, updated_at = ? WHERE project_id = ? AND uid = ?',
-        params: [entry.kind, entry.name, entry.notes, now, projectId, entry.uid],
+        sql: `UPDATE bible_entries SET ${set.sql}, updated_at = ? WHERE project_id = ? AND uid = ?`,
+        params: [...set.params, now, projectId, entry.uid],
       },
       {
         sql:
-          'INSERT INTO bible_entries (project_id, uid, kind, name, notes, updated_at) SELECT ?, ?, ?, ?, ?, ? ' +
-          'WHERE NOT EXISTS (SELECT 1 FROM bible_entries WHERE uid = ?)',
-        params: [projectId, entry.uid, entry.kind, entry.name, entry.notes, now, entry.uid],
+          `INSERT INTO bible_entries (project_id, uid, ${entryColumns.join(', ')}, updated_at) ` +
+          `SELECT ?, ?, ${entryColumns.map(() => '?').join(', ')}, ? ` +
+          `WHERE NOT EXISTS (SELECT 1 FROM bible_entries WHERE uid = ?) AND ${notChangedHere('entry')}`,
+        params: [projectId, entry.uid, ...set.params, now, entry.uid, entry.uid],
       },
     );
   }

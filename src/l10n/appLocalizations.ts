@@ -170,6 +170,27 @@ export interface AppLocalizations {
   readonly coAuthorModelLabel: string;
   /** The name of the co-author sheet's drag handle. */
   readonly coAuthorSheetHandle: string;
+  /** The quick action that asks about the book itself: it starts the request with `coAuthorAskBookLead`. */
+  readonly coAuthorActionAskBook: string;
+  readonly coAuthorAskBookLead: string;
+  /** A citation under an answer, naming the chapter's number and the passage's number in it. */
+  readonly coAuthorCitation: (chapter: number, passage: number) => string;
+  /** The name of a citation chip, for the chapter's title. */
+  readonly coAuthorCitationOpen: (chapter: number, passage: number, title: string) => string;
+  /** The meter of the request's context: the tokens used of the window. */
+  readonly coAuthorContextMeter: (used: string, window: string) => string;
+  readonly coAuthorReadingTitle: string;
+  readonly coAuthorReadingWindow: (window: string, answerRoom: string) => string;
+  readonly coAuthorReadingInstructions: string;
+  readonly coAuthorReadingRequest: string;
+  readonly coAuthorReadingBible: (entries: number) => string;
+  readonly coAuthorReadingExcerpt: string;
+  readonly coAuthorReadingExcerptOldest: string;
+  readonly coAuthorReadingTurn: (ago: number) => string;
+  readonly coAuthorReadingTokens: (tokens: string) => string;
+  readonly coAuthorReadingLeftOut: string;
+  readonly coAuthorReadingNothingLeftOut: string;
+  readonly coAuthorReadingClose: string;
 
   readonly settingsTitle: string;
   readonly settingsThemeSection: string;
@@ -207,6 +228,10 @@ export interface AppLocalizations {
   readonly settingsAnswerLanguage: string;
   readonly settingsAnswerRussian: string;
   readonly settingsAnswerInterface: string;
+  readonly settingsAnswerChapter: string;
+  readonly settingsContextSize: string;
+  readonly settingsContextSizeTokens: (tokens: string) => string;
+  readonly settingsContextSizeHint: string;
   readonly settingsEmbeddingModel: string;
   /** The embedding model's choice of none. */
   readonly settingsEmbeddingNone: string;
@@ -413,6 +438,9 @@ export interface AppLocalizations {
   readonly recentlyDeletedFailed: string;
   /** The name of the library's menu button. */
   readonly libraryMenu: string;
+  /** The sheet of the workspace's keyboard shortcuts, and the entry of its menu that opens it. */
+  readonly shortcutsTitle: string;
+  readonly shortcutsClose: string;
 }
 
 const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();

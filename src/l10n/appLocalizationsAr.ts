@@ -23,6 +23,15 @@ const wordForms: PluralForms = {
   other: (n) => `${group(n)} كلمة`,
 };
 
+const entryForms: PluralForms = {
+  zero: () => 'لا مداخل',
+  one: () => 'مدخل واحد',
+  two: () => 'مدخلان',
+  few: (n) => `${group(n)} مداخل`,
+  many: (n) => `${group(n)} مدخلًا`,
+  other: (n) => `${group(n)} مدخل`,
+};
+
 const chapterForms: PluralForms = {
   zero: () => 'لا فصول',
   one: () => 'فصل واحد',
@@ -185,6 +194,23 @@ export const AppLocalizationsAr: AppLocalizations = {
   coAuthorNewConversationQuestion: 'أتبدأ محادثة جديدة؟ ستُحذف هذه المحادثة.',
   coAuthorModelLabel: 'النموذج:',
   coAuthorSheetHandle: 'تغيير حجم لوحة المؤلف المشارك',
+  coAuthorActionAskBook: 'اسأل الكتاب',
+  coAuthorAskBookLead: 'سؤال عن الكتاب: ',
+  coAuthorCitation: (chapter, passage) => `الفصل ${chapter} · ${passage}`,
+  coAuthorCitationOpen: (chapter, passage, title) => `افتح الفصل ${chapter}، «${title}»، عند المقطع ${passage}`,
+  coAuthorContextMeter: (used, window) => `السياق: ${used} / ${window}`,
+  coAuthorReadingTitle: 'ما يقرؤه أورين',
+  coAuthorReadingWindow: (window, answerRoom) => `نافذة من ${window} رمز، منها ${answerRoom} محفوظة للإجابة. الأحجام تقديرية.`,
+  coAuthorReadingInstructions: 'تعليمات أورين',
+  coAuthorReadingRequest: 'طلبك',
+  coAuthorReadingBible: (entries) => `دليل القصة: ${selectPlural('ar', entries, entryForms)}`,
+  coAuthorReadingExcerpt: 'النص قرب المؤشر',
+  coAuthorReadingExcerptOldest: 'أقدم جزء من النص قرب المؤشر',
+  coAuthorReadingTurn: (ago) => (ago === 1 ? 'الحوار السابق' : `الحوار قبل ${group(ago)}`),
+  coAuthorReadingTokens: (tokens) => `≈ ${tokens} رمز`,
+  coAuthorReadingLeftOut: 'لم يدخل',
+  coAuthorReadingNothingLeftOut: 'دخل كل شيء.',
+  coAuthorReadingClose: 'إغلاق',
 
   settingsTitle: 'الإعدادات',
   settingsThemeSection: 'السمة',
@@ -219,6 +245,10 @@ export const AppLocalizationsAr: AppLocalizations = {
   settingsAnswerLanguage: 'لغة الإجابات',
   settingsAnswerRussian: 'الروسية',
   settingsAnswerInterface: 'لغة الواجهة',
+  settingsAnswerChapter: 'لغة الفصل',
+  settingsContextSize: 'حجم السياق',
+  settingsContextSizeTokens: (tokens) => `${tokens} رمز`,
+  settingsContextSizeHint: 'كم يستطيع أورين أن يقرأ لطلب واحد. النموذج ذو النافذة الأصغر يُعطى نافذته؛ والحجم الأكبر يحتاج ذاكرة أكثر على الخادم.',
   settingsEmbeddingModel: 'نموذج التضمين',
   settingsEmbeddingNone: 'بلا نموذج',
   settingsEmbeddingNote: 'اختياري. به يجد أورين مقاطع كتابك بالمعنى لا بالكلمات وحدها.',
@@ -391,4 +421,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   recentlyDeletedConfirm: (title) => `هل تريد حذف «${title}» نهائيًا؟ لا يمكن استعادته بعد ذلك.`,
   recentlyDeletedFailed: 'تعذّر ذلك. حاول مرة أخرى.',
   libraryMenu: 'قائمة المكتبة',
+  shortcutsTitle: 'اختصارات لوحة المفاتيح',
+  shortcutsClose: 'إغلاق',
 };

@@ -29,6 +29,13 @@ const chapterForms: PluralForms = {
   other: (n) => `${group(n)} главы`,
 };
 
+const entryForms: PluralForms = {
+  one: (n) => `${group(n)} запись`,
+  few: (n) => `${group(n)} записи`,
+  many: (n) => `${group(n)} записей`,
+  other: (n) => `${group(n)} записи`,
+};
+
 const wordCount = (count: number): string => selectPlural('ru', count, wordForms);
 
 const bookForms: PluralForms = {
@@ -179,6 +186,23 @@ export const AppLocalizationsRu: AppLocalizations = {
   coAuthorNewConversationQuestion: 'Начать новый разговор? Этот будет удалён.',
   coAuthorModelLabel: 'Модель:',
   coAuthorSheetHandle: 'Изменить размер панели соавтора',
+  coAuthorActionAskBook: 'Спроси книгу',
+  coAuthorAskBookLead: 'Вопрос о книге: ',
+  coAuthorCitation: (chapter, passage) => `Глава ${chapter} · ${passage}`,
+  coAuthorCitationOpen: (chapter, passage, title) => `Открыть главу ${chapter}, «${title}», на отрывке ${passage}`,
+  coAuthorContextMeter: (used, window) => `Контекст: ${used} / ${window}`,
+  coAuthorReadingTitle: 'Что читает Оррин',
+  coAuthorReadingWindow: (window, answerRoom) => `Окно в ${window} токенов, из них ${answerRoom} оставлено для ответа. Размеры приблизительные.`,
+  coAuthorReadingInstructions: 'Указания Оррину',
+  coAuthorReadingRequest: 'Твой запрос',
+  coAuthorReadingBible: (entries) => `Библия книги: ${selectPlural('ru', entries, entryForms)}`,
+  coAuthorReadingExcerpt: 'Текст рядом с курсором',
+  coAuthorReadingExcerptOldest: 'Начало текста рядом с курсором',
+  coAuthorReadingTurn: (ago) => (ago === 1 ? 'Прошлый обмен репликами' : `Обмен репликами ${group(ago)} назад`),
+  coAuthorReadingTokens: (tokens) => `≈ ${tokens} токенов`,
+  coAuthorReadingLeftOut: 'Не вошло',
+  coAuthorReadingNothingLeftOut: 'Вошло всё.',
+  coAuthorReadingClose: 'Закрыть',
 
   settingsTitle: 'Настройки',
   settingsThemeSection: 'Тема оформления',
@@ -213,6 +237,10 @@ export const AppLocalizationsRu: AppLocalizations = {
   settingsAnswerLanguage: 'Язык ответов',
   settingsAnswerRussian: 'Русский',
   settingsAnswerInterface: 'Язык интерфейса',
+  settingsAnswerChapter: 'Язык главы',
+  settingsContextSize: 'Размер контекста',
+  settingsContextSizeTokens: (tokens) => `${tokens} токенов`,
+  settingsContextSizeHint: 'Сколько Оррин может прочесть для одного запроса. Модели с меньшим окном дают её собственное; больший размер требует больше памяти на сервере.',
   settingsEmbeddingModel: 'Модель эмбеддингов',
   settingsEmbeddingNone: 'Нет',
   settingsEmbeddingNote: 'Необязательно. С ней Оррин находит места твоей книги не только по словам, но и по смыслу.',
@@ -385,4 +413,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   recentlyDeletedConfirm: (title) => `Удалить «${title}» навсегда? Вернуть не получится.`,
   recentlyDeletedFailed: 'Не получилось. Попробуй ещё раз.',
   libraryMenu: 'Меню библиотеки',
+  shortcutsTitle: 'Сочетания клавиш',
+  shortcutsClose: 'Закрыть',
 };

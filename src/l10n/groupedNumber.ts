@@ -16,3 +16,9 @@ export const groupedNumber = (localeName: string, count: number): string =>
 
 export const percentText = (localeName: string, percent: number): string =>
   formatFor(localeName, { style: 'percent' }, `${localeName} %`).format(percent / 100);
+
+/** A count of tokens as the co-author's meter shows it: 950 · 3.1k · 8k, in thousands of 1,024. */
+export const kiloTokens = (localeName: string, tokens: number): string =>
+  tokens < 1000
+    ? formatFor(localeName, {}, `${localeName} n`).format(tokens)
+    : `${formatFor(localeName, { maximumFractionDigits: 1 }, `${localeName} k`).format(tokens / 1024)}k`;

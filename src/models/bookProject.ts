@@ -1,27 +1,19 @@
 import { BookModeX, type BookMode } from './bookMode';
-import { countOrZero, instant, integer, optionalText, text, type Row } from './rowFields';
+import { bookSchema } from './bookRecords';
+import { fieldNames, readRecord, type FieldName, type RecordOf } from './recordSchema';
+import type { Row } from './rowFields';
 
-/** One row of `projects`, as the library shows it. */
-export interface BookProject {
-  readonly id: number;
-  readonly title: string;
-  readonly mode: BookMode;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
-  readonly chapterCount: number;
-  readonly wordCount: number;
-}
+type ProjectName = Exclude<FieldName<typeof bookSchema>, 'uid'>;
+
+const projectNames = fieldNames(bookSchema).filter((name): name is ProjectName => name !== 'uid');
+
+/** One row of `projects`, as the library shows it: its mode one this build knows. */
+export type BookProject = Omit<Pick<RecordOf<typeof bookSchema>, ProjectName>, 'mode'> & { readonly mode: BookMode };
 
 export const BookProject = {
   /** Reads the columns in order and fails on the first that does not fit; there is no partial record. */
   fromRow: (row: Row): BookProject => {
-    const id = integer(row, 'id');
-    const title = text(row, 'title');
-    const mode = BookModeX.fromKey(optionalText(row, 'mode'));
-    const createdAt = instant(row, 'created_at');
-    const updatedAt = instant(row, 'updated_at');
-    const chapterCount = countOrZero(row, 'chapter_count');
-    const wordCount = countOrZero(row, 'word_count');
-    return Object.freeze({ id, title, mode, createdAt, updatedAt, chapterCount, wordCount });
+    const record = readRecord(bookSchema, { ...row, mode: row.mode ?? '' }, projectNames);
+    return Object.freeze({ ...record, mode: BookModeX.fromKey(record.mode) });
   },
 } as const;

@@ -1,23 +1,15 @@
-import { countOrZero, instant, integer, text, type Row } from './rowFields';
+import { chapterSchema } from './bookRecords';
+import { fieldNames, readRecord, type FieldName, type RecordOf } from './recordSchema';
+import type { Row } from './rowFields';
 
-/** One row of `chapters` without its body: what the chapter list shows. */
-export interface ChapterSummary {
-  readonly id: number;
-  readonly uid: string;
-  readonly title: string;
-  readonly position: number;
-  readonly wordCount: number;
-  readonly updatedAt: Date;
-}
+type SummaryName = Exclude<FieldName<typeof chapterSchema>, 'body'>;
+
+/** A chapter's fields but its text: what the chapter list shows. */
+export const summaryNames = fieldNames(chapterSchema).filter((name): name is SummaryName => name !== 'body');
+
+/** One row of `chapters` without its body. */
+export type ChapterSummary = Pick<RecordOf<typeof chapterSchema>, SummaryName>;
 
 export const ChapterSummary = {
-  fromRow: (row: Row): ChapterSummary =>
-    Object.freeze({
-      id: integer(row, 'id'),
-      uid: text(row, 'uid'),
-      title: text(row, 'title'),
-      position: integer(row, 'position'),
-      wordCount: countOrZero(row, 'word_count'),
-      updatedAt: instant(row, 'updated_at'),
-    }),
+  fromRow: (row: Row): ChapterSummary => readRecord(chapterSchema, row, summaryNames),
 } as const;

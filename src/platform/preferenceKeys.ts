@@ -10,6 +10,7 @@ export const settingsKeys = {
   apiKey: 'coAuthor.apiKey',
   model: 'coAuthor.model',
   answerLanguage: 'coAuthor.answerLanguage',
+  contextSize: 'coAuthor.contextSize',
   embeddingModel: 'coAuthor.embeddingModel',
   spellCheck: 'writing.spellCheck',
   dimParagraphs: 'writing.dimParagraphs',

@@ -8,7 +8,8 @@ import { BibleRepository } from '../data/bibleRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import type { BibleStore } from './bibleController';
-import { Bibles } from './bibles';
+import { openBookParts } from '../testing/openBookParts';
+import { OpenBooks } from './openBooks';
 
 let server: ModelServer;
 beforeAll(async () => {
@@ -27,7 +28,7 @@ const setUp = async () => {
     updateEntry: (entryId, text) => repository.updateEntry(entryId, text),
     deleteEntry: (entryId) => (failDeletes ? Promise.reject(new Error('disk full')) : repository.deleteEntry(entryId)),
   };
-  const bibles = new Bibles(bibleStore, new EntrySuggester(chatAt(server.url)));
+  const bibles = new OpenBooks(await openBookParts(store, { bible: bibleStore, suggester: new EntrySuggester(chatAt(server.url)) }));
   const { bible, suggestions } = bibles.of(id);
   await bible.open();
   const stored = async () => (await repository.listEntries(id)).map(({ name }) => name);

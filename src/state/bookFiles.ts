@@ -1,18 +1,19 @@
 import type { BookFormat } from '../book/bookFile';
 import type { ImportedManuscript, UnreadableReason } from '../book/importManuscript';
+import type { NewChapter, StoredBook } from '../data/chapterRepository';
 import type { BookMode } from '../models/bookMode';
 import type { BookProject } from '../models/bookProject';
 import type { Files, PickedFile } from '../platform/files';
-import { countWords } from './manuscriptWords';
+import { countWords } from '../text/manuscriptWords';
 
 export type { BookFormat };
 
 /** Where books are kept, as export and import need them. */
 export interface BookShelf {
   /** Saves every unsaved text of the book, then gives its uid and chapters in order; null for an unknown book. */
-  savedBook(projectId: number): Promise<{ readonly uid: string; readonly chapters: readonly { readonly title: string; readonly body: string }[] } | null>;
+  savedBook(projectId: number): Promise<StoredBook | null>;
   /** The book with all its chapters, in one transaction. */
-  createBook(title: string, mode: BookMode, chapters: readonly { title: string; body: string; wordCount: number }[]): Promise<BookProject>;
+  createBook(title: string, mode: BookMode, chapters: readonly NewChapter[]): Promise<BookProject>;
 }
 
 /** What an export needs to know of the project beyond its chapters. */

@@ -15,6 +15,7 @@ import { indexDelayMilliseconds } from './bookIndexKeeper';
 import { BookPlaces } from './bookPlaces';
 import { OpenBooks } from './openBooks';
 import type { StartTimer } from '../platform/time';
+import { openBookParts } from '../testing/openBookParts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -36,7 +37,7 @@ const setUp = async () => {
     for (let i = 0; i < 10; i += 1) await settle();
   };
   const places = new BookPlaces(await PreferencesStore.load(new MemoryPreferences()));
-  const books = new OpenBooks(chapters, { onWrite: () => undefined, places, startTimer });
+  const books = new OpenBooks(await openBookParts(database, { chapters, places, startTimer }));
   const bible = new BibleController(project.id, new BibleRepository(database));
   const closed: number[] = [];
   const indexes = new BookIndexes({

@@ -25,6 +25,8 @@ export interface BookIndexParts {
 
 interface KeptIndex {
   readonly keeper: BookIndexKeeper;
+  /** The book's chapters it follows: once they are let go of, a book opened again gets an index of its own. */
+  readonly chapters: ChaptersController;
   readonly release: () => void;
 }
 
@@ -56,6 +58,7 @@ export class BookIndexes extends PerBook<KeptIndex> {
         bible.open().catch(() => undefined);
         return {
           keeper,
+          chapters,
           release: () => {
             chapters.removeListener(changed);
             bible.removeListener(changed);
@@ -64,6 +67,7 @@ export class BookIndexes extends PerBook<KeptIndex> {
           },
         };
       },
+      spent: (kept) => kept.chapters.isDisposed,
       release: (kept) => kept.release(),
     });
   }

@@ -4,11 +4,10 @@ import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
-import { PreferencesStore } from '../platform/preferences';
-import { BookPlaces } from './bookPlaces';
 import type { ChapterEdit } from './chapterTextController';
 import type { SavedWords } from './chapterEditor';
 import { OpenBook } from './openBook';
+import { openBookParts } from '../testing/openBookParts';
 
 /** The few parts of a textarea that a change from elsewhere touches. */
 const fieldHolding = (value: string, selectionStart: number, selectionEnd = selectionStart) => {
@@ -29,8 +28,7 @@ const setUp = async () => {
   const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const repository = new ChapterRepository(database);
   const project = await new ProjectRepository(database).createProject('Sea', 'fiction');
-  const preferences = await PreferencesStore.load({ keys: () => Promise.resolve([]), get: () => Promise.resolve(null), set: () => Promise.resolve() });
-  const book = new OpenBook(project.id, repository, { onWrite: () => undefined, places: new BookPlaces(preferences) });
+  const book = new OpenBook(project.id, await openBookParts(database, { chapters: repository }));
   await book.open((number) => `Chapter ${number}`);
   const edits: ChapterEdit[] = [];
   const saves: SavedWords[] = [];

@@ -2,7 +2,7 @@ import type { BookWrite } from '../data/chapterRepository';
 import { Notifier } from '../platform/notifier';
 import { StorageFullError } from '../platform/sqlite/storageFullError';
 import { journalEditOf, noJournal, replayEdits, textChecksum, type EditJournalStore } from './history/editJournal';
-import { countWords, countWordsAfterChange, locateEdit, type EditHint, type TextEdit } from './manuscriptWords';
+import { countWords, countWordsAfterChange, locateEdit, type EditHint, type TextEdit } from '../text/manuscriptWords';
 import { systemTimer, type StartTimer } from '../platform/time';
 
 /** Where a chapter's text is kept (the chapter repository). */

@@ -9,6 +9,7 @@ import { PreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 import { BookPlaces } from './bookPlaces';
 import type { ChapterStore, ChaptersController } from './chaptersController';
+import { openBookParts } from '../testing/openBookParts';
 import { OpenBooks } from './openBooks';
 import type { StartTimer } from '../platform/time';
 
@@ -60,8 +61,8 @@ const setUp = async () => {
     restoreChapter: (id) => repository.restoreChapter(id),
     deleteChapterForGood: (id) => repository.deleteChapterForGood(id),
   };
-  const books = () =>
-    new OpenBooks(store, { onWrite: (project) => written.push(project), places: new BookPlaces(preferences), startTimer });
+  const parts = await openBookParts(database, { chapters: store, onWrite: (project) => written.push(project), places: new BookPlaces(preferences), startTimer });
+  const books = () => new OpenBooks(parts);
   const openBooks = books();
   const open = async (projectId = book.id, from = openBooks) => {
     const opened = from.of(projectId);

@@ -302,6 +302,21 @@ export class ChaptersController extends Notifier {
     await Promise.all([...this.texts.values()].map((text) => text.flush()));
   }
 
+  /** Saves now, and completes once the store holds every chapter's text, however many tries its save takes. */
+  async saveAll(): Promise<void> {
+    await this.flush();
+    while (this.unsaved && !this.isDisposed) {
+      const waiting = [this, ...[...this.texts.values()].filter((text) => text.unsaved)];
+      await new Promise<void>((resolve) => {
+        const changed = () => {
+          for (const notifier of waiting) notifier.removeListener(changed);
+          resolve();
+        };
+        for (const notifier of waiting) notifier.addListener(changed);
+      });
+    }
+  }
+
   override dispose(): void {
     this.deletion.dispose();
     for (const text of this.texts.values()) text.dispose();

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { coAuthorRequest } from '../ai/coAuthorEngine';
 import { fixture, fixtureContent, startModelServer, type ChatAnswer, type ModelServer } from '../../e2e/modelServer';
 import { chatAt } from '../ai/testing/answers';
 import { ModelServerCoAuthorEngine } from '../ai/modelServerCoAuthorEngine';
@@ -13,7 +14,6 @@ import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import type { Delay } from '../platform/time';
 import { manualClock } from '../testing/manualClock';
 import { answerLimit, ConversationController, giveUpAfterMs, slowAfterMs, type RequestContext } from './conversationController';
-import { Conversations } from './conversations';
 
 let server: ModelServer;
 beforeAll(async () => {
@@ -23,7 +23,7 @@ afterAll(() => server.close());
 
 const context: RequestContext = { mode: 'fiction', chapter: undefined, facts: [] };
 const instantStub = new StubCoAuthorEngine(() => Promise.resolve());
-const stubReply = (request: string) => instantStub._composeReply({ mode: 'fiction', userMessage: request, manuscriptExcerpt: '', bibleFacts: [] });
+const stubReply = (request: string) => instantStub._composeReply(coAuthorRequest('fiction', request));
 
 const setUp = async () => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
@@ -68,14 +68,25 @@ describe('a conversation', () => {
     expect(shown((await open()).messages)).toEqual(shown(conversation.messages));
   });
 
-  it('sends the model only the current request, however long the conversation', async () => {
+  it('sends the earlier turns before the request, and none once a new conversation starts', async () => {
     const { open } = await setUp();
     server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });
     const conversation = await open();
+    const answer = fixtureContent('chat-stream-short.ndjson');
+    const sent = () => (server.requests.at(-1)?.body as { messages: { role: string; content: string }[] }).messages.slice(1);
     await conversation.send('first', context);
-    await conversation.send('second', context);
-    expect(server.requests.at(-1)?.body).toMatchObject({ messages: [{ role: 'system' }, { role: 'user', content: 'second' }] });
-    expect((server.requests.at(-1)?.body as { messages: unknown[] }).messages).toHaveLength(2);
+    await conversation.send('make it shorter', context);
+    expect(sent()).toEqual([
+      { role: 'user', content: 'first' },
+      { role: 'assistant', content: answer },
+      { role: 'user', content: 'make it shorter' },
+    ]);
+    expect(conversation.reading?.parts.filter(({ kind }) => kind === 'turn')).toHaveLength(1);
+
+    await conversation.clear();
+    expect(conversation.reading).toBeUndefined();
+    await conversation.send('again', context);
+    expect(sent()).toEqual([{ role: 'user', content: 'again' }]);
   });
 
   it('ignores a blank request and one sent while an answer is under way', async () => {
@@ -252,24 +263,6 @@ describe('a new conversation', () => {
     expect(conversation.status).toBe('idle');
     expect(await repository.listMessages(book.id)).toEqual([]);
     expect((await open()).messages).toEqual([]);
-  });
-});
-
-describe('the conversations of the run', () => {
-  it('give a book its one controller, and their disposal ends every answer', async () => {
-    const { store, book } = await setUp();
-    const conversations = new Conversations(new ConversationRepository(store), new ModelServerCoAuthorEngine(chatAt(server.url)));
-    const conversation = conversations.of(book.id);
-    expect(conversations.of(book.id)).toBe(conversation);
-    await conversation.open();
-    server.play({ kind: 'silent' });
-    const before = server.requests.length;
-    const answered = conversation.send('Продолжи', context);
-    await expect.poll(() => server.requests.length).toBe(before + 1);
-    conversations.dispose();
-    await answered;
-    expect(await server.requests.at(-1)?.ended).toBe('closedByClient');
-    expect(conversation.isDisposed).toBe(true);
   });
 });
 

@@ -1,4 +1,6 @@
-import type { AnswerEnd, BibleFact, CoAuthorEngine } from '../ai/coAuthorEngine';
+import type { AnswerEnd, BibleFact, ChatTurn, CoAuthorEngine } from '../ai/coAuthorEngine';
+import type { Reading } from '../ai/reading';
+import type { BookSearch, Passage } from '../book/index/passage';
 import { timerDelay, type Delay } from '../platform/time';
 import { coAuthorRequestFor, type ChapterCursor } from '../ai/requestContext';
 import type { BookMode } from '../models/bookMode';
@@ -13,12 +15,26 @@ export interface ConversationStore {
   clearMessages(projectId: number): Promise<void>;
 }
 
-/** What a request is about besides its text: the book's mode, the open chapter and the story bible. */
+/**
+ * What a request is about besides its text: the book's mode, the open chapter, the story bible and, once
+ * the book can be searched, its search.
+ */
 export interface RequestContext {
   readonly mode: BookMode;
   readonly chapter: ChapterCursor | undefined;
   readonly facts: readonly BibleFact[];
+  readonly search?: BookSearch;
 }
+
+/** The finished exchanges of `messages`: each request with the model's answer to it, the stand-by reply's left out. */
+const turnsOf = (messages: readonly ConversationMessage[]): ChatTurn[] =>
+  messages.flatMap((message, index) => {
+    const answer = messages[index + 1];
+    if (message.author !== 'user' || answer?.author !== 'agent' || answer.mark === 'standBy' || answer.text.trim() === '') return [];
+    return [{ request: message.text, answer: answer.text }];
+  });
+
+const noSources: ReadonlyMap<number, Passage> = new Map();
 
 /** An answer longer than this is stopped there: a runaway answer would hold the page for minutes. */
 export const answerLimit = 100_000;
@@ -64,8 +80,9 @@ interface Answer {
 /**
  * A book's conversation with the co-author: its messages, the answer in progress, sending and stopping.
  * It lives above the workspace's layouts, so turning a tablet or closing the sheet keeps it, and it is
- * stored per book. Each request still carries only itself (the model hears no earlier turn). The answer
- * so far is shown at most once a frame; stopping, leaving or disposal cancels it at once.
+ * stored per book. Each request carries the conversation's earlier turns, so a new conversation starts
+ * with none. The answer so far is shown at most once a frame; stopping, leaving or disposal cancels it at
+ * once. What the model read for the latest request is kept, and the passages each answer may cite.
  */
 export class ConversationController extends Notifier {
   private list: readonly ConversationMessage[] = [];
@@ -75,8 +92,11 @@ export class ConversationController extends Notifier {
   private answer: Answer | undefined;
   private opening: Promise<void> | undefined;
   private writes: Promise<unknown> = Promise.resolve();
+  private answering: Promise<void> = Promise.resolve();
   /** Counts the conversations cleared, so an answer that outlives its conversation lands nowhere. */
   private conversation = 0;
+  private latestReading: Reading | undefined;
+  private readonly sources = new WeakMap<ConversationMessage, ReadonlyMap<number, Passage>>();
 
   constructor(
     private readonly projectId: number,
@@ -116,6 +136,16 @@ export class ConversationController extends Notifier {
     this.notifyListeners();
   }
 
+  /** What the model was given for the latest request of this conversation in this run, once it was planned. */
+  get reading(): Reading | undefined {
+    return this.latestReading;
+  }
+
+  /** The passages `answer` may cite, by their numbers; none for an answer of an earlier run. */
+  sourcesOf(answer: ConversationMessage): ReadonlyMap<number, Passage> {
+    return this.sources.get(answer) ?? noSources;
+  }
+
   /** The model that wrote the latest of the model's answers, if any did. */
   get model(): string | undefined {
     return this.list.findLast((message) => message.model !== undefined)?.model;
@@ -139,10 +169,22 @@ export class ConversationController extends Notifier {
    * Sends `text` as a request; a blank text, or one sent while loading or while an answer is under way,
    * is ignored. Resolves when the answer has ended in any way.
    */
-  async send(text: string, context: RequestContext): Promise<void> {
+  send(text: string, context: RequestContext): Promise<void> {
     const request = text.trim();
-    if (request === '' || this.state !== 'idle' || this.isDisposed) return;
+    if (request === '' || this.state !== 'idle' || this.isDisposed) return Promise.resolve();
+    this.answering = this.respond(request, context);
+    return this.answering;
+  }
+
+  /** Completes once the answer under way has ended and every message has been stored (or failed to be). */
+  async settled(): Promise<void> {
+    await this.answering;
+    await this.writes;
+  }
+
+  private async respond(request: string, context: RequestContext): Promise<void> {
     const conversation = this.conversation;
+    const turns = turnsOf(this.list);
     const sent = conversationMessage('user', request);
     this.list = [...this.list, sent, conversationMessage('agent', '')];
     this.state = 'waiting';
@@ -150,9 +192,16 @@ export class ConversationController extends Notifier {
     this.keep(sent);
 
     let end: AnswerEnd | undefined;
+    let reading: Reading | undefined;
     const stream: AsyncIterable<string> = this.engine.respond(
-      coAuthorRequestFor(context.mode, request, context.chapter, context.facts),
+      coAuthorRequestFor(context.mode, request, context.chapter, context.facts, { turns, search: context.search }),
       (reported) => (end = reported),
+      (planned) => {
+        reading = planned;
+        if (conversation !== this.conversation || this.isDisposed) return;
+        this.latestReading = planned;
+        this.notifyListeners();
+      },
     );
     const answer: Answer = { pieces: stream[Symbol.asyncIterator](), stopped: false, gaveUp: false };
     this.answer = answer;
@@ -224,6 +273,7 @@ export class ConversationController extends Notifier {
       this.notifyListeners();
       return;
     }
+    if (reading !== undefined && end?.ending !== 'standBy') this.sources.set(finished, reading.sources);
     this.replaceAnswer(finished);
     this.keep(finished);
   }
@@ -264,6 +314,7 @@ export class ConversationController extends Notifier {
     await this.opening;
     this.conversation += 1;
     this.list = [];
+    this.latestReading = undefined;
     this.notifyListeners();
     const cleared = this.writes.then(() => this.store.clearMessages(this.projectId));
     this.writes = cleared.catch(() => undefined);

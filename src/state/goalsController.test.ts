@@ -4,11 +4,10 @@ import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
 import { GoalRepository } from '../data/goalRepository';
 import { ProjectRepository } from '../data/projectRepository';
-import { PreferencesStore } from '../platform/preferences';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
-import { BookPlaces } from './bookPlaces';
 import { GoalsController, type GoalStore } from './goalsController';
 import { OpenBook } from './openBook';
+import { openBookParts } from '../testing/openBookParts';
 
 // Local times, so the day turns at the midnight of whatever zone the tests run in.
 const at = (day: number, hours: number, minutes = 0) => new Date(2026, 2, day, hours, minutes).getTime();
@@ -108,8 +107,7 @@ describe('today’s words of an open book', () => {
     const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
     const chapters = new ChapterRepository(database);
     const project = await new ProjectRepository(database).createProject('Sea', 'fiction');
-    const preferences = await PreferencesStore.load({ keys: () => Promise.resolve([]), get: () => Promise.resolve(null), set: () => Promise.resolve() });
-    const book = new OpenBook(project.id, chapters, { onWrite: () => undefined, places: new BookPlaces(preferences) });
+    const book = new OpenBook(project.id, await openBookParts(database, { chapters }));
     await book.open((number) => `Chapter ${number}`);
     const goals = new GoalsController(new GoalRepository(database), () => at(14, 10));
     await goals.load();

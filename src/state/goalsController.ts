@@ -80,14 +80,14 @@ export class GoalsController extends Notifier {
 
   /**
    * Counts every save of `source` as writing in the book, for as long as the source lasts: a save may
-   * come after its workspace was left. Following a source again changes nothing.
+   * come after its workspace was left. Following a source again changes nothing. Gives the end of it.
    */
-  follow(projectId: number, source: SaveSource): void {
-    if (this.followed.has(source)) return;
+  follow(projectId: number, source: SaveSource): () => void {
+    if (this.followed.has(source)) return () => undefined;
     this.followed.add(source);
     // Recorded once the save's own bookkeeping is done: a redraw of the goals from inside it would see
     // the chapter between two states (its text stored, its status not yet "saved").
-    source.onSaved(({ delta }) => queueMicrotask(() => void this.recordWriting(projectId, delta)));
+    return source.onSaved(({ delta }) => queueMicrotask(() => void this.recordWriting(projectId, delta)));
   }
 
   /** A save changed the book's count by `words` through writing (negative when text was deleted). */

@@ -4,7 +4,6 @@ import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
-import { silentJournal } from '../sync/syncJournal';
 import { LibraryController } from './libraryController';
 import type { StartTimer } from '../platform/time';
 
@@ -143,29 +142,22 @@ describe('LibraryController', () => {
     });
   });
 
-  it('lists a deleted book, the one waiting for its undo too, and brings it back in its place, told to sync as new', async () => {
-    const { library, repository, timer } = openLibrary();
-    const told: string[] = [];
-    const journaled = new LibraryController(repository, timer.start, () => ({
-      ...silentJournal,
-      bookCreated: (id) => told.push(`created ${id}`),
-      bookDeleted: (id) => told.push(`deleted ${id}`),
-    }));
-    const oldest = await journaled.create('Oldest', 'fiction');
-    const middle = await journaled.create('Middle', 'fiction');
-    await journaled.create('Newest', 'fiction');
-    journaled.delete(middle);
+  it('lists a deleted book, the one waiting for its undo too, and brings it back in its place', async () => {
+    const { library, timer } = openLibrary();
+    const oldest = await library.create('Oldest', 'fiction');
+    const middle = await library.create('Middle', 'fiction');
+    await library.create('Newest', 'fiction');
+    library.delete(middle);
     timer.elapse();
-    journaled.delete(oldest);
+    library.delete(oldest);
 
-    const deleted = journaled.recentlyDeleted();
+    const deleted = library.recentlyDeleted();
     await deleted.load();
     expect(deleted.items.map(({ title }) => title)).toEqual(['Oldest', 'Middle']);
     const [, back] = deleted.items;
     expect(back && (await deleted.restore(back))).toBe(true);
 
-    expect(titles(journaled)).toEqual(['Newest', 'Middle']);
-    expect(told.slice(3)).toEqual([`deleted ${middle.id}`, `deleted ${oldest.id}`, `created ${middle.id}`]);
+    expect(titles(library)).toEqual(['Newest', 'Middle']);
     expect(deleted.items.map(({ title }) => title)).toEqual(['Oldest']);
     await library.load();
     expect(titles(library)).toEqual(['Newest', 'Middle']);

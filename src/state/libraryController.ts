@@ -2,7 +2,6 @@ import type { ProjectRepository } from '../data/projectRepository';
 import type { BookMode } from '../models/bookMode';
 import type { BookProject } from '../models/bookProject';
 import { Notifier } from '../platform/notifier';
-import { silentJournal, type SyncJournal } from '../sync/syncJournal';
 import { DeferredDeletion } from './deferredDeletion';
 import type { StartTimer } from '../platform/time';
 import { RecentlyDeleted } from './recentlyDeleted';
@@ -24,7 +23,6 @@ export class LibraryController extends Notifier {
   constructor(
     private readonly repository: ProjectRepository,
     startTimer?: StartTimer,
-    private readonly journal: () => SyncJournal = () => silentJournal,
   ) {
     super();
     this.deletion = new DeferredDeletion((project) => this.remove(project), startTimer);
@@ -79,7 +77,6 @@ export class LibraryController extends Notifier {
 
   async create(title: string, mode: BookMode): Promise<BookProject> {
     const project = await this.repository.createProject(title, mode);
-    this.journal().bookCreated(project.id);
     this.list = [project, ...this.list];
     this.notifyListeners();
     return project;
@@ -94,7 +91,6 @@ export class LibraryController extends Notifier {
   /** The title changes where the book stands; a book the store no longer has leaves the list. */
   async rename(id: number, title: string): Promise<void> {
     const renamed = await this.repository.renameProject(id, title);
-    if (renamed) this.journal().bookChanged(id);
     this.list = renamed
       ? this.list.map((project) => (project.id === id ? renamed : project))
       : this.list.filter((project) => project.id !== id);
@@ -121,8 +117,6 @@ export class LibraryController extends Notifier {
       restore: async (id) => {
         const project = await this.repository.restoreProject(id);
         if (project === null) return false;
-        // It came back under fresh uids: sync takes it for a new book.
-        this.journal().bookCreated(id);
         this.list = [...this.list.filter((entry) => entry.id !== id), project].sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
         this.notifyListeners();
         return true;
@@ -145,7 +139,6 @@ export class LibraryController extends Notifier {
   private readonly relay = () => this.notifyListeners();
 
   private async remove(project: BookProject): Promise<void> {
-    this.journal().bookDeleted(project.id);
     try {
       await this.repository.deleteProject(project.id);
     } catch (error) {

@@ -1,32 +1,88 @@
-import { OpenBook, type OpenBookOptions } from './openBook';
-import type { ChapterStore } from './chaptersController';
-import { PerBook } from './perBook';
+import { OpenBook, type OpenBookParts } from './openBook';
 import type { UnsavedWork } from './unsavedWork';
 
+interface Held {
+  readonly book: OpenBook;
+  holders: number;
+  /** Counts the closings, so a closing overtaken by a reopening lets go of nothing. */
+  closings: number;
+}
+
 /**
- * One `OpenBook` per book for the whole run. A book opened again gets its chapters back, with the text
- * they hold in memory, rather than a fresh read that a save still retrying would later overwrite. A book
- * that keeps nothing (no such book, or it could not be read) is replaced, so the next opening reads again.
+ * The books open now, one `OpenBook` each. A book is held by whatever shows it, and let go of once the
+ * last holder closes it and nothing of it waits to be stored: a chapter whose save keeps failing keeps its
+ * book, so the book opened again gets its text back rather than a read that the retried save would later
+ * overwrite. A book opened after it was let go of is a fresh one, read again.
  */
-export class OpenBooks extends PerBook<OpenBook> implements UnsavedWork {
-  constructor(store: ChapterStore, options: OpenBookOptions, onCreated: (book: OpenBook) => void = () => {}) {
-    super({
-      make: (projectId) => {
-        const book = new OpenBook(projectId, store, options);
-        onCreated(book);
-        return book;
-      },
-      spent: (book) => book.chapters.status === 'unkept',
-      release: (book) => book.chapters.dispose(),
-    });
+export class OpenBooks implements UnsavedWork {
+  private readonly books = new Map<number, Held>();
+
+  constructor(
+    private readonly parts: OpenBookParts,
+    private readonly onCreated: (book: OpenBook) => void = () => {},
+  ) {}
+
+  /** The open book, or a new one; a book closing stays open for whoever asked, until it is held and closed. */
+  of(projectId: number): OpenBook {
+    const held = this.held(projectId);
+    if (held.holders === 0) held.closings += 1;
+    return held.book;
   }
 
-  /** Whether some chapter of a book open in this run holds text the store lacks. */
+  /** The book if it is open, without opening it. */
+  opened(projectId: number): OpenBook | undefined {
+    return this.books.get(projectId)?.book;
+  }
+
+  /** Holds the book open until the returned close, the last of which closes it; a book closing is held again as it is. */
+  hold(book: OpenBook): () => void {
+    const held = this.books.get(book.projectId);
+    if (held?.book !== book) return () => undefined;
+    held.holders += 1;
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      held.holders -= 1;
+      if (held.holders === 0) this.close(held);
+    };
+  }
+
+  /** Whether some chapter of an open book holds text the store lacks. */
   get unsaved(): boolean {
-    return this.all().some((book) => book.chapters.unsaved);
+    return [...this.books.values()].some(({ book }) => book.chapters.unsaved);
   }
 
   async flush(): Promise<void> {
-    await Promise.all(this.all().map((book) => book.chapters.flush()));
+    await Promise.all([...this.books.values()].map(({ book }) => book.chapters.flush()));
+  }
+
+  /** Lets go of every book at once, stored or not: the run is over. */
+  dispose(): void {
+    for (const { book } of this.books.values()) book.dispose();
+    this.books.clear();
+  }
+
+  private held(projectId: number): Held {
+    let held = this.books.get(projectId);
+    if (held === undefined) {
+      held = { book: new OpenBook(projectId, this.parts), holders: 0, closings: 0 };
+      this.onCreated(held.book);
+      this.books.set(projectId, held);
+    }
+    return held;
+  }
+
+  private close(held: Held): void {
+    held.closings += 1;
+    const closing = held.closings;
+    held.book.leave();
+    const letGo = () => {
+      if (held.holders > 0 || held.closings !== closing || this.books.get(held.book.projectId) !== held) return;
+      this.books.delete(held.book.projectId);
+      held.book.dispose();
+    };
+    // A book that could not settle stays open, its text in memory, for the next holder or the next flush.
+    held.book.settle().then(letGo, () => undefined);
   }
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { coAuthorRequest } from '../ai/coAuthorEngine';
 import { startModelServer, type ModelServer } from '../../e2e/modelServer';
 import { chatAt, piecesOf } from '../ai/testing/answers';
 import { ModelServerCoAuthorEngine } from '../ai/modelServerCoAuthorEngine';
@@ -46,7 +47,7 @@ describe('a proposal for a selected passage', () => {
     const proposals = proposalsAt(nobody);
     await proposals.propose('vivid', target, context);
     expect(proposals.current?.status).toBe('standBy');
-    expect(proposals.current?.text).toBe((await piecesOf(instantStub.respond({ mode: 'fiction', userMessage: selectionTasks.vivid, manuscriptExcerpt: target.original, bibleFacts: [] }))).join('').trim());
+    expect(proposals.current?.text).toBe((await piecesOf(instantStub.respond(coAuthorRequest('fiction', selectionTasks.vivid, target.original)))).join('').trim());
   });
 
   it('is stopped keeping what came, asked again, and let go, closing its connection each time', async () => {

@@ -89,8 +89,10 @@ describe('SettingsController changes', () => {
 });
 
 describe('the co-author’s model server', () => {
-  it.each<[Record<string, string>, string, string, string]>([
+  it.each<[Record<string, string>, string, string, string, number?]>([
     [{}, 'http://127.0.0.1:11434', 'qwen2.5:7b', 'russian'],
+    [{ [settingsKeys.answerLanguage]: 'chapter', [settingsKeys.contextSize]: '16384' }, 'http://127.0.0.1:11434', 'qwen2.5:7b', 'chapter', 16384],
+    [{ [settingsKeys.contextSize]: '5000' }, 'http://127.0.0.1:11434', 'qwen2.5:7b', 'russian', 8192],
     [
       { [settingsKeys.serverAddress]: 'https://models.example:8443/', [settingsKeys.model]: 'llama3.2:latest', [settingsKeys.answerLanguage]: 'interface' },
       'https://models.example:8443',
@@ -99,9 +101,9 @@ describe('the co-author’s model server', () => {
     ],
     [{ [settingsKeys.serverAddress]: 'ftp://host', [settingsKeys.model]: '  ', [settingsKeys.answerLanguage]: 'klingon' }, 'http://127.0.0.1:11434', 'qwen2.5:7b', 'russian'],
     [{ [settingsKeys.serverAddress]: 'http://me:secret@host:11434' }, 'http://127.0.0.1:11434', 'qwen2.5:7b', 'russian'],
-  ])('reads %j as %s, %s, %s', async (stored, address, model, answerLanguage) => {
+  ])('reads %j as %s, %s, %s', async (stored, address, model, answerLanguage, contextSize = 8192) => {
     const { controller } = await start(stored);
-    expect(controller.modelServer).toEqual({ kind: 'ollama', address, apiKey: undefined, model, answerLanguage, embeddingModel: undefined });
+    expect(controller.modelServer).toEqual({ kind: 'ollama', address, apiKey: undefined, model, answerLanguage, contextSize, embeddingModel: undefined });
   });
 
   it('stores each change once, in its normal form, and ignores one that changes nothing', async () => {

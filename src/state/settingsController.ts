@@ -1,5 +1,6 @@
 import {
   answerLanguageFromKey,
+  contextSizeFromKey,
   defaultModelServer,
   parseServerAddress,
   type AnswerLanguage,
@@ -59,6 +60,7 @@ export class SettingsController extends Notifier {
       apiKey: apiKey === undefined || apiKey === '' ? undefined : apiKey,
       model: storedModel(preferences.getString(settingsKeys.model)),
       answerLanguage: answerLanguageFromKey(preferences.getString(settingsKeys.answerLanguage)),
+      contextSize: contextSizeFromKey(preferences.getString(settingsKeys.contextSize)),
       embeddingModel: storedEmbeddingModel(preferences.getString(settingsKeys.embeddingModel)),
     });
     this.writingAids = Object.freeze({
@@ -140,6 +142,13 @@ export class SettingsController extends Notifier {
     this.server = Object.freeze({ ...this.server, answerLanguage });
     this.notifyListeners();
     await this.preferences.setString(settingsKeys.answerLanguage, answerLanguage);
+  }
+
+  async setContextSize(contextSize: number): Promise<void> {
+    if (contextSize === this.server.contextSize) return;
+    this.server = Object.freeze({ ...this.server, contextSize });
+    this.notifyListeners();
+    await this.preferences.setString(settingsKeys.contextSize, String(contextSize));
   }
 
   /** A blank name means none: the book is then searched by its words alone. */

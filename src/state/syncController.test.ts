@@ -4,7 +4,8 @@ import { silentJournal } from '../sync/syncJournal';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 import type { LinkState } from '../sync/syncConnection';
 import { syncKeys } from '../platform/preferenceKeys';
-import { overallStatus, SyncController, type SyncSession, type SyncSessionRequest, type SyncStatus } from './syncController';
+import type { SyncSession, SyncSessionRequest } from '../sync/syncSession';
+import { overallStatus, SyncController, type SyncStatus } from './syncController';
 
 /** A controller whose sessions are plain objects with link states the test sets. */
 const start = async (stored: Record<string, string> = {}) => {

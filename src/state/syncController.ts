@@ -4,6 +4,7 @@ import type { PreferencesStore } from '../platform/preferences';
 import { syncServerUrl } from '../sync/syncAddress';
 import { silentJournal, type SyncJournal } from '../sync/syncJournal';
 import type { LinkState } from '../sync/syncConnection';
+import type { SyncSession, SyncSessionRequest } from '../sync/syncSession';
 
 /**
  * `off`; `syncing`: connecting or exchanging; `synced`; `offline`: the device or the server went away
@@ -11,21 +12,6 @@ import type { LinkState } from '../sync/syncConnection';
  * name of a document (a server that does not know this app's names); `unreachable`: never reached.
  */
 export type SyncStatus = 'off' | 'syncing' | 'synced' | 'offline' | 'refused' | 'nameRefused' | 'unreachable';
-
-/** A running sync: the journal of this device's writes, and its connections. */
-export interface SyncSession extends SyncJournal {
-  readonly linkStates: readonly LinkState[];
-  readonly isOffline: boolean;
-  stop(): Promise<void>;
-}
-
-export interface SyncSessionRequest {
-  readonly server: string;
-  readonly key: string;
-  /** The database was written while sync was off: its differences are this device's edits. */
-  readonly storeIsNewer: boolean;
-  readonly onState: () => void;
-}
 
 export type OpenSession = (request: SyncSessionRequest) => Promise<SyncSession>;
 

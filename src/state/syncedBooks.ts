@@ -1,6 +1,3 @@
-import type { BookWrite } from '../data/chapterRepository';
-import type { BibleStore } from './bibleController';
-import type { Bibles } from './bibles';
 import type { SyncHooks, SyncJournal } from '../sync/syncJournal';
 import type { ChapterStore } from './chaptersController';
 import type { OpenBook } from './openBook';
@@ -11,73 +8,24 @@ type Journal = () => SyncJournal;
 /** A change from elsewhere larger than this many characters keeps the chapter's text as a version first. */
 const mergeKeptAsVersion = 200;
 
-/**
- * The chapter store with every change of a book's chapter list told to sync. A deletion is told before
- * the row goes, by the uid the store last listed for it.
- */
-export const journaledChapterStore = (store: ChapterStore, journal: Journal): ChapterStore => {
-  const known = new Map<number, { readonly projectId: number; readonly uid: string }>();
-  const remember = (write: BookWrite | null): BookWrite | null => {
-    for (const chapter of write?.chapters ?? []) known.set(chapter.id, { projectId: write?.project.id ?? 0, uid: chapter.uid });
-    return write;
-  };
-  const changed = (write: BookWrite | null): BookWrite | null => {
-    if (remember(write)) journal().bookChanged(write?.project.id ?? 0);
-    return write;
-  };
-  return {
+/** The chapter store, whose texts load once sync has written what it holds for them. */
+export const settledChapterStore = (store: ChapterStore, journal: Journal): ChapterStore =>
+  ({
     // Sync's pending writes land first; a change that arrives later reaches the loading text through the editor.
     loadBody: async (chapterId) => {
       await journal().settled();
       return store.loadBody(chapterId);
     },
-    saveBody: async (chapterId, body, wordCount, journaled) => remember(await store.saveBody(chapterId, body, wordCount, journaled)),
-    listChapters: async (projectId) => {
-      const list = await store.listChapters(projectId);
-      for (const chapter of list) known.set(chapter.id, { projectId, uid: chapter.uid });
-      return list;
-    },
-    createChapter: async (projectId, title, after) => changed(await store.createChapter(projectId, title, after)),
-    renameChapter: async (chapterId, title) => changed(await store.renameChapter(chapterId, title)),
-    moveChapter: async (chapterId, toPosition) => changed(await store.moveChapter(chapterId, toPosition)),
-    deleteChapter: async (chapterId) => {
-      const chapter = known.get(chapterId);
-      if (chapter) journal().chapterDeleted(chapter.projectId, chapter.uid);
-      return changed(await store.deleteChapter(chapterId));
-    },
+    saveBody: (chapterId, body, wordCount, journaled) => store.saveBody(chapterId, body, wordCount, journaled),
+    listChapters: (projectId) => store.listChapters(projectId),
+    createChapter: (projectId, title, after) => store.createChapter(projectId, title, after),
+    renameChapter: (chapterId, title) => store.renameChapter(chapterId, title),
+    moveChapter: (chapterId, toPosition) => store.moveChapter(chapterId, toPosition),
+    deleteChapter: (chapterId) => store.deleteChapter(chapterId),
     listDeletedChapters: (projectId) => store.listDeletedChapters(projectId),
-    // It came back under a fresh uid: sync takes it for a new chapter, with its text.
-    restoreChapter: async (chapterId) => changed(await store.restoreChapter(chapterId)),
+    restoreChapter: (chapterId) => store.restoreChapter(chapterId),
     deleteChapterForGood: (chapterId) => store.deleteChapterForGood(chapterId),
-  } satisfies ChapterStore;
-};
-
-/** The bible store with every change told to sync; a deletion before the row goes. */
-export const journaledBibleStore = (store: BibleStore, journal: Journal): BibleStore => {
-  const known = new Map<number, { readonly projectId: number; readonly uid: string }>();
-  const remember = <T extends { id: number; projectId: number; uid: string } | null>(entry: T): T => {
-    if (entry) known.set(entry.id, { projectId: entry.projectId, uid: entry.uid });
-    return entry;
-  };
-  return {
-    listEntries: async (projectId) => (await store.listEntries(projectId)).map(remember),
-    createEntry: async (projectId, kind, text) => {
-      const entry = remember(await store.createEntry(projectId, kind, text));
-      if (entry) journal().bookChanged(projectId);
-      return entry;
-    },
-    updateEntry: async (id, text) => {
-      const entry = remember(await store.updateEntry(id, text));
-      if (entry) journal().bookChanged(entry.projectId);
-      return entry;
-    },
-    deleteEntry: async (id) => {
-      const entry = known.get(id);
-      if (entry) journal().entryDeleted(entry.projectId, entry.uid);
-      await store.deleteEntry(id);
-    },
-  } satisfies BibleStore;
-};
+  }) satisfies ChapterStore;
 
 const uidOf = (book: OpenBook, chapterId: number): string | undefined =>
   book.chapters.chapters.find((chapter) => chapter.id === chapterId)?.uid;
@@ -97,11 +45,12 @@ export const journalTyping = (book: OpenBook, journal: Journal): void => {
  * from elsewhere through the editor (the field keeps the caret, the text is saved like typing); sync
  * writes the others, and a text that starts loading waits for those writes (see `journaledChapterStore`).
  */
-export const openBookHooks = (books: OpenBooks, bibles: Bibles, libraryChanged: () => void): SyncHooks => ({
+export const openBookHooks = (books: OpenBooks, libraryChanged: () => void): SyncHooks => ({
   libraryChanged,
   bookChanged: (projectId) => {
-    void books.opened(projectId)?.chapters.reload();
-    void bibles.opened(projectId)?.bible.reload();
+    const book = books.opened(projectId);
+    void book?.chapters.reload();
+    void book?.bible.reload();
   },
   remoteText: (projectId, chapterUid, changes) => {
     const book = books.opened(projectId);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import {
+  bookLayout,
   bookTombstones,
   chapterText,
   chapterTextChanges,
@@ -8,20 +9,22 @@ import {
   deleteBibleEntry,
   deleteChapter,
   editChapterText,
+  layoutOf,
   moveChapter,
   putBibleEntry,
   putChapter,
   readBook,
-  renameChapter,
+  setChapterFields,
   setBookFields,
   textDifference,
+  upgradeLayout,
   type TextChange,
 } from './bookDoc';
 
 const bookWith = (...titles: string[]): Y.Doc => {
   const doc = new Y.Doc();
   setBookFields(doc, { title: 'Book', mode: 'fiction' });
-  titles.forEach((title, index) => putChapter(doc, { uid: title.toLowerCase(), title, text: `${title} text.` }, index));
+  titles.forEach((title, index) => putChapter(doc, { uid: title.toLowerCase(), title, body: `${title} text.` }, index));
   return doc;
 };
 
@@ -52,8 +55,8 @@ describe('a book document', () => {
       title: 'Book',
       mode: 'fiction',
       chapters: [
-        { uid: 'one', title: 'One', text: 'One text.' },
-        { uid: 'two', title: 'Two', text: 'Two text.' },
+        { uid: 'one', title: 'One', body: 'One text.' },
+        { uid: 'two', title: 'Two', body: 'Two text.' },
       ],
       bible: [{ uid: 'e1', kind: 'character', name: 'Mara', notes: 'A sailor' }],
     });
@@ -98,12 +101,12 @@ describe('a book document', () => {
 
   it('keeps both offline edits in one word of one chapter', () => {
     const phone = bookWith('A');
-    putChapter(phone, { uid: 'a', title: 'A', text: 'The cat sat.' }, 0);
+    putChapter(phone, { uid: 'a', title: 'A', body: 'The cat sat.' }, 0);
     const tablet = copyOf(phone);
     editChapterText(phone, 'a', { start: 5, end: 6, text: 'o' });
     editChapterText(tablet, 'a', { start: 7, end: 7, text: 's' });
     exchange(phone, tablet);
-    expect(readBook(phone).chapters[0]?.text).toBe('The cots sat.');
+    expect(readBook(phone).chapters[0]?.body).toBe('The cots sat.');
     expect(readBook(tablet)).toEqual(readBook(phone));
   });
 
@@ -122,7 +125,7 @@ describe('a book document', () => {
     const phone = bookWith('A');
     putBibleEntry(phone, { uid: 'e1', kind: 'location', name: 'Port', notes: '' });
     const tablet = copyOf(phone);
-    renameChapter(phone, 'a', 'Dawn');
+    setChapterFields(phone, 'a', { title: 'Dawn' });
     deleteBibleEntry(tablet, 'e1');
     exchange(phone, tablet);
     expect(titles(tablet)).toEqual(['Dawn']);
@@ -141,7 +144,7 @@ describe('a book document', () => {
   it('reports remote text changes as replacements that rebuild the new text from the old', () => {
     const phone = bookWith('A');
     const tablet = copyOf(phone);
-    const before = readBook(tablet).chapters[0]?.text ?? '';
+    const before = readBook(tablet).chapters[0]?.body ?? '';
     const seen: TextChange[][] = [];
     tablet.on('afterTransaction', (transaction: Y.Transaction) => {
       const changes = chapterTextChanges([...transaction.changedParentTypes.values()].flat(), tablet).get('a');
@@ -151,7 +154,7 @@ describe('a book document', () => {
     editChapterText(phone, 'a', { start: 10, end: 14, text: '!' });
     Y.applyUpdate(tablet, Y.encodeStateAsUpdate(phone, Y.encodeStateVector(tablet)));
     expect(seen).toHaveLength(1);
-    expect(apply(before, seen[0] ?? [])).toBe(readBook(phone).chapters[0]?.text);
+    expect(apply(before, seen[0] ?? [])).toBe(readBook(phone).chapters[0]?.body);
   });
 });
 
@@ -179,5 +182,60 @@ describe('textDifference', () => {
       const change = textDifference(before, after);
       expect(change ? apply(before, [change]) : before).toBe(after);
     }
+  });
+});
+
+describe('the layout of a book document', () => {
+  /** A document as the app wrote it before layouts had versions, key by key. */
+  const unversioned = (): Y.Doc => {
+    const doc = new Y.Doc();
+    doc.getMap<unknown>('book').set('title', 'Old');
+    doc.getMap<unknown>('book').set('mode', 'nonfiction');
+    const chapter = new Y.Map<unknown>();
+    doc.getMap<unknown>('chapters').set('c1', chapter);
+    chapter.set('title', 'One');
+    chapter.set('order', 0);
+    chapter.set('text', new Y.Text('Kept text.'));
+    const gone = new Y.Map<unknown>();
+    doc.getMap<unknown>('chapters').set('c2', gone);
+    gone.set('title', 'Gone');
+    gone.set('deleted', true);
+    const entry = new Y.Map<unknown>();
+    doc.getMap<unknown>('bible').set('e1', entry);
+    entry.set('kind', 'location');
+    entry.set('name', 'Port');
+    entry.set('notes', new Y.Text('Salt.'));
+    return doc;
+  };
+
+  it('reads a document without a version as version 1, every field where it was, and upgrading it writes nothing', () => {
+    const doc = unversioned();
+    expect(layoutOf(doc)).toBe(1);
+    expect(bookLayout).toBe(1);
+    expect(readBook(doc)).toEqual({
+      title: 'Old',
+      mode: 'nonfiction',
+      chapters: [{ uid: 'c1', title: 'One', body: 'Kept text.' }],
+      bible: [{ uid: 'e1', kind: 'location', name: 'Port', notes: 'Salt.' }],
+    });
+    expect([...bookTombstones(doc)]).toEqual(['c2']);
+    let updates = 0;
+    doc.on('update', () => (updates += 1));
+    upgradeLayout(doc);
+    expect(updates).toBe(0);
+  });
+
+  it.each([
+    [1, ['to 2', 'to 3'], 3],
+    [2, ['to 3'], 3],
+    [3, [], 3],
+    [4, [], 4],
+  ])('runs the steps a document at version %i has not had (%j) and stands at %i', (version, run, after) => {
+    const doc = unversioned();
+    if (version > 1) doc.getMap<unknown>('book').set('layout', version);
+    const ran: string[] = [];
+    upgradeLayout(doc, [() => ran.push('to 2'), () => ran.push('to 3')]);
+    expect(ran).toEqual(run);
+    expect(layoutOf(doc)).toBe(after);
   });
 });

@@ -1,34 +1,55 @@
 import * as Y from 'yjs';
-import { fullDiff } from '../state/manuscriptWords';
+import {
+  bibleEntrySchema,
+  bookSchema,
+  chapterSchema,
+  type BibleEntryState,
+  type BookFields,
+  type ChapterState,
+} from '../models/bookRecords';
+import { syncedNames, type RecordSchema, type SyncedName } from '../models/recordSchema';
+import { fullDiff } from '../text/manuscriptWords';
 
 /**
- * One book as a Yjs document, named by the book's uid:
- * - `book`: `title`, `mode`;
- * - `chapters`: uid → { `title`, `order` (a number; chapters sort by it, then by uid), `text` (Y.Text), `deleted` };
- * - `bible`: uid → { `kind`, `name`, `notes` (Y.Text), `deleted` }.
+ * One book as a Yjs document, named by the book's uid, its fields as the record schemas place them:
+ * - `book`: the book's synced fields (`title`, `mode`), and `layout` (see `bookLayout`);
+ * - `chapters`: uid → { the chapter's synced fields (`title`, `text` a Y.Text), `order` (a number;
+ *   chapters sort by it, then by uid), `deleted` };
+ * - `bible`: uid → { the entry's synced fields (`kind`, `name`, `notes` a Y.Text), `deleted` }.
  * A deleted chapter or entry stays as a tombstone with its text, so an edit made elsewhere before the
  * deletion arrived is never what takes text away; only the tombstone hides it.
  */
-export interface ChapterState {
-  readonly uid: string;
-  readonly title: string;
-  readonly text: string;
-}
-
-export interface BibleEntryState {
-  readonly uid: string;
-  readonly kind: string;
-  readonly name: string;
-  readonly notes: string;
-}
-
-export interface BookState {
-  readonly title: string;
-  readonly mode: string;
+export interface BookState extends BookFields {
   /** In order, without the deleted ones. */
   readonly chapters: readonly ChapterState[];
   readonly bible: readonly BibleEntryState[];
 }
+
+/**
+ * The version of the layout above. A document without one is at version 1, as every document made
+ * before layouts had versions is. A change to the layout is a new step at the end of `layoutSteps`, which
+ * every device runs alike, so that two devices upgrading one document at once agree.
+ */
+export type LayoutStep = (doc: Y.Doc) => void;
+
+export const layoutSteps: readonly LayoutStep[] = [];
+
+export const bookLayout = layoutSteps.length + 1;
+
+export const layoutOf = (doc: Y.Doc): number => {
+  const value = doc.getMap<unknown>('book').get('layout');
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : 1;
+};
+
+/** Runs the steps the document has not had and records its new version; a document already there is left as it is. */
+export const upgradeLayout = (doc: Y.Doc, steps: readonly LayoutStep[] = layoutSteps): void => {
+  const from = layoutOf(doc);
+  if (from > steps.length) return;
+  doc.transact(() => {
+    for (const step of steps.slice(from - 1)) step(doc);
+    doc.getMap<unknown>('book').set('layout', steps.length + 1);
+  });
+};
 
 /** A replacement in a text, in the coordinates of the text as it was just before it. */
 export interface TextChange {
@@ -81,6 +102,28 @@ const orderOf = (fields: Fields): number => {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 };
 
+/** The record's synced fields as the document holds them; what another device left out reads as empty. */
+const readFields = <S extends RecordSchema>(schema: S, fields: Fields): Record<SyncedName<S>, string> => {
+  const values: Partial<Record<SyncedName<S>, string>> = {};
+  for (const name of syncedNames(schema)) {
+    const place = schema.fields[name]?.doc;
+    if (place) values[name] = place.form === 'text' ? textValue(fields, place.key) : stringField(fields, place.key);
+  }
+  // Every synced name was given a value above.
+  return values as Record<SyncedName<S>, string>;
+};
+
+/** Sets the record's synced fields that differ: a value whole, a text by the smallest change. */
+const writeFields = <S extends RecordSchema>(schema: S, fields: Fields, record: Partial<Record<SyncedName<S>, string>>): void => {
+  for (const name of syncedNames(schema)) {
+    const place = schema.fields[name]?.doc;
+    const value = record[name];
+    if (place === undefined || value === undefined) continue;
+    if (place.form === 'text') setText(textField(fields, place.key), value);
+    else if (fields.get(place.key) !== value) fields.set(place.key, value);
+  }
+};
+
 const isLive = (fields: Fields): boolean => fields.get('deleted') !== true;
 
 const byUid = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
@@ -107,22 +150,12 @@ const liveFields = (map: Y.Map<unknown>, uid: string): Fields => {
 const chapterFields = (doc: Y.Doc, uid: string): Fields | undefined => recordOf(chapterMap(doc), uid);
 
 export const readBook = (doc: Y.Doc): BookState => ({
-  title: stringField(bookMap(doc), 'title'),
-  mode: stringField(bookMap(doc), 'mode'),
-  chapters: liveChapters(doc).map(([uid, fields]) => ({
-    uid,
-    title: stringField(fields, 'title'),
-    text: textValue(fields, 'text'),
-  })),
+  ...readFields(bookSchema, bookMap(doc)),
+  chapters: liveChapters(doc).map(([uid, fields]) => ({ uid, ...readFields(chapterSchema, fields) })),
   bible: records(bibleMap(doc))
     .filter(([, fields]) => isLive(fields))
     .sort(([a], [b]) => byUid(a, b))
-    .map(([uid, fields]) => ({
-      uid,
-      kind: stringField(fields, 'kind'),
-      name: stringField(fields, 'name'),
-      notes: textValue(fields, 'notes'),
-    })),
+    .map(([uid, fields]) => ({ uid, ...readFields(bibleEntrySchema, fields) })),
 });
 
 /** The uids of the chapters and entries deleted anywhere. */
@@ -132,27 +165,25 @@ export const bookTombstones = (doc: Y.Doc): ReadonlySet<string> =>
   );
 
 /** The chapter's text, deleted or not; undefined for a chapter the document does not know. */
+const chapterTextKey = chapterSchema.fields.body.doc.key;
+
 export const chapterText = (doc: Y.Doc, uid: string): string | undefined => {
   const fields = chapterFields(doc, uid);
-  return fields === undefined ? undefined : textValue(fields, 'text');
+  return fields === undefined ? undefined : textValue(fields, chapterTextKey);
 };
 
 /** The length of the chapter's text, deleted or not, without reading the text; undefined as for `chapterText`. */
 export const chapterTextLength = (doc: Y.Doc, uid: string): number | undefined => {
   const fields = chapterFields(doc, uid);
   if (fields === undefined) return undefined;
-  const text = fields.get('text');
+  const text = fields.get(chapterTextKey);
   return text instanceof Y.Text ? text.length : 0;
 };
 
 export const knowsChapter = (doc: Y.Doc, uid: string): boolean => chapterFields(doc, uid) !== undefined;
 
-export const setBookFields = (doc: Y.Doc, fields: { readonly title?: string; readonly mode?: string }): void => {
-  doc.transact(() => {
-    const book = bookMap(doc);
-    if (fields.title !== undefined && book.get('title') !== fields.title) book.set('title', fields.title);
-    if (fields.mode !== undefined && book.get('mode') !== fields.mode) book.set('mode', fields.mode);
-  });
+export const setBookFields = (doc: Y.Doc, fields: Partial<BookFields>): void => {
+  doc.transact(() => writeFields(bookSchema, bookMap(doc), fields));
 };
 
 /**
@@ -190,19 +221,19 @@ const orderAt = (doc: Y.Doc, uid: string, index: number): number => {
   return at;
 };
 
-/** A new chapter, or the fields of one that exists (a deleted one comes back). */
-export const putChapter = (doc: Y.Doc, chapter: ChapterState, index: number): void => {
+/** A new chapter, or the fields of one that exists (a deleted one comes back); fields left out stay as they are. */
+export const putChapter = (doc: Y.Doc, chapter: Pick<ChapterState, 'uid'> & Partial<ChapterState>, index: number): void => {
   doc.transact(() => {
     const fields = liveFields(chapterMap(doc), chapter.uid);
-    if (fields.get('title') !== chapter.title) fields.set('title', chapter.title);
-    setText(textField(fields, 'text'), chapter.text);
+    writeFields(chapterSchema, fields, chapter);
     if (liveIndex(doc, chapter.uid) !== index) fields.set('order', orderAt(doc, chapter.uid, index));
   });
 };
 
-export const renameChapter = (doc: Y.Doc, uid: string, title: string): void => {
+/** Sets the given synced fields of a chapter the document knows (a text by the smallest change). */
+export const setChapterFields = (doc: Y.Doc, uid: string, values: Partial<Omit<ChapterState, 'uid'>>): void => {
   const fields = chapterFields(doc, uid);
-  if (fields && fields.get('title') !== title) fields.set('title', title);
+  if (fields) doc.transact(() => writeFields(chapterSchema, fields, values));
 };
 
 /** To `index` among the live chapters; a chapter already there keeps its order. */
@@ -220,22 +251,19 @@ export const deleteChapter = (doc: Y.Doc, uid: string): void => {
 export const editChapterText = (doc: Y.Doc, uid: string, change: TextChange): void => {
   const fields = chapterFields(doc, uid);
   if (fields === undefined) return;
-  doc.transact(() => replaceIn(textField(fields, 'text'), change));
+  doc.transact(() => replaceIn(textField(fields, chapterTextKey), change));
 };
 
 /** Makes the chapter's text `wanted` by the smallest change (for text changed while sync was off). */
 export const setChapterText = (doc: Y.Doc, uid: string, wanted: string): void => {
   const fields = chapterFields(doc, uid);
   if (fields === undefined) return;
-  doc.transact(() => setText(textField(fields, 'text'), wanted));
+  doc.transact(() => setText(textField(fields, chapterTextKey), wanted));
 };
 
 export const putBibleEntry = (doc: Y.Doc, entry: BibleEntryState): void => {
   doc.transact(() => {
-    const fields = liveFields(bibleMap(doc), entry.uid);
-    if (fields.get('kind') !== entry.kind) fields.set('kind', entry.kind);
-    if (fields.get('name') !== entry.name) fields.set('name', entry.name);
-    setText(textField(fields, 'notes'), entry.notes);
+    writeFields(bibleEntrySchema, liveFields(bibleMap(doc), entry.uid), entry);
   });
 };
 
@@ -265,9 +293,8 @@ export const rekeyChapter = (doc: Y.Doc, uid: string, fresh: string): void => {
   if (fields === undefined) return;
   doc.transact(() => {
     const moved = liveFields(chapterMap(doc), fresh);
-    moved.set('title', stringField(fields, 'title'));
+    writeFields(chapterSchema, moved, readFields(chapterSchema, fields));
     moved.set('order', orderOf(fields));
-    setText(textField(moved, 'text'), textValue(fields, 'text'));
     fields.set('deleted', true);
   });
 };
@@ -277,10 +304,7 @@ export const rekeyBibleEntry = (doc: Y.Doc, uid: string, fresh: string): void =>
   const fields = recordOf(bibleMap(doc), uid);
   if (fields === undefined) return;
   doc.transact(() => {
-    const moved = liveFields(bibleMap(doc), fresh);
-    moved.set('kind', stringField(fields, 'kind'));
-    moved.set('name', stringField(fields, 'name'));
-    setText(textField(moved, 'notes'), textValue(fields, 'notes'));
+    writeFields(bibleEntrySchema, liveFields(bibleMap(doc), fresh), readFields(bibleEntrySchema, fields));
     fields.set('deleted', true);
   });
 };
@@ -299,7 +323,7 @@ export const chapterTextChanges = (
 ): ReadonlyMap<string, readonly TextChange[]> => {
   const byChapter = new Map<string, TextChange[]>();
   for (const [uid, fields] of records(chapterMap(doc))) {
-    const text = fields.get('text');
+    const text = fields.get(chapterTextKey);
     const event = events.find((each) => each.target === text);
     if (event === undefined) continue;
     const changes: TextChange[] = [];

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { BookState } from './bookDoc';
-import { isEmptyPlan, planBook, type StoredBook } from './bookPlan';
+import type { StoredBook } from '../data/syncedBookRepository';
+import { isEmptyPlan, planBook } from './bookPlan';
 
 const stored: StoredBook = {
   title: 'Book',
   mode: 'fiction',
   chapters: [
-    { id: 1, uid: 'a', title: 'A', text: 'Alpha.' },
-    { id: 2, uid: 'b', title: 'B', text: 'Beta.' },
-    { id: 3, uid: 'c', title: 'C', text: 'Gamma.' },
+    { id: 1, uid: 'a', title: 'A', body: 'Alpha.' },
+    { id: 2, uid: 'b', title: 'B', body: 'Beta.' },
+    { id: 3, uid: 'c', title: 'C', body: 'Gamma.' },
   ],
   bible: [{ id: 9, uid: 'e1', kind: 'character', name: 'Mara', notes: '' }],
 };
@@ -16,7 +17,7 @@ const stored: StoredBook = {
 const synced = (change: Partial<BookState>): BookState => ({
   title: stored.title,
   mode: stored.mode,
-  chapters: stored.chapters.map(({ uid, title, text }) => ({ uid, title, text })),
+  chapters: stored.chapters.map(({ uid, title, body }) => ({ uid, title, body })),
   bible: stored.bible.map(({ uid, kind, name, notes }) => ({ uid, kind, name, notes })),
   ...change,
 });
@@ -32,13 +33,13 @@ describe('planBook', () => {
   it('updates the edited text and the renamed title of the chapters that changed, and the book fields', () => {
     const plan = planBook(
       stored,
-      synced({ title: 'Renamed', chapters: [a, { ...b, text: 'Beta, edited.' }, { ...c, title: 'Gamma' }] }),
+      synced({ title: 'Renamed', chapters: [a, { ...b, body: 'Beta, edited.' }, { ...c, title: 'Gamma' }] }),
       new Set(),
     );
     expect(plan.fields).toEqual({ title: 'Renamed', mode: 'fiction' });
     expect(plan.updateChapters).toEqual([
-      { id: 2, uid: 'b', title: 'B', text: 'Beta, edited.', changed: 'text' },
-      { id: 3, uid: 'c', title: 'Gamma', text: 'Gamma.', changed: 'title' },
+      { id: 2, uid: 'b', title: 'B', body: 'Beta, edited.', changed: ['body'] },
+      { id: 3, uid: 'c', title: 'Gamma', body: 'Gamma.', changed: ['title'] },
     ]);
     expect(plan.createChapters).toEqual([]);
     expect(plan.deleteChapters).toEqual([]);
@@ -52,8 +53,8 @@ describe('planBook', () => {
   });
 
   it('creates the chapters only the document has, where the document has them', () => {
-    const plan = planBook(stored, synced({ chapters: [a, { uid: 'n', title: 'New', text: 'Fresh.' }, b, c] }), new Set());
-    expect(plan.createChapters).toEqual([{ uid: 'n', title: 'New', text: 'Fresh.' }]);
+    const plan = planBook(stored, synced({ chapters: [a, { uid: 'n', title: 'New', body: 'Fresh.' }, b, c] }), new Set());
+    expect(plan.createChapters).toEqual([{ uid: 'n', title: 'New', body: 'Fresh.' }]);
     expect(plan.order).toEqual(['a', 'n', 'b', 'c']);
   });
 

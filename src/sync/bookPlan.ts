@@ -1,36 +1,13 @@
-import type { BibleEntryState, BookState, ChapterState } from './bookDoc';
+import type { BookPlan, StoredBook } from '../data/syncedBookRepository';
+import { bibleEntrySchema, bookSchema, chapterSchema, type BookFields } from '../models/bookRecords';
+import { pick, syncedDifferences, syncedNames } from '../models/recordSchema';
+import type { BookState } from './bookDoc';
 
-/** A chapter as the device's database holds it. */
-export interface StoredChapter extends ChapterState {
-  readonly id: number;
-}
-
-export interface StoredBibleEntry extends BibleEntryState {
-  readonly id: number;
-}
-
-export interface StoredBook extends BookState {
-  readonly chapters: readonly StoredChapter[];
-  readonly bible: readonly StoredBibleEntry[];
-}
-
-/** What the database must do to show the synced book. */
-export interface BookPlan {
-  readonly fields?: { readonly title: string; readonly mode: string };
-  readonly createChapters: readonly ChapterState[];
-  readonly updateChapters: readonly (StoredChapter & { readonly changed: 'title' | 'text' | 'both' })[];
-  readonly deleteChapters: readonly number[];
-  /** Every chapter uid the book keeps, in order. */
-  readonly order: readonly string[];
-  readonly putEntries: readonly BibleEntryState[];
-  readonly deleteEntries: readonly number[];
-}
-
-const changeOf = (stored: ChapterState, synced: ChapterState): 'title' | 'text' | 'both' | undefined => {
-  const title = stored.title !== synced.title;
-  const text = stored.text !== synced.text;
-  return title && text ? 'both' : title ? 'title' : text ? 'text' : undefined;
-};
+// A book's mode the document does not hold yet (its fields arrive after its title) keeps the stored one.
+const syncedFields = (stored: BookFields, synced: BookFields): BookFields => ({
+  ...pick(synced, syncedNames(bookSchema)),
+  mode: synced.mode === '' ? stored.mode : synced.mode,
+});
 
 /**
  * Turns the stored book into the synced one. A stored chapter or entry that the synced book lacks is
@@ -45,20 +22,20 @@ export const planBook = (stored: StoredBook, synced: BookState, tombstones: Read
   const entriesByUid = new Map(stored.bible.map((entry) => [entry.uid, entry]));
   const syncedEntries = new Set(synced.bible.map((entry) => entry.uid));
 
-  const fieldsChanged = synced.title !== stored.title || (synced.mode !== '' && synced.mode !== stored.mode);
+  const fields = syncedFields(stored, synced);
   return {
-    ...(fieldsChanged ? { fields: { title: synced.title, mode: synced.mode === '' ? stored.mode : synced.mode } } : {}),
+    ...(syncedDifferences(bookSchema, stored, fields).length > 0 ? { fields } : {}),
     createChapters: synced.chapters.filter((chapter) => !storedByUid.has(chapter.uid)),
     updateChapters: synced.chapters.flatMap((chapter) => {
       const kept = storedByUid.get(chapter.uid);
-      const changed = kept && changeOf(kept, chapter);
-      return kept && changed ? [{ ...chapter, id: kept.id, changed }] : [];
+      const changed = kept ? syncedDifferences(chapterSchema, kept, chapter) : [];
+      return kept && changed.length > 0 ? [{ ...chapter, id: kept.id, changed }] : [];
     }),
     deleteChapters: stored.chapters.filter((chapter) => tombstones.has(chapter.uid)).map((chapter) => chapter.id),
     order: [...synced.chapters.map((chapter) => chapter.uid), ...unheard.map((chapter) => chapter.uid)],
     putEntries: synced.bible.filter((entry) => {
       const kept = entriesByUid.get(entry.uid);
-      return kept === undefined || kept.kind !== entry.kind || kept.name !== entry.name || kept.notes !== entry.notes;
+      return kept === undefined || syncedDifferences(bibleEntrySchema, kept, entry).length > 0;
     }),
     deleteEntries: stored.bible
       .filter((entry) => tombstones.has(entry.uid) && !syncedEntries.has(entry.uid))

@@ -5,10 +5,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
-import { ChapterRepository } from '../data/chapterRepository';
 import { newUidSql } from '../data/migrations';
+import { BibleRepository } from '../data/bibleRepository';
+import { ChapterRepository } from '../data/chapterRepository';
 import { ProjectRepository } from '../data/projectRepository';
 import { SyncedBookRepository } from '../data/syncedBookRepository';
+import { SyncOutboxRepository } from '../data/syncOutboxRepository';
 import { SyncUpdateRepository } from '../data/syncUpdateRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import type { TextChange } from './bookDoc';
@@ -35,8 +37,8 @@ afterEach(async () => {
  * A device: its own database, and sync running against the test's server. What sync logs goes into
  * `reports` when given; otherwise it fails the test.
  */
-const device = (reports?: string[]) => {
-  const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
+const device = (reports?: string[], file = ':memory:') => {
+  const store = new AppDatabase(() => openInProcess(file, appSchema));
   const projects = new ProjectRepository(store);
   const books = new SyncedBookRepository(store);
   const remote: { chapterUid: string; changes: readonly TextChange[] }[] = [];
@@ -45,6 +47,7 @@ const device = (reports?: string[]) => {
   const engine = new SyncEngine({
     books,
     updates: new SyncUpdateRepository(store),
+    outbox: new SyncOutboxRepository(store),
     hooks: { libraryChanged: () => {}, bookChanged: () => {}, remoteText: (_, chapterUid, changes) => (remote.push({ chapterUid, changes }), false) },
     connect: (name, doc, onState) => (linked.push(name), connection.link(name, doc, onState)),
     onState: () => {},
@@ -55,8 +58,10 @@ const device = (reports?: string[]) => {
   });
   engines.push(engine);
   const sql = async (query: string, params: (string | number)[] = []) => (await store.database()).query({ sql: query, params });
+  /** A write to the books as the app makes it. */
+  const write = async (query: string, params: (string | number)[] = []) => (await store.writeBooks([{ sql: query, params }]))[0] ?? [];
   const addChapter = async (projectId: number, title: string, body: string, position: number) => {
-    const [row] = await sql(
+    const [row] = await write(
       `INSERT INTO chapters (project_id, uid, title, body, position, updated_at) VALUES (?, ${newUidSql}, ?, ?, ?, 0) RETURNING uid`,
       [projectId, title, body, position],
     );
@@ -71,7 +76,7 @@ const device = (reports?: string[]) => {
     return rows.map((row) => `${row.book as string}: ${row.chapter as string | null}=${row.body as string | null}`);
   };
   const synced = () => engine.linkStates.length > 0 && engine.linkStates.every((state) => state === 'synced');
-  return { engine, projects, chapters: new ChapterRepository(store), sql, addChapter, shelf, synced, remote, linked };
+  return { engine, store, projects, chapters: new ChapterRepository(store), sql, write, addChapter, shelf, synced, remote, linked };
 };
 
 describe('sync between two devices', () => {
@@ -108,9 +113,8 @@ describe('sync between two devices', () => {
     tablet.engine.setOffline(true);
     phone.engine.textEdited(book.id, first, 'The cot sat.', { start: 5, end: 6, text: 'o' });
     tablet.engine.textEdited(tabletId, first, 'The cats sat.', { start: 7, end: 7, text: 's' });
-    await tablet.sql('UPDATE chapters SET title = ?, position = 0 WHERE uid = ?', ['Renamed', second]);
-    await tablet.sql('UPDATE chapters SET position = 1 WHERE uid = ?', [first]);
-    tablet.engine.bookChanged(tabletId);
+    await tablet.write('UPDATE chapters SET title = ?, position = 0 WHERE uid = ?', ['Renamed', second]);
+    await tablet.write('UPDATE chapters SET position = 1 WHERE uid = ?', [first]);
     phone.engine.setOffline(false);
     tablet.engine.setOffline(false);
 
@@ -119,11 +123,9 @@ describe('sync between two devices', () => {
     await until(async () => JSON.stringify(await tablet.shelf()) === JSON.stringify(expected), 'the tablet to converge');
     expect(phone.remote.some((change) => change.chapterUid === first)).toBe(true);
 
-    tablet.engine.chapterDeleted(tabletId, second);
-    await tablet.sql('DELETE FROM chapters WHERE uid = ?', [second]);
+    await tablet.write('DELETE FROM chapters WHERE uid = ?', [second]);
     await until(async () => (await phone.shelf()).length === 1, 'the chapter to go on the phone');
 
-    tablet.engine.bookDeleted(tabletId);
     await tablet.projects.deleteProject(tabletId);
     await until(async () => (await phone.shelf()).length === 0, 'the book to go on the phone');
   });
@@ -140,18 +142,14 @@ describe('sync between two devices', () => {
     await until(async () => JSON.stringify(await tablet.shelf()) === whole, 'the book on the tablet');
     const secondId = Number((await phone.sql('SELECT id FROM chapters WHERE uid = ?', [second]))[0]?.id);
 
-    phone.engine.chapterDeleted(book.id, second);
     await phone.chapters.deleteChapter(secondId);
     await until(async () => (await tablet.shelf()).length === 1, 'the chapter to go on the tablet');
     await phone.chapters.restoreChapter(secondId);
-    phone.engine.bookChanged(book.id);
     await until(async () => JSON.stringify(await tablet.shelf()) === whole, 'the chapter back on the tablet');
 
-    phone.engine.bookDeleted(book.id);
     await phone.projects.deleteProject(book.id);
     await until(async () => (await tablet.shelf()).length === 0, 'the book to go on the tablet');
     await phone.projects.restoreProject(book.id);
-    phone.engine.bookCreated(book.id);
     await until(async () => JSON.stringify(await tablet.shelf()) === whole, 'the book back on the tablet');
     expect(JSON.stringify(await phone.shelf())).toBe(whole);
   });
@@ -166,15 +164,13 @@ describe('sync between two devices', () => {
     const entries = async (of: ReturnType<typeof device>) =>
       (await of.sql('SELECT kind, name, notes FROM bible_entries ORDER BY name')).map((row) => `${row.kind as string}:${row.name as string}=${row.notes as string}`);
 
-    const [entry] = await phone.sql(
+    const [entry] = await phone.write(
       `INSERT INTO bible_entries (project_id, uid, kind, name, notes, updated_at) VALUES (?, ${newUidSql}, 'location', 'Port', 'Salt and tar', 0) RETURNING uid`,
       [book.id],
     );
-    phone.engine.bookChanged(book.id);
     await until(async () => (await entries(tablet)).join() === 'location:Port=Salt and tar', 'the entry on the tablet');
 
-    phone.engine.entryDeleted(book.id, entry?.uid as string);
-    await phone.sql('DELETE FROM bible_entries WHERE uid = ?', [entry?.uid as string]);
+    await phone.write('DELETE FROM bible_entries WHERE uid = ?', [entry?.uid as string]);
     await until(async () => (await entries(tablet)).length === 0, 'the entry to go on the tablet');
   });
 
@@ -195,7 +191,77 @@ describe('sync between two devices', () => {
   });
 });
 
+describe('changes written while sync had not yet copied them', () => {
+  it('reach the other device from the database after the page went, deletions included', async () => {
+    const file = `/engine-outbox-${Math.random().toString(16).slice(2)}.db`;
+    const phone = device(undefined, file);
+    const tablet = device();
+    const book = await phone.projects.createProject('Novel', 'fiction');
+    const first = await phone.addChapter(book.id, 'First', 'The cat sat.', 0);
+    const second = await phone.addChapter(book.id, 'Second', 'It rained.', 1);
+    await phone.engine.start(true);
+    await tablet.engine.start(true);
+    await until(async () => (await tablet.shelf()).length === 2, 'the book on the tablet');
+
+    // The page goes at once after these writes: the running sync never copies them.
+    await phone.engine.stop();
+    const chapters = new ChapterRepository(phone.store);
+    const idOf = async (uid: string) => Number((await phone.sql('SELECT id FROM chapters WHERE uid = ?', [uid]))[0]?.id);
+    await chapters.saveBody(await idOf(first), 'The cat sat down.', 4);
+    await chapters.renameChapter(await idOf(first), 'Opening');
+    await chapters.deleteChapter(await idOf(second));
+    await new BibleRepository(phone.store).createEntry(book.id, 'location', { name: 'Port', notes: 'Salt and tar' });
+    await new ProjectRepository(phone.store).renameProject(book.id, 'Saga');
+
+    const again = device(undefined, file);
+    await again.engine.start(false);
+    const expected = ['Saga: Opening=The cat sat down.'];
+    expect(await again.shelf()).toEqual(expected);
+    await until(async () => JSON.stringify(await tablet.shelf()) === JSON.stringify(expected), 'the writes on the tablet');
+    await until(async () => (await tablet.sql('SELECT name FROM bible_entries')).length === 1, 'the entry on the tablet');
+    await until(async () => (await again.sql('SELECT * FROM sync_outbox')).length === 0, 'the outbox to empty');
+    expect(await again.shelf()).toEqual(expected);
+  });
+
+  it('copies a deleted book while running, and a book made here, without a word from the code that wrote them', async () => {
+    const phone = device();
+    const tablet = device();
+    const kept = await phone.projects.createProject('Kept', 'fiction');
+    const gone = await phone.projects.createProject('Gone', 'fiction');
+    await phone.engine.start(true);
+    await tablet.engine.start(true);
+    await until(async () => (await tablet.shelf()).length === 2, 'both books on the tablet');
+    await phone.projects.deleteProject(gone.id);
+    await new ChapterRepository(phone.store).createBook('Imported', 'nonfiction', [{ title: 'One', body: 'Words here.', wordCount: 2 }]);
+    await phone.addChapter(kept.id, 'Start', 'Hello.', 0);
+    const expected = ['Imported: One=Words here.', 'Kept: Start=Hello.'];
+    await until(async () => JSON.stringify(await tablet.shelf()) === JSON.stringify(expected), 'the tablet to follow');
+  });
+});
+
 describe('sync beside a device that sends what the app never makes', { timeout: 30_000 }, () => {
+  it('leaves a book whose document a newer app laid out anew as this device holds it', async () => {
+    const reports: string[] = [];
+    const phone = device(reports);
+    const book = await phone.projects.createProject('Novel', 'fiction');
+    await phone.addChapter(book.id, 'First', 'The cat sat.', 0);
+    await phone.engine.start(true);
+    await until(phone.synced, 'the phone to sync');
+    const uid = (await phone.sql('SELECT uid FROM projects'))[0]?.uid as string;
+    const newer = new SyncConnection({ server: server.url, key: server.key, webSocket: NodeWebSocket });
+    const doc = new Y.Doc();
+    const link = newer.link(uid, doc, () => {});
+    await until(() => link.state === 'synced', 'the newer app to sync');
+    Y.transact(doc, () => {
+      doc.getMap<unknown>('book').set('layout', 2);
+      doc.getMap<unknown>('book').set('title', 'Laid out anew');
+    });
+    await until(() => reports.some((report) => /layout 2, newer/.test(report)), 'the report');
+    await phone.engine.settled();
+    expect(await phone.shelf()).toEqual(['Novel: First=The cat sat.']);
+    link.destroy();
+  });
+
   it('keeps two devices syncing while a third sends entries of the wrong shape, a borrowed uid and names of no book', async () => {
     const reports: string[] = [];
     const phone = device(reports);

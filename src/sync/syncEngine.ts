@@ -1,5 +1,6 @@
 import * as Y from 'yjs';
-import type { NewSyncedBook, PlannedBook, StoredBookWithId, SyncedBookRepository } from '../data/syncedBookRepository';
+import type { BookPlan, NewSyncedBook, PlannedBook, StoredBookEntry, StoredBookWithId, SyncedBookRepository } from '../data/syncedBookRepository';
+import type { OutboxEntry, SyncOutboxRepository } from '../data/syncOutboxRepository';
 import type { SyncUpdateRepository } from '../data/syncUpdateRepository';
 import {
   bookTombstones,
@@ -17,14 +18,18 @@ import {
   putBibleEntry,
   putChapter,
   readBook,
-  renameChapter,
   moveChapter,
   setBookFields,
-  setChapterText,
+  setChapterFields,
   textDifference,
+  upgradeLayout,
+  layoutOf,
+  bookLayout,
   type TextChange,
 } from './bookDoc';
-import { isEmptyPlan, planBook, type BookPlan } from './bookPlan';
+import { bibleEntrySchema, bookSchema, chapterSchema } from '../models/bookRecords';
+import { pick, syncedDifferences, syncedNames } from '../models/recordSchema';
+import { isEmptyPlan, planBook } from './bookPlan';
 import { addBook, deleteBook, isBookUid, libraryDocName, readLibrary, readLibraryBook, strayBooks } from './libraryDoc';
 import type { SyncHooks, SyncJournal } from './syncJournal';
 import type { Link, LinkState } from './syncConnection';
@@ -34,6 +39,7 @@ export type Connect = (name: string, doc: Y.Doc, onState: () => void) => Link;
 export interface SyncEngineParts {
   readonly books: SyncedBookRepository;
   readonly updates: SyncUpdateRepository;
+  readonly outbox: SyncOutboxRepository;
   readonly hooks: SyncHooks;
   readonly connect: Connect;
   /** Called whenever a link's state changes. */
@@ -52,6 +58,7 @@ const compactAfter = 400;
 const booksPerWrite = 50;
 /** Tries at a free uid for a chapter or entry whose uid another book holds. */
 const mendingRounds = 3;
+const outboxKey = ({ kind, uid, seq }: OutboxEntry): string => `${kind}/${uid}/${seq}`;
 const shown = (key: string) => JSON.stringify(key.length > 80 ? `${key.slice(0, 80)}…` : key);
 
 /**
@@ -67,6 +74,12 @@ export class SyncEngine implements SyncJournal {
   /** Updates not yet written, by document. */
   private readonly unkept = new Map<string, Uint8Array[]>();
   private keeping: Promise<void> | undefined;
+  /** Outbox entries copied into the documents, cleared with the next updates kept. */
+  private readonly copied: OutboxEntry[] = [];
+  private copyQueued = false;
+  /** Whether the app wrote to the books since the outbox was last read. */
+  private written = false;
+  private unwatchWrites: () => void = () => {};
   /** Chapters whose remote text the open editor has taken and saves itself. */
   private readonly takenText = new Map<string, Set<string>>();
   private readonly dirty = new Set<string>();
@@ -95,6 +108,14 @@ export class SyncEngine implements SyncJournal {
     this.unwatch = this.parts.watchOffline?.((offline) => this.setOffline(offline)) ?? this.unwatch;
     await this.loadDoc(libraryDocName, this.library);
     const stored = await this.parts.books.listBooks();
+    // Changes written here that sync did not copy before the page went: the documents take them first.
+    const pending = await this.parts.outbox.pending();
+    const storedIds = new Set(stored.map((book) => book.id));
+    for (const change of pending) {
+      if (change.kind !== 'book' || storedIds.has(change.projectId)) continue;
+      Y.transact(this.library, () => deleteBook(this.library, change.uid), local);
+      await this.parts.updates.forget(change.uid);
+    }
     const known = readLibrary(this.library);
     for (const book of stored) {
       this.uids.set(book.id, book.uid);
@@ -104,7 +125,10 @@ export class SyncEngine implements SyncJournal {
         continue;
       }
       const doc = await this.bookDoc(book.uid);
+      const changes = pending.filter((change) => change.projectId === book.id);
       if (entry !== undefined && !storeIsNewer) {
+        const row = changes.length === 0 ? undefined : await this.parts.books.readBook(book.uid);
+        if (row) this.pushChanges(doc, row, changes);
         await this.applyBook(book.uid);
         continue;
       }
@@ -112,7 +136,10 @@ export class SyncEngine implements SyncJournal {
       if (row === undefined) continue;
       if (entry === undefined) Y.transact(this.library, () => addBook(this.library, book.uid, book.createdAt), local);
       this.pushBook(doc, row, true);
+      this.pushDeletions(doc, row, changes);
     }
+    this.markCopied(pending);
+    this.unwatchWrites = this.parts.outbox.watch(() => this.copySoon());
     await this.applyLibrary();
     this.library.on('afterTransaction', (transaction: Y.Transaction) => {
       this.unlinked = undefined;
@@ -151,47 +178,11 @@ export class SyncEngine implements SyncJournal {
   async stop(): Promise<void> {
     this.stopped = true;
     this.unwatch();
+    this.unwatchWrites();
     for (const link of this.links.values()) link.destroy();
     this.links.clear();
     await this.work;
     await this.keeping;
-  }
-
-  bookCreated(projectId: number): void {
-    this.enqueue(async () => {
-      const entry = (await this.parts.books.listBooks()).find((book) => book.id === projectId);
-      if (entry === undefined) return;
-      this.uids.set(projectId, entry.uid);
-      const row = await this.parts.books.readBook(entry.uid);
-      const doc = await this.bookDoc(entry.uid);
-      Y.transact(this.library, () => addBook(this.library, entry.uid, entry.createdAt), local);
-      if (row) this.pushBook(doc, row, true);
-      this.linkBook(entry.uid, doc);
-    });
-  }
-
-  bookChanged(projectId: number): void {
-    this.enqueue(async () => {
-      const uid = this.uids.get(projectId);
-      const row = uid && (await this.parts.books.readBook(uid));
-      const doc = uid && this.docs.get(uid);
-      if (row && doc) this.pushBook(doc, row, false);
-    });
-  }
-
-  bookDeleted(projectId: number): void {
-    const uid = this.uids.get(projectId);
-    if (uid === undefined) return;
-    Y.transact(this.library, () => deleteBook(this.library, uid), local);
-    this.dropBook(uid);
-  }
-
-  chapterDeleted(projectId: number, chapterUid: string): void {
-    this.onBook(projectId, (doc) => deleteChapter(doc, chapterUid));
-  }
-
-  entryDeleted(projectId: number, entryUid: string): void {
-    this.onBook(projectId, (doc) => deleteBibleEntry(doc, entryUid));
   }
 
   settled(): Promise<void> {
@@ -207,7 +198,7 @@ export class SyncEngine implements SyncJournal {
       // Typing comes here at every key: the whole text is read only when the edit does not fit it.
       const length = chapterTextLength(doc, chapterUid);
       if (length === undefined) {
-        putChapter(doc, { uid: chapterUid, title: '', text: after }, Number.MAX_SAFE_INTEGER);
+        putChapter(doc, { uid: chapterUid, title: '', body: after }, Number.MAX_SAFE_INTEGER);
         return;
       }
       const fits = change.end <= length && length - (change.end - change.start) + change.text.length === after.length;
@@ -216,10 +207,114 @@ export class SyncEngine implements SyncJournal {
     });
   }
 
+  private copySoon(): void {
+    this.written = true;
+    if (this.copyQueued || this.stopped) return;
+    this.copyQueued = true;
+    this.enqueue(() => this.copyOutbox());
+  }
+
+  /**
+   * Copies what this device wrote since the last time into the documents: new books, changed ones (their
+   * chapters' texts stay: typing reaches the document as it happens), and deletions.
+   */
+  private async copyOutbox(): Promise<void> {
+    this.copyQueued = false;
+    if (!this.written) return;
+    this.written = false;
+    const copying = new Set(this.copied.map(outboxKey));
+    const pending = (await this.parts.outbox.pending()).filter((change) => !copying.has(outboxKey(change)));
+    if (pending.length === 0) return;
+    const stored = new Map((await this.parts.books.listBooks()).map((book) => [book.id, book]));
+    for (const projectId of new Set(pending.map((change) => change.projectId))) {
+      const changes = pending.filter((change) => change.projectId === projectId);
+      const book = stored.get(projectId);
+      if (book === undefined) {
+        const gone = changes.find((change) => change.kind === 'book');
+        if (gone) this.bookDeleted(projectId, gone.uid);
+        continue;
+      }
+      const known = this.uids.get(projectId);
+      this.uids.set(projectId, book.uid);
+      const doc = known === undefined ? undefined : this.docs.get(known);
+      if (doc === undefined) {
+        await this.bookCreated(book);
+        continue;
+      }
+      let row = await this.parts.books.readBook(book.uid, false);
+      if (row?.chapters.some((chapter) => !knowsChapter(doc, chapter.uid))) row = await this.parts.books.readBook(book.uid);
+      if (row === undefined) continue;
+      this.pushBook(doc, row, false);
+      this.pushDeletions(doc, row, changes);
+    }
+    this.markCopied(pending);
+  }
+
+  private async bookCreated(book: StoredBookEntry): Promise<void> {
+    const row = await this.parts.books.readBook(book.uid);
+    const doc = await this.bookDoc(book.uid);
+    Y.transact(this.library, () => addBook(this.library, book.uid, book.createdAt), local);
+    if (row) this.pushBook(doc, row, true);
+    this.linkBook(book.uid, doc);
+  }
+
+  private bookDeleted(projectId: number, uid: string): void {
+    this.uids.delete(projectId);
+    Y.transact(this.library, () => deleteBook(this.library, uid), local);
+    if (this.docs.has(uid)) this.dropBook(uid);
+  }
+
+  /** Chapters and entries of the outbox that the database no longer holds go from the document too. */
+  private pushDeletions(doc: Y.Doc, row: StoredBookWithId, changes: readonly OutboxEntry[]): void {
+    if (!this.readable(doc)) return;
+    const chapters = new Set(row.chapters.map((chapter) => chapter.uid));
+    const entries = new Set(row.bible.map((entry) => entry.uid));
+    Y.transact(
+      doc,
+      () => {
+        for (const { kind, uid } of changes) {
+          if (kind === 'chapter' && !chapters.has(uid)) deleteChapter(doc, uid);
+          if (kind === 'entry' && !entries.has(uid)) deleteBibleEntry(doc, uid);
+        }
+      },
+      local,
+    );
+  }
+
+  /**
+   * The records of the outbox, as the database holds them, into the document, texts included: for changes
+   * made here that the document may not have kept.
+   */
+  private pushChanges(doc: Y.Doc, row: StoredBookWithId, changes: readonly OutboxEntry[]): void {
+    if (!this.readable(doc)) return;
+    const changed = new Set(changes.map((change) => change.uid));
+    // A chapter deleted elsewhere stays deleted, as the writes of a start with sync off leave it.
+    const tombstones = bookTombstones(doc);
+    Y.transact(
+      doc,
+      () => {
+        if (changes.some((change) => change.kind === 'book')) setBookFields(doc, pick(row, syncedNames(bookSchema)));
+        row.chapters.forEach((chapter, index) => {
+          if (changed.has(chapter.uid) && !tombstones.has(chapter.uid)) putChapter(doc, chapter, index);
+        });
+        for (const entry of row.bible) if (changed.has(entry.uid) && !tombstones.has(entry.uid)) putBibleEntry(doc, entry);
+      },
+      local,
+    );
+    this.pushDeletions(doc, row, changes);
+  }
+
+  /** The entries are cleared in the transaction that keeps the updates made until now. */
+  private markCopied(changes: readonly OutboxEntry[]): void {
+    if (changes.length === 0) return;
+    this.copied.push(...changes);
+    this.keepSoon();
+  }
+
   private onBook(projectId: number, write: (doc: Y.Doc) => void): void {
     const uid = this.uids.get(projectId);
     const doc = uid === undefined ? undefined : this.docs.get(uid);
-    if (doc) Y.transact(doc, () => write(doc), local);
+    if (doc && this.readable(doc)) Y.transact(doc, () => write(doc), local);
   }
 
   /**
@@ -229,6 +324,7 @@ export class SyncEngine implements SyncJournal {
    * Nothing is deleted: what the database lacks may be what it has not been given yet.
    */
   private pushBook(doc: Y.Doc, row: StoredBookWithId, fromStore: boolean): void {
+    if (!this.readable(doc)) return;
     const tombstones = bookTombstones(doc);
     // Against what the database last held for sync, only this device's own changes go in: a change from
     // elsewhere that the database has not been given yet is not undone.
@@ -238,10 +334,7 @@ export class SyncEngine implements SyncJournal {
     Y.transact(
       doc,
       () => {
-        setBookFields(doc, {
-          ...(base?.title === row.title ? {} : { title: row.title }),
-          ...(base?.mode === row.mode ? {} : { mode: row.mode }),
-        });
+        setBookFields(doc, pick(row, base ? syncedDifferences(bookSchema, base, row) : syncedNames(bookSchema)));
         row.chapters.forEach((chapter, index) => {
           if (tombstones.has(chapter.uid)) return;
           if (!knowsChapter(doc, chapter.uid)) {
@@ -249,13 +342,16 @@ export class SyncEngine implements SyncJournal {
             return;
           }
           const before = baseChapters.get(chapter.uid);
-          if (before?.chapter.title !== chapter.title) renameChapter(doc, chapter.uid, chapter.title);
+          // The text only from the store: typing reaches the document as it happens.
+          const names = (before ? syncedDifferences(chapterSchema, before.chapter, chapter) : syncedNames(chapterSchema)).filter(
+            (name) => fromStore || name !== 'body',
+          );
+          setChapterFields(doc, chapter.uid, pick(chapter, names));
           if (before === undefined || before.index !== index) moveChapter(doc, chapter.uid, index);
-          if (fromStore) setChapterText(doc, chapter.uid, chapter.text);
         });
         for (const entry of row.bible) {
           const before = baseEntries.get(entry.uid);
-          const changed = before === undefined || before.kind !== entry.kind || before.name !== entry.name || before.notes !== entry.notes;
+          const changed = before === undefined || syncedDifferences(bibleEntrySchema, before, entry).length > 0;
           if (changed && !tombstones.has(entry.uid)) putBibleEntry(doc, entry);
         }
       },
@@ -281,7 +377,7 @@ export class SyncEngine implements SyncJournal {
     if (this.keeping) return;
     this.keeping = this.keepAll().finally(() => {
       this.keeping = undefined;
-      if (this.unkept.size > 0) this.keepSoon();
+      if (this.unkept.size > 0 || this.copied.length > 0) this.keepSoon();
     });
   }
 
@@ -292,11 +388,12 @@ export class SyncEngine implements SyncJournal {
    */
   private async keepAll(): Promise<void> {
     await Promise.resolve();
-    while (this.unkept.size > 0) {
+    while (this.unkept.size > 0 || this.copied.length > 0) {
       const batch = new Map(this.unkept);
       this.unkept.clear();
+      const copied = this.copied.splice(0);
       try {
-        await this.parts.updates.append(batch);
+        await this.parts.updates.append(batch, copied);
         for (const [name, updates] of batch) {
           const count = (this.appended.get(name) ?? 0) + updates.length;
           this.appended.set(name, count >= compactAfter ? 0 : count);
@@ -324,6 +421,7 @@ export class SyncEngine implements SyncJournal {
       const doc = new Y.Doc();
       this.docs.set(uid, doc);
       await this.loadDoc(uid, doc, kept.get(uid) ?? []);
+      Y.transact(doc, () => upgradeLayout(doc), local);
       doc.on('afterTransaction', (transaction: Y.Transaction) => {
         if (transaction.origin === local) return;
         this.takeText(uid, doc, transaction);
@@ -409,6 +507,8 @@ export class SyncEngine implements SyncJournal {
    */
   private async applyChanged(): Promise<void> {
     this.draining = false;
+    // What this device wrote meanwhile goes into the documents first, so that nothing it deleted comes back.
+    await this.copyOutbox().catch((error: unknown) => this.parts.report?.(error));
     const names = [...this.dirty];
     this.dirty.clear();
     if (names.includes(libraryDocName)) await this.applyLibrary().catch((error: unknown) => this.parts.report?.(error));
@@ -420,6 +520,17 @@ export class SyncEngine implements SyncJournal {
 
   private enqueue(task: () => Promise<void>): void {
     this.work = this.work.then(task).catch((error: unknown) => this.parts.report?.(error));
+  }
+
+  /**
+   * Whether the document's layout is one this app knows. A newer one (from a newer app) is neither read
+   * into the database nor written, lest this app take a layout it does not know for missing text.
+   */
+  private readable(doc: Y.Doc, uid?: string): boolean {
+    const layout = layoutOf(doc);
+    if (layout <= bookLayout) return true;
+    if (uid !== undefined) this.logStrays(uid, [`layout ${layout}, newer than this app's ${bookLayout}`]);
+    return false;
   }
 
   /** Logs, once each, what another device sent in a shape this app does not read. */
@@ -499,7 +610,7 @@ export class SyncEngine implements SyncJournal {
     for (const uid of uids) {
       const doc = this.docs.get(uid);
       const entry = readLibraryBook(this.library, uid);
-      if (doc === undefined || entry === undefined || entry.deleted) continue;
+      if (doc === undefined || entry === undefined || entry.deleted || !this.readable(doc, uid)) continue;
       const row = await this.parts.books.readBook(uid);
       if (row === undefined) {
         const synced = readBook(doc);

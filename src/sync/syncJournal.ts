@@ -1,17 +1,10 @@
 import type { TextChange } from './bookDoc';
 
 /**
- * What the app tells sync after each local write to the database (and, for typing, as it happens).
- * Deletions are said outright: sync never takes a missing row for a deleted one.
+ * What the editor tells sync as the writer types, before any of it is saved. Every write to the database
+ * reaches sync by the outbox its transaction fills, without a word from the code that wrote it.
  */
 export interface SyncJournal {
-  bookCreated(projectId: number): void;
-  /** The book's title, mode, chapter list or story bible changed (not a chapter's text). */
-  bookChanged(projectId: number): void;
-  /** Said before the book's row goes. */
-  bookDeleted(projectId: number): void;
-  chapterDeleted(projectId: number, chapterUid: string): void;
-  entryDeleted(projectId: number, entryUid: string): void;
   /** Resolves once sync has written to the database every change it has received so far. */
   settled(): Promise<void>;
   /** One edit typed in a chapter: its whole text after the edit, and the replacement it made. */
@@ -31,11 +24,6 @@ export interface SyncHooks {
 
 /** A journal that records nothing: sync is off. */
 export const silentJournal: SyncJournal = {
-  bookCreated: () => {},
-  bookChanged: () => {},
-  bookDeleted: () => {},
-  chapterDeleted: () => {},
-  entryDeleted: () => {},
   textEdited: () => {},
   settled: () => Promise.resolve(),
 };

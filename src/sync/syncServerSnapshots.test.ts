@@ -52,7 +52,7 @@ describe('the sync server’s daily copies', { timeout: 30_000 }, () => {
     let server = await startServer(folder);
     const writer = await device(server);
     Y.transact(writer.library, () => addBook(writer.library, bookUid, 1));
-    Y.transact(writer.book, () => putChapter(writer.book, { uid: chapterUid, title: 'One', text: 'The storm came in.' }, 0));
+    Y.transact(writer.book, () => putChapter(writer.book, { uid: chapterUid, title: 'One', body: 'The storm came in.' }, 0));
     const witness = await device(server);
     await until(() => readBook(witness.book).chapters.length === 1, 'the book to reach the server');
     for (const link of links.splice(0)) link.destroy();
@@ -64,7 +64,7 @@ describe('the sync server’s daily copies', { timeout: 30_000 }, () => {
     const vandal = await device(server);
     Y.transact(vandal.book, () => {
       setChapterText(vandal.book, chapterUid, '');
-      putChapter(vandal.book, { uid: 'bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb', title: 'Two', text: 'Later.' }, 1);
+      putChapter(vandal.book, { uid: 'bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb', title: 'Two', body: 'Later.' }, 1);
     });
     Y.transact(vandal.library, () => deleteBook(vandal.library, bookUid));
     const later = await device(server);
@@ -84,7 +84,7 @@ describe('the sync server’s daily copies', { timeout: 30_000 }, () => {
 
     server = await startServer(folder);
     const after = await device(server);
-    expect(readBook(after.book).chapters).toEqual([{ uid: chapterUid, title: 'One', text: 'The storm came in.' }]);
+    expect(readBook(after.book).chapters).toEqual([{ uid: chapterUid, title: 'One', body: 'The storm came in.' }]);
     expect(readLibrary(after.library).get(bookUid)).toEqual({ createdAt: 1 });
   });
 

@@ -1,10 +1,25 @@
 import type { AppDatabase } from '../data/appDatabase';
 import { SyncedBookRepository } from '../data/syncedBookRepository';
+import { SyncOutboxRepository } from '../data/syncOutboxRepository';
 import { SyncUpdateRepository } from '../data/syncUpdateRepository';
-import type { SyncSession, SyncSessionRequest } from '../state/syncController';
 import { SyncEngine } from './syncEngine';
-import type { SyncHooks } from './syncJournal';
-import { SyncConnection } from './syncConnection';
+import type { SyncHooks, SyncJournal } from './syncJournal';
+import { SyncConnection, type LinkState } from './syncConnection';
+
+/** A running sync: the journal of this device's writes, and its connections. */
+export interface SyncSession extends SyncJournal {
+  readonly linkStates: readonly LinkState[];
+  readonly isOffline: boolean;
+  stop(): Promise<void>;
+}
+
+export interface SyncSessionRequest {
+  readonly server: string;
+  readonly key: string;
+  /** The database was written while sync was off: its differences are this device's edits. */
+  readonly storeIsNewer: boolean;
+  readonly onState: () => void;
+}
 
 // Only the changes count: a device without a network reports itself offline, yet reaches a server on itself.
 const watchBrowserOffline = (onChange: (offline: boolean) => void): (() => void) => {
@@ -30,6 +45,7 @@ export const openSyncSession = async (
   const engine = new SyncEngine({
     books: new SyncedBookRepository(database),
     updates: new SyncUpdateRepository(database),
+    outbox: new SyncOutboxRepository(database),
     hooks,
     connect: (name, doc, onLinkState) => connection.link(name, doc, onLinkState),
     onState,

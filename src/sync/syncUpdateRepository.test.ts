@@ -25,8 +25,8 @@ describe('SyncUpdateRepository', () => {
     const doc = new Y.Doc();
     const seen: Uint8Array[] = [];
     doc.on('update', (update: Uint8Array) => seen.push(update));
-    putChapter(doc, { uid: 'a', title: 'A', text: 'Alpha.' }, 0);
-    putChapter(doc, { uid: 'b', title: 'B', text: 'Beta.' }, 1);
+    putChapter(doc, { uid: 'a', title: 'A', body: 'Alpha.' }, 0);
+    putChapter(doc, { uid: 'b', title: 'B', body: 'Beta.' }, 1);
     for (let index = 0; index < 50; index += 1) editChapterText(doc, 'a', { start: index, end: index, text: 'x' });
     moveChapter(doc, 'a', 1);
     deleteChapter(doc, 'b');

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { textDirectionOf, useAppLocalizations } from '../l10n/appLocalizations';
+import type { Command } from '../commands/command';
+import { textDirectionOf, useAppLocalizations, type AppLocalizations } from '../l10n/appLocalizations';
 
 export interface MoreMenuEntry {
   readonly label: string;
@@ -13,6 +14,15 @@ export interface MoreMenuEntry {
   readonly atOnce?: boolean;
   readonly onSelect: () => void;
 }
+
+/** The command as an entry of a menu. */
+export const menuEntryOf = <Context,>(command: Command<Context>, context: Context, l10n: AppLocalizations): MoreMenuEntry => ({
+  label: command.label(l10n),
+  icon: command.icon,
+  disabled: command.enabled?.(context) === false,
+  atOnce: command.atOnce,
+  onSelect: () => command.run(context),
+});
 
 export interface MoreMenuProps {
   /** The button's name, read out and shown as its tooltip. */

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useListen } from '../../services';
 import type { ChapterEditor } from '../../state/chapterEditor';
@@ -40,7 +40,11 @@ export const ChapterField = memo(function ChapterField({ text, chapters, editor,
   const loaded = useSyncExternalStore(text.subscribe, () => text.status !== 'loading');
   const field = useRef<HTMLTextAreaElement>(null);
   const { spellCheck, typographicQuotes } = useListen(SettingsController).writing;
-  const [language, setLanguage] = useState(() => languageOf(text.text, ''));
+  // Read from the text once it is there (a book opened afresh shows its field before its text has loaded),
+  // and again from what is typed.
+  const readLanguage = useMemo(() => (loaded ? languageOf(text.text, '') : ''), [text, loaded]);
+  const [typedLanguage, setLanguage] = useState<string | undefined>(undefined);
+  const language = typedLanguage ?? readLanguage;
 
   useLayoutEffect(() => {
     const element = field.current;

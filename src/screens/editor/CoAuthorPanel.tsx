@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Passage } from '../../book/index/passage';
 import { CoAuthorEngine } from '../../serviceKeys';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useNotifier, useRead } from '../../services';
@@ -6,11 +7,13 @@ import type { ConversationController, RequestContext } from '../../state/convers
 import { Dialog } from '../../widgets/Dialog';
 import './CoAuthorPanel.css';
 import { Bubble } from './coauthor/Bubble';
+import { ContextMeter } from './coauthor/ContextMeter';
 import { Greeting } from './coauthor/Greeting';
 import { Header } from './coauthor/Header';
 import { InputRow } from './coauthor/InputRow';
 import { LazyCheckDialog } from './coauthor/LazyCheckDialog';
 import { QuickActions } from './coauthor/QuickActions';
+import { ReadingSheet } from './coauthor/ReadingSheet';
 import { SelectionActions } from './proposal/SelectionActions';
 
 export interface CoAuthorPanelProps {
@@ -20,15 +23,21 @@ export interface CoAuthorPanelProps {
   readonly context: () => RequestContext;
   /** Puts an answer into the open chapter; absent while no chapter can take it. */
   readonly onInsert: ((text: string) => void) | undefined;
+  /** Opens a cited passage in its chapter, marked; absent while no chapter can be shown. */
+  readonly onOpenPassage?: (passage: Passage) => void;
+  /** Shows what the model reads as a sheet rising from the bottom, as on a phone. */
+  readonly readingAsSheet?: boolean;
 }
 
 /** The conversation with the co-author: a view of the book's conversation controller. */
-export function CoAuthorPanel({ conversation, context, onInsert }: CoAuthorPanelProps) {
+export function CoAuthorPanel({ conversation, context, onInsert, onOpenPassage, readingAsSheet = false }: CoAuthorPanelProps) {
   const l10n = useAppLocalizations();
   const engine = useRead(CoAuthorEngine);
   useNotifier(conversation);
-  const { messages, busy, status, model, draft, slow } = conversation;
+  const { messages, busy, status, model, draft, slow, reading } = conversation;
   const [checking, setChecking] = useState(0);
+  const [readingShown, setReadingShown] = useState(false);
+  const panel = useRef<HTMLDivElement>(null);
   const [asking, setAsking] = useState(false);
   const list = useRef<HTMLDivElement>(null);
   const scrollFrame = useRef<number | undefined>(undefined);
@@ -69,6 +78,21 @@ export function CoAuthorPanel({ conversation, context, onInsert }: CoAuthorPanel
     () => [l10n.coAuthorActionContinue, l10n.coAuthorActionRewrite, l10n.coAuthorActionIdeas],
     [l10n],
   );
+  // A question about the book starts with its lead, so the model hears what kind of request it is.
+  const askBook = useMemo(
+    () => ({
+      label: l10n.coAuthorActionAskBook,
+      run: () => {
+        const typed = conversation.draft;
+        conversation.setDraft(typed.startsWith(l10n.coAuthorAskBookLead) ? typed : l10n.coAuthorAskBookLead + typed);
+        const box = panel.current?.querySelector('textarea');
+        box?.focus();
+        box?.setSelectionRange(box.value.length, box.value.length);
+      },
+    }),
+    [l10n, conversation],
+  );
+  const openReading = useCallback(() => setReadingShown(true), []);
   const last = messages.length - 1;
   const latestAnswer = messages.findLast((message) => message.author === 'agent');
   // A model server that answers is no offline co-author; the stand-by reply, or no answer yet, is.
@@ -76,7 +100,7 @@ export function CoAuthorPanel({ conversation, context, onInsert }: CoAuthorPanel
   const slowCheck = useMemo(() => (slow ? { label: l10n.checkConnection, run: openCheck } : undefined), [slow, l10n, openCheck]);
 
   return (
-    <div className="coauthor-panel">
+    <div ref={panel} className="coauthor-panel">
       <Header
         offline={offline}
         model={model}
@@ -96,14 +120,20 @@ export function CoAuthorPanel({ conversation, context, onInsert }: CoAuthorPanel
                 check={index === last ? slowCheck : undefined}
                 onInsert={onInsert}
                 onWhy={openCheck}
+                sources={conversation.sourcesOf(message)}
+                onOpenPassage={onOpenPassage}
               />
             ))}
           </div>
         )}
       </div>
       <SelectionActions look="chips" />
-      <QuickActions labels={labels} onSend={send} enabled={status === 'idle'} />
+      {reading !== undefined && <ContextMeter reading={reading} onOpen={openReading} />}
+      <QuickActions labels={labels} onSend={send} starter={askBook} enabled={status === 'idle'} />
       <InputRow text={draft} onChange={setDraft} onSend={send} onStop={stop} busy={busy} />
+      {readingShown && reading !== undefined && (
+        <ReadingSheet reading={reading} sheet={readingAsSheet} onClose={() => setReadingShown(false)} />
+      )}
       {checking > 0 && <LazyCheckDialog key={checking} onClose={() => setChecking(0)} />}
       {asking && (
         <Dialog<'clear'>

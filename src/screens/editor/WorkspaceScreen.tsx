@@ -1,14 +1,14 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
-import bibleIcon from '@material-symbols/svg-400/outlined/account_tree.svg';
-import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
-import exportIcon from '@material-symbols/svg-400/outlined/ios_share.svg';
-import coAuthorIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
-import chaptersIcon from '@material-symbols/svg-400/outlined/toc.svg';
-import { useCallback, useId, useRef, useState } from 'react';
+import { useCallback, useId, useRef, useState, type ComponentRef } from 'react';
 import { chapterCursorOf } from '../../ai/requestContext';
 import { bookServices } from '../../bookServices';
+import type { Command } from '../../commands/command';
+import { ShortcutsSheet } from '../../widgets/ShortcutsSheet';
+import { useShortcuts } from '../../commands/useShortcuts';
+import * as commands from '../../commands/workspaceCommands';
+import type { WorkspaceContext, WorkspaceView } from '../../commands/workspaceCommands';
 import { useAppNavigation } from '../../navigation';
 import { ScreenPage } from '../../screenPage';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
@@ -16,7 +16,7 @@ import type { BookMode } from '../../models/bookMode';
 import { useServiceGroup } from '../../services';
 import { ExportDialog } from '../shared/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
-import { MoreMenu, type MoreMenuEntry } from '../../widgets/MoreMenu';
+import { menuEntryOf, MoreMenu } from '../../widgets/MoreMenu';
 import { IonMenu } from '../../widgets/separateIonic';
 import { StoreFailure } from '../../widgets/StoreFailure';
 import { ThemeSwitcherOverlay } from '../shared/ThemeSwitcherOverlay';
@@ -28,19 +28,19 @@ import { CoAuthorSheet } from './CoAuthorSheet';
 import { ProposalScopeContext } from './proposal/proposalScope';
 import { useProposalScopeOf } from './proposal/useProposalScopeOf';
 import { BiblePanel, type BiblePanelProps } from './bible/BiblePanel';
-import { useBookBible } from './bible/useBookBible';
 import { addChapter } from './chapters/addChapter';
 import { ChapterList } from './chapters/ChapterList';
 import { EditorPane } from './EditorPane';
-import { useFindShortcut } from './find/useFindShortcut';
-import { WorkspaceFind } from './find/WorkspaceFind';
+import { fieldOf, WorkspaceFind } from './find/WorkspaceFind';
+import { centreLine } from './find/fieldGeometry';
+import { useBookSearch } from './useBookSearch';
+import type { Passage } from '../../book/index/passage';
 import { FocusMode, focusModeClass } from './focus/FocusMode';
 import { FooterAnchorContext } from './footerAnchor';
-import { useGoalTracking } from './goals/useGoalTracking';
-import { useWriterTools } from './useWriterTools';
+import { LazyGoalDialog } from './goals/LazyGoalDialog';
+import { LazyHistoryDialog } from './history/LazyHistoryDialog';
 import { ThreePane } from './ThreePane';
 import { TwoPane } from './TwoPane';
-import { useConversation } from './useConversation';
 import { OpenBookContext, useBookSession } from './useOpenBook';
 import { useWindowWidth } from './useWindowWidth';
 import { useWorkspaceProject } from './useWorkspaceProject';
@@ -71,25 +71,54 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
   const book = useBookSession(projectId, stored.ready);
   // While the store cannot be read there is no book to act on, only the reason.
   const bookShown = stored.failure === undefined;
-  const bookBible = useBookBible(projectId, stored.ready);
   const bible: BiblePanelProps = {
-    book: bookBible,
+    book,
     mode,
     chapterText: () => book.editor.text,
     editInSheet: layout === 'editorAlone',
   };
-  const drawer = useRef<HTMLIonMenuElement>(null);
-  const chapterDrawer = useRef<HTMLIonMenuElement>(null);
+  const [drawer, setDrawer] = useState<ComponentRef<typeof IonMenu> | null>(null);
+  const [chapterDrawer, setChapterDrawer] = useState<ComponentRef<typeof IonMenu> | null>(null);
   const contentId = useId();
   const footerId = `${contentId}-footer`;
-  const conversation = useConversation(projectId, stored.ready);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const { editor } = book;
-  const entries = bookBible.bible;
+  const { editor, conversation } = book;
+  const entries = book.bible;
+  const search = useBookSearch(book);
   const requestContext = useCallback(
-    () => ({ mode, chapter: chapterCursorOf(editor), facts: entries.entries }),
-    [mode, editor, entries],
+    () => ({ mode, chapter: chapterCursorOf(editor), facts: entries.entries, search }),
+    [mode, editor, entries, search],
   );
+  const showPassage = useCallback(
+    (passage: Passage) => {
+      void editor.openChapter(passage.chapterId).then(() => {
+        if (!editor.select(passage)) return;
+        const field = fieldOf();
+        if (field !== null) centreLine(field, passage.start);
+      });
+    },
+    [editor],
+  );
+  // On a phone the sheet covers the chapter: the passage is shown once it has gone, as the sheet gives
+  // the caret back to what had it before.
+  const passageAfterSheet = useRef<Passage | undefined>(undefined);
+  const openPassage = useCallback(
+    (passage: Passage) => {
+      if (!sheetOpen) {
+        showPassage(passage);
+        return;
+      }
+      passageAfterSheet.current = passage;
+      setSheetOpen(false);
+    },
+    [sheetOpen, showPassage],
+  );
+  const sheetClosed = useCallback(() => {
+    setSheetOpen(false);
+    const passage = passageAfterSheet.current;
+    passageAfterSheet.current = undefined;
+    if (passage !== undefined) showPassage(passage);
+  }, [showPassage]);
   const insertAnswer = useCallback(
     (text: string) => {
       // On a phone the sheet covers the chapter: it goes, so the author sees the text where it landed.
@@ -103,27 +132,52 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
     },
     [book, editor],
   );
-  const coAuthor = <CoAuthorPanel conversation={conversation} context={requestContext} onInsert={insertAnswer} />;
+  const coAuthor = (
+    <CoAuthorPanel
+      conversation={conversation}
+      context={requestContext}
+      onInsert={insertAnswer}
+      onOpenPassage={openPassage}
+      readingAsSheet={layout === 'editorAlone'}
+    />
+  );
   const proposalScope = useProposalScopeOf(editor, () => setSheetOpen(false), () => ({ mode, facts: entries.entries }));
   const [page, setPage] = useState<HTMLElement | null>(null);
   const [focused, setFocused] = useState(false);
   const exitFocus = useCallback(() => setFocused(false), []);
   const [finding, setFinding] = useState(0);
-  const openFind = useCallback(() => setFinding((opening) => opening + 1), []);
-  useFindShortcut(page, openFind);
-  useGoalTracking(book);
-  const tools = useWriterTools({ projectId, book, compact: layout === 'editorAlone', onFind: openFind, onFocus: () => setFocused(true) });
-  const [exporting, setExporting] = useState(false);
-
-  const openCoAuthorSheet = () => setSheetOpen(true);
-  const openDrawer = () => void drawer.current?.open();
-  const openChapters = () => void chapterDrawer.current?.open();
-  const closeChapters = async () => chapterDrawer.current?.close();
-  const moreEntries: MoreMenuEntry[] = [
-    { label: l10n.chapterNew, icon: addIcon, atOnce: true, onSelect: () => void addChapter(book, l10n.chapterDefaultTitle) },
-    ...tools.entries,
-    { label: l10n.bookExport, icon: exportIcon, onSelect: () => setExporting(true) },
-  ];
+  const [shown, setShown] = useState<'goal' | 'export' | 'shortcuts' | { readonly id: number; readonly title: string } | undefined>();
+  const closeShown = useCallback(() => setShown(undefined), []);
+  const closeChapters = async () => chapterDrawer?.close();
+  const show = useCallback((view: WorkspaceView) => {
+    if (view === 'find') setFinding((opening) => opening + 1);
+    else if (view === 'focus') setFocused(true);
+    else if (view === 'chapters') void chapterDrawer?.open();
+    else if (view === 'bible') void drawer?.open();
+    else if (view === 'coAuthor') setSheetOpen(true);
+    else setShown(view);
+  }, [drawer, chapterDrawer]);
+  const context: WorkspaceContext = {
+    book,
+    l10n,
+    show,
+    addChapter: () => void addChapter(book, l10n.chapterDefaultTitle),
+    showHistory: ({ id, title: chapterTitle }) => setShown({ id, title: chapterTitle }),
+  };
+  // Nothing to act on while the store cannot be read, from the keyboard as from the bar.
+  useShortcuts(bookShown ? page : null, commands.workspaceCommands, context);
+  // On a phone's narrow bar, find and focus go into the menu, leaving the title its room.
+  const compact = layout === 'editorAlone';
+  const tools = [commands.find, commands.focus];
+  const menu = [commands.newChapter, ...(compact ? tools : []), commands.goal, commands.history, commands.exportBook, commands.shortcuts];
+  const button = (command: Command<WorkspaceContext>) => {
+    const label = command.label(l10n);
+    return (
+      <IonButton key={command.id} aria-label={label} title={label} onClick={() => command.run(context)}>
+        <IonIcon slot="icon-only" src={command.icon} aria-hidden="true" />
+      </IonButton>
+    );
+  };
 
   return (
     <OpenBookContext.Provider value={book}>
@@ -131,11 +185,11 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
       <FooterAnchorContext.Provider value={footerId}>
       <ScreenPage ref={setPage} className={focused ? `workspace-screen ${focusModeClass}` : 'workspace-screen'}>
         {focused && <FocusMode page={page} onExit={exitFocus} />}
-        <IonMenu ref={chapterDrawer} menuId={`${contentId}-chapters`} className="workspace-drawer" side="end" contentId={contentId} disabled={focused}>
+        <IonMenu ref={setChapterDrawer} menuId={`${contentId}-chapters`} className="workspace-drawer" side="end" contentId={contentId} disabled={focused}>
           <ChapterList book={book} onChosen={closeChapters} />
         </IonMenu>
         {layout !== 'threePanes' && (
-          <IonMenu ref={drawer} menuId={`${contentId}-bible`} className="workspace-drawer" side="start" contentId={contentId} disabled={focused}>
+          <IonMenu ref={setDrawer} menuId={`${contentId}-bible`} className="workspace-drawer" side="start" contentId={contentId} disabled={focused}>
             <BiblePanel {...bible} />
           </IonMenu>
         )}
@@ -153,23 +207,13 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
               </span>
             </IonTitle>
             <IonButtons slot="end">
-              {bookShown && tools.buttons}
+              {bookShown && !compact && tools.map(button)}
+              {bookShown && button(commands.chapters)}
+              {layout !== 'threePanes' && button(commands.bible)}
+              {compact && button(commands.coAuthor)}
               {bookShown && (
-                <IonButton aria-label={l10n.chaptersTitle} title={l10n.chaptersTitle} onClick={openChapters}>
-                  <IonIcon slot="icon-only" src={chaptersIcon} aria-hidden="true" />
-                </IonButton>
+                <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={menu.map((command) => menuEntryOf(command, context, l10n))} />
               )}
-              {layout !== 'threePanes' && (
-                <IonButton aria-label={l10n.bibleTitle} title={l10n.bibleTitle} onClick={openDrawer}>
-                  <IonIcon slot="icon-only" src={bibleIcon} aria-hidden="true" />
-                </IonButton>
-              )}
-              {layout === 'editorAlone' && (
-                <IonButton aria-label={l10n.coAuthorTitle} title={l10n.coAuthorTitle} onClick={openCoAuthorSheet}>
-                  <IonIcon slot="icon-only" src={coAuthorIcon} aria-hidden="true" />
-                </IonButton>
-              )}
-              {bookShown && <MoreMenu label={l10n.workspaceMore} icon={moreIcon} entries={moreEntries} />}
             </IonButtons>
           </IonToolbar>
         </IonHeader>
@@ -192,12 +236,14 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
           </WorkspaceFind>
         </IonContent>
         {layout === 'editorAlone' && (
-          <CoAuthorSheet coAuthor={coAuthor} isOpen={sheetOpen} onClosed={() => setSheetOpen(false)} />
+          <CoAuthorSheet coAuthor={coAuthor} isOpen={sheetOpen} onClosed={sheetClosed} />
         )}
         <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} positionAnchor={footerId} />
-        <UndoToast deletion={bible.book.bible.deletion} message={l10n.bibleEntryDeleted} positionAnchor={footerId} />
-        {tools.dialog}
-        <ExportDialog project={exporting ? { id: projectId, title, mode } : undefined} onClosed={() => setExporting(false)} />
+        <UndoToast deletion={book.bible.deletion} message={l10n.bibleEntryDeleted} positionAnchor={footerId} />
+        {shown === 'goal' && <LazyGoalDialog projectId={projectId} onClose={closeShown} />}
+        {typeof shown === 'object' && <LazyHistoryDialog book={book} chapterId={shown.id} chapterTitle={shown.title} onClose={closeShown} />}
+        {shown === 'shortcuts' && <ShortcutsSheet commands={commands.workspaceCommands} sheet={compact} onClose={closeShown} />}
+        <ExportDialog project={shown === 'export' ? { id: projectId, title, mode } : undefined} onClosed={closeShown} />
       </ScreenPage>
       </FooterAnchorContext.Provider>
       </ProposalScopeContext.Provider>

@@ -14,15 +14,16 @@ export function useOpenBook(): OpenBook {
 }
 
 /**
- * The book of the workspace, for as long as it is shown: opened on entry once the store can be read (not
- * while another tab holds it, which would leave the book looking missing), saved when the page is hidden
- * or closed (the author switched apps, or the tab goes) and when the workspace is left. While some text
- * is not stored, closing the page asks first.
+ * The book of the workspace, held for as long as it is shown: read on entry once the store can be read
+ * (not while another tab holds it, which would leave the book looking missing), saved when the page is
+ * hidden or closed (the author switched apps, or the tab goes), and closed when the workspace is left.
+ * While some text is not stored, closing the page asks first.
  */
 export function useBookSession(projectId: number, storeReady: boolean): OpenBook {
   const books = useRead(OpenBooks);
   const l10n = useAppLocalizations();
   const [book] = useState(() => books.of(projectId));
+  useEffect(() => books.hold(book), [books, book]);
 
   // Opening happens once; the language only names the chapters it may have to make. A book with nothing
   // written yet (a new one) is opened to be written in: its chapter takes the caret.
@@ -55,7 +56,6 @@ export function useBookSession(projectId: number, storeReady: boolean): OpenBook
       document.removeEventListener('visibilitychange', saveWhenHidden);
       window.removeEventListener('pagehide', saveNow);
       window.removeEventListener('beforeunload', askBeforeLeaving);
-      saveNow();
     };
   }, [book]);
 

@@ -19,14 +19,14 @@ import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppNavigation, workspacePath } from '../../navigation';
-import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
 import { BookModeX, type BookMode } from '../../models/bookMode';
 import type { BookProject } from '../../models/bookProject';
 import type { ImportedManuscript } from '../../book/importManuscript';
 import { useListen, useRead } from '../../services';
-import { BookFiles } from '../../state/bookFiles';
 import { LibraryController } from '../../state/libraryController';
 import { LibrarySnapshot } from '../../state/librarySnapshot';
+import { NewBookController, type NewBookFailure } from '../../state/newBookController';
 import type { RecentlyDeleted } from '../../state/recentlyDeleted';
 import { ExportDialog } from '../shared/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
@@ -39,16 +39,23 @@ import { UndoToast } from '../../widgets/UndoToast';
 import { ThemeSwitcherOverlay } from '../shared/ThemeSwitcherOverlay';
 import { LazyGoalDialog } from '../editor/goals/LazyGoalDialog';
 import { EmptyState } from './EmptyState';
-import { endFirstLibraryFrame } from './firstLibraryFrame';
+import { endFirstLibraryFrame, takeFirstFramePress } from './firstLibraryFrame';
 import { LibraryLogo } from './LibraryLogo';
 import './LibraryScreen.css';
 import { NewBookDialog, type NewBookChoice } from './NewBookDialog';
 import { newBookTitle } from './newBookTitle';
-import { countWords } from '../../state/manuscriptWords';
+import { countWords } from '../../text/manuscriptWords';
 import { cardCounts } from './projectCardLook';
 import { ProjectGrid } from './ProjectGrid';
 
 const newBookButton = 'library-new-book';
+
+const newBookFailureText = (failure: NewBookFailure | undefined, l10n: AppLocalizations): string | undefined => {
+  if (failure === undefined) return undefined;
+  if (failure.kind === 'create') return storeRefusal(failure.error, l10n) ?? l10n.newBookCreateFailed;
+  if (failure.kind === 'import') return storeRefusal(failure.error, l10n) ?? l10n.importFailed;
+  return { empty: l10n.importEmpty, unreadable: l10n.importUnreadable, tooLarge: l10n.fileTooLarge }[failure.kind];
+};
 
 // A failed load is kept in `loadError` and shown; a failed delete brings its card back and is kept in `deleteError`.
 const ignore = () => undefined;
@@ -60,21 +67,22 @@ export function LibraryScreen() {
   const navigation = useAppNavigation();
   const { search } = useLocation();
   const mounted = useRef(false);
-  // The mode the open dialog started with; undefined while no dialog is open.
-  const [dialogMode, setDialogMode] = useState<BookMode | undefined>(undefined);
+  const newBook = useListen(NewBookController);
   const [renaming, setRenaming] = useState<BookProject | undefined>(undefined);
   const [deleted, setDeleted] = useState<RecentlyDeleted | null>(null);
   // What the last failed change was, told in a toast.
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  const bookFiles = useRead(BookFiles);
-  // The read file waiting in the dialog for its title and mode.
-  const [importing, setImporting] = useState<ImportedManuscript | undefined>(undefined);
   const [exporting, setExporting] = useState<BookProject | undefined>(undefined);
   const [settingGoal, setSettingGoal] = useState<BookProject | undefined>(undefined);
 
   const screen = useRef<HTMLElement>(null);
   // Shown now, the screen stands where the start's first frame stood, with the same cards.
-  useIonViewDidEnter(() => endFirstLibraryFrame(screen.current ?? undefined));
+  useIonViewDidEnter(() => {
+    endFirstLibraryFrame(screen.current ?? undefined);
+    // A press on the frame's card is answered now that a book can be opened.
+    const pressed = takeFirstFramePress();
+    if (pressed !== undefined) navigation.push(workspacePath(pressed));
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -88,45 +96,11 @@ export function LibraryScreen() {
 
   const preselectedMode = (): BookMode => BookModeX.fromKey(new URLSearchParams(search).get('mode'));
 
-  const createDialog = () => setDialogMode(preselectedMode());
-
-  const create = async (choice: NewBookChoice, manuscript: ImportedManuscript | undefined) => {
-    const title = newBookTitle(choice.title, l10n);
-    try {
-      let project: BookProject;
-      if (manuscript) {
-        project = await bookFiles.importBook(manuscript, title, choice.mode);
-        library.applySaved(project);
-      } else {
-        project = await library.create(title, choice.mode);
-      }
-      if (mounted.current) openProject(project);
-    } catch (error) {
-      if (mounted.current) setFailure(storeRefusal(error, l10n) ?? (manuscript ? l10n.importFailed : l10n.newBookCreateFailed));
-    }
-  };
-
   const onDialogClosed = (choice: NewBookChoice | undefined) => {
-    setDialogMode(undefined);
-    setImporting(undefined);
-    if (choice && mounted.current) void create(choice, importing);
-  };
-
-  const startImport = async () => {
-    try {
-      const file = await bookFiles.pickManuscript();
-      if (file === undefined) return;
-      const manuscript = await bookFiles.readManuscript(file);
-      if (!mounted.current) return;
-      if (typeof manuscript === 'string') {
-        setFailure({ empty: l10n.importEmpty, unreadable: l10n.importUnreadable, tooLarge: l10n.fileTooLarge }[manuscript]);
-        return;
-      }
-      setImporting(manuscript);
-      setDialogMode(preselectedMode());
-    } catch {
-      if (mounted.current) setFailure(l10n.importUnreadable);
-    }
+    const chosen = choice && { title: newBookTitle(choice.title, l10n), mode: choice.mode };
+    void newBook.finish(chosen).then((project) => {
+      if (project && mounted.current) openProject(project);
+    });
   };
 
   const importedTexts = (manuscript: ImportedManuscript) => {
@@ -147,7 +121,10 @@ export function LibraryScreen() {
   };
 
   const { deleteError } = library;
-  const toast = failure ?? (deleteError === undefined ? undefined : (storeRefusal(deleteError, l10n) ?? l10n.deleteBookFailed));
+  const toast =
+    failure ??
+    newBookFailureText(newBook.failure, l10n) ??
+    (deleteError === undefined ? undefined : (storeRefusal(deleteError, l10n) ?? l10n.deleteBookFailed));
 
   // Until the store has answered, the cards kept from the last run stand in for its list.
   const projects = library.loaded ? library.projects : snapshot.projects;
@@ -187,7 +164,7 @@ export function LibraryScreen() {
         <IonToolbar>
           <IonTitle>{l10n.libraryTitle}</IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={() => void startImport()}>{l10n.libraryImport}</IonButton>
+            <IonButton onClick={() => void newBook.startImport(preselectedMode())}>{l10n.libraryImport}</IonButton>
             <IonButton
               aria-label={l10n.settingsTitle}
               title={l10n.settingsTitle}
@@ -213,16 +190,16 @@ export function LibraryScreen() {
           </GrainBackground>
         </ThemeSwitcherOverlay>
         <IonFab id={newBookButton} className="library-screen__fab" slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton className="library-screen__new-book" onClick={createDialog}>
+          <IonButton className="library-screen__new-book" onClick={() => newBook.start(preselectedMode())}>
             <IonIcon slot="start" src={addIcon} aria-hidden="true" />
             {l10n.libraryNewBook}
           </IonButton>
         </IonFab>
       </IonContent>
-      {dialogMode && (
+      {newBook.dialog && (
         <NewBookDialog
-          preselectedMode={dialogMode}
-          imported={importing && importedTexts(importing)}
+          preselectedMode={newBook.dialog.mode}
+          imported={newBook.dialog.imported && importedTexts(newBook.dialog.imported)}
           onClose={onDialogClosed}
         />
       )}
@@ -238,6 +215,7 @@ export function LibraryScreen() {
         duration={5000}
         onDidDismiss={() => {
           setFailure(undefined);
+          newBook.clearFailure();
           library.clearDeleteError();
         }}
       />

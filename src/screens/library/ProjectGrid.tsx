@@ -1,4 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
+import { bookCommands } from '../../commands/bookCommands';
+import { menuEntryOf } from '../../widgets/MoreMenu';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookProject } from '../../models/bookProject';
 import { BookMenu } from './BookMenu';
@@ -43,15 +45,8 @@ export function ProjectGrid({ header, projects, onOpen, onRename, onGoal, onExpo
   const columns = gridColumns(width);
   // A card is several toolkit elements; building a thousand of them would hold up the first frame.
   const shown = gridWindow(projects.length, columns, width, view.top - headerHeight, view.height);
-  const forMenuBook = (action: (project: BookProject) => void) => () => {
-    if (menu) action(menu.project);
-  };
-  const menuEntries = [
-    { label: l10n.libraryRename, onSelect: forMenuBook(onRename) },
-    { label: l10n.goalAction, onSelect: forMenuBook(onGoal) },
-    { label: l10n.bookExport, onSelect: forMenuBook(onExport) },
-    { label: l10n.libraryDelete, onSelect: forMenuBook(onDelete) },
-  ];
+  const context = { project: menu?.project, rename: onRename, setGoal: onGoal, exportBook: onExport, delete: onDelete };
+  const menuEntries = bookCommands.map((command) => menuEntryOf(command, context, l10n));
   return (
     <div ref={measure} className="library-grid-frame">
       <div ref={attach} className="library-grid-scroller">

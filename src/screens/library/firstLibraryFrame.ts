@@ -63,7 +63,7 @@ const logo = (placement: 'aboveGrid' | 'inGrid'): HTMLElement => {
   return element('div', `library-logo library-logo--${placement}`, [element('span', 'library-logo__tile', [image])]);
 };
 
-const card = (project: BookProject, l10n: AppLocalizations): HTMLElement => {
+const card = (project: BookProject, l10n: AppLocalizations, onPress: (project: BookProject) => void): HTMLElement => {
   const title = element('span', 'project-card__title', [project.title], cardStyles.title);
   title.dir = directionOfText(project.title);
   const open = element('div', 'project-card__open', [
@@ -74,6 +74,7 @@ const card = (project: BookProject, l10n: AppLocalizations): HTMLElement => {
     title,
     element('span', 'project-card__counts', [cardCounts(project.chapterCount, project.wordCount, l10n)], cardStyles.counts),
   ]);
+  open.addEventListener('click', () => onPress(project));
   const menu = element('span', 'project-card__menu first-library-frame__menu', [icon(moreIcon, '')]);
   return element('li', 'library-grid__cell', [element('article', 'project-card', [open, menu])]);
 };
@@ -85,8 +86,15 @@ interface Painted {
   readonly paper: HTMLElement;
 }
 
-const frameOf = ({ projects, l10n, themeMode }: FirstLibraryFrame): Painted => {
-  const grid = element('ul', 'library-grid', projects.map((project) => card(project, l10n)));
+// The book whose card was pressed on the frame, which the library opens once it is there.
+let pressed: BookProject | undefined;
+
+const frameOf = ({ projects, l10n, themeMode }: FirstLibraryFrame, onPress: (project: BookProject) => void): Painted => {
+  const press = (project: BookProject) => {
+    pressed = project;
+    onPress(project);
+  };
+  const grid = element('ul', 'library-grid', projects.map((project) => card(project, l10n, press)));
   grid.setAttribute('aria-label', l10n.libraryTitle);
   const gridFrame = element('div', 'library-grid-frame', [
     element('div', 'library-grid-scroller', [element('div', '', [logo('inGrid')]), grid]),
@@ -160,9 +168,9 @@ const onScreen = (): Promise<unknown> =>
  * of the app loads; `endFirstLibraryFrame` takes it away once the library screen has drawn itself.
  * Settles once the frame is on the screen.
  */
-export const paintFirstLibraryFrame = async (shown: FirstLibraryFrame): Promise<void> => {
+export const paintFirstLibraryFrame = async (shown: FirstLibraryFrame, onPress: (project: BookProject) => void): Promise<void> => {
   if (ended || shown.projects.length === 0) return;
-  const { frame, gridFrame, grid, paper } = frameOf(shown);
+  const { frame, gridFrame, grid, paper } = frameOf(shown, onPress);
   await facesLoaded(frame.textContent);
   if (ended) return;
   // As the grid and the grain lay themselves out from their measured size, before the frame is painted.
@@ -191,6 +199,8 @@ export const endFirstLibraryFrame = (screen?: Element): void => {
   const shown = painted;
   if (shown === undefined) return;
   painted = undefined;
+  // While it fades into the screen beneath, a press is the screen's.
+  shown.frame.style.pointerEvents = 'none';
   const giveUpAt = performance.now() + screenDrawnWithin;
   const removeOnceDrawn = () => {
     if (screen === undefined || drawnAsFrame(screen, shown.grid) || performance.now() > giveUpAt) {
@@ -201,4 +211,11 @@ export const endFirstLibraryFrame = (screen?: Element): void => {
     }
   };
   removeOnceDrawn();
+};
+
+/** The book pressed on the frame before the library could open it, once; undefined when none was. */
+export const takeFirstFramePress = (): BookProject | undefined => {
+  const project = pressed;
+  pressed = undefined;
+  return project;
 };

@@ -1,7 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useId, useState, type KeyboardEvent } from 'react';
-import { connectionOf, parseServerAddress, type ServerAddressProblem } from '../../ai/modelServerSettings';
+import { connectionOf, contextSizes, parseServerAddress, type ServerAddressProblem } from '../../ai/modelServerSettings';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
+import { groupedNumber } from '../../l10n/groupedNumber';
 import { appEnvironment } from '../../platform/appEnvironment';
 import { useListen } from '../../services';
 import { ConnectionCheckController } from '../../state/connectionCheckController';
@@ -36,9 +37,11 @@ const commitOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
 export function CoAuthorSection() {
   const l10n = useAppLocalizations();
   const settings = useListen(SettingsController);
-  const { kind, address, apiKey, model, answerLanguage } = settings.modelServer;
+  const { kind, address, apiKey, model, answerLanguage, contextSize } = settings.modelServer;
   const heading = useId();
   const modelId = useId();
+  const contextSizeId = useId();
+  const contextSizeHint = useId();
   const languageHeading = useId();
   const kindHeading = useId();
   const [addressText, setAddressText] = useState(address);
@@ -156,6 +159,9 @@ export function CoAuthorSection() {
         <ChoiceTile selected={answerLanguage === 'interface'} onSelect={() => void settings.setAnswerLanguage('interface')}>
           {l10n.settingsAnswerInterface}
         </ChoiceTile>
+        <ChoiceTile selected={answerLanguage === 'chapter'} onSelect={() => void settings.setAnswerLanguage('chapter')}>
+          {l10n.settingsAnswerChapter}
+        </ChoiceTile>
       </div>
       <ConnectionCheckView
         check={check}
@@ -164,6 +170,26 @@ export function CoAuthorSection() {
           void settings.setModel(name);
         }}
       />
+      <label className="settings-field__label" htmlFor={contextSizeId} style={textStyles.labelLarge}>
+        {l10n.settingsContextSize}
+      </label>
+      <select
+        id={contextSizeId}
+        className="settings-field"
+        style={textStyles.bodyLarge}
+        aria-describedby={contextSizeHint}
+        value={contextSize}
+        onChange={(event) => void settings.setContextSize(Number(event.currentTarget.value))}
+      >
+        {contextSizes.map((size) => (
+          <option key={size} value={size}>
+            {l10n.settingsContextSizeTokens(groupedNumber(l10n.localeName, size))}
+          </option>
+        ))}
+      </select>
+      <p id={contextSizeHint} className="settings-field__note" style={textStyles.bodySmall}>
+        {l10n.settingsContextSizeHint}
+      </p>
     </section>
   );
 }

@@ -1,22 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../data/appDatabase';
 import { appSchema } from '../../data/appSchema';
-import { ChapterRepository } from '../../data/chapterRepository';
 import { ProjectRepository } from '../../data/projectRepository';
 import { VersionRepository } from '../../data/versionRepository';
 import { openInProcess } from '../../platform/sqlite/inProcessDatabase';
-import { PreferencesStore } from '../../platform/preferences';
-import { BookPlaces } from '../bookPlaces';
 import { OpenBook } from '../openBook';
 import { ChapterVersions, versionSpacingMilliseconds } from './chapterVersions';
+import { openBookParts } from '../../testing/openBookParts';
 
 const minute = 60_000;
 
 const setUp = async () => {
   const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const project = await new ProjectRepository(database).createProject('Sea', 'fiction');
-  const preferences = await PreferencesStore.load({ keys: () => Promise.resolve([]), get: () => Promise.resolve(null), set: () => Promise.resolve() });
-  const book = new OpenBook(project.id, new ChapterRepository(database), { onWrite: () => undefined, places: new BookPlaces(preferences) });
+  const book = new OpenBook(project.id, await openBookParts(database));
   await book.open((number) => `Chapter ${number}`);
   const clock = { now: 0 };
   const store = new VersionRepository(database, () => clock.now);

@@ -1,7 +1,7 @@
 import type { ChapterVersion } from '../../data/versionRepository';
 import type { ChapterEditor } from '../chapterEditor';
 import type { ChaptersController } from '../chaptersController';
-import { countWords } from '../manuscriptWords';
+import { countWords } from '../../text/manuscriptWords';
 
 /** Where a chapter's versions are kept (the version repository). */
 export interface VersionStore {

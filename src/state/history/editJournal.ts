@@ -1,5 +1,5 @@
 import type { EditJournalStore, JournalEdit } from '../../data/editJournalRepository';
-import type { TextEdit } from '../manuscriptWords';
+import type { TextEdit } from '../../text/manuscriptWords';
 
 export type { EditJournalStore, JournalEdit };
 

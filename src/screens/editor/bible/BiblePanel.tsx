@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import { bibleKinds, type BibleEntry } from '../../../models/bibleEntry';
 import type { BookMode } from '../../../models/bookMode';
-import type { BookBible } from '../../../state/bibles';
+import type { OpenBook } from '../../../state/openBook';
 import { AppTypography, textStyles } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
 import { BibleSection } from './BibleSection';
@@ -22,7 +22,7 @@ const headingStyle = { ...AppTypography.display(colorVar('ink')), fontSize: 20 }
 const filterFrom = 13;
 
 export interface BiblePanelProps {
-  readonly book: BookBible;
+  readonly book: Pick<OpenBook, 'bible' | 'suggestions'>;
   /** Names the sections: a non-fiction book keeps people, places, concepts and arguments. */
   readonly mode: BookMode;
   /** The text of the chapter being written, read when suggestions are asked for. */

@@ -1,10 +1,7 @@
-import downIcon from '@material-symbols/svg-400/outlined/arrow_downward.svg';
-import upIcon from '@material-symbols/svg-400/outlined/arrow_upward.svg';
-import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg';
-import editIcon from '@material-symbols/svg-400/outlined/edit.svg';
-import historyIcon from '@material-symbols/svg-400/outlined/history.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
 import { memo, useSyncExternalStore } from 'react';
+import { chapterCommands } from '../../../commands/chapterCommands';
+import { menuEntryOf } from '../../../widgets/MoreMenu';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { ChapterSummary } from '../../../models/chapterSummary';
 import type { ChapterTextController } from '../../../state/chapterTextController';
@@ -43,6 +40,7 @@ function ChapterWords({ chapter, text }: { chapter: ChapterSummary; text: Chapte
 export const ChapterRow = memo(function ChapterRow({ chapter, chapters, text, first, last, onOpen, onRename, onHistory }: ChapterRowProps) {
   const l10n = useAppLocalizations();
   const current = text !== undefined;
+  const context = { chapters, chapter, first, last, rename: onRename, showHistory: onHistory };
   return (
     <li className="chapter-row" data-current={current}>
       <button
@@ -60,13 +58,7 @@ export const ChapterRow = memo(function ChapterRow({ chapter, chapters, text, fi
         className="chapter-row__menu"
         label={l10n.chapterMenu}
         icon={moreIcon}
-        entries={[
-          { label: l10n.chapterRename, icon: editIcon, onSelect: () => onRename(chapter) },
-          { label: l10n.historyAction, icon: historyIcon, onSelect: () => onHistory(chapter) },
-          { label: l10n.chapterMoveUp, icon: upIcon, disabled: first, onSelect: () => void chapters.moveUp(chapter.id) },
-          { label: l10n.chapterMoveDown, icon: downIcon, disabled: last, onSelect: () => void chapters.moveDown(chapter.id) },
-          { label: l10n.chapterDelete, icon: deleteIcon, disabled: first && last, onSelect: () => chapters.delete(chapter.id) },
-        ]}
+        entries={chapterCommands.map((command) => menuEntryOf(command, context, l10n))}
       />
     </li>
   );

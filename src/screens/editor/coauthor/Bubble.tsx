@@ -1,11 +1,14 @@
 import { IonButton } from '@ionic/react';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
+import { citedSegments } from '../../../ai/citations';
+import type { Passage } from '../../../book/index/passage';
 import { directionOfText } from '../../../l10n/textDirection';
 import type { ConversationMessage } from '../../../models/conversationMessage';
 import { AppTypography, textStyles } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
 import { AnswerActions } from './AnswerActions';
 import { BubbleText } from './BubbleText';
+import { CitedText } from './CitedText';
 import { fillsBubble } from './lineCuts';
 
 export interface BubbleProps {
@@ -18,6 +21,10 @@ export interface BubbleProps {
   /** Under a finished answer (see `AnswerActions`). */
   readonly onInsert: ((text: string) => void) | undefined;
   readonly onWhy: () => void;
+  /** The passages the answer was given, by the numbers it may cite them by. */
+  readonly sources: ReadonlyMap<number, Passage>;
+  /** Opens a cited passage in its chapter; absent while no chapter can be shown. */
+  readonly onOpenPassage: ((passage: Passage) => void) | undefined;
 }
 
 const authorStyles = {
@@ -33,8 +40,14 @@ const thinkingStyle = { ...textStyles.bodySmall, fontStyle: 'italic' } as const;
  * `dir="auto"`, which the browser works out again over the growing answer at every frame. Only the growing
  * last bubble, and in it only its last lines, is drawn again while an answer streams.
  */
-export const Bubble = memo(function Bubble({ message, thinkingLabel, answering, check, onInsert, onWhy }: BubbleProps) {
+export const Bubble = memo(function Bubble({ message, thinkingLabel, answering, check, onInsert, onWhy, sources, onOpenPassage }: BubbleProps) {
   const thinking = answering && message.text === '';
+  // A finished answer's citations become chips; one naming no passage it was given stays as written.
+  const segments = useMemo(
+    () => (answering || onOpenPassage === undefined || sources.size === 0 ? [] : citedSegments(message.text, sources)),
+    [answering, onOpenPassage, sources, message.text],
+  );
+  const cited = onOpenPassage !== undefined && segments.some((segment) => segment.kind === 'citation');
   const direction = directionOfText(thinking ? thinkingLabel : message.text);
   // A long text fills the widest bubble anyway; given that width, the bubble's size no longer depends on
   // its text, so a growing answer is never measured whole again, only its new lines laid out.
@@ -47,6 +60,8 @@ export const Bubble = memo(function Bubble({ message, thinkingLabel, answering, 
       >
         {thinking ? (
           <span style={thinkingStyle}>{thinkingLabel}</span>
+        ) : cited ? (
+          <CitedText segments={segments} style={authorStyles[message.author]} onOpen={onOpenPassage} />
         ) : (
           <BubbleText text={message.text} style={authorStyles[message.author]} direction={direction} growing={answering && full} />
         )}

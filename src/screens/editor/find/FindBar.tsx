@@ -1,20 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FindOptions } from '../../../book/textMatches';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
-import type { ChapterReplacement, FindController } from '../../../state/findController';
+import type { BookFind } from '../../../state/bookFind';
+import type { ChapterReplacement } from '../../../state/findController';
 import { useNotifier } from '../../../services';
 import { textStyles } from '../../../theme/appTypography';
-import { showStep, undoReplaceAll } from './findActions';
 import { FindSteps, UndoToast } from './FindButtons';
 import { FindResults } from './FindResults';
-import type { FindTarget } from './findTarget';
 import { QueryField } from './QueryField';
 import { ReplaceRow } from './ReplaceRow';
 import './FindBar.css';
 
 export interface FindBarProps {
-  readonly find: FindController;
-  readonly target: FindTarget;
+  readonly find: BookFind;
   /** Bumped by each Ctrl+F, so the query field takes the focus again. */
   readonly opening: number;
   readonly onClose: () => void;
@@ -26,9 +24,9 @@ type OptionKey = keyof FindOptions;
 const ignore = () => undefined;
 
 /** Find and replace across the book: the query, its options, the matches by chapter and replacing. */
-export function FindBar({ find, target, opening, onClose }: FindBarProps) {
+export function FindBar({ find: bookFind, opening, onClose }: FindBarProps) {
   const l10n = useAppLocalizations();
-  useNotifier(find);
+  const find = useNotifier(bookFind.search);
   const query = useRef<HTMLInputElement>(null);
   const [initialQuery] = useState(() => find.query);
   const [undoable, setUndoable] = useState<readonly ChapterReplacement[] | null>(null);
@@ -43,14 +41,8 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
     return () => cancelAnimationFrame(ready);
   }, [find]);
 
-  const choose = useCallback(
-    (chapterId: number, index: number) => {
-      const found = find.select(chapterId, index);
-      if (found !== null) void target.show(found.chapterId, found.match).catch(ignore);
-    },
-    [find, target],
-  );
-  const step = useCallback((direction: 1 | -1) => void showStep(find, target, direction).catch(ignore), [find, target]);
+  const choose = useCallback((chapterId: number, index: number) => void bookFind.choose(chapterId, index).catch(ignore), [bookFind]);
+  const step = useCallback((direction: 1 | -1) => void bookFind.step(direction).catch(ignore), [bookFind]);
   const setQuery = useCallback((text: string) => find.setQuery(text), [find]);
   const total = find.total;
   const options: readonly [OptionKey, string][] = [
@@ -64,8 +56,8 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
   const implied = (key: OptionKey) => (key === 'wholeWord' || key === 'ignoreDiacritics') && find.options.wordForms;
 
   const undo = useCallback(
-    (changes: readonly ChapterReplacement[]) => void undoReplaceAll(find, target, changes).catch(ignore),
-    [find, target],
+    (changes: readonly ChapterReplacement[]) => void bookFind.undoReplaceAll(changes).catch(ignore),
+    [bookFind],
   );
   const dismissUndo = useCallback(() => setUndoable(null), []);
 
@@ -93,7 +85,7 @@ export function FindBar({ find, target, opening, onClose }: FindBarProps) {
           </button>
         ))}
       </div>
-      <ReplaceRow find={find} target={target} disabled={total === 0} onReplacedBook={setUndoable} />
+      <ReplaceRow find={bookFind} disabled={total === 0} onReplacedBook={setUndoable} />
       <FindResults results={find.results} total={total} selected={find.selected} onChoose={choose} />
       <UndoToast changes={undoable} onUndo={undo} onDismissed={dismissUndo} />
     </section>

@@ -1,14 +1,12 @@
 import { memo, useCallback, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
-import type { ChapterReplacement, FindController } from '../../../state/findController';
+import type { BookFind, ReplaceScope } from '../../../state/bookFind';
+import type { ChapterReplacement } from '../../../state/findController';
 import { textStyles } from '../../../theme/appTypography';
-import { replaceAll, replaceSelected, type ReplaceScope } from './findActions';
 import { ReplaceActions } from './FindButtons';
-import type { FindTarget } from './findTarget';
 
 export interface ReplaceRowProps {
-  readonly find: FindController;
-  readonly target: FindTarget;
+  readonly find: BookFind;
   /** When there is nothing to replace. */
   readonly disabled: boolean;
   /** After a replace-all across the book, with what it changed. */
@@ -19,19 +17,19 @@ export interface ReplaceRowProps {
 const ignore = () => undefined;
 
 /** What to replace the matches with, where, and the buttons that do it; redrawn only when these change. */
-export const ReplaceRow = memo(function ReplaceRow({ find, target, disabled, onReplacedBook }: ReplaceRowProps) {
+export const ReplaceRow = memo(function ReplaceRow({ find, disabled, onReplacedBook }: ReplaceRowProps) {
   const l10n = useAppLocalizations();
   const [replacement, setReplacement] = useState('');
   const [scope, setScope] = useState<ReplaceScope>('chapter');
   const replaceOne = useCallback(
-    () => void replaceSelected(find, target, replacement).catch(ignore),
-    [find, target, replacement],
+    () => void find.replaceSelected(replacement).catch(ignore),
+    [find, replacement],
   );
   const replaceEvery = useCallback(() => {
-    replaceAll(find, target, replacement, scope).then((changes) => {
+    find.replaceAll(replacement, scope).then((changes) => {
       if (changes !== null && scope === 'book') onReplacedBook(changes);
     }, ignore);
-  }, [find, target, replacement, scope, onReplacedBook]);
+  }, [find, replacement, scope, onReplacedBook]);
 
   return (
     <div className="find-bar__row find-bar__row--wrap">

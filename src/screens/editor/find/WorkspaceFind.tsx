@@ -1,7 +1,6 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { OpenBook } from '../../../state/openBook';
-import { FindController } from '../../../state/findController';
-import { bookFindTarget, loadChapterTexts } from './bookFindTarget';
+import { centreLine } from './fieldGeometry';
 import { FindBar } from './FindBar';
 import { FindBarContext } from './findBarSlot';
 
@@ -13,22 +12,23 @@ export interface WorkspaceFindProps {
   readonly children: ReactNode;
 }
 
-const fieldOf = () => document.querySelector<HTMLTextAreaElement>('.workspace-screen:not(.ion-page-hidden) textarea.manuscript-field');
-
-// A chapter whose text could not be read is searched as empty; its own field says it is not kept.
-const ignore = () => undefined;
+/** The open workspace's chapter field. */
+export const fieldOf = () => document.querySelector<HTMLTextAreaElement>('.workspace-screen:not(.ion-page-hidden) textarea.manuscript-field');
 
 /** Gives the editor pane the find bar while it is open, over every chapter of the book. */
 export function WorkspaceFind({ book, opening, onClose, children }: WorkspaceFindProps) {
-  const target = useMemo(() => bookFindTarget(book, fieldOf), [book]);
-  const find = useMemo(() => new FindController(() => target.chapters()), [target]);
+  const { find } = book;
   const open = opening > 0;
-  useEffect(() => () => find.dispose(), [find]);
-  useEffect(() => {
-    if (!open) return undefined;
-    loadChapterTexts(book).then(() => find.refresh(), ignore);
-    return book.editor.onEdit(() => find.refreshSoon());
-  }, [open, book, find]);
-  const bar = open ? <FindBar find={find} target={target} opening={opening} onClose={onClose} /> : null;
+  useEffect(() => (open ? find.follow() : undefined), [open, find]);
+  // The field scrolls a selection only to its edge: the match's line is brought to the middle.
+  useEffect(
+    () =>
+      find.onShown(({ start }) => {
+        const field = fieldOf();
+        if (field !== null) centreLine(field, start);
+      }),
+    [find],
+  );
+  const bar = open ? <FindBar find={find} opening={opening} onClose={onClose} /> : null;
   return <FindBarContext.Provider value={bar}>{children}</FindBarContext.Provider>;
 }

@@ -1,0 +1,71 @@
+import { isLocalDay, type LocalDay } from './localDay';
+import type { RecordSchema, SyncedOf } from './recordSchema';
+import { countOrZero, instant, integer, optionalText, text, type Row } from './rowFields';
+
+const day = (row: Row, column: string): LocalDay | null => {
+  const value = optionalText(row, column);
+  if (value === undefined) return null;
+  if (!isLocalDay(value)) throw new TypeError(`Column ${column} must be a day, not "${value}"`);
+  return value;
+};
+
+/**
+ * The record kinds of a book, one schema each. A chapter's place among the others (`position` here,
+ * `order` in the document) is kept by each side in its own way and is not a plain field.
+ */
+export const bookSchema = {
+  table: 'projects',
+  fields: {
+    id: { column: 'id', read: integer },
+    uid: { column: 'uid', read: text },
+    title: { column: 'title', read: text, doc: { key: 'title', form: 'value' }, exported: true },
+    /** The mode's storage name as written, which a newer device may have made. */
+    mode: { column: 'mode', read: text, doc: { key: 'mode', form: 'value' }, exported: true },
+    createdAt: { column: 'created_at', read: instant },
+    updatedAt: { column: 'updated_at', read: instant },
+    chapterCount: { column: 'chapter_count', read: countOrZero },
+    wordCount: { column: 'word_count', read: countOrZero },
+  },
+} as const satisfies RecordSchema;
+
+export const chapterSchema = {
+  table: 'chapters',
+  fields: {
+    id: { column: 'id', read: integer },
+    uid: { column: 'uid', read: text },
+    title: { column: 'title', read: text, doc: { key: 'title', form: 'value' }, exported: true },
+    body: { column: 'body', read: text, doc: { key: 'text', form: 'text' }, exported: true },
+    position: { column: 'position', read: integer },
+    wordCount: { column: 'word_count', read: countOrZero },
+    updatedAt: { column: 'updated_at', read: instant },
+  },
+} as const satisfies RecordSchema;
+
+export const bibleEntrySchema = {
+  table: 'bible_entries',
+  fields: {
+    id: { column: 'id', read: integer },
+    uid: { column: 'uid', read: text },
+    projectId: { column: 'project_id', read: integer },
+    /** As written; the panel reads only the kinds it knows (`BibleEntry`). */
+    kind: { column: 'kind', read: text, doc: { key: 'kind', form: 'value' } },
+    name: { column: 'name', read: text, doc: { key: 'name', form: 'value' } },
+    notes: { column: 'notes', read: text, doc: { key: 'notes', form: 'text' } },
+    updatedAt: { column: 'updated_at', read: instant },
+  },
+} as const satisfies RecordSchema;
+
+/** What a book's document holds of its record, of a chapter and of a story-bible entry. */
+export type BookFields = Omit<SyncedOf<typeof bookSchema>, 'uid'>;
+export type ChapterState = SyncedOf<typeof chapterSchema>;
+export type BibleEntryState = SyncedOf<typeof bibleEntrySchema>;
+
+/** A book's writing goal: this device's own, not synced. */
+export const goalSchema = {
+  table: 'goals',
+  fields: {
+    projectId: { column: 'project_id', read: integer },
+    targetWords: { column: 'target_words', read: integer },
+    deadline: { column: 'deadline', read: day },
+  },
+} as const satisfies RecordSchema;
