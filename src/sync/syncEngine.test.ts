@@ -223,6 +223,29 @@ describe('changes written while sync had not yet copied them', () => {
     expect(await again.shelf()).toEqual(expected);
   });
 
+  it('carry a book deleted and restored meanwhile as the old book gone and a new one, once', async () => {
+    const file = `/engine-restored-${Math.random().toString(16).slice(2)}.db`;
+    const phone = device(undefined, file);
+    const tablet = device();
+    const book = await phone.projects.createProject('Novel', 'fiction');
+    await phone.addChapter(book.id, 'First', 'The cat sat.', 0);
+    await phone.engine.start(true);
+    await tablet.engine.start(true);
+    await until(async () => (await tablet.shelf()).length === 1, 'the book on the tablet');
+    const [before] = await tablet.sql('SELECT uid FROM projects');
+
+    await phone.engine.stop();
+    await phone.projects.deleteProject(book.id);
+    await phone.projects.restoreProject(book.id);
+
+    const again = device(undefined, file);
+    await again.engine.start(false);
+    const [fresh] = await again.sql('SELECT uid FROM projects');
+    await until(async () => JSON.stringify(await tablet.sql('SELECT uid FROM projects WHERE deleted_at IS NULL')) === JSON.stringify([fresh]), 'the new book alone on the tablet');
+    expect(fresh).not.toEqual(before);
+    expect(await tablet.shelf()).toEqual(['Novel: First=The cat sat.']);
+  });
+
   it('copies a deleted book while running, and a book made here, without a word from the code that wrote them', async () => {
     const phone = device();
     const tablet = device();
