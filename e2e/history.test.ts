@@ -97,3 +97,34 @@ for (const language of ['ar', 'ru'] as const) {
     });
   }
 }
+
+test("a long chapter's version shows its differences from start to end, compared away from the page's own work", async ({ page }) => {
+  await openNewBook(page, 'Long Road');
+  const paragraph = 'The road ran on past the salt flats, and the wind kept pace with the cart. '.repeat(8).trimEnd();
+  const long = Array.from({ length: 60 }, (_, index) => `${index + 1}. ${paragraph}`).join('\n\n');
+  await field(page).click();
+  // As a paste puts it in: all at once.
+  await page.keyboard.insertText(long);
+  await expect(field(page)).toHaveValue(long);
+  const dialog = await openHistory(page, 'en');
+  await page.getByRole('button', { name: texts.en.save }).click();
+  await expect(versionList(page, 'en')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+
+  await field(page).click();
+  await page.keyboard.press('ControlOrMeta+Home');
+  await page.keyboard.type('Once more: ');
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.type(' At last the sea.');
+  await openHistory(page, 'en');
+  await versionList(page, 'en').first().click();
+  const insertions = page.getByRole('insertion');
+  await expect(insertions).toHaveText(['Once more: ', ' At last the sea.']);
+  await expectSeen(insertions.first());
+  // The runs of text below are laid out as they come near, so the end may move on while it is scrolled to.
+  await expect(async () => {
+    await insertions.last().scrollIntoViewIfNeeded();
+    await expectSeen(insertions.last());
+  }).toPass();
+});

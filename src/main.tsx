@@ -40,6 +40,8 @@ const durable =
     : undefined;
 const preferences = await PreferencesStore.load(durable?.backend);
 const repository = new ProjectRepository(AppDatabase.instance);
+// What was deleted thirty days ago or more goes for good; a failure leaves it for the next start.
+void repository.purgeDeleted().catch(() => undefined);
 
 const snapshot = new LibrarySnapshot(preferences);
 const libraryKeptInSnapshot = () => snapshot.follow(new LibraryController(repository));

@@ -8,7 +8,8 @@ import { ChapterRepository } from '../../src/data/chapterRepository';
 import { ProjectRepository } from '../../src/data/projectRepository';
 import { VersionRepository } from '../../src/data/versionRepository';
 import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
-import { WordDifferences } from '../../src/widgets/WordDifferences';
+import { wordDiffInWorker } from '../../src/text/wordDiffInWorker';
+import { WordChangesView } from '../../src/widgets/WordDifferences';
 import { countWords } from '../../src/text/manuscriptWords';
 import { exposeBench } from './benchApi';
 import { atPaintEnd } from './frames';
@@ -26,22 +27,30 @@ const revised = (text: string, every: number, offset: number, word: string): str
     .join(' ');
 
 exposeBench({
-  /** Draws the differences of two versions of `words` words; gives the time to the end of that frame. */
-  drawDifferences: ({ words, round }: { words: number; round: number }) => {
+  /**
+   * Compares two versions of `words` words as the differences view does (in its worker), then draws the
+   * changes; gives the time the comparison took and the time from drawing to the end of that frame.
+   */
+  drawDifferences: async ({ words, round }: { words: number; round: number }) => {
     const earlier = manuscriptText(words);
     const later = revised(earlier, 25, round, `changed${round}`);
     root.render(null);
-    return new Promise<number>((resolve) => {
+    const asked = performance.now();
+    const changes = await wordDiffInWorker(earlier, later);
+    const compared = performance.now() - asked;
+    const drawn = await new Promise<number>((resolve) => {
       requestAnimationFrame(() => {
         const start = performance.now();
-        flushSync(() => root.render(<WordDifferences key={round} before={earlier} after={later} />));
+        flushSync(() => root.render(<WordChangesView key={round} changes={changes} direction="ltr" />));
         requestAnimationFrame(() => atPaintEnd(() => resolve(performance.now() - start)));
       });
     });
+    return { compared, drawn };
   },
   /**
    * Keeps `versions` versions of a `words`-word chapter in a database of its own, one every ten minutes
-   * of writing, each a revision of the one before; gives the file's size and the text's.
+   * of writing, each a revision of the one before; gives what they added to the file (its empty tables
+   * are a fixed cost, whatever the versions) and the size of the text.
    */
   versionsSize: async ({ words, versions }: { words: number; versions: number }) => {
     let now = Date.UTC(2026, 0, 1);
@@ -49,15 +58,17 @@ exposeBench({
     const project = await new ProjectRepository(database).createProject('Versions', 'fiction');
     const chapterId = (await new ChapterRepository(database).createChapter(project.id, 'One', null))?.chapters[0]?.id ?? 0;
     const repository = new VersionRepository(database, () => now);
+    const db = await database.database();
+    const fileBytes = async () =>
+      Number((await db.query({ sql: 'SELECT page_count * page_size AS bytes FROM pragma_page_count(), pragma_page_size()' }))[0]?.bytes ?? 0);
+    const before = await fileBytes();
     let text = manuscriptText(words);
     for (let index = 0; index < versions; index += 1) {
       text = revised(text, 97, index * 13, `rev${index}`);
       now += 10 * 60_000;
       await repository.addVersion(chapterId, text, countWords(text));
     }
-    const db = await database.database();
-    const [row] = await db.query({ sql: 'SELECT page_count * page_size AS bytes FROM pragma_page_count(), pragma_page_size()' });
     const kept = (await repository.listVersions(chapterId)).length;
-    return { databaseBytes: Number(row?.bytes ?? 0), textBytes: new TextEncoder().encode(text).length, kept };
+    return { addedBytes: (await fileBytes()) - before, emptyBytes: before, textBytes: new TextEncoder().encode(text).length, kept };
   },
 });

@@ -67,7 +67,7 @@ export const backupLimits = {
 const summaryQuery: SqlStatement = {
   sql:
     'SELECT count(*) AS books, coalesce(sum(chapter_count), 0) AS chapters, coalesce(sum(word_count), 0) AS words ' +
-    'FROM projects',
+    'FROM projects WHERE deleted_at IS NULL',
 };
 
 const summaryOf = (rows: readonly Readonly<Record<string, unknown>>[]): LibrarySummary => {

@@ -178,6 +178,7 @@ describe('the open procedure with the app schema', () => {
     expect(pragma(db, 'user_version')).toBe(newest);
     expect(pragma(db, 'foreign_keys')).toBe(1);
     expect(pragma(db, 'application_id')).toBe(quendleApplicationId);
+    expect(pragma(db, 'auto_vacuum')).toBe(2);
   });
 
   it('makes a file at version 10 with every column, type, key and index as released', async () => {
@@ -243,6 +244,21 @@ describe('the open procedure with the app schema', () => {
     const uids = db.selectValues('SELECT uid FROM projects UNION ALL SELECT uid FROM chapters');
     expect(uids.every((uid) => typeof uid === 'string' && /^[0-9a-f]{32}$/.test(uid))).toBe(true);
     expect(new Set(uids).size).toBe(5);
+  });
+
+  it('keeps every book and chapter of a file made before deletions were kept, none of them deleted', async () => {
+    const made = await freshFile();
+    const db = made.open();
+    applySchema(db, { ...appSchema, migrations: migrations.slice(0, newest - 1) });
+    db.exec("INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('Sea', 'fiction', 1, 2, 'p1')");
+    db.exec("INSERT INTO chapters (project_id, title, body, position, updated_at, uid) VALUES (1, 'One', 'Waves', 0, 2, 'c1')");
+
+    applySchema(db, appSchema);
+
+    expect(db.selectObjects('SELECT uid, deleted_at FROM projects UNION ALL SELECT uid, deleted_at FROM chapters')).toEqual([
+      { uid: 'p1', deleted_at: null },
+      { uid: 'c1', deleted_at: null },
+    ]);
   });
 
   it('refuses a file made by a newer build and leaves it byte for byte as it was', async () => {

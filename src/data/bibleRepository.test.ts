@@ -109,6 +109,7 @@ describe.each(appConnections)('BibleRepository %s', (_, connect) => {
     const keptEntry = await bible.createEntry(kept.id, 'world', { name: 'Claim', notes: '' });
 
     await projects.deleteProject(book.id);
+    await projects.deleteProjectForGood(book.id);
 
     expect(await bible.listEntries(book.id)).toEqual([]);
     expect(await db.query({ sql: 'SELECT id FROM bible_entries' })).toEqual([{ id: keptEntry?.id }]);

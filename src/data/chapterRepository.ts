@@ -3,12 +3,21 @@ import { BookProject } from '../models/bookProject';
 import { chapterSchema } from '../models/bookRecords';
 import { ChapterSummary, summaryNames } from '../models/chapterSummary';
 import { columnsOf, exportedNames, readRecord, type ExportedOf, type RecordOf } from '../models/recordSchema';
-import { text } from '../models/rowFields';
+import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from '../platform/time';
 import { coveredEditsStatement } from './editJournalRepository';
 import { newUidSql } from './migrations';
+
+/** A chapter in its book's recently deleted. */
+export interface DeletedChapter {
+  readonly id: number;
+  readonly title: string;
+  readonly wordCount: number;
+  /** Milliseconds since the epoch. */
+  readonly deletedAt: number;
+}
 
 type Chapter = RecordOf<typeof chapterSchema>;
 
@@ -36,23 +45,27 @@ export interface BookWrite {
 
 const summaryColumns = columnsOf(chapterSchema, summaryNames);
 
+/** A chapter that is in the book: not among its recently deleted. */
+const live = 'deleted_at IS NULL';
+
 const listStatement = (projectId: number): SqlStatement => ({
-  sql: `SELECT ${summaryColumns} FROM chapters WHERE project_id = ? ORDER BY position, id`,
+  sql: `SELECT ${summaryColumns} FROM chapters WHERE project_id = ? AND ${live} ORDER BY position, id`,
   params: [projectId],
 });
 
-// Makes positions 0..n-1 again in their present order, whatever gaps or ties the write before left.
+// Makes positions 0..n-1 again in their present order, whatever gaps or ties the write before left. A
+// deleted chapter keeps the place it had, to come back to.
 const renumberStatement = (projectId: number): SqlStatement => ({
   sql:
     'UPDATE chapters SET position = ranked.rank FROM (SELECT id, row_number() OVER (ORDER BY position, id) - 1 AS rank ' +
-    'FROM chapters WHERE project_id = ?) AS ranked WHERE chapters.id = ranked.id AND chapters.position != ranked.rank',
+    `FROM chapters WHERE project_id = ? AND ${live}) AS ranked WHERE chapters.id = ranked.id AND chapters.position != ranked.rank`,
   params: [projectId],
 });
 
 // A book's counts are always made from its chapters, never added to.
 const countsFromChapters =
-  'word_count = (SELECT coalesce(sum(word_count), 0) FROM chapters WHERE project_id = projects.id), ' +
-  'chapter_count = (SELECT count(*) FROM chapters WHERE project_id = projects.id)';
+  `word_count = (SELECT coalesce(sum(word_count), 0) FROM chapters WHERE project_id = projects.id AND ${live}), ` +
+  `chapter_count = (SELECT count(*) FROM chapters WHERE project_id = projects.id AND ${live})`;
 
 /** The last statement of every write to a book's chapters: its counts and time, and the project's row. */
 export const touchProjectStatement = (projectId: number, now: number): SqlStatement => ({
@@ -96,7 +109,7 @@ export class ChapterRepository {
     const db = await this.store.database();
     const [projects, rows] = await db.transaction([
       { sql: 'SELECT uid FROM projects WHERE id = ?', params: [projectId] },
-      { sql: `SELECT ${columnsOf(chapterSchema, storedNames)} FROM chapters WHERE project_id = ? ORDER BY position, id`, params: [projectId] },
+      { sql: `SELECT ${columnsOf(chapterSchema, storedNames)} FROM chapters WHERE project_id = ? AND ${live} ORDER BY position, id`, params: [projectId] },
     ]);
     const project = projects?.[0];
     if (project === undefined) return null;
@@ -136,11 +149,11 @@ export class ChapterRepository {
     const [found] =
       after === null
         ? [{ position: -1 }]
-        : await db.query({ sql: 'SELECT position FROM chapters WHERE id = ? AND project_id = ?', params: [after, projectId] });
+        : await db.query({ sql: `SELECT position FROM chapters WHERE id = ? AND project_id = ? AND ${live}`, params: [after, projectId] });
     const position = found === undefined ? Number.MAX_SAFE_INTEGER : Number(found.position) + 1;
     const now = storedTime(this.clock);
     return this.write(projectId, now, [
-      { sql: 'UPDATE chapters SET position = position + 1 WHERE project_id = ? AND position >= ?', params: [projectId, position] },
+      { sql: `UPDATE chapters SET position = position + 1 WHERE project_id = ? AND ${live} AND position >= ?`, params: [projectId, position] },
       {
         sql:
           `INSERT INTO chapters (project_id, title, body, position, word_count, updated_at, uid) ` +
@@ -165,14 +178,51 @@ export class ChapterRepository {
       {
         sql:
           'UPDATE chapters SET position = CASE WHEN id = ? THEN ? ELSE (position - (position > ?)) * 2 END ' +
-          'WHERE project_id = ?',
+          `WHERE project_id = ? AND ${live}`,
         params: [chapterId, key, position, projectId],
       },
     ]);
   }
 
+  /**
+   * Out of the book and into its recently deleted, with its text, versions and place. It takes a fresh
+   * uid: to sync it is gone, and it comes back as a new chapter.
+   */
   deleteChapter(chapterId: number): Promise<BookWrite | null> {
-    return this.writeChapter(chapterId, () => [{ sql: 'DELETE FROM chapters WHERE id = ?', params: [chapterId] }]);
+    return this.writeChapter(chapterId, (now) => [
+      { sql: `UPDATE chapters SET deleted_at = ?, uid = ${newUidSql} WHERE id = ? AND ${live}`, params: [now, chapterId] },
+    ]);
+  }
+
+  /** The book's recently deleted chapters, the latest deleted first. */
+  async listDeletedChapters(projectId: number): Promise<DeletedChapter[]> {
+    const db = await this.store.database();
+    const rows = await db.query({
+      sql: 'SELECT id, title, word_count, deleted_at FROM chapters WHERE project_id = ? AND deleted_at IS NOT NULL ORDER BY deleted_at DESC, id DESC',
+      params: [projectId],
+    });
+    return rows.map((row) => ({
+      id: integer(row, 'id'),
+      title: text(row, 'title'),
+      wordCount: integer(row, 'word_count'),
+      deletedAt: integer(row, 'deleted_at'),
+    }));
+  }
+
+  /** Back into the book at the place it had (last, when the book has fewer chapters now). */
+  restoreChapter(chapterId: number): Promise<BookWrite | null> {
+    return this.writeChapter(chapterId, (now, { projectId, position }) => [
+      { sql: `UPDATE chapters SET position = position + 1 WHERE project_id = ? AND ${live} AND position >= ?`, params: [projectId, position] },
+      { sql: 'UPDATE chapters SET deleted_at = NULL, updated_at = ? WHERE id = ? AND deleted_at IS NOT NULL', params: [now, chapterId] },
+    ]);
+  }
+
+  /** A recently deleted chapter gone with its versions; gives whether there was one. */
+  async deleteChapterForGood(chapterId: number): Promise<boolean> {
+    const [gone = []] = await this.store.writeBooks([
+      { sql: 'DELETE FROM chapters WHERE id = ? AND deleted_at IS NOT NULL RETURNING id', params: [chapterId] },
+    ]);
+    return gone.length > 0;
   }
 
   /** `journaled`: the last of the chapter's journal edits that `body` holds; they go in the same transaction. */

@@ -48,6 +48,7 @@ describe('GoalRepository', () => {
     await goals.addWords(book.id, '2026-03-14', 3);
     await goals.saveGoal(book.id, { targetWords: 500, deadline: null });
     await projects.deleteProject(book.id);
+    await projects.deleteProjectForGood(book.id);
     const db = await store.database();
     expect(await db.query({ sql: 'SELECT (SELECT count(*) FROM goals) AS goals, (SELECT count(*) FROM daily_words) AS days' })).toEqual([
       { goals: 0, days: 0 },

@@ -41,7 +41,8 @@ export class GoalRepository {
       sql:
         'SELECT projects.id AS project_id, goals.target_words, goals.deadline, coalesce(daily_words.words, 0) AS words ' +
         'FROM projects LEFT JOIN goals ON goals.project_id = projects.id ' +
-        'LEFT JOIN daily_words ON daily_words.project_id = projects.id AND daily_words.day = ? ORDER BY projects.id',
+        'LEFT JOIN daily_words ON daily_words.project_id = projects.id AND daily_words.day = ? ' +
+        'WHERE projects.deleted_at IS NULL ORDER BY projects.id',
       params: [today],
     });
     return rows.map((row) => ({

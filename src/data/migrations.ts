@@ -191,6 +191,42 @@ const coAuthoredText = [
   )`,
 ];
 
+const recordWhen = (kind: string, row: 'OLD' | 'NEW', project: string, when: string): string =>
+  `INSERT INTO sync_outbox (kind, uid, project_id, seq) SELECT '${kind}', ${row}.uid, ${row}.${project}, ` +
+  `(SELECT coalesce(max(seq), 0) + 1 FROM sync_outbox) WHERE ${when} ` +
+  'ON CONFLICT (kind, uid) DO UPDATE SET project_id = excluded.project_id, seq = excluded.seq;';
+
+const outboxTrigger = (table: string, on: 'UPDATE' | 'DELETE', body: string): string[] => [
+  `DROP TRIGGER ${table}_${on.toLowerCase()}_outbox`,
+  `CREATE TRIGGER ${table}_${on.toLowerCase()}_outbox AFTER ${on} ON ${table} WHEN NOT EXISTS (SELECT 1 FROM sync_applying) BEGIN ${body} END`,
+];
+
+// A deleted chapter or book stays, left out of everything but the list of recently deleted ones, until its
+// deletion is final; it takes a fresh uid as it goes, and so do a deleted book's chapters and entries (a uid
+// changes for nothing else). To sync, a record whose uid changed is its old uid deleted: sync finds no row
+// under it. Its fresh uid is recorded only once it is back, as a new record.
+const recentlyDeleted = [
+  'ALTER TABLE projects ADD COLUMN deleted_at INTEGER',
+  'ALTER TABLE chapters ADD COLUMN deleted_at INTEGER',
+  ...[
+    { table: 'projects', kind: 'book', project: 'id' },
+    { table: 'chapters', kind: 'chapter', project: 'project_id' },
+  ].flatMap(({ table, kind, project }) => [
+    ...outboxTrigger(
+      table,
+      'UPDATE',
+      `${recordWhen(kind, 'OLD', project, 'OLD.uid <> NEW.uid AND OLD.deleted_at IS NULL')} ` +
+        recordWhen(kind, 'NEW', project, 'OLD.uid = NEW.uid AND NEW.deleted_at IS NULL'),
+    ),
+    ...outboxTrigger(table, 'DELETE', recordWhen(kind, 'OLD', project, 'OLD.deleted_at IS NULL')),
+  ]),
+  ...outboxTrigger(
+    'bible_entries',
+    'UPDATE',
+    `${recordWhen('entry', 'OLD', 'project_id', 'OLD.uid <> NEW.uid')} ${recordWhen('entry', 'NEW', 'project_id', 'OLD.uid = NEW.uid')}`,
+  ),
+];
+
 export const migrations: readonly (readonly string[])[] = [
   projectsChaptersAndBible,
   chapters,
@@ -205,4 +241,5 @@ export const migrations: readonly (readonly string[])[] = [
   syncOutbox,
   passageVectors,
   coAuthoredText,
+  recentlyDeleted,
 ];

@@ -8,6 +8,9 @@ import { PassageVectorRepository } from './passageVectorRepository';
 import { ProjectRepository } from './projectRepository';
 import { appConnections } from './testing/appConnections';
 
+// The vectors came with version 12.
+const beforeVectors = 11;
+
 describe.each(appConnections)('PassageVectorRepository %s', (_, connect) => {
   const setUp = async () => {
     const store = new AppDatabase(connect);
@@ -50,8 +53,7 @@ describe.each(appConnections)('PassageVectorRepository %s', (_, connect) => {
 describe('the vectors’ table', () => {
   it('comes to a file made before it, empty, and goes with the book it belongs to', async () => {
     const db = new (await loadSqlite()).oo1.DB(':memory:');
-    // The vectors came with version 12.
-    applySchema(db, { ...appSchema, migrations: migrations.slice(0, 11) });
+    applySchema(db, { ...appSchema, migrations: migrations.slice(0, beforeVectors) });
     db.exec("INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('Old', 'fiction', 1, 1, 'u1')");
     applySchema(db, appSchema);
     expect(db.selectValue('SELECT count(*) FROM passage_vectors')).toBe(0);

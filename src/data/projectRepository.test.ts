@@ -105,8 +105,9 @@ describe.each(appConnections)('ProjectRepository %s', (_, connect) => {
       }
 
       await repository.deleteProject(doomed.id);
-
       expect(await repository.listProjects()).toEqual([kept]);
+      await repository.deleteProjectForGood(doomed.id);
+
       expect(await db.query({ sql: 'SELECT DISTINCT project_id FROM chapters' })).toEqual([{ project_id: kept.id }]);
       expect(await db.query({ sql: 'SELECT DISTINCT project_id FROM bible_entries' })).toEqual([{ project_id: kept.id }]);
       expect((await repository.createProject('Next', 'fiction')).id).toBeGreaterThan(doomed.id);

@@ -1,11 +1,38 @@
 import { BookModeX, type BookMode } from '../models/bookMode';
 import { BookProject } from '../models/bookProject';
+import { integer } from '../models/rowFields';
+import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
+import { freePages } from './freePages';
 import { storedTime, type Clock } from '../platform/time';
 import { newUidSql } from './migrations';
 import type { ProjectRow } from './projectRow';
+import { deletedKeptFor } from './recentlyDeleted';
 
-/** The library's reads and writes of `projects`: listing, creating, renaming and deleting books. */
+/**
+ * Marks the book `which` finds (by `id = ?` or `uid = ?`) deleted, with fresh uids for it, its chapters and
+ * its entries, so that a device which still knows them never meets them again among the living.
+ */
+export const deletedBookStatements = (which: 'id = ?' | 'uid = ?', key: number | string, now: number): SqlStatement[] => {
+  const book = `(SELECT id FROM projects WHERE ${which} AND deleted_at IS NULL)`;
+  return [
+    { sql: `UPDATE chapters SET uid = ${newUidSql} WHERE project_id = ${book}`, params: [key] },
+    { sql: `UPDATE bible_entries SET uid = ${newUidSql} WHERE project_id = ${book}`, params: [key] },
+    { sql: `UPDATE projects SET deleted_at = ?, uid = ${newUidSql} WHERE ${which} AND deleted_at IS NULL`, params: [now, key] },
+  ];
+};
+
+/** A book in the library's recently deleted. */
+export interface DeletedProject {
+  readonly project: BookProject;
+  /** Milliseconds since the epoch. */
+  readonly deletedAt: number;
+}
+
+/**
+ * The library's reads and writes of `projects`: listing, creating, renaming and deleting books, and making
+ * deletions final when their time is up.
+ */
 export class ProjectRepository {
   constructor(
     private readonly store: AppDatabase,
@@ -15,7 +42,7 @@ export class ProjectRepository {
   /** Most recently updated first. */
   async listProjects(): Promise<BookProject[]> {
     const db = await this.store.database();
-    const rows = await db.query({ sql: 'SELECT * FROM projects ORDER BY updated_at DESC' });
+    const rows = await db.query({ sql: 'SELECT * FROM projects WHERE deleted_at IS NULL ORDER BY updated_at DESC' });
     return rows.map(BookProject.fromRow);
   }
 
@@ -46,13 +73,49 @@ export class ProjectRepository {
    */
   async renameProject(id: number, title: string): Promise<BookProject | null> {
     const [[renamed] = []] = await this.store.writeBooks([
-      { sql: 'UPDATE projects SET title = ? WHERE id = ? RETURNING *', params: [title, id] },
+      { sql: 'UPDATE projects SET title = ? WHERE id = ? AND deleted_at IS NULL RETURNING *', params: [title, id] },
     ]);
     return renamed === undefined ? null : BookProject.fromRow(renamed);
   }
 
-  /** Its chapters and story-bible entries go with it. An unknown id changes nothing. */
+  /**
+   * Out of the library and into its recently deleted, whole. It takes a fresh uid, and so do its chapters
+   * and entries: to sync it is gone, and it comes back as a new book. An unknown id changes nothing.
+   */
   async deleteProject(id: number): Promise<void> {
-    await this.store.writeBooks([{ sql: 'DELETE FROM projects WHERE id = ?', params: [id] }]);
+    await this.store.writeBooks(deletedBookStatements('id = ?', id, storedTime(this.clock)));
+  }
+
+  /** The recently deleted books, the latest deleted first. */
+  async listDeletedProjects(): Promise<DeletedProject[]> {
+    const db = await this.store.database();
+    const rows = await db.query({ sql: 'SELECT * FROM projects WHERE deleted_at IS NOT NULL ORDER BY deleted_at DESC, id DESC' });
+    return rows.map((row) => ({ project: BookProject.fromRow(row), deletedAt: integer(row, 'deleted_at') }));
+  }
+
+  /** Back into the library with everything it held; null when it is not among the recently deleted. */
+  async restoreProject(id: number): Promise<BookProject | null> {
+    const [[restored] = []] = await this.store.writeBooks([
+      { sql: 'UPDATE projects SET deleted_at = NULL WHERE id = ? AND deleted_at IS NOT NULL RETURNING *', params: [id] },
+    ]);
+    return restored === undefined ? null : BookProject.fromRow(restored);
+  }
+
+  /** A recently deleted book gone with its chapters, versions, story bible and conversation. */
+  async deleteProjectForGood(id: number): Promise<void> {
+    await this.store.writeBooks([{ sql: 'DELETE FROM projects WHERE id = ? AND deleted_at IS NOT NULL', params: [id] }]);
+  }
+
+  /**
+   * Makes final the deletion of every book and chapter deleted `deletedKeptFor` ago or longer: their
+   * versions, story bibles and conversations go with them. Run at every start.
+   */
+  async purgeDeleted(): Promise<void> {
+    const before = storedTime(this.clock) - deletedKeptFor;
+    await this.store.writeBooks([
+      { sql: 'DELETE FROM chapters WHERE deleted_at <= ?', params: [before] },
+      { sql: 'DELETE FROM projects WHERE deleted_at <= ?', params: [before] },
+    ]);
+    await freePages(await this.store.database());
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { applySchema } from '../platform/sqlite/applySchema';
 import { loadSqlite, openInProcess } from '../platform/sqlite/inProcessDatabase';
+import { text } from '../models/rowFields';
 import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
 import { BibleRepository } from './bibleRepository';
@@ -52,6 +53,37 @@ describe('the outbox', () => {
     expect(await outbox.pending()).toEqual(after);
     await new SyncUpdateRepository(store).append(new Map(), after);
     expect(await outbox.pending()).toEqual([]);
+  });
+
+  it('records a deletion kept among the recently deleted as the old uid gone, and its restore as the fresh uid', async () => {
+    const { store, projects, chapters, bible, outbox } = openStore();
+    const book = await projects.createProject('Novel', 'fiction');
+    const chapter = (await chapters.createChapter(book.id, 'One', null))?.chapters[0];
+    if (chapter === undefined) throw new Error('no chapter');
+    await bible.createEntry(book.id, 'location', { name: 'Port', notes: '' });
+    await new SyncUpdateRepository(store).append(new Map(), await outbox.pending());
+    const uids = async () => (await outbox.pending()).map(({ kind, uid }) => `${kind}:${uid}`).sort();
+    const uidsOf = async (table: string) => (await (await store.database()).query({ sql: `SELECT uid FROM ${table}` })).map((row) => text(row, 'uid'));
+    const [bookUid] = await uidsOf('projects');
+    const [entryUid] = await uidsOf('bible_entries');
+
+    await chapters.deleteChapter(chapter.id);
+    // The book's counts changed too; the chapter's fresh uid is not recorded while it is deleted.
+    expect(await uids()).toEqual([`book:${bookUid}`, `chapter:${chapter.uid}`]);
+    await new SyncUpdateRepository(store).append(new Map(), await outbox.pending());
+    await chapters.restoreChapter(chapter.id);
+    const [fresh] = await uidsOf('chapters');
+    expect(fresh).not.toBe(chapter.uid);
+    expect(await uids()).toEqual([`book:${bookUid}`, `chapter:${fresh}`]);
+    await new SyncUpdateRepository(store).append(new Map(), await outbox.pending());
+
+    await projects.deleteProject(book.id);
+    expect(await uids()).toEqual([`book:${bookUid}`, `chapter:${fresh}`, `entry:${entryUid}`].sort());
+    await new SyncUpdateRepository(store).append(new Map(), await outbox.pending());
+    await chapters.deleteChapter(chapter.id);
+    await projects.deleteProjectForGood(book.id);
+    // What is gone for good was gone to sync already; its chapters were recorded as they took fresh uids.
+    expect((await outbox.pending()).every(({ kind }) => kind !== 'book')).toBe(true);
   });
 
   it('records nothing of a write that fails, nor of what sync writes from elsewhere', async () => {

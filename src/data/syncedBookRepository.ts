@@ -13,6 +13,8 @@ import { countWords } from '../text/manuscriptWords';
 import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from '../platform/time';
 import { touchProjectStatement } from './chapterRepository';
+import { newUidSql } from './migrations';
+import { deletedBookStatements } from './projectRepository';
 
 /** A chapter as the device's database holds it. */
 export interface StoredChapter extends ChapterState {
@@ -79,7 +81,7 @@ export class SyncedBookRepository {
 
   async listBooks(): Promise<StoredBookEntry[]> {
     const db = await this.store.database();
-    const rows = await db.query({ sql: 'SELECT id, uid, title, mode, created_at FROM projects ORDER BY id' });
+    const rows = await db.query({ sql: 'SELECT id, uid, title, mode, created_at FROM projects WHERE deleted_at IS NULL ORDER BY id' });
     return rows.map((row) => ({
       id: integer(row, 'id'),
       uid: text(row, 'uid'),
@@ -95,8 +97,8 @@ export class SyncedBookRepository {
     const ofBook = '(SELECT id FROM projects WHERE uid = ?)';
     const chapterColumns = columnsOf(chapterSchema, chapterNames).replace(/\bbody\b/, withText ? 'body' : "'' AS body");
     const [found = [], chapters = [], bible = []] = await db.transaction([
-      { sql: `SELECT ${columnsOf(bookSchema, bookNames)} FROM projects WHERE uid = ?`, params: [uid] },
-      { sql: `SELECT ${chapterColumns} FROM chapters WHERE project_id = ${ofBook} ORDER BY position, id`, params: [uid] },
+      { sql: `SELECT ${columnsOf(bookSchema, bookNames)} FROM projects WHERE uid = ? AND deleted_at IS NULL`, params: [uid] },
+      { sql: `SELECT ${chapterColumns} FROM chapters WHERE project_id = ${ofBook} AND deleted_at IS NULL ORDER BY position, id`, params: [uid] },
       { sql: `SELECT ${columnsOf(bibleEntrySchema, entryNames)} FROM bible_entries WHERE project_id = ${ofBook} ORDER BY id`, params: [uid] },
     ]);
     const [project] = found;
@@ -152,10 +154,10 @@ export class SyncedBookRepository {
     return { chapters: await taken('chapters', uids.chapters), entries: await taken('bible_entries', uids.entries) };
   }
 
-  /** Its chapters and entries go with it. */
+  /** Into the recently deleted, whole, as a deletion made here goes (see `ProjectRepository.deleteProject`). */
   async deleteBook(uid: string): Promise<void> {
     const db = await this.store.database();
-    await db.transaction(fromElsewhere([{ sql: 'DELETE FROM projects WHERE uid = ?', params: [uid] }]));
+    await db.transaction(fromElsewhere(deletedBookStatements('uid = ?', uid, storedTime(this.clock))));
   }
 
   /**
@@ -198,7 +200,10 @@ const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: Readon
     statements.push({ sql: `UPDATE projects SET ${set.sql} WHERE id = ?`, params: [...set.params, projectId] });
   }
   for (const id of plan.deleteChapters) {
-    statements.push({ sql: 'DELETE FROM chapters WHERE id = ? AND project_id = ?', params: [id, projectId] });
+    statements.push({
+      sql: `UPDATE chapters SET deleted_at = ?, uid = ${newUidSql} WHERE id = ? AND project_id = ? AND deleted_at IS NULL`,
+      params: [now, id, projectId],
+    });
   }
   for (const chapter of plan.updateChapters) {
     const names = chapter.changed.filter((name) => name !== 'body' || !keepText.has(chapter.uid));

@@ -4,6 +4,7 @@ import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
 import { ChapterRepository } from './chapterRepository';
 import { ProjectRepository } from './projectRepository';
+import { deltaBetween, encodeDelta } from '../text/textDelta';
 import { fullTextEvery, VersionRepository } from './versionRepository';
 
 const hour = 3_600_000;
@@ -77,9 +78,68 @@ describe('the versions of a chapter', () => {
     for (const { id } of kept) expect(await versions.versionText(id)).toBe(made.get(id));
   });
 
-  it('go with their chapter when it is deleted', async () => {
+  it('keeps whole texts as far apart when thinning as when adding, packed, and every text exact', async () => {
+    const texts = drafts(61);
+    const made = new Map<number, string>();
+    for (const [index, text] of texts.entries()) {
+      // One every ten minutes for ten hours; then, three days on, one more, and thinning leaves one an hour.
+      now = Date.UTC(2026, 0, 1) + index * 600_000 + (index === texts.length - 1 ? 3 * 24 * hour : 0);
+      const version = await versions.addVersion(chapterId, text, index);
+      if (version) made.set(version.id, text);
+    }
+    const kept = await versions.listVersions(chapterId);
+    expect(kept.length).toBe(11);
+    expect(await storedForms()).toEqual([{ whole: 1, deltas: 10 }]);
+    for (const { id } of kept) expect(await versions.versionText(id)).toBe(made.get(id));
+    const db = await database.database();
+    expect(await db.query({ sql: "SELECT DISTINCT typeof(coalesce(body, delta)) AS kind FROM chapter_versions WHERE length(coalesce(body, delta)) > 100" })).toEqual([
+      { kind: 'blob' },
+    ]);
+
+  });
+
+  it('gives the pages that thinning frees back to the store', async () => {
+    let seed = 7;
+    // Letters no packing can shrink, so that each whole text fills pages of its own.
+    const noise = (length: number) =>
+      Array.from({ length }, () => String.fromCharCode(97 + ((seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648) % 26))).join('');
+    for (let index = 0; index < 8; index += 1) {
+      now = Date.UTC(2026, 0, 1) + index * 600_000;
+      await versions.addVersion(chapterId, noise(30_000), 1);
+    }
+    now += 3 * 24 * hour;
+    await versions.addVersion(chapterId, 'Short at last', 3);
+    const db = await database.database();
+    expect(await versions.listVersions(chapterId)).toHaveLength(3);
+    expect(await db.query({ sql: 'PRAGMA freelist_count' })).toEqual([{ freelist_count: 0 }]);
+  });
+
+  it('reads, extends and thins a chain stored before texts were packed', async () => {
+    const db = await database.database();
+    // As the earlier build kept three versions: the newest's whole text, the others' deltas, all as text.
+    const old = ['The sea was calm.', 'The sea was calm 🌙.', 'كان البحر هادئا. The sea was calm 🌙.'] as const;
+    const day = 24 * hour;
+    const insert = 'INSERT INTO chapter_versions (chapter_id, created_at, word_count, body, delta) VALUES (?, ?, 1, ?, ?)';
+    await db.transaction([
+      { sql: insert, params: [chapterId, now - 5 * day, null, encodeDelta(deltaBetween(old[1], old[0]))] },
+      { sql: insert, params: [chapterId, now - 5 * day + 1, null, encodeDelta(deltaBetween(old[2], old[1]))] },
+      { sql: insert, params: [chapterId, now - 5 * day + 2, old[2], null] },
+    ]);
+    const listed = await versions.listVersions(chapterId);
+    expect(await Promise.all(listed.map(({ id }) => versions.versionText(id)))).toEqual([...old].reverse());
+
+    const newest = `${old[2]} And then the wind rose.`;
+    await versions.addVersion(chapterId, newest, 12);
+    // The three were of one day five days ago: thinning leaves the newest of them.
+    const kept = await versions.listVersions(chapterId);
+    expect(await Promise.all(kept.map(({ id }) => versions.versionText(id)))).toEqual([newest, old[2]]);
+  });
+
+  it('go with their chapter when its deletion is final', async () => {
     await versions.addVersion(chapterId, 'Kept a while', 3);
     await chapters.deleteChapter(chapterId);
+    expect(await versions.listVersions(chapterId)).toHaveLength(1);
+    await chapters.deleteChapterForGood(chapterId);
     expect(await versions.listVersions(chapterId)).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
-import { integer, optionalText, text } from '../models/rowFields';
+import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import { applyDelta, decodeDelta, deltaBetween, encodeDelta } from '../text/textDelta';
 import { versionsToThin } from './versionThinning';
 import type { AppDatabase } from './appDatabase';
+import { freePages } from './freePages';
 import { storedTime, type Clock } from '../platform/time';
+import { packText, unpackText } from './packedText';
 
 /** One kept version of a chapter, without its text. */
 export interface ChapterVersion {
@@ -35,9 +37,15 @@ const versionOf = (row: Readonly<Record<string, unknown>>): ChapterVersion => ({
 
 const storedRow = (row: Readonly<Record<string, unknown>>): StoredRow => ({
   id: integer(row, 'id'),
-  body: optionalText(row, 'body'),
-  delta: optionalText(row, 'delta'),
+  body: unpackText(row.body, 'body'),
+  delta: unpackText(row.delta, 'delta'),
 });
+
+/** How many rows after `index` hold a delta, up to the next that holds a whole text. */
+const deltasAfter = (rows: readonly StoredRow[], index: number): number => {
+  const next = rows.findIndex((row, at) => at > index && row.body !== undefined);
+  return (next < 0 ? rows.length : next) - index - 1;
+};
 
 /** The texts of `rows` (newest first, a chapter's whole chain from its newest), by id. */
 const textsOf = (rows: readonly StoredRow[]): Map<number, string> => {
@@ -52,8 +60,8 @@ const textsOf = (rows: readonly StoredRow[]): Map<number, string> => {
 
 /**
  * The only code that queries `chapter_versions`. Each chapter's versions form one chain: the newest
- * holds its whole text and each older one the delta from the next newer, with a whole text every
- * `fullTextEvery` versions. The versions stay on this device (sync leaves them alone), go into every
+ * holds its whole text and each older one the delta from the next newer, with a whole text at least
+ * every `fullTextEvery` versions; whole texts and deltas are kept packed (see `packText`). The versions stay on this device (sync leaves them alone), go into every
  * backup with the rest of the database, and go with their chapter when its deletion is final.
  */
 export class VersionRepository {
@@ -108,21 +116,21 @@ export class VersionRepository {
         'AND full.body IS NOT NULL)) AS deltas FROM chapter_versions AS newest WHERE chapter_id = ? ORDER BY id DESC LIMIT 1',
       params: [chapterId, chapterId, chapterId],
     });
-    const newestBody = newest === undefined ? undefined : optionalText(newest, 'body');
+    const newestBody = newest === undefined ? undefined : unpackText(newest.body, 'body');
     if (name === '' && newestBody === body) return null;
     const statements: SqlStatement[] = [];
     // The newest gives up its whole text to the new one, unless it is the chain's twentieth.
     if (newest !== undefined && newestBody !== undefined && integer(newest, 'deltas') < fullTextEvery - 1) {
       statements.push({
         sql: 'UPDATE chapter_versions SET body = NULL, delta = ? WHERE id = ?',
-        params: [encodeDelta(deltaBetween(body, newestBody)), integer(newest, 'id')],
+        params: [packText(encodeDelta(deltaBetween(body, newestBody))), integer(newest, 'id')],
       });
     }
     statements.push({
       sql:
         'INSERT INTO chapter_versions (chapter_id, created_at, name, word_count, body) SELECT id, ?, ?, ?, ? FROM chapters WHERE id = ? ' +
         'RETURNING id, chapter_id, created_at, name, word_count',
-      params: [storedTime(this.clock), name, wordCount, body, chapterId],
+      params: [storedTime(this.clock), name, wordCount, packText(body), chapterId],
     });
     const results = await db.transaction(statements);
     const added = results.at(-1)?.[0];
@@ -146,30 +154,30 @@ export class VersionRepository {
     ).map(storedRow);
     const texts = textsOf(rows);
     const statements: SqlStatement[] = [...gone].map((id) => ({ sql: 'DELETE FROM chapter_versions WHERE id = ?', params: [id] }));
-    // Only a version whose newer neighbour goes changes: it takes a whole text where one went with the
-    // neighbours, and a delta from its new neighbour otherwise.
-    let keptNewer: StoredRow | undefined;
-    let wholeTextGone = false;
-    for (const [index, row] of rows.entries()) {
-      if (gone.has(row.id)) {
-        wholeTextGone ||= row.body !== undefined;
-        continue;
+    const kept = rows.filter((row) => !gone.has(row.id));
+    const newerOf = new Map(rows.map((row, index) => [row.id, rows[index - 1]?.id]));
+    // A whole text stays one only while the deltas either side of it would make a run longer than a
+    // chain allows; a run grown too long takes a whole text. Thinning thus keeps whole texts about as far
+    // apart as adding does, and rewrites only rows near the ones that went.
+    let sinceWhole = 0;
+    for (const [index, row] of kept.entries()) {
+      const newer = kept[index - 1];
+      let whole = row.body !== undefined;
+      if (newer === undefined) whole = true;
+      else if (whole) whole = sinceWhole + 1 + deltasAfter(kept, index) > fullTextEvery - 1;
+      else whole = sinceWhole === fullTextEvery - 1;
+      const own = texts.get(row.id) ?? '';
+      if (whole && row.body === undefined) {
+        statements.push({ sql: 'UPDATE chapter_versions SET body = ?, delta = NULL WHERE id = ?', params: [packText(own), row.id] });
+      } else if (!whole && newer !== undefined && (row.body !== undefined || newerOf.get(row.id) !== newer.id)) {
+        statements.push({
+          sql: 'UPDATE chapter_versions SET body = NULL, delta = ? WHERE id = ?',
+          params: [packText(encodeDelta(deltaBetween(texts.get(newer.id) ?? '', own))), row.id],
+        });
       }
-      const neighbourWent = index > 0 && rows[index - 1]?.id !== keptNewer?.id;
-      if (neighbourWent && keptNewer !== undefined && row.body === undefined) {
-        const own = texts.get(row.id) ?? '';
-        statements.push(
-          wholeTextGone
-            ? { sql: 'UPDATE chapter_versions SET body = ?, delta = NULL WHERE id = ?', params: [own, row.id] }
-            : {
-                sql: 'UPDATE chapter_versions SET delta = ? WHERE id = ?',
-                params: [encodeDelta(deltaBetween(texts.get(keptNewer.id) ?? '', own)), row.id],
-              },
-        );
-      }
-      keptNewer = row;
-      wholeTextGone = false;
+      sinceWhole = whole ? 0 : sinceWhole + 1;
     }
     await db.transaction(statements);
+    await freePages(db);
   }
 }

@@ -428,6 +428,22 @@ export interface AppLocalizations {
   /** The heading of the dialog that renames a chapter. */
   readonly chapterRenameTitle: string;
 
+  /** The list of recently deleted chapters or books: the entry of the chapter list and of the library's menu. */
+  readonly recentlyDeleted: string;
+  /** Above the book's recently deleted chapters. */
+  readonly recentlyDeletedChaptersNote: string;
+  /** Above the library's recently deleted books. */
+  readonly recentlyDeletedBooksNote: string;
+  readonly recentlyDeletedEmpty: string;
+  /** When an item was deleted, a date and time already formatted: "Deleted 3 Jan 2027, 14:05". */
+  readonly recentlyDeletedOn: (when: string) => string;
+  readonly recentlyDeletedRestore: string;
+  readonly recentlyDeletedForGood: string;
+  /** The question before an item goes for good. */
+  readonly recentlyDeletedConfirm: (title: string) => string;
+  readonly recentlyDeletedFailed: string;
+  /** The name of the library's menu button. */
+  readonly libraryMenu: string;
   /** The sheet of the workspace's keyboard shortcuts, and the entry of its menu that opens it. */
   readonly shortcutsTitle: string;
   readonly shortcutsClose: string;

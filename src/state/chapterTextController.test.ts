@@ -165,7 +165,7 @@ describe('ChapterTextController', () => {
     expect(notifications).toBe(2);
   });
 
-  it('lets the author type but keeps nothing for a chapter that is not there, or is deleted while open', async () => {
+  it('lets the author type but keeps nothing for a chapter that is not there, or whose deletion is made final while open', async () => {
     const missing = await open(chapters, 999);
     typeText(missing, 'Once upon a time');
     await missing.flush();
@@ -174,6 +174,7 @@ describe('ChapterTextController', () => {
     const controller = await open();
     await chapters.createChapter(projectId, 'Two', null);
     await chapters.deleteChapter(chapterId);
+    await chapters.deleteChapterForGood(chapterId);
     typeText(controller, 'Lost at sea');
     await controller.flush();
     expect([controller.status, saves]).toEqual(['unkept', []]);

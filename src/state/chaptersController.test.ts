@@ -57,6 +57,9 @@ const setUp = async () => {
     renameChapter: (id, name) => repository.renameChapter(id, name),
     moveChapter: (id, to) => repository.moveChapter(id, to),
     deleteChapter: (id) => repository.deleteChapter(id),
+    listDeletedChapters: (id) => repository.listDeletedChapters(id),
+    restoreChapter: (id) => repository.restoreChapter(id),
+    deleteChapterForGood: (id) => repository.deleteChapterForGood(id),
   };
   const parts = await openBookParts(database, { chapters: store, onWrite: (project) => written.push(project), places: new BookPlaces(preferences), startTimer });
   const books = () => new OpenBooks(parts);
@@ -184,6 +187,36 @@ describe('ChaptersController', () => {
     chapters.delete(chapters.chapters[0]?.id ?? 0);
     expect(titles(chapters)).toEqual(['Chapter 2']);
     expect(chapters.deletion.pending).toBeUndefined();
+  });
+
+  it('lists a deleted chapter, the one waiting for its undo too, with what was typed last, and brings it back open at its place', async () => {
+    const { chapters, titles, type, fire } = await withChapters(3);
+    const [, two, three] = chapters.chapters;
+    await chapters.openChapter(two?.id ?? 0);
+    type(chapters, ' and more');
+    chapters.delete(two?.id ?? 0);
+    await fire(6000);
+    chapters.delete(three?.id ?? 0);
+
+    const deleted = chapters.recentlyDeleted();
+    await deleted.load();
+    expect(chapters.deletion.pending).toBeUndefined();
+    expect(deleted.items.map(({ title, wordCount }) => [title, wordCount])).toEqual([
+      ['Chapter 3', 1],
+      ['Chapter 2', 3],
+    ]);
+
+    const [third, second] = deleted.items;
+    expect(second && (await deleted.restore(second))).toBe(true);
+    expect(titles(chapters)).toEqual(['Chapter 1', 'Chapter 2']);
+    expect(chapters.current?.id).toBe(two?.id);
+    expect(chapters.text?.text).toBe('2 and more');
+    expect(chapters.bookWords).toBe(4);
+
+    if (third) await deleted.deleteForGood(third);
+    expect(deleted.items).toEqual([]);
+    await deleted.load();
+    expect(deleted.items).toEqual([]);
   });
 
   it('moves by the neighbours shown, stepping over a chapter that is being deleted', async () => {

@@ -1,10 +1,11 @@
-import type { BookWrite } from '../data/chapterRepository';
+import type { BookWrite, DeletedChapter } from '../data/chapterRepository';
 import type { BookProject } from '../models/bookProject';
 import type { ChapterSummary } from '../models/chapterSummary';
 import { Notifier } from '../platform/notifier';
 import type { BookPlace, BookPlaces } from './bookPlaces';
 import { ChapterTextController, type ChapterTextEvents, type ChapterTextStore } from './chapterTextController';
 import { DeferredDeletion } from './deferredDeletion';
+import { RecentlyDeleted } from './recentlyDeleted';
 import type { EditJournalStore } from './history/editJournal';
 import { systemTimer, type StartTimer } from '../platform/time';
 
@@ -15,6 +16,9 @@ export interface ChapterStore extends ChapterTextStore {
   renameChapter(chapterId: number, title: string): Promise<BookWrite | null>;
   moveChapter(chapterId: number, toPosition: number): Promise<BookWrite | null>;
   deleteChapter(chapterId: number): Promise<BookWrite | null>;
+  listDeletedChapters(projectId: number): Promise<readonly DeletedChapter[]>;
+  restoreChapter(chapterId: number): Promise<BookWrite | null>;
+  deleteChapterForGood(chapterId: number): Promise<boolean>;
 }
 
 /** The title of a new chapter by its number in the book (from 1), in the interface's language. */
@@ -215,6 +219,29 @@ export class ChaptersController extends Notifier {
     }
     this.deletion.delete(chapter);
     if (wasOpen) this.restoreOnUndo = chapterId;
+  }
+
+  /**
+   * The book's recently deleted chapters, the one still waiting for its undo among them. One restored
+   * comes back at its place and opens.
+   */
+  recentlyDeleted(): RecentlyDeleted {
+    return new RecentlyDeleted({
+      list: async () => {
+        await this.deletion.commitNow();
+        return this.store.listDeletedChapters(this.projectId);
+      },
+      restore: async (chapterId) => {
+        const write = await this.store.restoreChapter(chapterId);
+        if (write === null) return false;
+        this.apply(write);
+        await this.openChapter(chapterId);
+        return true;
+      },
+      deleteForGood: async (chapterId) => {
+        await this.store.deleteChapterForGood(chapterId);
+      },
+    });
   }
 
   /** The text controller of a chapter in the list (the open one or another), for work on its text. */

@@ -267,7 +267,7 @@ describe('a new conversation', () => {
 });
 
 describe('the stored conversation', () => {
-  it('belongs to its book and goes with it', async () => {
+  it('belongs to its book and goes with it when its deletion is final', async () => {
     const { store, book, repository } = await setUp();
     const projects = new ProjectRepository(store);
     const other = await projects.createProject('Other', 'webnovel');
@@ -275,6 +275,7 @@ describe('the stored conversation', () => {
     await repository.addMessage(other.id, { author: 'agent', text: 'theirs', mark: 'standBy', model: undefined });
     expect(await repository.addMessage(9999, { author: 'user', text: 'nobody', mark: 'none', model: undefined })).toBe(false);
     await projects.deleteProject(other.id);
+    await projects.deleteProjectForGood(other.id);
     expect(shown(await repository.listMessages(book.id))).toEqual([['user', 'ours', 'none', undefined]]);
     expect(await repository.listMessages(other.id)).toEqual([]);
   });

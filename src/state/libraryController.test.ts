@@ -129,7 +129,7 @@ describe('LibraryController', () => {
     it('shows the book again and keeps the reason when the store refuses the deletion', async () => {
       const { library, store, timer, middle } = await withThreeBooks();
       await (await store.database()).query({
-        sql: "CREATE TRIGGER refuse BEFORE DELETE ON projects BEGIN SELECT RAISE(ABORT, 'refused'); END",
+        sql: "CREATE TRIGGER refuse BEFORE UPDATE OF deleted_at ON projects BEGIN SELECT RAISE(ABORT, 'refused'); END",
       });
 
       library.delete(middle);
@@ -140,6 +140,27 @@ describe('LibraryController', () => {
       library.clearDeleteError();
       expect(library.deleteError).toBeUndefined();
     });
+  });
+
+  it('lists a deleted book, the one waiting for its undo too, and brings it back in its place', async () => {
+    const { library, timer } = openLibrary();
+    const oldest = await library.create('Oldest', 'fiction');
+    const middle = await library.create('Middle', 'fiction');
+    await library.create('Newest', 'fiction');
+    library.delete(middle);
+    timer.elapse();
+    library.delete(oldest);
+
+    const deleted = library.recentlyDeleted();
+    await deleted.load();
+    expect(deleted.items.map(({ title }) => title)).toEqual(['Oldest', 'Middle']);
+    const [, back] = deleted.items;
+    expect(back && (await deleted.restore(back))).toBe(true);
+
+    expect(titles(library)).toEqual(['Newest', 'Middle']);
+    expect(deleted.items.map(({ title }) => title)).toEqual(['Oldest']);
+    await library.load();
+    expect(titles(library)).toEqual(['Newest', 'Middle']);
   });
 
   it('ends a failed load: loading false, the previous list kept, the error kept for the screen and rethrown', async () => {

@@ -4,6 +4,7 @@ import type { BookProject } from '../models/bookProject';
 import { Notifier } from '../platform/notifier';
 import { DeferredDeletion } from './deferredDeletion';
 import type { StartTimer } from '../platform/time';
+import { RecentlyDeleted } from './recentlyDeleted';
 
 /**
  * The library's list of projects, most recently updated first. Notifies after the store succeeded. A
@@ -99,6 +100,29 @@ export class LibraryController extends Notifier {
   /** Gone from `projects` at once; `deletion` takes it back or, when its wait ends, out of the store. */
   delete(project: BookProject): void {
     this.deletion.delete(project);
+  }
+
+  /** The library's recently deleted books, the one still waiting for its undo among them. */
+  recentlyDeleted(): RecentlyDeleted {
+    return new RecentlyDeleted({
+      list: async () => {
+        await this.deletion.commitNow();
+        return (await this.repository.listDeletedProjects()).map(({ project, deletedAt }) => ({
+          id: project.id,
+          title: project.title,
+          wordCount: project.wordCount,
+          deletedAt,
+        }));
+      },
+      restore: async (id) => {
+        const project = await this.repository.restoreProject(id);
+        if (project === null) return false;
+        this.list = [...this.list.filter((entry) => entry.id !== id), project].sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
+        this.notifyListeners();
+        return true;
+      },
+      deleteForGood: (id) => this.repository.deleteProjectForGood(id),
+    });
   }
 
   clearDeleteError(): void {

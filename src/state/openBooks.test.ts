@@ -49,6 +49,9 @@ const setUp = async () => {
     renameChapter: (id, title) => repository.renameChapter(id, title),
     moveChapter: (id, to) => repository.moveChapter(id, to),
     deleteChapter: (id) => repository.deleteChapter(id),
+    listDeletedChapters: (id) => repository.listDeletedChapters(id),
+    restoreChapter: (id) => repository.restoreChapter(id),
+    deleteChapterForGood: (id) => repository.deleteChapterForGood(id),
   };
   let unfollowed = 0;
   const books = new OpenBooks(

@@ -22,6 +22,9 @@ export const settledChapterStore = (store: ChapterStore, journal: Journal): Chap
     renameChapter: (chapterId, title) => store.renameChapter(chapterId, title),
     moveChapter: (chapterId, toPosition) => store.moveChapter(chapterId, toPosition),
     deleteChapter: (chapterId) => store.deleteChapter(chapterId),
+    listDeletedChapters: (projectId) => store.listDeletedChapters(projectId),
+    restoreChapter: (chapterId) => store.restoreChapter(chapterId),
+    deleteChapterForGood: (chapterId) => store.deleteChapterForGood(chapterId),
   }) satisfies ChapterStore;
 
 const uidOf = (book: OpenBook, chapterId: number): string | undefined =>

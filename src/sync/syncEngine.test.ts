@@ -70,12 +70,13 @@ const device = (reports?: string[], file = ':memory:') => {
   /** Titles with their chapters, "title: chapter=text | chapter=text", sorted. */
   const shelf = async () => {
     const rows = await sql(
-      'SELECT p.title AS book, c.title AS chapter, c.body AS body FROM projects p LEFT JOIN chapters c ON c.project_id = p.id ORDER BY p.title, p.id, c.position',
+      'SELECT p.title AS book, c.title AS chapter, c.body AS body FROM projects p ' +
+        'LEFT JOIN chapters c ON c.project_id = p.id AND c.deleted_at IS NULL WHERE p.deleted_at IS NULL ORDER BY p.title, p.id, c.position',
     );
     return rows.map((row) => `${row.book as string}: ${row.chapter as string | null}=${row.body as string | null}`);
   };
   const synced = () => engine.linkStates.length > 0 && engine.linkStates.every((state) => state === 'synced');
-  return { engine, store, projects, sql, write, addChapter, shelf, synced, remote, linked };
+  return { engine, store, projects, chapters: new ChapterRepository(store), sql, write, addChapter, shelf, synced, remote, linked };
 };
 
 describe('sync between two devices', () => {
@@ -127,6 +128,30 @@ describe('sync between two devices', () => {
 
     await tablet.projects.deleteProject(tabletId);
     await until(async () => (await phone.shelf()).length === 0, 'the book to go on the phone');
+  });
+
+  it('brings a chapter and a book restored from the recently deleted back to the other device, with their text', async () => {
+    const phone = device();
+    const tablet = device();
+    const book = await phone.projects.createProject('Novel', 'fiction');
+    await phone.addChapter(book.id, 'First', 'The cat sat.', 0);
+    const second = await phone.addChapter(book.id, 'Second', 'It rained.', 1);
+    await phone.engine.start(true);
+    await tablet.engine.start(true);
+    const whole = JSON.stringify(['Novel: First=The cat sat.', 'Novel: Second=It rained.']);
+    await until(async () => JSON.stringify(await tablet.shelf()) === whole, 'the book on the tablet');
+    const secondId = Number((await phone.sql('SELECT id FROM chapters WHERE uid = ?', [second]))[0]?.id);
+
+    await phone.chapters.deleteChapter(secondId);
+    await until(async () => (await tablet.shelf()).length === 1, 'the chapter to go on the tablet');
+    await phone.chapters.restoreChapter(secondId);
+    await until(async () => JSON.stringify(await tablet.shelf()) === whole, 'the chapter back on the tablet');
+
+    await phone.projects.deleteProject(book.id);
+    await until(async () => (await tablet.shelf()).length === 0, 'the book to go on the tablet');
+    await phone.projects.restoreProject(book.id);
+    await until(async () => JSON.stringify(await tablet.shelf()) === whole, 'the book back on the tablet');
+    expect(JSON.stringify(await phone.shelf())).toBe(whole);
   });
 
   it('carries story-bible entries and their deletion', async () => {
@@ -196,6 +221,29 @@ describe('changes written while sync had not yet copied them', () => {
     await until(async () => (await tablet.sql('SELECT name FROM bible_entries')).length === 1, 'the entry on the tablet');
     await until(async () => (await again.sql('SELECT * FROM sync_outbox')).length === 0, 'the outbox to empty');
     expect(await again.shelf()).toEqual(expected);
+  });
+
+  it('carry a book deleted and restored meanwhile as the old book gone and a new one, once', async () => {
+    const file = `/engine-restored-${Math.random().toString(16).slice(2)}.db`;
+    const phone = device(undefined, file);
+    const tablet = device();
+    const book = await phone.projects.createProject('Novel', 'fiction');
+    await phone.addChapter(book.id, 'First', 'The cat sat.', 0);
+    await phone.engine.start(true);
+    await tablet.engine.start(true);
+    await until(async () => (await tablet.shelf()).length === 1, 'the book on the tablet');
+    const [before] = await tablet.sql('SELECT uid FROM projects');
+
+    await phone.engine.stop();
+    await phone.projects.deleteProject(book.id);
+    await phone.projects.restoreProject(book.id);
+
+    const again = device(undefined, file);
+    await again.engine.start(false);
+    const [fresh] = await again.sql('SELECT uid FROM projects');
+    await until(async () => JSON.stringify(await tablet.sql('SELECT uid FROM projects WHERE deleted_at IS NULL')) === JSON.stringify([fresh]), 'the new book alone on the tablet');
+    expect(fresh).not.toEqual(before);
+    expect(await tablet.shelf()).toEqual(['Novel: First=The cat sat.']);
   });
 
   it('copies a deleted book while running, and a book made here, without a word from the code that wrote them', async () => {
@@ -290,7 +338,7 @@ describe('sync beside a device that sends what the app never makes', { timeout: 
 
     // Whichever of the two moved, every device ends with both chapters, under the same uids.
     const uidsOf = async (each: ReturnType<typeof device>) =>
-      JSON.stringify(await each.sql("SELECT title, uid FROM chapters WHERE title IN ('Borrowed', 'Theirs') ORDER BY title"));
+      JSON.stringify(await each.sql("SELECT title, uid FROM chapters WHERE title IN ('Borrowed', 'Theirs') AND deleted_at IS NULL ORDER BY title"));
     for (const each of [phone, tablet, late]) {
       await until(async () => {
         const shelf = await each.shelf();

@@ -110,9 +110,10 @@ export class SyncEngine implements SyncJournal {
     const stored = await this.parts.books.listBooks();
     // Changes written here that sync did not copy before the page went: the documents take them first.
     const pending = await this.parts.outbox.pending();
-    const storedIds = new Set(stored.map((book) => book.id));
+    // A book no stored book has the uid of is gone: deleted, or restored from the recently deleted under a fresh uid.
+    const storedUids = new Set(stored.map((book) => book.uid));
     for (const change of pending) {
-      if (change.kind !== 'book' || storedIds.has(change.projectId)) continue;
+      if (change.kind !== 'book' || storedUids.has(change.uid)) continue;
       Y.transact(this.library, () => deleteBook(this.library, change.uid), local);
       await this.parts.updates.forget(change.uid);
     }
@@ -235,8 +236,10 @@ export class SyncEngine implements SyncJournal {
         continue;
       }
       const known = this.uids.get(projectId);
+      // Deleted and restored, under a fresh uid, since the last copy: the old book goes and a new one comes.
+      if (known !== undefined && known !== book.uid) this.bookDeleted(projectId, known);
       this.uids.set(projectId, book.uid);
-      const doc = known === undefined ? undefined : this.docs.get(known);
+      const doc = known === book.uid ? this.docs.get(known) : undefined;
       if (doc === undefined) {
         await this.bookCreated(book);
         continue;

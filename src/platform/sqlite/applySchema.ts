@@ -22,6 +22,7 @@ export const applySchema = (db: Database, schema: DatabaseSchema): void => {
     const seen = userVersion(db);
     refuseNewer(seen, newest);
     if (seen === newest) return;
+    if (seen === 0) for (const sql of schema.newFile ?? []) db.exec(sql);
     db.transaction('EXCLUSIVE', () => {
       const version = userVersion(db);
       refuseNewer(version, newest);

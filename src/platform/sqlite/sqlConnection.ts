@@ -55,6 +55,8 @@ export type DatabaseConnection = SqlConnection & DatabaseFile & DeferredWrites;
 export interface DatabaseSchema {
   /** Run on every open, before the version is read. */
   readonly configure: readonly string[];
+  /** Run once, on a file no migration has run on yet, before the first: what only a new file takes. */
+  readonly newFile?: readonly string[];
   readonly migrations: readonly (readonly string[])[];
   /** `PRAGMA application_id` a replacement file must have; unchecked when absent. */
   readonly applicationId?: number;

@@ -13,6 +13,8 @@ import {
   useIonViewDidEnter,
 } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
+import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
+import restoreIcon from '@material-symbols/svg-400/outlined/restore_from_trash.svg';
 import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -25,8 +27,11 @@ import { useListen, useRead } from '../../services';
 import { LibraryController } from '../../state/libraryController';
 import { LibrarySnapshot } from '../../state/librarySnapshot';
 import { NewBookController, type NewBookFailure } from '../../state/newBookController';
+import type { RecentlyDeleted } from '../../state/recentlyDeleted';
 import { ExportDialog } from '../shared/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
+import { MoreMenu } from '../../widgets/MoreMenu';
+import { RecentlyDeletedDialog } from '../shared/RecentlyDeletedDialog';
 import { RenameDialog } from '../../widgets/RenameDialog';
 import { StoreFailure } from '../../widgets/StoreFailure';
 import { storeRefusal } from '../../widgets/storeRefusal';
@@ -64,7 +69,8 @@ export function LibraryScreen() {
   const mounted = useRef(false);
   const newBook = useListen(NewBookController);
   const [renaming, setRenaming] = useState<BookProject | undefined>(undefined);
-  // Why the last rename failed, told in a toast.
+  const [deleted, setDeleted] = useState<RecentlyDeleted | null>(null);
+  // What the last failed change was, told in a toast.
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [exporting, setExporting] = useState<BookProject | undefined>(undefined);
   const [settingGoal, setSettingGoal] = useState<BookProject | undefined>(undefined);
@@ -166,6 +172,11 @@ export function LibraryScreen() {
             >
               <IonIcon slot="icon-only" src={tuneIcon} aria-hidden="true" />
             </IonButton>
+            <MoreMenu
+              label={l10n.libraryMenu}
+              icon={moreIcon}
+              entries={[{ label: l10n.recentlyDeleted, icon: restoreIcon, onSelect: () => setDeleted(library.recentlyDeleted()) }]}
+            />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -195,6 +206,7 @@ export function LibraryScreen() {
       <ExportDialog project={exporting} onClosed={() => setExporting(undefined)} />
       {settingGoal && <LazyGoalDialog projectId={settingGoal.id} onClose={() => setSettingGoal(undefined)} />}
       {renaming && <RenameDialog heading={l10n.renameBookTitle} fieldLabel={l10n.newBookTitleHint} title={renaming.title} onClose={onRenameClosed} />}
+      {deleted !== null && <RecentlyDeletedDialog deleted={deleted} note={l10n.recentlyDeletedBooksNote} onClose={() => setDeleted(null)} />}
       <UndoToast deletion={library.deletion} message={l10n.bookDeleted} positionAnchor={newBookButton} />
       <IonToast
         isOpen={toast !== undefined}

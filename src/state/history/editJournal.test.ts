@@ -122,8 +122,9 @@ describe('the edit journal', () => {
     const kept = await open(chapters, otherId);
     doomed.edit('Gone', { from: 0, caret: 4 });
     kept.edit('Kept', { from: 0, caret: 4 });
-    // The deletion's transaction runs the frame's edits first: the doomed chapter's go with its row.
+    // The deletion runs the frame's edits first: the doomed chapter's go with its row when it is final.
     await chapters.deleteChapter(chapterId);
+    await chapters.deleteChapterForGood(chapterId);
     doomed.edit('Gone soon', { from: 4, caret: 9 });
     kept.edit('Kept here', { from: 4, caret: 9 });
     kill(doomed);

@@ -1,13 +1,16 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
+import restoreIcon from '@material-symbols/svg-400/outlined/restore_from_trash.svg';
 import tocIcon from '@material-symbols/svg-400/outlined/toc.svg';
 import { useCallback, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { ChapterSummary } from '../../../models/chapterSummary';
 import type { OpenBook } from '../../../state/openBook';
+import type { RecentlyDeleted } from '../../../state/recentlyDeleted';
 import { AppTypography } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
 import { useNotifier } from '../../../services';
+import { RecentlyDeletedDialog } from '../../shared/RecentlyDeletedDialog';
 import { RenameDialog } from '../../../widgets/RenameDialog';
 import './ChapterList.css';
 import { addChapter } from './addChapter';
@@ -31,6 +34,7 @@ export function ChapterList({ book, onChosen }: ChapterListProps) {
   const shown = chapters.chapters;
   const currentId = chapters.current?.id;
   const [historyOf, setHistoryOf] = useState<ChapterSummary | null>(null);
+  const [deleted, setDeleted] = useState<RecentlyDeleted | null>(null);
 
   const open = useCallback(
     (chapterId: number) => {
@@ -73,6 +77,19 @@ export function ChapterList({ book, onChosen }: ChapterListProps) {
           />
         ))}
       </ul>
+      <IonButton
+        className="chapter-list__deleted"
+        fill="clear"
+        size="small"
+        disabled={chapters.status !== 'ready'}
+        onClick={() => setDeleted(chapters.recentlyDeleted())}
+      >
+        <IonIcon slot="start" src={restoreIcon} aria-hidden="true" />
+        {l10n.recentlyDeleted}
+      </IonButton>
+      {deleted !== null && (
+        <RecentlyDeletedDialog deleted={deleted} note={l10n.recentlyDeletedChaptersNote} onClose={() => setDeleted(null)} />
+      )}
       {renaming && (
         <RenameDialog heading={l10n.chapterRenameTitle} fieldLabel={l10n.chapterTitleLabel} title={renaming.title} onClose={renamed} />
       )}
