@@ -6,7 +6,7 @@ import { bookModes } from '../../models/bookMode';
 import { AppTypography, textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { GrainBackground } from '../../widgets/GrainBackground';
-import { ThemeSwitcherOverlay } from '../shared/ThemeSwitcherOverlay';
+import { ThemeSwitcherOverlay } from '../common/ThemeSwitcherOverlay';
 import { ModeCard } from './ModeCard';
 import './ModePickerScreen.css';
 

@@ -7,7 +7,7 @@ import { SettingsController } from '../../state/settingsController';
 import { AppTypography } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { GrainBackground } from '../../widgets/GrainBackground';
-import { ThemeSwitcherOverlay } from '../shared/ThemeSwitcherOverlay';
+import { ThemeSwitcherOverlay } from '../common/ThemeSwitcherOverlay';
 import { Dots } from './Dots';
 import './OnboardingScreen.css';
 import { onboardingPages } from './onboardingPages';

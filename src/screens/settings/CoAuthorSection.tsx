@@ -8,7 +8,7 @@ import { useListen } from '../../services';
 import { ConnectionCheckController } from '../../state/connectionCheckController';
 import { SettingsController } from '../../state/settingsController';
 import { textStyles } from '../../theme/appTypography';
-import { ConnectionCheckView } from '../shared/ConnectionCheckView';
+import { ConnectionCheckView } from '../common/ConnectionCheckView';
 import { ChoiceTile } from './ChoiceTile';
 import { EmbeddingModelField } from './EmbeddingModelField';
 import './CoAuthorSection.css';

@@ -10,7 +10,7 @@ import type { RecentlyDeleted } from '../../../state/recentlyDeleted';
 import { AppTypography } from '../../../theme/appTypography';
 import { colorVar } from '../../../theme/colorVars';
 import { useNotifier } from '../../../services';
-import { RecentlyDeletedDialog } from '../../shared/RecentlyDeletedDialog';
+import { RecentlyDeletedDialog } from '../../common/RecentlyDeletedDialog';
 import { RenameDialog } from '../../../widgets/RenameDialog';
 import './ChapterList.css';
 import { addChapter } from './addChapter';

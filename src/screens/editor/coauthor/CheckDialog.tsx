@@ -5,7 +5,7 @@ import { appEnvironment } from '../../../platform/appEnvironment';
 import { useListen } from '../../../services';
 import { ConnectionCheckController } from '../../../state/connectionCheckController';
 import { SettingsController } from '../../../state/settingsController';
-import { ConnectionCheckView } from '../../shared/ConnectionCheckView';
+import { ConnectionCheckView } from '../../common/ConnectionCheckView';
 import { DialogFrame } from '../../../widgets/DialogFrame';
 
 /** The connection check, run as soon as it opens; mount a new one for every opening. */
