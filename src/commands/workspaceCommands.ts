@@ -8,12 +8,13 @@ import shortcutsIcon from '@material-symbols/svg-400/outlined/keyboard.svg';
 import findIcon from '@material-symbols/svg-400/outlined/search.svg';
 import coAuthorIcon from '@material-symbols/svg-400/outlined/stars_2.svg';
 import chaptersIcon from '@material-symbols/svg-400/outlined/toc.svg';
+import outlineIcon from '@material-symbols/svg-400/outlined/view_kanban.svg';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import type { OpenBook } from '../state/openBook';
 import type { Command } from './command';
 
 /** What the workspace shows at a command's asking, over the book. */
-export type WorkspaceView = 'find' | 'focus' | 'goal' | 'export' | 'shortcuts' | 'chapters' | 'bible' | 'coAuthor';
+export type WorkspaceView = 'find' | 'focus' | 'goal' | 'export' | 'shortcuts' | 'chapters' | 'outline' | 'bible' | 'coAuthor';
 
 export interface WorkspaceContext {
   readonly book: OpenBook;
@@ -67,9 +68,11 @@ export const shortcuts = showing('shortcuts', (l10n) => l10n.shortcutsTitle, sho
 
 export const chapters = showing('chapters', (l10n) => l10n.chaptersTitle, chaptersIcon);
 
+export const outline = showing('outline', (l10n) => l10n.outlineAction, outlineIcon);
+
 export const bible = showing('bible', (l10n) => l10n.bibleTitle, bibleIcon);
 
 export const coAuthor = showing('coAuthor', (l10n) => l10n.coAuthorTitle, coAuthorIcon);
 
 /** Every command of the workspace: those with a shortcut are taken from the keyboard and listed by `shortcuts`. */
-export const workspaceCommands: readonly WorkspaceCommand[] = [newChapter, find, focus, goal, history, exportBook, chapters, bible, coAuthor, shortcuts];
+export const workspaceCommands: readonly WorkspaceCommand[] = [newChapter, find, focus, goal, history, exportBook, chapters, outline, bible, coAuthor, shortcuts];

@@ -447,6 +447,13 @@ export interface AppLocalizations {
   /** The sheet of the workspace's keyboard shortcuts, and the entry of its menu that opens it. */
   readonly shortcutsTitle: string;
   readonly shortcutsClose: string;
+
+  /** The outline board: the book as cards under its parts. */
+  readonly outlineAction: string;
+  /** Told with each card, to whoever hears the screen read. */
+  readonly outlineMoveHint: string;
+  /** Told once a card has moved: its place among the column's cards, and the column's name. */
+  readonly outlineMoved: (position: number, count: number, column: string) => string;
 }
 
 const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();

@@ -426,4 +426,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   libraryMenu: 'قائمة المكتبة',
   shortcutsTitle: 'اختصارات لوحة المفاتيح',
   shortcutsClose: 'إغلاق',
+
+  outlineAction: 'المخطط',
+  outlineMoveHint: 'مفتاح Alt مع الأسهم ينقل البطاقة',
+  outlineMoved: (position, count, column) => `نُقلت إلى ${group(position)} من ${group(count)} في ${column}`,
 };

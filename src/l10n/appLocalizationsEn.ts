@@ -402,4 +402,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   libraryMenu: 'Library menu',
   shortcutsTitle: 'Keyboard shortcuts',
   shortcutsClose: 'Close',
+
+  outlineAction: 'Outline',
+  outlineMoveHint: 'Alt and the arrow keys move the card',
+  outlineMoved: (position, count, column) => `Moved to ${group(position)} of ${group(count)} in ${column}`,
 };

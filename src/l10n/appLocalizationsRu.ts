@@ -418,4 +418,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   libraryMenu: 'Меню библиотеки',
   shortcutsTitle: 'Сочетания клавиш',
   shortcutsClose: 'Закрыть',
+
+  outlineAction: 'План',
+  outlineMoveHint: 'Alt и стрелки переносят карточку',
+  outlineMoved: (position, count, column) => `Перенесено: ${group(position)} из ${group(count)}, ${column}`,
 };

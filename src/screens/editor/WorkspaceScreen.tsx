@@ -39,6 +39,7 @@ import { FocusMode, focusModeClass } from './focus/FocusMode';
 import { FooterAnchorContext } from './footerAnchor';
 import { LazyGoalDialog } from './goals/LazyGoalDialog';
 import { LazyHistoryDialog } from './history/LazyHistoryDialog';
+import { LazyOutlineBoard } from './board/LazyOutlineBoard';
 import { ThreePane } from './ThreePane';
 import { TwoPane } from './TwoPane';
 import { OpenBookContext, useBookSession } from './useOpenBook';
@@ -146,7 +147,7 @@ export function WorkspaceScreen({ bookId, mode: locationMode, title: locationTit
   const [focused, setFocused] = useState(false);
   const exitFocus = useCallback(() => setFocused(false), []);
   const [finding, setFinding] = useState(0);
-  const [shown, setShown] = useState<'goal' | 'export' | 'shortcuts' | { readonly id: number; readonly title: string } | undefined>();
+  const [shown, setShown] = useState<'goal' | 'export' | 'shortcuts' | 'outline' | { readonly id: number; readonly title: string } | undefined>();
   const closeShown = useCallback(() => setShown(undefined), []);
   const closeChapters = async () => chapterDrawer?.close();
   const show = useCallback((view: WorkspaceView) => {
@@ -168,7 +169,7 @@ export function WorkspaceScreen({ bookId, mode: locationMode, title: locationTit
   useShortcuts(bookShown ? page : null, commands.workspaceCommands, context);
   // On a phone's narrow bar, find and focus go into the menu, leaving the title its room.
   const compact = layout === 'editorAlone';
-  const tools = [commands.find, commands.focus];
+  const tools = [commands.find, commands.focus, commands.outline];
   const menu = [commands.newChapter, ...(compact ? tools : []), commands.goal, commands.history, commands.exportBook, commands.shortcuts];
   const button = (command: Command<WorkspaceContext>) => {
     const label = command.label(l10n);
@@ -242,6 +243,9 @@ export function WorkspaceScreen({ bookId, mode: locationMode, title: locationTit
         <UndoToast deletion={book.bible.deletion} message={l10n.bibleEntryDeleted} positionAnchor={footerId} />
         {shown === 'goal' && <LazyGoalDialog bookId={bookId} onClose={closeShown} />}
         {typeof shown === 'object' && <LazyHistoryDialog book={book} chapterId={shown.id} chapterTitle={shown.title} onClose={closeShown} />}
+        {shown === 'outline' && (
+          <LazyOutlineBoard book={book} onOpenChapter={(chapterId) => void editor.openChapter(chapterId)} onClosed={closeShown} />
+        )}
         {shown === 'shortcuts' && <ShortcutsSheet commands={commands.workspaceCommands} sheet={compact} onClose={closeShown} />}
         <ExportDialog book={shown === 'export' ? { id: bookId, title, mode } : undefined} onClosed={closeShown} />
       </ScreenPage>

@@ -1,0 +1,141 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dialogNamed, sizes, storeSettings } from './pages';
+import { expectSeen } from './seen';
+import { chapterRows, chapterTitle, manuscript, newChapter, openChapterList, openNewBook, workspaceTexts, write } from './workspacePages';
+
+const boardTexts = {
+  en: { outline: 'Outline', more: 'More', chapter: (n: number) => `Chapter ${n}`, moved: 'Moved to 1 of 3 in Chapters' },
+  ar: { outline: 'المخطط', more: 'المزيد', chapter: (n: number) => `الفصل ${n}`, moved: 'نُقلت إلى 1 من 3 في الفصول' },
+} as const;
+type BoardLanguage = keyof typeof boardTexts;
+
+const board = (page: Page, language: BoardLanguage) => dialogNamed(page, boardTexts[language].outline);
+const cards = (page: Page, language: BoardLanguage) => board(page, language).getByRole('listitem');
+const card = (page: Page, language: BoardLanguage, n: number) =>
+  board(page, language).getByRole('button', { name: boardTexts[language].chapter(n), exact: true });
+
+/** The cards' titles, in the order shown. */
+const order = async (page: Page, language: BoardLanguage) =>
+  (await cards(page, language).locator('.board-card__title').allInnerTexts()).map((title) => Number(/\d+/.exec(title)?.[0]));
+
+/** A book of three chapters of 1, 2 and 3 words, the board open over it. */
+async function bookOnBoard(page: Page, language: BoardLanguage, wide: boolean) {
+  await openNewBook(page, 'Cards', { language });
+  await write(page, 'one', language);
+  await newChapter(page, language);
+  await page.keyboard.type('two words');
+  await newChapter(page, language);
+  await page.keyboard.type('three more words');
+  const texts = boardTexts[language];
+  if (wide) {
+    await page.getByRole('button', { name: texts.outline }).click();
+  } else {
+    await page.getByRole('button', { name: texts.more }).click();
+    await page.getByRole('menuitem', { name: texts.outline }).click();
+  }
+  await expectSeen(card(page, language, 3));
+  expect(await order(page, language)).toEqual([1, 2, 3]);
+}
+
+/** A point within the element, as fractions of its box. */
+const pointIn = async (element: Locator, x: number, y: number) => {
+  const box = await element.boundingBox();
+  if (box === null) throw new Error('The element has no box');
+  return { x: box.x + box.width * x, y: box.y + box.height * y };
+};
+
+for (const [name, viewport] of sizes) {
+  const wide = viewport.width > 760;
+  for (const language of ['en', 'ar'] as const) {
+    test(`${name}, ${language}: cards move by key and by mouse, the store keeps the order, and a card opens its chapter`, async ({ page }) => {
+      test.setTimeout(60_000);
+      if (language === 'ar') await storeSettings(page, { locale: 'ar' });
+      await page.setViewportSize(viewport);
+      await bookOnBoard(page, language, wide);
+      const texts = boardTexts[language];
+      await expectSeen(board(page, language).getByText(language === 'en' ? '3 words' : '3 كلمات', { exact: true }));
+
+      await card(page, language, 3).focus();
+      await page.keyboard.press('Alt+ArrowUp');
+      await page.keyboard.press('Alt+ArrowUp');
+      expect(await order(page, language)).toEqual([3, 1, 2]);
+      await expect(card(page, language, 3)).toBeFocused();
+      await expect(board(page, language).getByRole('status')).toHaveText(texts.moved);
+      // At the top it stays; down it goes again.
+      await page.keyboard.press('Alt+ArrowUp');
+      await page.keyboard.press('Alt+ArrowDown');
+      expect(await order(page, language)).toEqual([1, 3, 2]);
+
+      // Chapter 1 dragged past the middle of the last card goes to the end.
+      const held = await pointIn(card(page, language, 1), 0.5, 0.5);
+      await page.mouse.move(held.x, held.y);
+      await page.mouse.down();
+      const below = await pointIn(cards(page, language).nth(2), 0.5, 0.8);
+      await page.mouse.move(below.x, below.y, { steps: 8 });
+      await page.mouse.up();
+      expect(await order(page, language)).toEqual([3, 2, 1]);
+
+      // The chapter list follows once the store has the moves, and a reload shows them kept.
+      await board(page, language).getByRole('button', { name: workspaceTexts[language].back }).click();
+      await expect(board(page, language)).toHaveCount(0);
+      await openChapterList(page, language);
+      await expect
+        .poll(async () => (await chapterRows(page, language).allInnerTexts()).map((row) => Number(/\d+/.exec(row)?.[0])))
+        .toEqual([3, 2, 1]);
+      await page.reload();
+      await expect(manuscript(page, language)).toHaveValue('three more words');
+      if (wide) await page.getByRole('button', { name: texts.outline }).click();
+      else {
+        await page.getByRole('button', { name: texts.more }).click();
+        await page.getByRole('menuitem', { name: texts.outline }).click();
+      }
+      await expectSeen(card(page, language, 1));
+      await expect.poll(() => order(page, language)).toEqual([3, 2, 1]);
+
+      await card(page, language, 2).click();
+      await expect(board(page, language)).toHaveCount(0);
+      await expect(chapterTitle(page, language)).toHaveValue(texts.chapter(2));
+      await expect(manuscript(page, language)).toHaveValue('two words');
+    });
+  }
+}
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 } });
+
+  /** A finger on the screen, through the browser's own touch input. */
+  const finger = async (page: Page) => {
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+      session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    return {
+      down: (x: number, y: number) => touch('touchStart', x, y),
+      move: async (from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) => {
+        for (let step = 1; step <= steps; step += 1)
+          await touch('touchMove', from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps);
+      },
+      up: () => touch('touchEnd'),
+    };
+  };
+
+  test('a swipe leaves the cards where they are; a card held until it lifts is dragged, in Arabic too', async ({ page }) => {
+    test.setTimeout(60_000);
+    await storeSettings(page, { locale: 'ar' });
+    await bookOnBoard(page, 'ar', false);
+    const hand = await finger(page);
+
+    const start = await pointIn(card(page, 'ar', 1), 0.5, 0.5);
+    const end = await pointIn(cards(page, 'ar').nth(2), 0.5, 0.9);
+    await hand.down(start.x, start.y);
+    await hand.move(start, end);
+    await hand.up();
+    expect(await order(page, 'ar')).toEqual([1, 2, 3]);
+
+    await hand.down(start.x, start.y);
+    // Held still, the card lifts.
+    await expect(board(page, 'ar').locator('.outline-board--dragging')).toHaveCount(1);
+    await hand.move(start, end);
+    await hand.up();
+    expect(await order(page, 'ar')).toEqual([2, 3, 1]);
+  });
+});
