@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { answerCutFigure } from './figures/answerCut.mjs';
 import { bibleKeystrokeFigure } from './figures/bibleKeystroke.mjs';
+import { boardFigure } from './figures/board.mjs';
 import { bookIndexFigure } from './figures/bookIndex.mjs';
 import { coldStartFigure } from './figures/coldStart.mjs';
 import { findFigure } from './figures/find.mjs';
@@ -45,6 +46,7 @@ const figures = [
   journalFigure,
   versionsFigure,
   bookIndexFigure,
+  boardFigure,
 ].filter(
   (figure) => chosen.length === 0 || figure.rows.some((row) => chosen.some((id) => row.id.startsWith(id))),
 );

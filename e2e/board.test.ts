@@ -58,13 +58,13 @@ for (const [name, viewport] of sizes) {
       await card(page, language, 3).focus();
       await page.keyboard.press('Alt+ArrowUp');
       await page.keyboard.press('Alt+ArrowUp');
-      expect(await order(page, language)).toEqual([3, 1, 2]);
+      await expect.poll(() => order(page, language)).toEqual([3, 1, 2]);
       await expect(card(page, language, 3)).toBeFocused();
       await expect(board(page, language).getByRole('status')).toHaveText(texts.moved);
       // At the top it stays; down it goes again.
       await page.keyboard.press('Alt+ArrowUp');
       await page.keyboard.press('Alt+ArrowDown');
-      expect(await order(page, language)).toEqual([1, 3, 2]);
+      await expect.poll(() => order(page, language)).toEqual([1, 3, 2]);
 
       // Chapter 1 dragged past the middle of the last card goes to the end.
       const held = await pointIn(card(page, language, 1), 0.5, 0.5);
@@ -73,7 +73,7 @@ for (const [name, viewport] of sizes) {
       const below = await pointIn(cards(page, language).nth(2), 0.5, 0.8);
       await page.mouse.move(below.x, below.y, { steps: 8 });
       await page.mouse.up();
-      expect(await order(page, language)).toEqual([3, 2, 1]);
+      await expect.poll(() => order(page, language)).toEqual([3, 2, 1]);
 
       // The chapter list follows once the store has the moves, and a reload shows them kept.
       await board(page, language).getByRole('button', { name: workspaceTexts[language].back }).click();
@@ -129,13 +129,13 @@ test.describe('on a touch screen', () => {
     await hand.down(start.x, start.y);
     await hand.move(start, end);
     await hand.up();
-    expect(await order(page, 'ar')).toEqual([1, 2, 3]);
+    await expect.poll(() => order(page, 'ar')).toEqual([1, 2, 3]);
 
     await hand.down(start.x, start.y);
     // Held still, the card lifts.
     await expect(board(page, 'ar').locator('.outline-board--dragging')).toHaveCount(1);
     await hand.move(start, end);
     await hand.up();
-    expect(await order(page, 'ar')).toEqual([2, 3, 1]);
+    await expect.poll(() => order(page, 'ar')).toEqual([2, 3, 1]);
   });
 });

@@ -3,7 +3,7 @@ import { build } from 'vite';
 import { benchDir, benchPagesDir, repoDir, siteDir } from './paths.mjs';
 
 const appConfig = join(repoDir, 'vite.config.ts');
-const pages = ['blank', 'seed', 'list', 'grain', 'stream', 'find', 'sync', 'journal', 'versions', 'bookIndex'];
+const pages = ['blank', 'seed', 'list', 'grain', 'stream', 'find', 'sync', 'journal', 'versions', 'bookIndex', 'board'];
 const pagesDir = join(benchDir, 'pages');
 
 /** The app with its own configuration; the manifest only lets the size figure follow the imports. */

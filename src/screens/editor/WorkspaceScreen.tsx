@@ -244,7 +244,7 @@ export function WorkspaceScreen({ bookId, mode: locationMode, title: locationTit
         {shown === 'goal' && <LazyGoalDialog bookId={bookId} onClose={closeShown} />}
         {typeof shown === 'object' && <LazyHistoryDialog book={book} chapterId={shown.id} chapterTitle={shown.title} onClose={closeShown} />}
         {shown === 'outline' && (
-          <LazyOutlineBoard book={book} onOpenChapter={(chapterId) => void editor.openChapter(chapterId)} onClosed={closeShown} />
+          <LazyOutlineBoard chapters={book.chapters} onOpenChapter={(chapterId) => void editor.openChapter(chapterId)} onClosed={closeShown} />
         )}
         {shown === 'shortcuts' && <ShortcutsSheet commands={commands.workspaceCommands} sheet={compact} onClose={closeShown} />}
         <ExportDialog book={shown === 'export' ? { id: bookId, title, mode } : undefined} onClosed={closeShown} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { dropPlace, samePlace, type BoardPlace, type ColumnBox } from './boardMoves';
 
 /** How long a finger rests on a card before it lifts: shorter, and a scroll that starts slowly would lift it. */
@@ -204,8 +204,8 @@ export function useCardDrag(
     };
   }, [root, ghost, scroller]);
 
-  /** To be called from a card's pointer press. */
-  return (event: ReactPointerEvent<HTMLElement>, chapterId: number) => {
+  /** To be called from a card's pointer press; the same function for the board's life, so cards need not redraw. */
+  return useCallback((event: ReactPointerEvent<HTMLElement>, chapterId: number) => {
     if (held.current !== undefined || !event.isPrimary || event.button !== 0) return;
     if (event.target instanceof Element && event.target.closest('textarea, input, select, [data-no-drag]') !== null) return;
     const touch = event.pointerType === 'touch';
@@ -231,5 +231,5 @@ export function useCardDrag(
         if (held.current === drag) lifting.current?.(drag);
       }, touchLiftDelay);
     }
-  };
+  }, []);
 }
