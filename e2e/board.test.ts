@@ -34,7 +34,7 @@ async function bookOnBoard(page: Page, language: BoardLanguage, wide: boolean) {
     await page.getByRole('menuitem', { name: texts.outline }).click();
   }
   await expectSeen(card(page, language, 3));
-  expect(await order(page, language)).toEqual([1, 2, 3]);
+  await expect.poll(() => order(page, language)).toEqual([1, 2, 3]);
 }
 
 /** A point within the element, as fractions of its box. */
