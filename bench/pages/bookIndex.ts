@@ -3,13 +3,14 @@ import { madeUpBook, type MadeUpChapter } from '../../src/book/index/testing/mad
 import { englishFacts } from '../../src/book/index/testing/plantedFacts';
 import type { ChapterSummary } from '../../src/models/chapterSummary';
 import { BookIndexKeeper } from '../../src/state/bookIndexKeeper';
+import { plainChapter } from '../../src/testing/plainChapter';
 import { exposeBench } from './benchApi';
 
 let book: readonly MadeUpChapter[] = [];
 let running: { readonly worker: IndexWorker; readonly keeper: BookIndexKeeper } | undefined;
 
 const summaries = (chapters: readonly MadeUpChapter[]): ChapterSummary[] =>
-  chapters.map(({ id, title, number, text }) => ({ id, uid: `c${id}`, title, position: number, wordCount: text.length, updatedAt: new Date(0) }));
+  chapters.map(({ id, title, number, text }) => ({ id, uid: `c${id}`, title, position: number, wordCount: text.length, updatedAt: new Date(0), ...plainChapter }));
 
 /** Starts a new index for the book and fills it from nothing: the worker's start, every chapter's text sent, cut and indexed. */
 const build = async ({ words, chapters }: { words: number; chapters: number }) => {

@@ -4,7 +4,7 @@ import { applySchema } from '../platform/sqlite/applySchema';
 import { loadSqlite } from '../platform/sqlite/inProcessDatabase';
 import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
 import { appSchema } from './appSchema';
-import { migrations, quendleApplicationId } from './migrations';
+import { chapterStructureVersion, migrations, quendleApplicationId, recentlyDeletedVersion } from './migrations';
 
 interface TableShape {
   readonly columns: readonly string[];
@@ -249,7 +249,7 @@ describe('the open procedure with the app schema', () => {
   it('keeps every book and chapter of a file made before deletions were kept, none of them deleted', async () => {
     const made = await freshFile();
     const db = made.open();
-    applySchema(db, { ...appSchema, migrations: migrations.slice(0, newest - 1) });
+    applySchema(db, { ...appSchema, migrations: migrations.slice(0, recentlyDeletedVersion - 1) });
     db.exec("INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('Sea', 'fiction', 1, 2, 'p1')");
     db.exec("INSERT INTO chapters (project_id, title, body, position, updated_at, uid) VALUES (1, 'One', 'Waves', 0, 2, 'c1')");
 
@@ -259,6 +259,31 @@ describe('the open procedure with the app schema', () => {
       { uid: 'p1', deleted_at: null },
       { uid: 'c1', deleted_at: null },
     ]);
+  });
+
+  it('gives every chapter of a file made before parts no status, synopsis, target or part, and records parts of live books only', async () => {
+    const made = await freshFile();
+    const db = made.open();
+    applySchema(db, { ...appSchema, migrations: migrations.slice(0, chapterStructureVersion - 1) });
+    db.exec("INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('Sea', 'fiction', 1, 2, 'p1'), ('Gone', 'fiction', 1, 2, 'p2')");
+    db.exec("INSERT INTO chapters (project_id, title, body, position, updated_at, uid) VALUES (1, 'One', 'Waves', 0, 2, 'c1')");
+    db.exec('DELETE FROM sync_outbox');
+
+    applySchema(db, appSchema);
+
+    expect(db.selectObjects('SELECT status, synopsis, word_target, part_uid FROM chapters')).toEqual([
+      { status: 'todo', synopsis: '', word_target: null, part_uid: '' },
+    ]);
+    db.exec('UPDATE projects SET deleted_at = 5 WHERE id = 2');
+    db.exec('DELETE FROM sync_outbox');
+    db.exec("INSERT INTO parts (project_id, uid, title, position, updated_at) VALUES (1, 'q1', 'Part One', 0, 3), (2, 'q2', 'Hidden', 0, 3)");
+    db.exec("UPDATE parts SET title = 'Renamed'");
+    db.exec("DELETE FROM parts WHERE uid = 'q2'");
+    expect(db.selectObjects('SELECT kind, uid, project_id FROM sync_outbox')).toEqual([{ kind: 'part', uid: 'q1', project_id: 1 }]);
+    db.exec('DELETE FROM sync_outbox');
+    db.exec("DELETE FROM parts WHERE uid = 'q1'");
+    expect(db.selectObjects('SELECT kind, uid FROM sync_outbox')).toEqual([{ kind: 'part', uid: 'q1' }]);
+    expect(() => db.exec('UPDATE chapters SET word_target = 0')).toThrow(/CHECK/);
   });
 
   it('refuses a file made by a newer build and leaves it byte for byte as it was', async () => {

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
-import { ChapterRepository } from './chapterRepository';
+import { ChapterRepository, type BookContents } from './chapterRepository';
+import { outlineOf } from '../models/bookOutline';
+import type { BookPart } from '../models/bookPart';
 import { BookRepository } from './bookRepository';
 
 const setUp = async () => {
@@ -89,7 +91,7 @@ describe('ChapterRepository', () => {
     const { chapters, book, withChapters } = await setUp();
     const [first] = await withChapters(2);
     const [listed] = await chapters.listChapters(book.id);
-    expect(Object.keys(listed ?? {}).sort()).toEqual(['id', 'position', 'title', 'uid', 'updatedAt', 'wordCount']);
+    expect(Object.keys(listed ?? {}).sort()).toEqual(['id', 'partUid', 'position', 'status', 'synopsis', 'title', 'uid', 'updatedAt', 'wordCount', 'wordTarget']);
     expect(listed?.uid).toMatch(/^[0-9a-f]{32}$/);
     expect(await chapters.loadBody(first ?? 0)).toBe('word ');
   });
@@ -139,5 +141,79 @@ describe('ChapterRepository', () => {
     const body = 'Глава. Он шёл — и молчал. 🌙\n'.repeat(45_000);
     expect((await chapters.saveBody(id, body, 270_000))?.book.wordCount).toBe(270_000);
     expect(await chapters.loadBody(id)).toBe(body);
+  });
+});
+
+/** The book as its chapter list reads, part headings in brackets: "a b [One] c [Two] d". */
+const outlineText = ({ chapters, parts }: BookContents): string =>
+  outlineOf(chapters, parts)
+    .flatMap((group) => [...(group.part ? [`[${group.part.title}]`] : []), ...group.chapters.map((chapter) => chapter.title)])
+    .join(' ');
+
+// Each case starts from chapters a b c d and the parts One and Two, with c in One and d in Two.
+const structureCases: [
+  string,
+  (repository: Repository, ids: readonly number[], parts: readonly BookPart[], book: number) => Promise<unknown>,
+  string,
+][] = [
+  ['places a chapter first in a part', (r, ids, [one]) => r.placeChapter(ids[0] ?? 0, one?.uid ?? '', 0), 'b [One] a c [Two] d'],
+  ['places a chapter last in a part, the index clamped', (r, ids, [, two]) => r.placeChapter(ids[1] ?? 0, two?.uid ?? '', 9), 'a [One] c [Two] d b'],
+  ['takes a chapter out of its part', (r, ids) => r.placeChapter(ids[3] ?? 0, '', 1), 'a d b [One] c [Two]'],
+  ['moves a part, its chapters with it', (r, _, [, two]) => r.movePart(two?.id ?? 0, 0), 'a b [Two] d [One] c'],
+  ['deletes the first part, its chapters staying in none', (r, _, [one]) => r.deletePart(one?.id ?? 0), 'a b c [Two] d'],
+  ['deletes a later part, its chapters joining the part before', (r, _, [, two]) => r.deletePart(two?.id ?? 0), 'a b [One] c d'],
+  ['renames a part', (r, _, [one]) => r.renamePart(one?.id ?? 0, 'Part One'), 'a b [Part One] c [Two] d'],
+  ['creates a chapter in the part of the one it follows', (r, ids, _, b) => r.createChapter(b, 'x', ids[2] ?? 0), 'a b [One] c x [Two] d'],
+  ['creates a last chapter in the last chapter’s part', (r, _, __, b) => r.createChapter(b, 'x', -1), 'a b [One] c [Two] d x'],
+  ['moves a chapter only within its part', (r, ids) => r.moveChapter(ids[3] ?? 0, 0), 'a b [One] c [Two] d'],
+  ['places nothing in a part that is not there', (r, ids) => r.placeChapter(ids[0] ?? 0, 'gone', 0), 'a b [One] c [Two] d'],
+];
+
+describe('ChapterRepository with parts', () => {
+  const setUpParts = async () => {
+    const context = await setUp();
+    const { chapters, book, withChapters } = context;
+    const ids = await withChapters(4);
+    await chapters.createPart(book.id, 'One');
+    const { parts } = (await chapters.createPart(book.id, 'Two')) ?? { parts: [] };
+    await chapters.placeChapter(ids[2] ?? 0, parts[0]?.uid ?? '', 0);
+    await chapters.placeChapter(ids[3] ?? 0, parts[1]?.uid ?? '', 0);
+    return { ...context, ids, parts };
+  };
+
+  it.each(structureCases)('%s; positions follow the book order', async (_, write, expected) => {
+    const { chapters, book, ids, parts } = await setUpParts();
+    const result = await write(chapters, ids, parts, book.id);
+    const contents = await chapters.listContents(book.id);
+    expect(outlineText(contents)).toBe(expected);
+    expect(contents.chapters.map((chapter) => chapter.position)).toEqual(contents.chapters.map((__, index) => index));
+    expect(contents.parts.map((part) => part.position)).toEqual(contents.parts.map((__, index) => index));
+    if (result !== null) expect(result).toMatchObject(contents);
+    // Every reader of the chapters follows the book order: the chapter list and the book's file alike.
+    expect((await chapters.loadBook(book.id))?.chapters.map((chapter) => chapter.title)).toEqual(contents.chapters.map((chapter) => chapter.title));
+  });
+
+  it('keeps a chapter’s status, synopsis and word target, and refuses a target that is no count', async () => {
+    const { chapters, book, withChapters } = await setUp();
+    const [id = 0] = await withChapters(1);
+    const synopsis = 'Мара находит карту.\nThe storm — الفصل';
+    await chapters.setChapterDetails(id, { status: 'revised', synopsis, wordTarget: 3000 });
+    await chapters.setChapterDetails(id, { status: 'final' });
+    expect((await chapters.listChapters(book.id))[0]).toMatchObject({ status: 'final', synopsis, wordTarget: 3000 });
+    for (const wordTarget of [0, -5, 2.5]) await expect(chapters.setChapterDetails(id, { wordTarget })).rejects.toThrow(RangeError);
+    await chapters.setChapterDetails(id, { wordTarget: null });
+    expect((await chapters.listChapters(book.id))[0]).toMatchObject({ status: 'final', synopsis, wordTarget: null });
+  });
+
+  it('reads a chapter whose part is gone (deleted elsewhere) as in none, first in the book', async () => {
+    const { chapters, book, db, ids } = await setUpParts();
+    await db.query({ sql: "UPDATE chapters SET part_uid = 'gone' WHERE id = ?", params: [ids[3] ?? 0] });
+    expect(outlineText(await chapters.listContents(book.id))).toBe('a b d [One] c [Two]');
+    expect((await chapters.renameChapter(ids[0] ?? 0, 'A'))?.chapters.map((chapter) => [chapter.title, chapter.partUid === '' ? '' : 'part'])).toEqual([
+      ['A', ''],
+      ['b', ''],
+      ['d', ''],
+      ['c', 'part'],
+    ]);
   });
 });

@@ -1,8 +1,10 @@
 import { BookModeX, type BookMode } from '../models/bookMode';
 import { LibraryBook } from '../models/libraryBook';
-import { chapterSchema } from '../models/bookRecords';
+import { chapterSchema, partSchema } from '../models/bookRecords';
+import { BookPart } from '../models/bookPart';
 import { ChapterSummary, summaryNames } from '../models/chapterSummary';
-import { columnsOf, exportedNames, readRecord, type ExportedOf, type RecordOf } from '../models/recordSchema';
+import { chapterStatuses, type ChapterStatus } from '../models/chapterStatus';
+import { columnsOf, exportedNames, fieldNames, readRecord, type ExportedOf, type RecordOf } from '../models/recordSchema';
 import { integer, text } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
@@ -37,30 +39,75 @@ export interface StoredBook {
 const randomUid = (): string =>
   [...crypto.getRandomValues(new Uint8Array(16))].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 
-/** What every write gives back: the book with its new counts, and its chapters in order. */
-export interface BookWrite {
-  readonly book: LibraryBook;
+/** A book's chapters in the book's order and its parts in theirs. */
+export interface BookContents {
   readonly chapters: readonly ChapterSummary[];
+  readonly parts: readonly BookPart[];
 }
 
-const summaryColumns = columnsOf(chapterSchema, summaryNames);
+/** What every write gives back: the book with its new counts, and its chapters and parts in order. */
+export interface BookWrite extends BookContents {
+  readonly book: LibraryBook;
+}
+
+/** What `setChapterDetails` changes; a field left out stays as it is. */
+export interface ChapterDetails {
+  readonly status?: ChapterStatus;
+  readonly synopsis?: string;
+  /** Null for none. */
+  readonly wordTarget?: number | null;
+}
 
 /** A chapter that is in the book: not among its recently deleted. */
 const live = 'deleted_at IS NULL';
+
+/** The part of the book that `chapters.part_uid` names, if it is there. */
+const partOfChapter = 'parts.project_id = chapters.project_id AND parts.uid = chapters.part_uid';
+
+// A chapter whose part is gone (deleted on another device while this one moved the chapter into it) is
+// in none.
+const summaryColumns = columnsOf(chapterSchema, summaryNames).replace(
+  /\bpart_uid\b/,
+  `coalesce((SELECT uid FROM parts WHERE ${partOfChapter}), '') AS part_uid`,
+);
 
 const listStatement = (bookId: number): SqlStatement => ({
   sql: `SELECT ${summaryColumns} FROM chapters WHERE project_id = ? AND ${live} ORDER BY position, id`,
   params: [bookId],
 });
 
-// Makes positions 0..n-1 again in their present order, whatever gaps or ties the write before left. A
-// deleted chapter keeps the place it had, to come back to.
-const renumberStatement = (bookId: number): SqlStatement => ({
-  sql:
-    'UPDATE chapters SET position = ranked.rank FROM (SELECT id, row_number() OVER (ORDER BY position, id) - 1 AS rank ' +
-    `FROM chapters WHERE project_id = ? AND ${live}) AS ranked WHERE chapters.id = ranked.id AND chapters.position != ranked.rank`,
+const partColumns = columnsOf(partSchema, fieldNames(partSchema));
+
+const listPartsStatement = (bookId: number): SqlStatement => ({
+  sql: `SELECT ${partColumns} FROM parts WHERE project_id = ? ORDER BY position, id`,
   params: [bookId],
 });
+
+/**
+ * The book's order, which every reader of its chapters follows: the chapters in no part first, then each
+ * part's in the parts' order; within each, by position. Positions are kept at 0..n-1 in this order.
+ */
+const bookOrder = `coalesce((SELECT position FROM parts WHERE ${partOfChapter}), -1), chapters.position, chapters.id`;
+
+/**
+ * Makes the parts' positions and then the chapters' 0..n-1 again in their present order, whatever gaps or
+ * ties the write before left; sync's writes end with it too. A deleted chapter keeps the place it had, to
+ * come back to.
+ */
+export const renumberStatements = (bookId: number): SqlStatement[] => [
+  {
+    sql:
+      'UPDATE parts SET position = ranked.rank FROM (SELECT id, row_number() OVER (ORDER BY position, id) - 1 AS rank ' +
+      'FROM parts WHERE project_id = ?) AS ranked WHERE parts.id = ranked.id AND parts.position != ranked.rank',
+    params: [bookId],
+  },
+  {
+    sql:
+      `UPDATE chapters SET position = ranked.rank FROM (SELECT id, row_number() OVER (ORDER BY ${bookOrder}) - 1 AS rank ` +
+      `FROM chapters WHERE project_id = ? AND ${live}) AS ranked WHERE chapters.id = ranked.id AND chapters.position != ranked.rank`,
+    params: [bookId],
+  },
+];
 
 // A book's counts are always made from its chapters, never added to.
 const countsFromChapters =
@@ -73,6 +120,13 @@ export const touchBookStatement = (bookId: number, now: number): SqlStatement =>
   params: [now, bookId],
 });
 
+const checkedTarget = (target: number | null): number | null => {
+  if (target !== null && (!Number.isSafeInteger(target) || target < 1)) {
+    throw new RangeError(`A word target must be a whole number above 0, or none, not ${target}`);
+  }
+  return target;
+};
+
 const checkedWordCount = (wordCount: number): number => {
   // A fractional or negative count would be stored as is and make every later listing fail.
   if (!Number.isSafeInteger(wordCount) || wordCount < 0) {
@@ -82,9 +136,9 @@ const checkedWordCount = (wordCount: number): number => {
 };
 
 /**
- * The chapters' reads and writes for the workspace. Every write changes the chapter and its book's counts and
- * time in one transaction, and leaves the book's positions at 0..n-1. A write about a chapter or book
- * that is not there gives null and changes nothing.
+ * The chapters' and parts' reads and writes for the workspace. Every write changes the chapter and its
+ * book's counts and time in one transaction, and leaves the book's positions at 0..n-1 in the book's order
+ * (see `bookOrder`). A write about a chapter, part or book that is not there gives null and changes nothing.
  */
 export class ChapterRepository {
   constructor(
@@ -96,6 +150,13 @@ export class ChapterRepository {
   async listChapters(bookId: number): Promise<ChapterSummary[]> {
     const db = await this.store.database();
     return (await db.query(listStatement(bookId))).map(ChapterSummary.fromRow);
+  }
+
+  /** The chapters in order, without their bodies, and the parts in order, read together. */
+  async listContents(bookId: number): Promise<BookContents> {
+    const db = await this.store.database();
+    const [chapters = [], parts = []] = await db.transaction([listStatement(bookId), listPartsStatement(bookId)]);
+    return { chapters: chapters.map(ChapterSummary.fromRow), parts: parts.map(BookPart.fromRow) };
   }
 
   async loadBody(chapterId: number): Promise<string | null> {
@@ -148,17 +209,22 @@ export class ChapterRepository {
     const db = await this.store.database();
     const [found] =
       after === null
-        ? [{ position: -1 }]
-        : await db.query({ sql: `SELECT position FROM chapters WHERE id = ? AND project_id = ? AND ${live}`, params: [after, bookId] });
+        ? [{ position: -1, part_uid: '' }]
+        : await db.query({ sql: `SELECT position, part_uid FROM chapters WHERE id = ? AND project_id = ? AND ${live}`, params: [after, bookId] });
     const position = found === undefined ? Number.MAX_SAFE_INTEGER : Number(found.position) + 1;
+    // In the part of the chapter it follows (the last chapter's, when it goes last).
+    const part =
+      found === undefined
+        ? `coalesce((SELECT part_uid FROM chapters WHERE project_id = ? AND ${live} ORDER BY position DESC LIMIT 1), '')`
+        : '?';
     const now = storedTime(this.clock);
     return this.write(bookId, now, [
       { sql: `UPDATE chapters SET position = position + 1 WHERE project_id = ? AND ${live} AND position >= ?`, params: [bookId, position] },
       {
         sql:
-          `INSERT INTO chapters (project_id, title, body, position, word_count, updated_at, uid) ` +
-          `SELECT id, ?, '', ?, 0, ?, ${newUidSql} FROM projects WHERE id = ?`,
-        params: [title, position, now, bookId],
+          `INSERT INTO chapters (project_id, title, body, position, word_count, updated_at, uid, part_uid) ` +
+          `SELECT id, ?, '', ?, 0, ?, ${newUidSql}, ${part} FROM projects WHERE id = ?`,
+        params: [title, position, now, found === undefined ? bookId : text(found, 'part_uid'), bookId],
       },
     ]);
   }
@@ -166,6 +232,91 @@ export class ChapterRepository {
   renameChapter(chapterId: number, title: string): Promise<BookWrite | null> {
     return this.writeChapter(chapterId, (now) => [
       { sql: 'UPDATE chapters SET title = ?, updated_at = ? WHERE id = ?', params: [title, now, chapterId] },
+    ]);
+  }
+
+  /** The status, synopsis or word target of a chapter. */
+  async setChapterDetails(chapterId: number, details: ChapterDetails): Promise<BookWrite | null> {
+    const { status, synopsis, wordTarget } = details;
+    if (status !== undefined && !chapterStatuses.includes(status)) throw new RangeError(`There is no chapter status "${String(status)}"`);
+    const set = [
+      ...(status === undefined ? [] : [{ column: 'status', value: status }]),
+      ...(synopsis === undefined ? [] : [{ column: 'synopsis', value: synopsis }]),
+      ...(wordTarget === undefined ? [] : [{ column: 'word_target', value: checkedTarget(wordTarget) }]),
+    ];
+    return this.writeChapter(chapterId, (now) => [
+      {
+        sql: `UPDATE chapters SET ${[...set.map(({ column }) => `${column} = ?`), 'updated_at = ?'].join(', ')} WHERE id = ?`,
+        params: [...set.map(({ value }) => value), now, chapterId],
+      },
+    ]);
+  }
+
+  /** To `index` among the chapters of the part `partUid` ('' for the chapters in no part), clamped to its first and last place. */
+  async placeChapter(chapterId: number, partUid: string, index: number): Promise<BookWrite | null> {
+    const db = await this.store.database();
+    const [row] = await db.query({ sql: `SELECT project_id FROM chapters WHERE id = ? AND ${live}`, params: [chapterId] });
+    if (row === undefined) return null;
+    const bookId = integer(row, 'project_id');
+    const { chapters, parts } = await this.listContents(bookId);
+    if (partUid !== '' && !parts.some((part) => part.uid === partUid)) return null;
+    const others = chapters.filter((chapter) => chapter.partUid === partUid && chapter.id !== chapterId);
+    const at = others[Math.max(0, Math.trunc(index))];
+    const last = others.at(-1);
+    // The others keep their order on the even numbers; the placed one goes on the odd number just before
+    // the chapter it is to precede (or after the last), and the renumbering makes them dense.
+    const key = at !== undefined ? 2 * at.position - 1 : last !== undefined ? 2 * last.position + 1 : 0;
+    const now = storedTime(this.clock);
+    return this.write(bookId, now, [
+      {
+        sql: `UPDATE chapters SET position = CASE WHEN id = ? THEN ? ELSE position * 2 END WHERE project_id = ? AND ${live}`,
+        params: [chapterId, key, bookId],
+      },
+      { sql: 'UPDATE chapters SET part_uid = ?, updated_at = ? WHERE id = ?', params: [partUid, now, chapterId] },
+    ]);
+  }
+
+  /** A new part without chapters, after the others. */
+  createPart(bookId: number, title: string): Promise<BookWrite | null> {
+    const now = storedTime(this.clock);
+    return this.write(bookId, now, [
+      {
+        sql:
+          'INSERT INTO parts (project_id, uid, title, position, updated_at) ' +
+          `SELECT id, ${newUidSql}, ?, (SELECT coalesce(max(position), -1) + 1 FROM parts WHERE project_id = ?), ? FROM projects WHERE id = ?`,
+        params: [title, bookId, now, bookId],
+      },
+    ]);
+  }
+
+  renamePart(partId: number, title: string): Promise<BookWrite | null> {
+    return this.writePart(partId, (now) => [{ sql: 'UPDATE parts SET title = ?, updated_at = ? WHERE id = ?', params: [title, now, partId] }]);
+  }
+
+  /** To `toIndex` among the book's parts, its chapters with it. */
+  movePart(partId: number, toIndex: number): Promise<BookWrite | null> {
+    const key = 2 * Math.max(0, Math.trunc(toIndex)) - 1;
+    return this.writePart(partId, (now, { bookId, position }) => [
+      {
+        sql: 'UPDATE parts SET position = CASE WHEN id = ? THEN ? ELSE (position - (position > ?)) * 2 END, updated_at = ? WHERE project_id = ?',
+        params: [partId, key, position, now, bookId],
+      },
+    ]);
+  }
+
+  /**
+   * The part gone; its chapters stay where they are in the book, at the end of the part before it (in
+   * none, for the first part). Its deleted chapters go with them, so one restored comes back among them.
+   */
+  deletePart(partId: number): Promise<BookWrite | null> {
+    return this.writePart(partId, (now, { bookId, position }) => [
+      {
+        sql:
+          "UPDATE chapters SET part_uid = coalesce((SELECT uid FROM parts WHERE project_id = ? AND position < ? ORDER BY position DESC LIMIT 1), ''), " +
+          'updated_at = ? WHERE project_id = ? AND part_uid = (SELECT uid FROM parts WHERE id = ?)',
+        params: [bookId, position, now, bookId, partId],
+      },
+      { sql: 'DELETE FROM parts WHERE id = ?', params: [partId] },
     ]);
   }
 
@@ -249,15 +400,32 @@ export class ChapterRepository {
     return this.write(chapter.bookId, now, statements(now, chapter));
   }
 
+  private async writePart(
+    partId: number,
+    statements: (now: number, part: { bookId: number; position: number }) => SqlStatement[],
+  ): Promise<BookWrite | null> {
+    const db = await this.store.database();
+    const [row] = await db.query({ sql: 'SELECT project_id, position FROM parts WHERE id = ?', params: [partId] });
+    if (row === undefined) return null;
+    const part = { bookId: integer(row, 'project_id'), position: integer(row, 'position') };
+    const now = storedTime(this.clock);
+    return this.write(part.bookId, now, statements(now, part));
+  }
+
   private async write(bookId: number, now: number, statements: readonly SqlStatement[]): Promise<BookWrite | null> {
     const results = await this.store.writeBooks([
       ...statements,
-      renumberStatement(bookId),
+      ...renumberStatements(bookId),
       touchBookStatement(bookId, now),
       listStatement(bookId),
+      listPartsStatement(bookId),
     ]);
-    const book = results.at(-2)?.[0];
+    const book = results.at(-3)?.[0];
     if (book === undefined) return null;
-    return { book: LibraryBook.fromRow(book), chapters: (results.at(-1) ?? []).map(ChapterSummary.fromRow) };
+    return {
+      book: LibraryBook.fromRow(book),
+      chapters: (results.at(-2) ?? []).map(ChapterSummary.fromRow),
+      parts: (results.at(-1) ?? []).map(BookPart.fromRow),
+    };
   }
 }

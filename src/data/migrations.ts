@@ -196,9 +196,12 @@ const recordWhen = (kind: string, row: 'OLD' | 'NEW', book: string, when: string
   `(SELECT coalesce(max(seq), 0) + 1 FROM sync_outbox) WHERE ${when} ` +
   'ON CONFLICT (kind, uid) DO UPDATE SET project_id = excluded.project_id, seq = excluded.seq;';
 
+const createOutboxTrigger = (table: string, on: 'INSERT' | 'UPDATE' | 'DELETE', body: string): string =>
+  `CREATE TRIGGER ${table}_${on.toLowerCase()}_outbox AFTER ${on} ON ${table} WHEN NOT EXISTS (SELECT 1 FROM sync_applying) BEGIN ${body} END`;
+
 const outboxTrigger = (table: string, on: 'UPDATE' | 'DELETE', body: string): string[] => [
   `DROP TRIGGER ${table}_${on.toLowerCase()}_outbox`,
-  `CREATE TRIGGER ${table}_${on.toLowerCase()}_outbox AFTER ${on} ON ${table} WHEN NOT EXISTS (SELECT 1 FROM sync_applying) BEGIN ${body} END`,
+  createOutboxTrigger(table, on, body),
 ];
 
 // A deleted chapter or book stays, left out of everything but the list of recently deleted ones, until its
@@ -227,6 +230,32 @@ const recentlyDeleted = [
   ),
 ];
 
+// A chapter's status, synopsis and word target, and the parts that group a book's chapters. A part's uid
+// is its book's own (two books may hold one, as a book restored from its deletion does beside a copy of
+// it from elsewhere). A part has no text, so its deletion is final at once; its chapters stay in the book.
+// The parts of a deleted book are not recorded: to sync, that book is gone whole.
+const chapterStructure = [
+  "ALTER TABLE chapters ADD COLUMN status TEXT NOT NULL DEFAULT 'todo'",
+  "ALTER TABLE chapters ADD COLUMN synopsis TEXT NOT NULL DEFAULT ''",
+  'ALTER TABLE chapters ADD COLUMN word_target INTEGER CHECK (word_target > 0)',
+  "ALTER TABLE chapters ADD COLUMN part_uid TEXT NOT NULL DEFAULT ''",
+  `CREATE TABLE parts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    project_id INTEGER NOT NULL,
+    uid TEXT NOT NULL,
+    title TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    FOREIGN KEY (project_id) REFERENCES projects (id) ON DELETE CASCADE
+  )`,
+  'CREATE UNIQUE INDEX parts_by_uid ON parts (project_id, uid)',
+  ...(['INSERT', 'UPDATE', 'DELETE'] as const).map((on) => {
+    const row = on === 'DELETE' ? 'OLD' : 'NEW';
+    const inLiveBook = `EXISTS (SELECT 1 FROM projects WHERE id = ${row}.project_id AND deleted_at IS NULL)`;
+    return createOutboxTrigger('parts', on, recordWhen('part', row, 'project_id', inLiveBook));
+  }),
+];
+
 export const migrations: readonly (readonly string[])[] = [
   booksChaptersAndBible,
   chapters,
@@ -242,4 +271,11 @@ export const migrations: readonly (readonly string[])[] = [
   passageVectors,
   coAuthoredText,
   recentlyDeleted,
+  chapterStructure,
 ];
+
+/** The version at which a file first has the given migration's changes. */
+const versionWith = (migration: readonly string[]): number => migrations.indexOf(migration) + 1;
+
+export const recentlyDeletedVersion = versionWith(recentlyDeleted);
+export const chapterStructureVersion = versionWith(chapterStructure);

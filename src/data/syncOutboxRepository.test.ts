@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { plainChapter } from '../testing/plainChapter';
 import { applySchema } from '../platform/sqlite/applySchema';
 import { loadSqlite, openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { text } from '../models/rowFields';
@@ -96,7 +97,7 @@ describe('the outbox', () => {
     const made = await synced.createBooks([{ uid: 'a'.repeat(32), title: 'From elsewhere', mode: 'fiction', createdAt: 1 }]);
     const book = made.get('a'.repeat(32));
     if (book === undefined) throw new Error('not made');
-    const plan = { createChapters: [{ uid: 'b'.repeat(32), title: 'One', body: 'Hi.' }], updateChapters: [], deleteChapters: [], order: ['b'.repeat(32)], putEntries: [], deleteEntries: [] };
+    const plan = { createChapters: [{ uid: 'b'.repeat(32), title: 'One', body: 'Hi.', ...plainChapter }], updateChapters: [], deleteChapters: [], order: ['b'.repeat(32)], putEntries: [], deleteEntries: [] };
     await synced.applyPlans([{ book, plan, keepText: new Set() }]);
     await synced.deleteBook('a'.repeat(32));
     expect(await outbox.pending()).toEqual([]);

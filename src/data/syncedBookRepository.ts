@@ -8,7 +8,7 @@ import {
 } from '../models/bookRecords';
 import { columnsOf, readRecord, syncedNames, type FieldName, type RecordSchema, type SyncedName } from '../models/recordSchema';
 import { integer, text } from '../models/rowFields';
-import type { SqlStatement } from '../platform/sqlite/sqlConnection';
+import type { SqlStatement, SqlValue } from '../platform/sqlite/sqlConnection';
 import { countWords } from '../text/manuscriptWords';
 import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from '../platform/time';
@@ -187,7 +187,7 @@ const chapterNames = ['id', 'uid', ...syncedNames(chapterSchema)] as const;
 const entryNames = ['id', 'uid', ...syncedNames(bibleEntrySchema)] as const;
 
 /** `column = ?, …` of the fields, with their values: the SET of an UPDATE. */
-const assignments = <S extends RecordSchema, K extends FieldName<S>>(schema: S, names: readonly K[], values: Readonly<Record<K, string>>) => ({
+const assignments = <S extends RecordSchema, K extends FieldName<S>>(schema: S, names: readonly K[], values: Readonly<Record<K, SqlValue>>) => ({
   sql: names.map((name) => `${schema.fields[name]?.column ?? name} = ?`).join(', '),
   params: names.map((name) => values[name]),
 });

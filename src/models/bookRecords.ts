@@ -1,6 +1,6 @@
 import { isLocalDay, type LocalDay } from './localDay';
 import type { RecordSchema, SyncedOf } from './recordSchema';
-import { countOrZero, instant, integer, optionalText, text, type Row } from './rowFields';
+import { countOrZero, instant, integer, optionalCount, optionalText, text, type Row } from './rowFields';
 
 const day = (row: Row, column: string): LocalDay | null => {
   const value = optionalText(row, column);
@@ -38,6 +38,24 @@ export const chapterSchema = {
     position: { column: 'position', read: integer },
     wordCount: { column: 'word_count', read: countOrZero },
     updatedAt: { column: 'updated_at', read: instant },
+    /** As written (see `chapterStatusOf`), which a newer device may have made. */
+    status: { column: 'status', read: text, doc: { key: 'status', form: 'value' } },
+    synopsis: { column: 'synopsis', read: text, doc: { key: 'synopsis', form: 'text' } },
+    /** The words the writer means the chapter to have; null for none. */
+    wordTarget: { column: 'word_target', read: optionalCount, doc: { key: 'target', form: 'count' } },
+    /** The uid of the part the chapter is in; '' for none (and a part no longer there reads as none). */
+    partUid: { column: 'part_uid', read: text, doc: { key: 'part', form: 'value' } },
+  },
+} as const satisfies RecordSchema;
+
+/** A titled group of chapters; it has no text of its own. Parts sort by `position`, as chapters do. */
+export const partSchema = {
+  table: 'parts',
+  fields: {
+    id: { column: 'id', read: integer },
+    uid: { column: 'uid', read: text },
+    title: { column: 'title', read: text, doc: { key: 'title', form: 'value' }, exported: true },
+    position: { column: 'position', read: integer },
   },
 } as const satisfies RecordSchema;
 
@@ -59,6 +77,7 @@ export const bibleEntrySchema = {
 export type BookFields = Omit<SyncedOf<typeof bookSchema>, 'uid'>;
 export type ChapterState = SyncedOf<typeof chapterSchema>;
 export type BibleEntryState = SyncedOf<typeof bibleEntrySchema>;
+export type PartState = SyncedOf<typeof partSchema>;
 
 /** A book's writing goal: this device's own, not synced. */
 export const goalSchema = {

@@ -1,16 +1,19 @@
 import type { Row } from './rowFields';
 
-/** Where a synced field lives in a book's Yjs document: `value`, set whole; `text`, a Y.Text whose edits merge. */
+/**
+ * Where a synced field lives in a book's Yjs document: `value`, a string set whole; `text`, a Y.Text whose
+ * edits merge; `count`, a whole number above 0 set whole, or nothing (the field reads null).
+ */
 export interface DocPlace {
   readonly key: string;
-  readonly form: 'value' | 'text';
+  readonly form: 'value' | 'text' | 'count';
 }
 
 /** One field of a record kind: its column and reader, its place in the book's document, and whether the book's files carry it. */
 export interface FieldSchema {
   readonly column: string;
   readonly read: (row: Row, column: string) => unknown;
-  /** Synced fields are strings; a field without a place stays on this device. */
+  /** Synced fields are strings, but a `count` (a number or null); a field without a place stays on this device. */
   readonly doc?: DocPlace;
   readonly exported?: true;
 }

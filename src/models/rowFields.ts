@@ -27,6 +27,13 @@ export const optionalText = (row: Row, column: string): string | undefined =>
 export const countOrZero = (row: Row, column: string): number =>
   row[column] === undefined || row[column] === null ? 0 : integer(row, column);
 
+/** A whole number above 0, or null for none (0 or NULL). */
+export const optionalCount = (row: Row, column: string): number | null => {
+  if (row[column] === undefined || row[column] === null) return null;
+  const value = integer(row, column);
+  return value > 0 ? value : null;
+};
+
 export const instant = (row: Row, column: string): Date => {
   const date = new Date(integer(row, column));
   if (Number.isNaN(date.getTime())) {

@@ -3,6 +3,7 @@ import { BookIndex } from '../book/index/bookIndex';
 import { inProcessIndex } from '../book/index/bookIndexProtocol';
 import type { BibleEntry } from '../models/bibleEntry';
 import type { ChapterSummary } from '../models/chapterSummary';
+import { plainChapter } from '../testing/plainChapter';
 import { BookIndexKeeper, indexDelayMilliseconds } from './bookIndexKeeper';
 import type { StartTimer } from '../platform/time';
 
@@ -13,6 +14,7 @@ const summary = (id: number, title: string, savedAt: number, wordCount = 5): Cha
   position: id,
   wordCount,
   updatedAt: new Date(savedAt),
+  ...plainChapter,
 });
 
 const entry = (id: number, name: string, notes: string): BibleEntry => ({

@@ -46,8 +46,8 @@ const setUp = async () => {
   const heldLists: (() => void)[] = [];
   const store: ChapterStore = {
     // A held read is answered only at `releaseLists`, as a reply the worker sent earlier may arrive later.
-    listChapters: async (id) => {
-      const list = await repository.listChapters(id);
+    listContents: async (id) => {
+      const list = await repository.listContents(id);
       if (holdLists) await new Promise<void>((resolve) => heldLists.push(resolve));
       return list;
     },
@@ -56,6 +56,12 @@ const setUp = async () => {
     createChapter: (id, name, after) => repository.createChapter(id, name, after),
     renameChapter: (id, name) => repository.renameChapter(id, name),
     moveChapter: (id, to) => repository.moveChapter(id, to),
+    setChapterDetails: (id, details) => repository.setChapterDetails(id, details),
+    placeChapter: (id, partUid, index) => repository.placeChapter(id, partUid, index),
+    createPart: (id, name) => repository.createPart(id, name),
+    renamePart: (id, name) => repository.renamePart(id, name),
+    movePart: (id, to) => repository.movePart(id, to),
+    deletePart: (id) => repository.deletePart(id),
     deleteChapter: (id) => repository.deleteChapter(id),
     listDeletedChapters: (id) => repository.listDeletedChapters(id),
     restoreChapter: (id) => repository.restoreChapter(id),
@@ -233,6 +239,34 @@ describe('ChaptersController', () => {
     chapters.deletion.undo();
     expect(titles(chapters)).toEqual(['Chapter 4', 'Chapter 1', 'Chapter 2', 'Chapter 3']);
     expect(await storedTitles()).toEqual(titles(chapters));
+  });
+
+  it('steps a chapter over a part heading, shows a placed chapter before the store answers, and keeps its status and synopsis', async () => {
+    const { chapters, repository, book } = await withChapters(3);
+    const outline = () => chapters.outline.map((group) => [group.part?.title ?? '', ...group.chapters.map((chapter) => chapter.title.slice(-1))].join(' '));
+    const [one, , three] = chapters.chapters;
+    const uid = (await chapters.createPart('One')) ?? '';
+    expect(outline()).toEqual([' 1 2 3', 'One']);
+    expect(chapters.canMove(three?.id ?? 0, 1)).toBe(true);
+    await chapters.moveDown(three?.id ?? 0);
+    expect(outline()).toEqual([' 1 2', 'One 3']);
+    expect(chapters.canMove(three?.id ?? 0, 1)).toBe(false);
+    await chapters.moveUp(three?.id ?? 0);
+    expect(outline()).toEqual([' 1 2 3', 'One']);
+    const placing = chapters.placeChapter(one?.id ?? 0, uid, 0);
+    expect(outline()).toEqual([' 2 3', 'One 1']);
+    expect(chapters.chapters.map((chapter) => chapter.position)).toEqual([0, 1, 2]);
+    await placing;
+    await chapters.setStatus(one?.id ?? 0, 'draft');
+    await chapters.setSynopsis(one?.id ?? 0, 'Mara leaves.');
+    await chapters.setWordTarget(one?.id ?? 0, 2000);
+    const stored = await repository.listContents(book.id);
+    expect(stored.chapters).toEqual(chapters.chapters);
+    expect(stored.parts).toEqual(chapters.parts);
+    expect(chapters.chapters.at(-1)).toMatchObject({ title: 'Chapter 1', partUid: uid, status: 'draft', synopsis: 'Mara leaves.', wordTarget: 2000 });
+    await chapters.renamePart(chapters.parts[0]?.id ?? 0, 'Part One');
+    await chapters.deletePart(chapters.parts[0]?.id ?? 0);
+    expect(outline()).toEqual([' 2 3 1']);
   });
 
   it('reopens a book at the chapter, caret and scroll where the writer left it', async () => {

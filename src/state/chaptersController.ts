@@ -1,5 +1,23 @@
-import type { BookWrite, DeletedChapter } from '../data/chapterRepository';
+/**
+ * A book's chapters and parts while it is open, and the chapter open in the editor.
+ *
+ * Reading: `chapters` (in the book's order, see `outlineOf`: the chapters in no part first, then each
+ * part's in the parts' order; `position` is the index in that order), `parts` (in order), `outline` (the
+ * chapters grouped under their parts, the group of no part first, even when empty). Each `ChapterSummary`
+ * has `status` (as stored: read it with `chapterStatusOf`), `synopsis`, `wordTarget` (null for none) and
+ * `partUid` ('' for none).
+ *
+ * Writing (each gives a promise that ends once the store has it; the list changes at once where the
+ * writer would see a lag): `setStatus`, `setSynopsis`, `setWordTarget`; `createPart` (last, empty; gives
+ * its uid), `renamePart`, `movePart` (to an index among the parts), `deletePart` (its chapters stay where
+ * they are, joining the part before, or none); `placeChapter` (to an index among the chapters of a part,
+ * or of none with ''); `moveUp`/`moveDown` (one step in the book, onto a neighbouring part at its edge).
+ */
+import type { BookContents, BookWrite, ChapterDetails, DeletedChapter } from '../data/chapterRepository';
 import type { LibraryBook } from '../models/libraryBook';
+import type { BookPart } from '../models/bookPart';
+import { outlineOf, placedChapters, type OutlineGroup } from '../models/bookOutline';
+import type { ChapterStatus } from '../models/chapterStatus';
 import type { ChapterSummary } from '../models/chapterSummary';
 import { Notifier } from '../platform/notifier';
 import type { BookPlace, BookPlaces } from './bookPlaces';
@@ -11,10 +29,16 @@ import { systemTimer, type StartTimer } from '../platform/time';
 
 /** Where a book's chapters are kept (the chapter repository). */
 export interface ChapterStore extends ChapterTextStore {
-  listChapters(bookId: number): Promise<readonly ChapterSummary[]>;
+  listContents(bookId: number): Promise<BookContents>;
   createChapter(bookId: number, title: string, after: number | null): Promise<BookWrite | null>;
   renameChapter(chapterId: number, title: string): Promise<BookWrite | null>;
   moveChapter(chapterId: number, toPosition: number): Promise<BookWrite | null>;
+  setChapterDetails(chapterId: number, details: ChapterDetails): Promise<BookWrite | null>;
+  placeChapter(chapterId: number, partUid: string, index: number): Promise<BookWrite | null>;
+  createPart(bookId: number, title: string): Promise<BookWrite | null>;
+  renamePart(partId: number, title: string): Promise<BookWrite | null>;
+  movePart(partId: number, toIndex: number): Promise<BookWrite | null>;
+  deletePart(partId: number): Promise<BookWrite | null>;
   deleteChapter(chapterId: number): Promise<BookWrite | null>;
   listDeletedChapters(bookId: number): Promise<readonly DeletedChapter[]>;
   restoreChapter(chapterId: number): Promise<BookWrite | null>;
@@ -54,6 +78,7 @@ interface Spot {
 export class ChaptersController extends Notifier {
   private state: ChaptersStatus = 'loading';
   private list: readonly ChapterSummary[] = [];
+  private partList: readonly BookPart[] = [];
   /** Counts the lists taken, so a reading can tell whether another list landed while it was under way. */
   private listVersion = 0;
   private currentId: number | undefined = undefined;
@@ -84,6 +109,16 @@ export class ChaptersController extends Notifier {
   get chapters(): readonly ChapterSummary[] {
     const hidden = this.deletion.hidden;
     return hidden.length === 0 ? this.list : this.list.filter((chapter) => !hidden.some((gone) => gone.id === chapter.id));
+  }
+
+  /** In order. */
+  get parts(): readonly BookPart[] {
+    return this.partList;
+  }
+
+  /** The chapters shown, grouped under their parts: the group of no part first, then one a part. */
+  get outline(): readonly OutlineGroup[] {
+    return outlineOf(this.chapters, this.partList);
   }
 
   get current(): ChapterSummary | undefined {
@@ -118,7 +153,9 @@ export class ChaptersController extends Notifier {
 
   private async load(defaultTitle: DefaultTitle): Promise<void> {
     try {
-      this.list = await this.store.listChapters(this.bookId);
+      const contents = await this.store.listContents(this.bookId);
+      this.list = contents.chapters;
+      this.partList = contents.parts;
       if (this.list.length === 0) {
         const write = await this.store.createChapter(this.bookId, defaultTitle(1), null);
         if (write === null) throw new Error(`There is no book ${this.bookId}`);
@@ -186,6 +223,59 @@ export class ChaptersController extends Notifier {
     if (write !== null) this.apply(write);
   }
 
+  setStatus(chapterId: number, status: ChapterStatus): Promise<void> {
+    return this.writeDetails(chapterId, { status });
+  }
+
+  setSynopsis(chapterId: number, synopsis: string): Promise<void> {
+    return this.writeDetails(chapterId, { synopsis });
+  }
+
+  /** Null for none. */
+  setWordTarget(chapterId: number, wordTarget: number | null): Promise<void> {
+    return this.writeDetails(chapterId, { wordTarget });
+  }
+
+  /** A new part after the others, without chapters; gives its uid, or undefined when it could not be made. */
+  async createPart(title: string): Promise<string | undefined> {
+    const known = new Set(this.partList.map((part) => part.uid));
+    const write = await this.attempt(() => this.store.createPart(this.bookId, title));
+    if (write === null) return undefined;
+    this.apply(write);
+    return write.parts.find((part) => !known.has(part.uid))?.uid;
+  }
+
+  async renamePart(partId: number, title: string): Promise<void> {
+    const write = await this.attempt(() => this.store.renamePart(partId, title));
+    if (write !== null) this.apply(write);
+  }
+
+  /** To `toIndex` among the parts, its chapters with it. */
+  async movePart(partId: number, toIndex: number): Promise<void> {
+    const write = await this.attempt(() => this.store.movePart(partId, toIndex));
+    if (write !== null) this.apply(write);
+  }
+
+  /** The part goes; its chapters stay where they are in the book, in the part before it (or none). */
+  async deletePart(partId: number): Promise<void> {
+    const write = await this.attempt(() => this.store.deletePart(partId));
+    if (write !== null) this.apply(write);
+  }
+
+  /**
+   * To `index` among the chapters of the part `partUid` ('' for none), clamped; the list shows it there at
+   * once. A write that fails leaves the list as the store has it.
+   */
+  async placeChapter(chapterId: number, partUid: string, index: number): Promise<void> {
+    const placed = placedChapters(this.list, this.partList, chapterId, partUid, index);
+    if (placed === this.list) return;
+    this.setList(placed);
+    this.notifyListeners();
+    const write = await this.attempt(() => this.store.placeChapter(chapterId, partUid, index));
+    if (write !== null) this.apply(write);
+    else await this.reload();
+  }
+
   moveUp(chapterId: number): Promise<void> {
     return this.moveNextTo(chapterId, -1);
   }
@@ -194,14 +284,38 @@ export class ChaptersController extends Notifier {
     return this.moveNextTo(chapterId, 1);
   }
 
-  // Onto the place of the neighbour shown in the list: a chapter being deleted has a place in the
-  // store but none on screen.
+  /** Whether `moveUp` (-1) or `moveDown` (1) would move the chapter. */
+  canMove(chapterId: number, step: -1 | 1): boolean {
+    return this.stepTarget(chapterId, step) !== undefined;
+  }
+
+  // One step among the chapters shown (a chapter being deleted has a place in the store but none on
+  // screen); at the edge of its part, onto the edge of the neighbouring one, as the list shows them.
+  // Gives the part and the chapter it is to precede there (none: it goes last).
+  private stepTarget(chapterId: number, step: -1 | 1): { partUid: string; before: ChapterSummary | undefined } | undefined {
+    const outline = this.outline;
+    const groupIndex = outline.findIndex((group) => group.chapters.some((chapter) => chapter.id === chapterId));
+    const group = outline[groupIndex];
+    if (group === undefined) return undefined;
+    const index = group.chapters.findIndex((chapter) => chapter.id === chapterId);
+    if (group.chapters[index + step] !== undefined) {
+      return { partUid: group.part?.uid ?? '', before: group.chapters[step === 1 ? index + 2 : index - 1] };
+    }
+    const next = outline[groupIndex + step];
+    if (next === undefined) return undefined;
+    return { partUid: next.part?.uid ?? '', before: step === 1 ? next.chapters[0] : undefined };
+  }
+
   private async moveNextTo(chapterId: number, step: -1 | 1): Promise<void> {
-    const shown = this.chapters;
-    const index = shown.findIndex((chapter) => chapter.id === chapterId);
-    const neighbour = shown[index + step];
-    if (index < 0 || neighbour === undefined) return;
-    const write = await this.attempt(() => this.store.moveChapter(chapterId, neighbour.position));
+    const target = this.stepTarget(chapterId, step);
+    if (target === undefined) return;
+    const stored = this.list.filter((chapter) => chapter.partUid === target.partUid && chapter.id !== chapterId);
+    const index = target.before === undefined ? stored.length : stored.indexOf(target.before);
+    await this.placeChapter(chapterId, target.partUid, index);
+  }
+
+  private async writeDetails(chapterId: number, details: ChapterDetails): Promise<void> {
+    const write = await this.attempt(() => this.store.setChapterDetails(chapterId, details));
     if (write !== null) this.apply(write);
   }
 
@@ -261,14 +375,16 @@ export class ChaptersController extends Notifier {
    */
   async reload(): Promise<void> {
     if (this.state !== 'ready') return;
-    let list: readonly ChapterSummary[];
+    let contents: BookContents;
     let seen: number;
     do {
       seen = this.listVersion;
-      list = await this.store.listChapters(this.bookId);
+      contents = await this.store.listContents(this.bookId);
     } while (seen !== this.listVersion);
+    const list = contents.chapters;
     const previous = this.chapters;
     this.setList(list);
+    this.partList = contents.parts;
     const kept = new Set(list.map((chapter) => chapter.id));
     for (const [id, text] of this.texts) {
       if (kept.has(id)) continue;
@@ -387,6 +503,7 @@ export class ChaptersController extends Notifier {
 
   private apply(write: BookWrite): void {
     this.setList(write.chapters);
+    this.partList = write.parts;
     this.options.onWrite(write.book);
     this.notifyListeners();
   }

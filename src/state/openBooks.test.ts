@@ -42,12 +42,18 @@ const setUp = async () => {
   };
   let failSaves = false;
   const chapters: ChapterStore = {
-    listChapters: (id) => repository.listChapters(id),
+    listContents: (id) => repository.listContents(id),
     loadBody: (id) => repository.loadBody(id),
     saveBody: (id, body, words) => (failSaves ? Promise.reject(new Error('disk trouble')) : repository.saveBody(id, body, words)),
     createChapter: (id, title, after) => repository.createChapter(id, title, after),
     renameChapter: (id, title) => repository.renameChapter(id, title),
     moveChapter: (id, to) => repository.moveChapter(id, to),
+    setChapterDetails: (id, details) => repository.setChapterDetails(id, details),
+    placeChapter: (id, partUid, index) => repository.placeChapter(id, partUid, index),
+    createPart: (id, name) => repository.createPart(id, name),
+    renamePart: (id, name) => repository.renamePart(id, name),
+    movePart: (id, to) => repository.movePart(id, to),
+    deletePart: (id) => repository.deletePart(id),
     deleteChapter: (id) => repository.deleteChapter(id),
     listDeletedChapters: (id) => repository.listDeletedChapters(id),
     restoreChapter: (id) => repository.restoreChapter(id),

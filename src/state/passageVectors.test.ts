@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { plainChapter } from '../testing/plainChapter';
 import { startModelServer, type ModelServer } from '../../e2e/modelServer';
 import { modelServerClientFor } from '../ai/servers/modelServerClientFor';
 import { BookIndex } from '../book/index/bookIndex';
@@ -17,7 +18,7 @@ import { PassageVectors } from './passageVectors';
 let server: ModelServer;
 afterEach(() => server.close());
 
-const chapter = (id: number, savedAt = 1): ChapterSummary => ({ id, uid: `c${id}`, title: `Chapter ${id}`, position: id, wordCount: 5, updatedAt: new Date(savedAt) });
+const chapter = (id: number, savedAt = 1): ChapterSummary => ({ id, uid: `c${id}`, title: `Chapter ${id}`, position: id, wordCount: 5, updatedAt: new Date(savedAt), ...plainChapter });
 
 const setUp = async () => {
   server = await startModelServer({ port: 0 });

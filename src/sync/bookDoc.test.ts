@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { plainChapter } from '../testing/plainChapter';
 import * as Y from 'yjs';
 import {
   bookLayout,
@@ -24,7 +25,7 @@ import {
 const bookWith = (...titles: string[]): Y.Doc => {
   const doc = new Y.Doc();
   setBookFields(doc, { title: 'Book', mode: 'fiction' });
-  titles.forEach((title, index) => putChapter(doc, { uid: title.toLowerCase(), title, body: `${title} text.` }, index));
+  titles.forEach((title, index) => putChapter(doc, { uid: title.toLowerCase(), title, body: `${title} text.`, ...plainChapter }, index));
   return doc;
 };
 
@@ -55,8 +56,8 @@ describe('a book document', () => {
       title: 'Book',
       mode: 'fiction',
       chapters: [
-        { uid: 'one', title: 'One', body: 'One text.' },
-        { uid: 'two', title: 'Two', body: 'Two text.' },
+        { uid: 'one', title: 'One', body: 'One text.', ...plainChapter },
+        { uid: 'two', title: 'Two', body: 'Two text.', ...plainChapter },
       ],
       bible: [{ uid: 'e1', kind: 'character', name: 'Mara', notes: 'A sailor' }],
     });
@@ -215,7 +216,7 @@ describe('the layout of a book document', () => {
     expect(readBook(doc)).toEqual({
       title: 'Old',
       mode: 'nonfiction',
-      chapters: [{ uid: 'c1', title: 'One', body: 'Kept text.' }],
+      chapters: [{ uid: 'c1', title: 'One', body: 'Kept text.', status: '', synopsis: '', wordTarget: null, partUid: '' }],
       bible: [{ uid: 'e1', kind: 'location', name: 'Port', notes: 'Salt.' }],
     });
     expect([...bookTombstones(doc)]).toEqual(['c2']);

@@ -7,7 +7,7 @@ import {
   type BookFields,
   type ChapterState,
 } from '../models/bookRecords';
-import { syncedNames, type RecordSchema, type SyncedName } from '../models/recordSchema';
+import { syncedNames, type DocPlace, type RecordOf, type RecordSchema, type SyncedName } from '../models/recordSchema';
 import { fullDiff } from '../text/manuscriptWords';
 
 /**
@@ -102,24 +102,33 @@ const orderOf = (fields: Fields): number => {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 };
 
-/** The record's synced fields as the document holds them; what another device left out reads as empty. */
-const readFields = <S extends RecordSchema>(schema: S, fields: Fields): Record<SyncedName<S>, string> => {
-  const values: Partial<Record<SyncedName<S>, string>> = {};
+const countField = (fields: Fields, name: string): number | null => {
+  const value = fields.get(name);
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
+};
+
+const readPlace = (fields: Fields, place: DocPlace): string | number | null =>
+  place.form === 'text' ? textValue(fields, place.key) : place.form === 'count' ? countField(fields, place.key) : stringField(fields, place.key);
+
+/** The record's synced fields as the document holds them; what another device left out reads as empty (a count as none). */
+const readFields = <S extends RecordSchema>(schema: S, fields: Fields): Pick<RecordOf<S>, SyncedName<S>> => {
+  const values: Partial<Record<SyncedName<S>, unknown>> = {};
   for (const name of syncedNames(schema)) {
     const place = schema.fields[name]?.doc;
-    if (place) values[name] = place.form === 'text' ? textValue(fields, place.key) : stringField(fields, place.key);
+    if (place) values[name] = readPlace(fields, place);
   }
-  // Every synced name was given a value above.
-  return values as Record<SyncedName<S>, string>;
+  // Every synced name was given a value above, of its place's form, which its schema's reader also gives.
+  return values as Pick<RecordOf<S>, SyncedName<S>>;
 };
 
 /** Sets the record's synced fields that differ: a value whole, a text by the smallest change. */
-const writeFields = <S extends RecordSchema>(schema: S, fields: Fields, record: Partial<Record<SyncedName<S>, string>>): void => {
+const writeFields = <S extends RecordSchema>(schema: S, fields: Fields, record: Partial<Pick<RecordOf<S>, SyncedName<S>>>): void => {
   for (const name of syncedNames(schema)) {
     const place = schema.fields[name]?.doc;
-    const value = record[name];
+    const value: unknown = record[name];
     if (place === undefined || value === undefined) continue;
-    if (place.form === 'text') setText(textField(fields, place.key), value);
+    if (place.form === 'text') setText(textField(fields, place.key), typeof value === 'string' ? value : '');
+    else if (value === null) fields.delete(place.key);
     else if (fields.get(place.key) !== value) fields.set(place.key, value);
   }
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { plainChapter } from '../testing/plainChapter';
 import type { BookState } from './bookDoc';
 import type { StoredBook } from '../data/syncedBookRepository';
 import { isEmptyPlan, planBook } from './bookPlan';
@@ -7,9 +8,9 @@ const stored: StoredBook = {
   title: 'Book',
   mode: 'fiction',
   chapters: [
-    { id: 1, uid: 'a', title: 'A', body: 'Alpha.' },
-    { id: 2, uid: 'b', title: 'B', body: 'Beta.' },
-    { id: 3, uid: 'c', title: 'C', body: 'Gamma.' },
+    { id: 1, uid: 'a', title: 'A', body: 'Alpha.', ...plainChapter },
+    { id: 2, uid: 'b', title: 'B', body: 'Beta.', ...plainChapter },
+    { id: 3, uid: 'c', title: 'C', body: 'Gamma.', ...plainChapter },
   ],
   bible: [{ id: 9, uid: 'e1', kind: 'character', name: 'Mara', notes: '' }],
 };
@@ -17,7 +18,7 @@ const stored: StoredBook = {
 const synced = (change: Partial<BookState>): BookState => ({
   title: stored.title,
   mode: stored.mode,
-  chapters: stored.chapters.map(({ uid, title, body }) => ({ uid, title, body })),
+  chapters: stored.chapters.map(({ id: _, ...chapter }) => chapter),
   bible: stored.bible.map(({ uid, kind, name, notes }) => ({ uid, kind, name, notes })),
   ...change,
 });
@@ -38,8 +39,8 @@ describe('planBook', () => {
     );
     expect(plan.fields).toEqual({ title: 'Renamed', mode: 'fiction' });
     expect(plan.updateChapters).toEqual([
-      { id: 2, uid: 'b', title: 'B', body: 'Beta, edited.', changed: ['body'] },
-      { id: 3, uid: 'c', title: 'Gamma', body: 'Gamma.', changed: ['title'] },
+      { id: 2, uid: 'b', title: 'B', body: 'Beta, edited.', ...plainChapter, changed: ['body'] },
+      { id: 3, uid: 'c', title: 'Gamma', body: 'Gamma.', ...plainChapter, changed: ['title'] },
     ]);
     expect(plan.createChapters).toEqual([]);
     expect(plan.deleteChapters).toEqual([]);
@@ -53,8 +54,8 @@ describe('planBook', () => {
   });
 
   it('creates the chapters only the document has, where the document has them', () => {
-    const plan = planBook(stored, synced({ chapters: [a, { uid: 'n', title: 'New', body: 'Fresh.' }, b, c] }), new Set());
-    expect(plan.createChapters).toEqual([{ uid: 'n', title: 'New', body: 'Fresh.' }]);
+    const plan = planBook(stored, synced({ chapters: [a, { uid: 'n', title: 'New', body: 'Fresh.', ...plainChapter }, b, c] }), new Set());
+    expect(plan.createChapters).toEqual([{ uid: 'n', title: 'New', body: 'Fresh.', ...plainChapter }]);
     expect(plan.order).toEqual(['a', 'n', 'b', 'c']);
   });
 

@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { plainChapter } from '../testing/plainChapter';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -52,7 +53,7 @@ describe('the sync server’s daily copies', { timeout: 30_000 }, () => {
     let server = await startServer(folder);
     const writer = await device(server);
     Y.transact(writer.library, () => addBook(writer.library, bookUid, 1));
-    Y.transact(writer.book, () => putChapter(writer.book, { uid: chapterUid, title: 'One', body: 'The storm came in.' }, 0));
+    Y.transact(writer.book, () => putChapter(writer.book, { uid: chapterUid, title: 'One', body: 'The storm came in.', ...plainChapter }, 0));
     const witness = await device(server);
     await until(() => readBook(witness.book).chapters.length === 1, 'the book to reach the server');
     for (const link of links.splice(0)) link.destroy();
@@ -84,7 +85,7 @@ describe('the sync server’s daily copies', { timeout: 30_000 }, () => {
 
     server = await startServer(folder);
     const after = await device(server);
-    expect(readBook(after.book).chapters).toEqual([{ uid: chapterUid, title: 'One', body: 'The storm came in.' }]);
+    expect(readBook(after.book).chapters).toEqual([{ uid: chapterUid, title: 'One', body: 'The storm came in.', ...plainChapter }]);
     expect(readLibrary(after.library).get(bookUid)).toEqual({ createdAt: 1 });
   });
 
