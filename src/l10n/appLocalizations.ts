@@ -1,3 +1,4 @@
+import type { ChapterStatus } from '../models/chapterStatus';
 import { createContext, useContext } from 'react';
 import { fetchCatalogue, isSupportedLanguage, type SupportedLanguage } from './language';
 
@@ -454,6 +455,15 @@ export interface AppLocalizations {
   readonly outlineMoveHint: string;
   /** Told once a card has moved: its place among the column's cards, and the column's name. */
   readonly outlineMoved: (position: number, count: number, column: string) => string;
+  /** The column of the chapters in no part, when the book has parts. */
+  readonly outlineNoPart: string;
+  readonly outlineStatus: string;
+  /** Where a chapter stands, always written out beside its colour. */
+  readonly chapterStatusNames: Readonly<Record<ChapterStatus, string>>;
+  readonly outlineSynopsis: string;
+  readonly outlineSynopsisHint: string;
+  /** A chapter's words against its target: "1,200 of 3,000 words". */
+  readonly outlineWordsOfTarget: (words: number, target: number) => string;
 }
 
 const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();

@@ -430,4 +430,10 @@ export const AppLocalizationsAr: AppLocalizations = {
   outlineAction: 'المخطط',
   outlineMoveHint: 'مفتاح Alt مع الأسهم ينقل البطاقة',
   outlineMoved: (position, count, column) => `نُقلت إلى ${group(position)} من ${group(count)} في ${column}`,
+  outlineNoPart: 'خارج الأجزاء',
+  outlineStatus: 'الحالة',
+  chapterStatusNames: { todo: 'للإنجاز', draft: 'مسودة', revised: 'منقّح', final: 'نهائي' },
+  outlineSynopsis: 'الملخص',
+  outlineSynopsisHint: 'ماذا يحدث في هذا الفصل…',
+  outlineWordsOfTarget: (words, target) => `${group(words)} من ${wordCount(target)}`,
 };

@@ -406,4 +406,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   outlineAction: 'Outline',
   outlineMoveHint: 'Alt and the arrow keys move the card',
   outlineMoved: (position, count, column) => `Moved to ${group(position)} of ${group(count)} in ${column}`,
+  outlineNoPart: 'Not in a part',
+  outlineStatus: 'Status',
+  chapterStatusNames: { todo: 'To do', draft: 'Draft', revised: 'Revised', final: 'Final' },
+  outlineSynopsis: 'Synopsis',
+  outlineSynopsisHint: 'What happens in this chapter…',
+  outlineWordsOfTarget: (words, target) => `${group(words)} of ${wordCount(target)}`,
 };

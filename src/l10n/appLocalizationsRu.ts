@@ -422,4 +422,10 @@ export const AppLocalizationsRu: AppLocalizations = {
   outlineAction: 'План',
   outlineMoveHint: 'Alt и стрелки переносят карточку',
   outlineMoved: (position, count, column) => `Перенесено: ${group(position)} из ${group(count)}, ${column}`,
+  outlineNoPart: 'Вне частей',
+  outlineStatus: 'Статус',
+  chapterStatusNames: { todo: 'В планах', draft: 'Черновик', revised: 'Исправлено', final: 'Готово' },
+  outlineSynopsis: 'Синопсис',
+  outlineSynopsisHint: 'Что происходит в этой главе…',
+  outlineWordsOfTarget: (words, target) => `${group(words)} из ${wordCount(target)}`,
 };

@@ -1,10 +1,12 @@
 import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { textDirectionOf, useAppLocalizations } from '../../../l10n/appLocalizations';
+import { outlineOf } from '../../../models/bookOutline';
+import { chapterStatusOf, type ChapterStatus } from '../../../models/chapterStatus';
 import { useNotifier } from '../../../services';
 import type { ChaptersController } from '../../../state/chaptersController';
 import { textStyles } from '../../../theme/appTypography';
-import { BoardCard, type BoardCardChapter } from './BoardCard';
-import { isBoardArrow, keyedPlace, movedBoard, placeOf, type BoardColumn, type BoardPlace, type ColumnBox } from './boardMoves';
+import { BoardCard, CardWords, type BoardCardChapter } from './BoardCard';
+import { isBoardArrow, keyedPlace, movedBoard, placeOf, samePlace, type BoardColumn, type BoardPlace, type ColumnBox } from './boardMoves';
 import { useCardDrag } from './useCardDrag';
 
 export interface BoardColumnsProps {
@@ -30,14 +32,6 @@ const measureBoard = (root: HTMLElement | null): readonly ColumnBox[] =>
         cards: [...column.querySelectorAll<HTMLElement>('[data-card]')].map((card) => ({ id: Number(card.dataset.card), box: boxOf(card) })),
       }));
 
-/** Moves the chapter a step at a time to its place in the list, from where the list has it now. */
-const moveChapter = async (chapters: ChaptersController, chapterId: number, to: BoardPlace) => {
-  const from = chapters.chapters.findIndex(({ id }) => id === chapterId);
-  if (from < 0) return;
-  for (let at = from; at < to.index; at += 1) await chapters.moveDown(chapterId);
-  for (let at = from; at > to.index; at -= 1) await chapters.moveUp(chapterId);
-};
-
 /**
  * The book as cards under their parts: a column per part where the screen is wide,
  * the parts one under another on a phone. A card moves by dragging it (a finger rests on it first) or
@@ -50,8 +44,8 @@ export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps
   const [root, setRoot] = useState<HTMLElement | null>(null);
   const ghost = useRef<HTMLDivElement>(null);
   const hintId = useId();
-  // The moved board, drawn from the first press until the store has every move; moves go to the store
-  // one after another, each from where the one before left the list.
+  // The board as moved, drawn from the first move until the store has them all: moves go to the store
+  // one after another, as an earlier move's answer would otherwise undo a later one on screen for a while.
   const [pending, setPending] = useState<readonly BoardColumn[]>();
   const moves = useRef({ chain: Promise.resolve(), count: 0 });
   const [hovering, setHovering] = useState<{ readonly chapterId: number; readonly place: BoardPlace | undefined }>();
@@ -59,35 +53,49 @@ export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps
   const refocus = useRef<number | undefined>(undefined);
 
   const listed = chapters.chapters;
+  const parts = chapters.parts;
   const currentId = chapters.current?.id;
   const liveText = chapters.text;
   const liveWords = liveText !== undefined && liveText.status !== 'loading' ? liveText.wordCount : undefined;
   const cards = useMemo(() => {
     const byId = new Map<number, BoardCardChapter>();
     for (const chapter of listed) {
-      const words = chapter.id === currentId && liveWords !== undefined ? liveWords : chapter.wordCount;
-      byId.set(chapter.id, { id: chapter.id, title: chapter.title, words });
+      byId.set(chapter.id, {
+        id: chapter.id,
+        title: chapter.title,
+        words: chapter.id === currentId && liveWords !== undefined ? liveWords : chapter.wordCount,
+        status: chapterStatusOf(chapter.status),
+        synopsis: chapter.synopsis,
+        wordTarget: chapter.wordTarget,
+      });
     }
     return byId;
   }, [listed, currentId, liveWords]);
-  const stored = useMemo<readonly TitledColumn[]>(() => [{ key: '', title: l10n.chaptersTitle, cards: listed.map(({ id }) => id) }], [listed, l10n]);
-  const titles = useMemo(() => new Map(stored.map(({ key, title }) => [key, title])), [stored]);
+  const columns = useMemo<readonly TitledColumn[]>(
+    () =>
+      outlineOf(listed, parts).map(({ part, chapters: inPart }) => ({
+        key: part?.uid ?? '',
+        title: part?.title ?? (parts.length === 0 ? l10n.chaptersTitle : l10n.outlineNoPart),
+        cards: inPart.map(({ id }) => id),
+      })),
+    [listed, parts, l10n],
+  );
+  const titles = useMemo(() => new Map(columns.map(({ key, title }) => [key, title])), [columns]);
   const titleOf = (key: string) => titles.get(key) ?? '';
-  const settled = pending ?? stored;
+  const settled = pending ?? columns;
   const shown = hovering?.place === undefined ? settled : movedBoard(settled, hovering.chapterId, hovering.place);
 
   const move = useCallback(
     (chapterId: number, place: BoardPlace) => {
-      const from = placeOf(settled, chapterId);
-      if (from === undefined || (from.column === place.column && from.index === place.index)) return;
-      const columns = movedBoard(settled, chapterId, place);
-      setPending(columns);
-      const column = columns.find(({ key }) => key === place.column);
+      if (samePlace(placeOf(settled, chapterId), place)) return;
+      const moved = movedBoard(settled, chapterId, place);
+      setPending(moved);
+      const column = moved.find(({ key }) => key === place.column);
       setAnnouncement(l10n.outlineMoved(place.index + 1, column?.cards.length ?? 0, titles.get(place.column) ?? ''));
       const queue = moves.current;
       queue.count += 1;
       queue.chain = queue.chain
-        .then(() => moveChapter(chapters, chapterId, place))
+        .then(() => chapters.placeChapter(chapterId, place.column, place.index))
         .finally(() => {
           queue.count -= 1;
           if (queue.count === 0) setPending(undefined);
@@ -95,6 +103,8 @@ export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps
     },
     [settled, chapters, l10n, titles],
   );
+  const onStatus = useCallback((chapterId: number, status: ChapterStatus) => void chapters.setStatus(chapterId, status), [chapters]);
+  const onSynopsis = useCallback((chapterId: number, synopsis: string) => void chapters.setSynopsis(chapterId, synopsis), [chapters]);
 
   // Read through a ref, so the cards' handler stays the same and a move redraws only the cards it moves.
   const keyState = useRef({ settled, direction, move });
@@ -103,11 +113,11 @@ export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps
   });
   const onKey = useCallback((event: KeyboardEvent<HTMLElement>, chapterId: number) => {
     if (!event.altKey || event.ctrlKey || event.metaKey || !isBoardArrow(event.key)) return;
-    if (event.target instanceof HTMLTextAreaElement) return;
+    if (event.target instanceof HTMLTextAreaElement || event.target instanceof HTMLSelectElement) return;
     // Alt with an arrow is the browser's back and forward too.
     event.preventDefault();
-    const { settled: columns, direction: reading, move: moveTo } = keyState.current;
-    const place = keyedPlace(columns, chapterId, event.key, reading);
+    const { settled: board, direction: reading, move: moveTo } = keyState.current;
+    const place = keyedPlace(board, chapterId, event.key, reading);
     if (place === undefined) return;
     refocus.current = chapterId;
     moveTo(chapterId, place);
@@ -138,14 +148,29 @@ export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps
       <div ref={setRoot} className="outline-board">
         {shown.map((column) => (
           <section key={column.key} className="outline-board__column" data-column={column.key}>
-            <h2 className="outline-board__heading" dir="auto" style={textStyles.titleSmall}>
-              {titleOf(column.key)}
+            <h2 className="outline-board__heading" style={textStyles.titleSmall}>
+              <span dir="auto">{titleOf(column.key)}</span>
+              <span className="outline-board__summary" style={textStyles.bodySmall}>
+                {l10n.bookChapters(column.cards.length)} · {l10n.wordCount(column.cards.reduce((sum, id) => sum + (cards.get(id)?.words ?? 0), 0))}
+              </span>
             </h2>
             <ol className="outline-board__cards" aria-label={titleOf(column.key)}>
               {column.cards.map((id) => {
                 const chapter = cards.get(id);
                 return (
-                  chapter && <BoardCard key={id} chapter={chapter} lifted={id === lifted} hintId={hintId} onOpen={onOpen} onPress={onPress} onKey={onKey} />
+                  chapter && (
+                    <BoardCard
+                      key={id}
+                      chapter={chapter}
+                      lifted={id === lifted}
+                      hintId={hintId}
+                      onOpen={onOpen}
+                      onPress={onPress}
+                      onKey={onKey}
+                      onStatus={onStatus}
+                      onSynopsis={onSynopsis}
+                    />
+                  )
                 );
               })}
             </ol>
@@ -163,9 +188,7 @@ export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps
           <span className="board-card__title" dir="auto" style={textStyles.titleMedium}>
             {liftedCard.title}
           </span>
-          <span className="board-card__words" style={textStyles.bodySmall}>
-            {l10n.wordCount(liftedCard.words)}
-          </span>
+          <CardWords words={liftedCard.words} target={liftedCard.wordTarget} />
         </div>
       )}
     </>
