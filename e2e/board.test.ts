@@ -1,11 +1,36 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dialogNamed, sizes, storeSettings } from './pages';
+import { createBook, dialogNamed, openLibrary, sizes, storeSettings, workspaceInFront } from './pages';
 import { expectSeen } from './seen';
 import { chapterRows, chapterTitle, manuscript, newChapter, openChapterList, openNewBook, workspaceTexts, write } from './workspacePages';
 
 const boardTexts = {
-  en: { outline: 'Outline', more: 'More', chapter: (n: number) => `Chapter ${n}`, moved: 'Moved to 1 of 3 in Chapters' },
-  ar: { outline: 'المخطط', more: 'المزيد', chapter: (n: number) => `الفصل ${n}`, moved: 'نُقلت إلى 1 من 3 في الفصول' },
+  en: {
+    outline: 'Outline',
+    more: 'More',
+    chapter: (n: number) => `Chapter ${n}`,
+    moved: 'Moved to 1 of 3 in Chapters',
+    newPart: 'New part',
+    noPart: 'Not in a part',
+    part: (n: number) => `Part ${n}`,
+    renamePart: 'Rename part',
+    save: 'Save',
+    next: 'ArrowRight',
+    previous: 'ArrowLeft',
+  },
+  ar: {
+    outline: 'المخطط',
+    more: 'المزيد',
+    chapter: (n: number) => `الفصل ${n}`,
+    moved: 'نُقلت إلى 1 من 3 في الفصول',
+    newPart: 'جزء جديد',
+    noPart: 'خارج الأجزاء',
+    part: (n: number) => `الجزء ${n}`,
+    renamePart: 'إعادة تسمية الجزء',
+    save: 'حفظ',
+    // Right to left, the next part stands on the left.
+    next: 'ArrowLeft',
+    previous: 'ArrowRight',
+  },
 } as const;
 type BoardLanguage = keyof typeof boardTexts;
 
@@ -14,9 +39,11 @@ const cards = (page: Page, language: BoardLanguage) => board(page, language).get
 const card = (page: Page, language: BoardLanguage, n: number) =>
   board(page, language).getByRole('button', { name: boardTexts[language].chapter(n), exact: true });
 
-/** The cards' titles, in the order shown. */
-const order = async (page: Page, language: BoardLanguage) =>
-  (await cards(page, language).locator('.board-card__title').allInnerTexts()).map((title) => Number(/\d+/.exec(title)?.[0]));
+/** The cards' chapter numbers, in the order shown, in one column or in all. */
+const order = async (page: Page, language: BoardLanguage, column?: string) =>
+  (await (column === undefined ? cards(page, language) : board(page, language).getByRole('list', { name: column, exact: true }).getByRole('listitem'))
+    .locator('.board-card__title')
+    .allInnerTexts()).map((title) => Number(/\d+/.exec(title)?.[0]));
 
 /** A book of three chapters of 1, 2 and 3 words, the board open over it. */
 async function bookOnBoard(page: Page, language: BoardLanguage, wide: boolean) {
@@ -99,6 +126,74 @@ for (const [name, viewport] of sizes) {
     });
   }
 }
+
+for (const [name, viewport] of sizes) {
+  for (const language of ['en', 'ar'] as const) {
+    test(`${name}, ${language}: cards move between parts by key and by mouse, and a part is renamed`, async ({ page }) => {
+      test.setTimeout(60_000);
+      if (language === 'ar') await storeSettings(page, { locale: 'ar' });
+      await page.setViewportSize(viewport);
+      await bookOnBoard(page, language, viewport.width > 760);
+      const texts = boardTexts[language];
+      await board(page, language).getByRole('button', { name: texts.newPart }).click();
+      await board(page, language).getByRole('button', { name: texts.newPart }).click();
+      await expectSeen(board(page, language).getByRole('button', { name: new RegExp(`^${texts.part(2)}`) }));
+      const columns = async () => [await order(page, language, texts.noPart), await order(page, language, texts.part(1)), await order(page, language, texts.part(2))];
+
+      await card(page, language, 1).focus();
+      await page.keyboard.press(`Alt+${texts.next}`);
+      await page.keyboard.press(`Alt+${texts.next}`);
+      await page.keyboard.press(`Alt+${texts.next}`);
+      await expect.poll(columns).toEqual([[2, 3], [], [1]]);
+      await page.keyboard.press(`Alt+${texts.previous}`);
+      await expect.poll(columns).toEqual([[2, 3], [1], []]);
+      await expect(card(page, language, 1)).toBeFocused();
+
+      const held = await pointIn(card(page, language, 3), 0.5, 0.3);
+      await page.mouse.move(held.x, held.y);
+      await page.mouse.down();
+      const empty = await pointIn(board(page, language).getByRole('list', { name: texts.part(2), exact: true }), 0.5, 0.5);
+      await page.mouse.move(empty.x, empty.y, { steps: 10 });
+      await page.mouse.up();
+      await expect.poll(columns).toEqual([[2], [1], [3]]);
+
+      await board(page, language).getByRole('button', { name: new RegExp(`^${texts.part(1)}`) }).click();
+      const rename = dialogNamed(page, texts.renamePart);
+      await rename.getByRole('textbox').fill('Crossing 9');
+      await rename.getByRole('button', { name: texts.save }).click();
+      await expect.poll(() => order(page, language, 'Crossing 9')).toEqual([1]);
+    });
+  }
+}
+
+test('phone, ru: a card\'s status and synopsis are changed on it and kept', async ({ page }) => {
+  await storeSettings(page, { locale: 'ru' });
+  await page.setViewportSize({ width: 400, height: 800 });
+  await openLibrary(page, 'ru');
+  await createBook(page, 'Карточки', { language: 'ru' });
+  const outline = dialogNamed(page, 'План');
+  const openOutline = async () => {
+    await page.getByRole('button', { name: 'Ещё' }).click();
+    await page.getByRole('menuitem', { name: 'План' }).click();
+    await expectSeen(outline.getByRole('button', { name: 'Глава 1', exact: true }));
+  };
+  await openOutline();
+  const status = outline.getByRole('combobox', { name: 'Статус' });
+  await expect(status).toHaveValue('todo');
+  await expectSeen(status);
+  await expect(status.locator('option:checked')).toHaveText('В планах');
+  await status.selectOption({ label: 'Черновик' });
+  await outline.getByRole('textbox', { name: 'Синопсис' }).click();
+  await page.keyboard.type('Герой уходит из дома.');
+  await outline.getByRole('button', { name: 'Назад' }).click();
+  await expect(outline).toHaveCount(0);
+
+  await page.reload();
+  await workspaceInFront(page);
+  await openOutline();
+  await expect(status).toHaveValue('draft');
+  await expect(outline.getByRole('textbox', { name: 'Синопсис' })).toHaveValue('Герой уходит из дома.');
+});
 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 } });

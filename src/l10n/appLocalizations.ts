@@ -464,6 +464,11 @@ export interface AppLocalizations {
   readonly outlineSynopsisHint: string;
   /** A chapter's words against its target: "1,200 of 3,000 words". */
   readonly outlineWordsOfTarget: (words: number, target: number) => string;
+  readonly outlineNewPart: string;
+  /** The title of a new part by its number in the book (from 1). */
+  readonly partDefaultTitle: (number: number) => string;
+  readonly outlineRenamePart: string;
+  readonly outlinePartTitle: string;
 }
 
 const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();

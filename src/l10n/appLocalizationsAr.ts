@@ -436,4 +436,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   outlineSynopsis: 'الملخص',
   outlineSynopsisHint: 'ماذا يحدث في هذا الفصل…',
   outlineWordsOfTarget: (words, target) => `${group(words)} من ${wordCount(target)}`,
+  outlineNewPart: 'جزء جديد',
+  partDefaultTitle: (number) => `الجزء ${digits(number)}`,
+  outlineRenamePart: 'إعادة تسمية الجزء',
+  outlinePartTitle: 'عنوان الجزء',
 };

@@ -412,4 +412,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   outlineSynopsis: 'Synopsis',
   outlineSynopsisHint: 'What happens in this chapter…',
   outlineWordsOfTarget: (words, target) => `${group(words)} of ${wordCount(target)}`,
+  outlineNewPart: 'New part',
+  partDefaultTitle: (number) => `Part ${digits(number)}`,
+  outlineRenamePart: 'Rename part',
+  outlinePartTitle: 'Part title',
 };

@@ -428,4 +428,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   outlineSynopsis: 'Синопсис',
   outlineSynopsisHint: 'Что происходит в этой главе…',
   outlineWordsOfTarget: (words, target) => `${group(words)} из ${wordCount(target)}`,
+  outlineNewPart: 'Новая часть',
+  partDefaultTitle: (number) => `Часть ${digits(number)}`,
+  outlineRenamePart: 'Переименовать часть',
+  outlinePartTitle: 'Название части',
 };

@@ -5,6 +5,7 @@ import { chapterStatusOf, type ChapterStatus } from '../../../models/chapterStat
 import { useNotifier } from '../../../services';
 import type { ChaptersController } from '../../../state/chaptersController';
 import { textStyles } from '../../../theme/appTypography';
+import { RenameDialog } from '../../../widgets/RenameDialog';
 import { BoardCard, CardWords, type BoardCardChapter } from './BoardCard';
 import { isBoardArrow, keyedPlace, movedBoard, placeOf, samePlace, type BoardColumn, type BoardPlace, type ColumnBox } from './boardMoves';
 import { useCardDrag } from './useCardDrag';
@@ -16,6 +17,8 @@ export interface BoardColumnsProps {
 
 interface TitledColumn extends BoardColumn {
   readonly title: string;
+  /** The part's id; undefined for the chapters in no part. */
+  readonly partId: number | undefined;
 }
 
 const boxOf = (element: Element) => {
@@ -76,11 +79,18 @@ export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps
       outlineOf(listed, parts).map(({ part, chapters: inPart }) => ({
         key: part?.uid ?? '',
         title: part?.title ?? (parts.length === 0 ? l10n.chaptersTitle : l10n.outlineNoPart),
+        partId: part?.id,
         cards: inPart.map(({ id }) => id),
       })),
     [listed, parts, l10n],
   );
   const titles = useMemo(() => new Map(columns.map(({ key, title }) => [key, title])), [columns]);
+  const [renaming, setRenaming] = useState<TitledColumn>();
+  const renamed = (title: string | undefined) => {
+    const part = renaming;
+    setRenaming(undefined);
+    if (part?.partId !== undefined && title !== undefined && title !== part.title) void chapters.renamePart(part.partId, title);
+  };
   const titleOf = (key: string) => titles.get(key) ?? '';
   const settled = pending ?? columns;
   const shown = hovering?.place === undefined ? settled : movedBoard(settled, hovering.chapterId, hovering.place);
@@ -149,7 +159,19 @@ export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps
         {shown.map((column) => (
           <section key={column.key} className="outline-board__column" data-column={column.key}>
             <h2 className="outline-board__heading" style={textStyles.titleSmall}>
-              <span dir="auto">{titleOf(column.key)}</span>
+              {column.key === '' ? (
+                <span dir="auto">{titleOf(column.key)}</span>
+              ) : (
+                <button
+                  type="button"
+                  className="outline-board__part"
+                  dir="auto"
+                  aria-label={`${titleOf(column.key)}, ${l10n.outlineRenamePart}`}
+                  onClick={() => setRenaming(columns.find(({ key }) => key === column.key))}
+                >
+                  {titleOf(column.key)}
+                </button>
+              )}
               <span className="outline-board__summary" style={textStyles.bodySmall}>
                 {l10n.bookChapters(column.cards.length)} · {l10n.wordCount(column.cards.reduce((sum, id) => sum + (cards.get(id)?.words ?? 0), 0))}
               </span>
@@ -183,6 +205,9 @@ export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps
       <p className="outline-board__announcement" role="status">
         {announcement}
       </p>
+      {renaming !== undefined && (
+        <RenameDialog heading={l10n.outlineRenamePart} fieldLabel={l10n.outlinePartTitle} title={renaming.title} onClose={renamed} />
+      )}
       {liftedCard !== undefined && (
         <div ref={ghost} className="outline-board__ghost" aria-hidden="true">
           <span className="board-card__title" dir="auto" style={textStyles.titleMedium}>

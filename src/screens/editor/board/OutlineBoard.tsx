@@ -1,7 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import { useCallback, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
+import { useNotifier } from '../../../services';
 import type { ChaptersController } from '../../../state/chaptersController';
 import { GrainBackground } from '../../../widgets/GrainBackground';
 import { BoardColumns } from './BoardColumns';
@@ -18,6 +20,7 @@ export interface OutlineBoardProps {
 /** The outline board over the whole workspace, with its bar; back (or the system's back) closes it. */
 export function OutlineBoard({ chapters, onOpenChapter, onClosed }: OutlineBoardProps) {
   const l10n = useAppLocalizations();
+  useNotifier(chapters);
   const modal = useRef<HTMLIonModalElement>(null);
   const open = useCallback(
     (chapterId: number) => {
@@ -26,6 +29,14 @@ export function OutlineBoard({ chapters, onOpenChapter, onClosed }: OutlineBoard
     },
     [onOpenChapter],
   );
+  // A part pressed for while the one before is still being made takes the number after it.
+  const making = useRef(0);
+  const addPart = () => {
+    making.current += 1;
+    void chapters.createPart(l10n.partDefaultTitle(chapters.parts.length + making.current)).finally(() => {
+      making.current -= 1;
+    });
+  };
   return (
     <IonModal ref={modal} isOpen className="outline-board-modal" aria-label={l10n.outlineAction} onDidDismiss={() => setTimeout(onClosed, 0)}>
       <IonHeader>
@@ -36,6 +47,12 @@ export function OutlineBoard({ chapters, onOpenChapter, onClosed }: OutlineBoard
             </IonButton>
           </IonButtons>
           <IonTitle>{l10n.outlineAction}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton disabled={chapters.status !== 'ready'} onClick={addPart}>
+              <IonIcon slot="start" src={addIcon} aria-hidden="true" />
+              {l10n.outlineNewPart}
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
