@@ -29,26 +29,28 @@ export function SynopsisField({ chapterId, synopsis, onSave }: SynopsisFieldProp
 
   const save = () => {
     clearTimeout(timer.current);
-    const text = unsaved.current;
+    const typed = unsaved.current;
     unsaved.current = undefined;
-    if (text !== undefined) latest.current.onSave(latest.current.chapterId, text);
+    if (typed !== undefined) latest.current.onSave(latest.current.chapterId, typed);
   };
   useEffect(() => save, []);
 
+  const text = draft ?? synopsis;
   return (
     <textarea
       className="board-card__synopsis"
-      dir="auto"
+      // Empty, it reads in the interface's direction, its hint with it; written, in the text's own.
+      dir={text === '' ? undefined : 'auto'}
       rows={1}
       style={textStyles.bodyMedium}
       aria-label={l10n.outlineSynopsis}
       placeholder={l10n.outlineSynopsisHint}
-      value={draft ?? synopsis}
+      value={text}
       onFocus={() => setDraft(synopsis)}
       onChange={(event) => {
-        const text = event.target.value;
-        setDraft(text);
-        unsaved.current = text;
+        const typed = event.target.value;
+        setDraft(typed);
+        unsaved.current = typed;
         clearTimeout(timer.current);
         timer.current = setTimeout(save, synopsisPause);
       }}
