@@ -41,11 +41,11 @@ for (const [name, viewport] of sizes) {
     await expect(footer(page)).toContainText('Book: 10 words');
 
     await openChapterList(page);
-    expect(await rowsShown(page)).toEqual(['Chapter 1 2 words', 'Chapter 2 3 words', 'Chapter 3 5 words']);
+    expect(await rowsShown(page)).toEqual(['Chapter 1 To do 2 words', 'Chapter 2 To do 3 words', 'Chapter 3 To do 5 words']);
     await expect(chapterRow(page, 'Chapter 3').getByRole('button', { name: /Chapter 3/ })).toHaveAttribute('aria-current', 'true');
 
     await chooseForChapter(page, 'Chapter 3', en.moveUp);
-    await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 2 words', 'Chapter 3 5 words', 'Chapter 2 3 words']);
+    await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 To do 2 words', 'Chapter 3 To do 5 words', 'Chapter 2 To do 3 words']);
 
     await chooseForChapter(page, 'Chapter 1', en.rename);
     const dialog = dialogNamed(page, en.renameChapter);
@@ -57,7 +57,7 @@ for (const [name, viewport] of sizes) {
     await expect(chapterRow(page, 'Chapter 2')).toHaveCount(0);
     await expectSeen(page.getByText(en.deleted));
     await page.getByRole('button', { name: en.undo }).click();
-    await expect.poll(() => rowsShown(page)).toEqual(['Opening 2 words', 'Chapter 3 5 words', 'Chapter 2 3 words']);
+    await expect.poll(() => rowsShown(page)).toEqual(['Opening To do 2 words', 'Chapter 3 To do 5 words', 'Chapter 2 To do 3 words']);
     await expect(page.getByText(en.deleted)).toBeHidden();
 
     // The open chapter goes; the one after it opens. The toast ends by itself.
@@ -65,14 +65,14 @@ for (const [name, viewport] of sizes) {
     await expect(chapterRow(page, 'Chapter 3')).toHaveCount(0);
     await expectSeen(page.getByText(en.deleted));
     await expect(page.getByText(en.deleted)).toBeHidden({ timeout: 10_000 });
-    expect(await rowsShown(page)).toEqual(['Opening 2 words', 'Chapter 2 3 words']);
+    expect(await rowsShown(page)).toEqual(['Opening To do 2 words', 'Chapter 2 To do 3 words']);
 
     await page.reload();
     await expect(manuscript(page)).toHaveValue('Two little fish');
     await expect(chapterTitle(page)).toHaveValue('Chapter 2');
     await expect(footer(page)).toContainText('Book: 5 words');
     await openChapterList(page);
-    expect(await rowsShown(page)).toEqual(['Opening 2 words', 'Chapter 2 3 words']);
+    expect(await rowsShown(page)).toEqual(['Opening To do 2 words', 'Chapter 2 To do 3 words']);
     await chapterRow(page, 'Opening').getByRole('button', { name: /Opening/ }).click();
     await expect(chapterList(page)).toBeHidden();
     await expect(manuscript(page)).toHaveValue('One fish');
@@ -111,7 +111,7 @@ test('a chapter deleted just before the page goes is still there when it comes b
   await expectSeen(page.getByText(en.deleted));
   await page.reload();
   await openChapterList(page);
-  await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 1 word', 'Chapter 2 2 words']);
+  await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 To do 1 word', 'Chapter 2 To do 2 words']);
 });
 
 test('keys typed the moment "New chapter" is pressed make no further chapters', async ({ page }) => {
@@ -123,7 +123,7 @@ test('keys typed the moment "New chapter" is pressed make no further chapters', 
   await expect(chapterList(page)).toBeHidden();
   await expect(manuscript(page)).toBeFocused();
   await openChapterList(page);
-  await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 0 words', 'Chapter 2 0 words']);
+  await expect.poll(() => rowsShown(page)).toEqual(['Chapter 1 To do 0 words', 'Chapter 2 To do 0 words']);
 });
 
 /** Presses "New chapter" in the chapter list, or in the app bar's menu, or its keys in the text. */

@@ -107,7 +107,9 @@ export async function backToLibrary(page: Page, title: string) {
 export const chapterList = (page: Page, language: WorkspaceLanguage = 'en') =>
   page.getByRole('list', { name: workspaceTexts[language].chapters });
 
-export const chapterRows = (page: Page, language: WorkspaceLanguage = 'en') => chapterList(page, language).getByRole('listitem');
+/** The chapters' rows, without the parts that hold some of them (each under its heading). */
+export const chapterRows = (page: Page, language: WorkspaceLanguage = 'en') =>
+  chapterList(page, language).getByRole('listitem').filter({ hasNot: page.getByRole('heading') });
 
 export const chapterRow = (page: Page, title: string, language: WorkspaceLanguage = 'en') =>
   chapterRows(page, language).filter({ hasText: title });

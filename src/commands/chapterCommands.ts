@@ -3,6 +3,7 @@ import upIcon from '@material-symbols/svg-400/outlined/arrow_upward.svg';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg';
 import historyIcon from '@material-symbols/svg-400/outlined/history.svg';
+import planIcon from '@material-symbols/svg-400/outlined/assignment.svg';
 import type { ChapterSummary } from '../models/chapterSummary';
 import type { ChaptersController } from '../state/chaptersController';
 import type { Command } from './command';
@@ -15,6 +16,8 @@ export interface ChapterContext {
   readonly last: boolean;
   readonly rename: (chapter: ChapterSummary) => void;
   readonly showHistory: (chapter: ChapterSummary) => void;
+  /** Opens what sets the chapter's status, part, synopsis and word target. */
+  readonly plan: (chapter: ChapterSummary) => void;
 }
 
 type ChapterCommand = Command<ChapterContext>;
@@ -24,6 +27,13 @@ export const renameChapter: ChapterCommand = {
   label: (l10n) => l10n.chapterRename,
   icon: editIcon,
   run: ({ chapter, rename }) => rename(chapter),
+};
+
+export const planChapter: ChapterCommand = {
+  id: 'planChapter',
+  label: (l10n) => l10n.chapterPlan,
+  icon: planIcon,
+  run: ({ chapter, plan }) => plan(chapter),
 };
 
 export const chapterHistory: ChapterCommand = {
@@ -37,7 +47,7 @@ export const moveChapterUp: ChapterCommand = {
   id: 'moveChapterUp',
   label: (l10n) => l10n.chapterMoveUp,
   icon: upIcon,
-  enabled: ({ first }) => !first,
+  enabled: ({ chapters, chapter }) => chapters.canMove(chapter.id, -1),
   run: ({ chapters, chapter }) => void chapters.moveUp(chapter.id),
 };
 
@@ -45,7 +55,7 @@ export const moveChapterDown: ChapterCommand = {
   id: 'moveChapterDown',
   label: (l10n) => l10n.chapterMoveDown,
   icon: downIcon,
-  enabled: ({ last }) => !last,
+  enabled: ({ chapters, chapter }) => chapters.canMove(chapter.id, 1),
   run: ({ chapters, chapter }) => void chapters.moveDown(chapter.id),
 };
 
@@ -59,4 +69,4 @@ export const deleteChapter: ChapterCommand = {
 };
 
 /** A chapter's menu, in its order. */
-export const chapterCommands: readonly ChapterCommand[] = [renameChapter, chapterHistory, moveChapterUp, moveChapterDown, deleteChapter];
+export const chapterCommands: readonly ChapterCommand[] = [renameChapter, planChapter, chapterHistory, moveChapterUp, moveChapterDown, deleteChapter];

@@ -97,7 +97,7 @@ describe('the outbox', () => {
     const made = await synced.createBooks([{ uid: 'a'.repeat(32), title: 'From elsewhere', mode: 'fiction', createdAt: 1 }]);
     const book = made.get('a'.repeat(32));
     if (book === undefined) throw new Error('not made');
-    const plan = { createChapters: [{ uid: 'b'.repeat(32), title: 'One', body: 'Hi.', ...plainChapter }], updateChapters: [], deleteChapters: [], order: ['b'.repeat(32)], putEntries: [], deleteEntries: [] };
+    const plan = { createChapters: [{ uid: 'b'.repeat(32), title: 'One', body: 'Hi.', ...plainChapter }], updateChapters: [], deleteChapters: [], order: ['b'.repeat(32)], putEntries: [], deleteEntries: [], putParts: [], deleteParts: [], partOrder: [] };
     await synced.applyPlans([{ book, plan, keepText: new Set() }]);
     await synced.deleteBook('a'.repeat(32));
     expect(await outbox.pending()).toEqual([]);

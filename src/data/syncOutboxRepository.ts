@@ -2,7 +2,7 @@ import { integer, text, type Row } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
 
-export const outboxKinds = ['book', 'chapter', 'entry'] as const;
+export const outboxKinds = ['book', 'chapter', 'entry', 'part'] as const;
 
 export type OutboxKind = (typeof outboxKinds)[number];
 

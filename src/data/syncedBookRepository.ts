@@ -2,9 +2,11 @@ import {
   bibleEntrySchema,
   bookSchema,
   chapterSchema,
+  partSchema,
   type BibleEntryState,
   type BookFields,
   type ChapterState,
+  type PartState,
 } from '../models/bookRecords';
 import { columnsOf, readRecord, syncedNames, type FieldName, type RecordSchema, type SyncedName } from '../models/recordSchema';
 import { integer, text } from '../models/rowFields';
@@ -12,7 +14,7 @@ import type { SqlStatement, SqlValue } from '../platform/sqlite/sqlConnection';
 import { countWords } from '../text/manuscriptWords';
 import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from '../platform/time';
-import { touchBookStatement } from './chapterRepository';
+import { renumberStatements, touchBookStatement } from './chapterRepository';
 import { newUidSql } from './migrations';
 import { deletedBookStatements } from './bookRepository';
 
@@ -25,9 +27,15 @@ export interface StoredBibleEntry extends BibleEntryState {
   readonly id: number;
 }
 
+export interface StoredPart extends PartState {
+  readonly id: number;
+}
+
 export interface StoredBook extends BookFields {
   readonly chapters: readonly StoredChapter[];
   readonly bible: readonly StoredBibleEntry[];
+  /** In order. */
+  readonly parts: readonly StoredPart[];
 }
 
 /** What the database must do to show the synced book. */
@@ -41,6 +49,10 @@ export interface BookPlan {
   readonly order: readonly string[];
   readonly putEntries: readonly BibleEntryState[];
   readonly deleteEntries: readonly number[];
+  /** The parts to make or change, and every part uid the book keeps, in order. */
+  readonly putParts: readonly PartState[];
+  readonly deleteParts: readonly number[];
+  readonly partOrder: readonly string[];
 }
 
 /** A book as the library document knows it, with its row id on this device. */
@@ -70,7 +82,7 @@ export interface PlannedBook {
 }
 
 /**
- * The writes that sync makes: books, chapters and story-bible entries found by their uids, a synced
+ * The writes that sync makes: books, chapters, parts and story-bible entries found by their uids, a synced
  * book's changes in one transaction with the book's counts.
  */
 export class SyncedBookRepository {
@@ -96,10 +108,11 @@ export class SyncedBookRepository {
     const db = await this.store.database();
     const ofBook = '(SELECT id FROM projects WHERE uid = ?)';
     const chapterColumns = columnsOf(chapterSchema, chapterNames).replace(/\bbody\b/, withText ? 'body' : "'' AS body");
-    const [found = [], chapters = [], bible = []] = await db.transaction([
+    const [found = [], chapters = [], bible = [], parts = []] = await db.transaction([
       { sql: `SELECT ${columnsOf(bookSchema, bookNames)} FROM projects WHERE uid = ? AND deleted_at IS NULL`, params: [uid] },
       { sql: `SELECT ${chapterColumns} FROM chapters WHERE project_id = ${ofBook} AND deleted_at IS NULL ORDER BY position, id`, params: [uid] },
       { sql: `SELECT ${columnsOf(bibleEntrySchema, entryNames)} FROM bible_entries WHERE project_id = ${ofBook} ORDER BY id`, params: [uid] },
+      { sql: `SELECT ${columnsOf(partSchema, partNames)} FROM parts WHERE project_id = ${ofBook} ORDER BY position, id`, params: [uid] },
     ]);
     const [book] = found;
     if (book === undefined) return undefined;
@@ -107,6 +120,7 @@ export class SyncedBookRepository {
       ...readRecord(bookSchema, book, bookNames),
       chapters: chapters.map((row) => readRecord(chapterSchema, row, chapterNames)),
       bible: bible.map((row) => readRecord(bibleEntrySchema, row, entryNames)),
+      parts: parts.map((row) => readRecord(partSchema, row, partNames)),
     };
   }
 
@@ -131,7 +145,7 @@ export class SyncedBookRepository {
     return new Map(
       books.flatMap(({ uid, title, mode }, index) => {
         const row = rows[index + 1]?.[0];
-        return row === undefined ? [] : [[uid, { id: integer(row, 'id'), title, mode, chapters: [], bible: [] }] as const];
+        return row === undefined ? [] : [[uid, { id: integer(row, 'id'), title, mode, chapters: [], bible: [], parts: [] }] as const];
       }),
     );
   }
@@ -179,12 +193,13 @@ const fromElsewhere = (statements: readonly SqlStatement[]): SqlStatement[] => [
 ];
 
 // A record deleted here whose deletion sync has not yet copied is not brought back by what it copies from elsewhere.
-const notChangedHere = (kind: 'book' | 'chapter' | 'entry'): string =>
+const notChangedHere = (kind: 'book' | 'chapter' | 'entry' | 'part'): string =>
   `NOT EXISTS (SELECT 1 FROM sync_outbox WHERE kind = '${kind}' AND uid = ?)`;
 
 const bookNames = ['id', ...syncedNames(bookSchema)] as const;
 const chapterNames = ['id', 'uid', ...syncedNames(chapterSchema)] as const;
 const entryNames = ['id', 'uid', ...syncedNames(bibleEntrySchema)] as const;
+const partNames = ['id', 'uid', ...syncedNames(partSchema)] as const;
 
 /** `column = ?, …` of the fields, with their values: the SET of an UPDATE. */
 const assignments = <S extends RecordSchema, K extends FieldName<S>>(schema: S, names: readonly K[], values: Readonly<Record<K, SqlValue>>) => ({
@@ -254,6 +269,26 @@ const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: Readon
       },
     );
   }
-  statements.push(touchBookStatement(bookId, now));
+  for (const id of plan.deleteParts) {
+    statements.push({ sql: 'DELETE FROM parts WHERE id = ? AND project_id = ?', params: [id, bookId] });
+  }
+  const partColumns = syncedNames(partSchema).map((name) => partSchema.fields[name].column);
+  for (const part of plan.putParts) {
+    const set = assignments(partSchema, syncedNames(partSchema), part);
+    statements.push(
+      { sql: `UPDATE parts SET ${set.sql}, updated_at = ? WHERE project_id = ? AND uid = ?`, params: [...set.params, now, bookId, part.uid] },
+      {
+        sql:
+          `INSERT INTO parts (project_id, uid, ${partColumns.join(', ')}, position, updated_at) ` +
+          `SELECT ?, ?, ${partColumns.map(() => '?').join(', ')}, ?, ? ` +
+          `WHERE NOT EXISTS (SELECT 1 FROM parts WHERE project_id = ? AND uid = ?) AND ${notChangedHere('part')}`,
+        params: [bookId, part.uid, ...set.params, plan.partOrder.indexOf(part.uid), now, bookId, part.uid, part.uid],
+      },
+    );
+  }
+  plan.partOrder.forEach((uid, position) => {
+    statements.push({ sql: 'UPDATE parts SET position = ? WHERE project_id = ? AND uid = ?', params: [position, bookId, uid] });
+  });
+  statements.push(...renumberStatements(bookId), touchBookStatement(bookId, now));
   return statements;
 };

@@ -1,5 +1,6 @@
 import type { ChapterStatus } from '../models/chapterStatus';
 import { createContext, useContext } from 'react';
+import type { ChapterStatus } from '../models/chapterStatus';
 import { fetchCatalogue, isSupportedLanguage, type SupportedLanguage } from './language';
 
 export { resolveLanguage, supportedLanguages, textDirectionOf, type SupportedLanguage, type TextDirection } from './language';
@@ -355,6 +356,10 @@ export interface AppLocalizations {
   readonly bookExportMarkdown: string;
   /** The export's choice to mark the text the co-author wrote (Word and EPUB). */
   readonly bookExportMarkCoAuthored: string;
+  /** The export's choice to put the chapters' statuses and synopses before the text, as an outline. */
+  readonly bookExportIncludeSynopses: string;
+  /** The heading of that outline in the file. */
+  readonly bookExportOutline: string;
   /** The name of the Word character style of the text the co-author wrote. */
   readonly bookExportCoAuthoredStyle: string;
   readonly bookExportFailed: string;
@@ -412,6 +417,36 @@ export interface AppLocalizations {
   readonly chapterDeleted: string;
   /** The name of the chapter's title field above its text. */
   readonly chapterTitleLabel: string;
+
+  /** Where a chapter stands, shown beside its title (with a colour, never the colour alone). */
+  readonly chapterStatusNames: Readonly<Record<ChapterStatus, string>>;
+  /** The chapter menu's entry, and the heading, of the dialog that sets its status, part, synopsis and word target. */
+  readonly chapterPlan: string;
+  readonly chapterStatusLabel: string;
+  readonly chapterPartLabel: string;
+  /** The choice of the part field for a chapter in none. */
+  readonly chapterNoPart: string;
+  readonly chapterSynopsisLabel: string;
+  /** The optional word target field; empty for none. */
+  readonly chapterWordTargetLabel: string;
+  readonly chapterWordTargetInvalid: string;
+  /** A chapter's words against its target: "1,200 of 3,000 words". */
+  readonly chapterWordsOfTarget: (words: number, target: number) => string;
+
+  /** A titled group of chapters. */
+  readonly partNew: string;
+  /** The title a new part gets, by its place among the parts (from 1): "Part One". */
+  readonly partDefaultTitle: (number: number) => string;
+  readonly partTitleLabel: string;
+  /** The name of a part heading's menu button. */
+  readonly partMenu: string;
+  readonly partRename: string;
+  readonly partRenameTitle: string;
+  readonly partMoveUp: string;
+  readonly partMoveDown: string;
+  /** Deleting a part keeps its chapters, in the part before it or in none. */
+  readonly partDelete: string;
+  readonly partEmpty: string;
 
   /** The chapter's versions: the entry of the chapter's menu and of the workspace's menu. */
   readonly historyAction: string;

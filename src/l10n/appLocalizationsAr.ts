@@ -41,6 +41,9 @@ const chapterForms: PluralForms = {
   other: (n) => `${group(n)} فصل`,
 };
 
+/** The parts' numbers as their default titles spell them; later parts are numbered in digits. */
+const partNumbers: readonly string[] = ['الأول', 'الثاني', 'الثالث', 'الرابع', 'الخامس', 'السادس', 'السابع', 'الثامن', 'التاسع', 'العاشر'];
+
 const wordCount = (count: number): string => selectPlural('ar', count, wordForms);
 
 const bookForms: PluralForms = {
@@ -355,6 +358,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   bookExportEpub: 'EPUB',
   bookExportMarkdown: 'Markdown',
   bookExportMarkCoAuthored: 'تمييز ما كتبه المؤلف المشارك',
+  bookExportIncludeSynopses: 'تضمين الملخصات',
+  bookExportOutline: 'مخطط الكتاب',
   bookExportCoAuthoredStyle: 'المؤلف المشارك',
   bookExportFailed: 'تعذّر تصدير الكتاب. حاول مرة أخرى.',
 
@@ -402,6 +407,27 @@ export const AppLocalizationsAr: AppLocalizations = {
   chapterDelete: 'حذف',
   chapterDeleted: 'تم حذف الفصل',
   chapterTitleLabel: 'عنوان الفصل',
+
+  chapterStatusNames: { todo: 'للكتابة', draft: 'مسودة', revised: 'منقّح', final: 'نهائي' },
+  chapterPlan: 'الحالة والجزء والملخص',
+  chapterStatusLabel: 'الحالة',
+  chapterPartLabel: 'الجزء',
+  chapterNoPart: 'بلا جزء',
+  chapterSynopsisLabel: 'الملخص',
+  chapterWordTargetLabel: 'هدف الكلمات (اختياري)',
+  chapterWordTargetInvalid: 'أدخل عددًا صحيحًا من الكلمات أكبر من صفر، أو اترك الحقل فارغًا.',
+  chapterWordsOfTarget: (words, target) => `${group(words)} من ${wordCount(target)}`,
+
+  partNew: 'جزء جديد',
+  partDefaultTitle: (number) => `الجزء ${partNumbers[number - 1] ?? digits(number)}`,
+  partTitleLabel: 'عنوان الجزء',
+  partMenu: 'قائمة الجزء',
+  partRename: 'إعادة تسمية الجزء',
+  partRenameTitle: 'إعادة تسمية الجزء',
+  partMoveUp: 'نقل الجزء لأعلى',
+  partMoveDown: 'نقل الجزء لأسفل',
+  partDelete: 'حذف الجزء مع إبقاء فصوله',
+  partEmpty: 'لا فصول في هذا الجزء بعد',
 
   historyAction: 'السجل',
   historyTitle: (chapterTitle) => `سجل ${chapterTitle}`,

@@ -23,6 +23,9 @@ const chapterForms: PluralForms = {
   other: (n) => `${group(n)} chapters`,
 };
 
+/** The parts' numbers as their default titles spell them; later parts are numbered in digits. */
+const partNumbers: readonly string[] = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine', 'Ten'];
+
 const wordCount = (count: number): string => selectPlural('en', count, wordForms);
 
 const bookForms: PluralForms = { one: () => '1 book', other: (n) => `${group(n)} books` };
@@ -331,6 +334,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   bookExportEpub: 'EPUB',
   bookExportMarkdown: 'Markdown',
   bookExportMarkCoAuthored: 'Mark co-authored text',
+  bookExportIncludeSynopses: 'Include synopses',
+  bookExportOutline: 'Outline',
   bookExportCoAuthoredStyle: 'Co-authored',
   bookExportFailed: 'The book could not be exported. Try again.',
 
@@ -378,6 +383,27 @@ export const AppLocalizationsEn: AppLocalizations = {
   chapterDelete: 'Delete',
   chapterDeleted: 'Chapter deleted',
   chapterTitleLabel: 'Chapter title',
+
+  chapterStatusNames: { todo: 'To do', draft: 'Draft', revised: 'Revised', final: 'Final' },
+  chapterPlan: 'Status, part and synopsis',
+  chapterStatusLabel: 'Status',
+  chapterPartLabel: 'Part',
+  chapterNoPart: 'No part',
+  chapterSynopsisLabel: 'Synopsis',
+  chapterWordTargetLabel: 'Word target (optional)',
+  chapterWordTargetInvalid: 'Enter a whole number of words above 0, or leave it empty.',
+  chapterWordsOfTarget: (words, target) => `${group(words)} of ${wordCount(target)}`,
+
+  partNew: 'New part',
+  partDefaultTitle: (number) => `Part ${partNumbers[number - 1] ?? digits(number)}`,
+  partTitleLabel: 'Part title',
+  partMenu: 'Part menu',
+  partRename: 'Rename part',
+  partRenameTitle: 'Rename part',
+  partMoveUp: 'Move part up',
+  partMoveDown: 'Move part down',
+  partDelete: 'Delete part, keep its chapters',
+  partEmpty: 'No chapters in this part yet',
 
   historyAction: 'History',
   historyTitle: (chapterTitle) => `History — ${chapterTitle}`,

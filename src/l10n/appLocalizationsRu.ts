@@ -36,6 +36,9 @@ const entryForms: PluralForms = {
   other: (n) => `${group(n)} записи`,
 };
 
+/** The parts' numbers as their default titles spell them; later parts are numbered in digits. */
+const partNumbers: readonly string[] = ['первая', 'вторая', 'третья', 'четвёртая', 'пятая', 'шестая', 'седьмая', 'восьмая', 'девятая', 'десятая'];
+
 const wordCount = (count: number): string => selectPlural('ru', count, wordForms);
 
 const bookForms: PluralForms = {
@@ -347,6 +350,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   bookExportEpub: 'EPUB',
   bookExportMarkdown: 'Markdown',
   bookExportMarkCoAuthored: 'Отметить текст соавтора',
+  bookExportIncludeSynopses: 'Добавить синопсисы',
+  bookExportOutline: 'План книги',
   bookExportCoAuthoredStyle: 'Соавтор',
   bookExportFailed: 'Не удалось экспортировать книгу. Попробуй ещё раз.',
 
@@ -394,6 +399,27 @@ export const AppLocalizationsRu: AppLocalizations = {
   chapterDelete: 'Удалить',
   chapterDeleted: 'Глава удалена',
   chapterTitleLabel: 'Название главы',
+
+  chapterStatusNames: { todo: 'В планах', draft: 'Черновик', revised: 'Отредактирована', final: 'Готова' },
+  chapterPlan: 'Статус, часть и синопсис',
+  chapterStatusLabel: 'Статус',
+  chapterPartLabel: 'Часть',
+  chapterNoPart: 'Вне частей',
+  chapterSynopsisLabel: 'Синопсис',
+  chapterWordTargetLabel: 'Цель в словах (необязательно)',
+  chapterWordTargetInvalid: 'Впиши целое число слов больше нуля или оставь поле пустым.',
+  chapterWordsOfTarget: (words, target) => `${group(words)} из ${wordCount(target)}`,
+
+  partNew: 'Новая часть',
+  partDefaultTitle: (number) => `Часть ${partNumbers[number - 1] ?? digits(number)}`,
+  partTitleLabel: 'Название части',
+  partMenu: 'Меню части',
+  partRename: 'Переименовать часть',
+  partRenameTitle: 'Переименовать часть',
+  partMoveUp: 'Часть выше',
+  partMoveDown: 'Часть ниже',
+  partDelete: 'Удалить часть, оставив главы',
+  partEmpty: 'В этой части пока нет глав',
 
   historyAction: 'История',
   historyTitle: (chapterTitle) => `История — ${chapterTitle}`,

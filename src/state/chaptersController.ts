@@ -8,7 +8,7 @@
  * `partUid` ('' for none).
  *
  * Writing (each gives a promise that ends once the store has it; the list changes at once where the
- * writer would see a lag): `setStatus`, `setSynopsis`, `setWordTarget`; `createPart` (last, empty; gives
+ * writer would see a lag): `setStatus`, `setSynopsis`, `setWordTarget` (or `setDetails`, any of them at once); `createPart` (last, empty; gives
  * its uid), `renamePart`, `movePart` (to an index among the parts), `deletePart` (its chapters stay where
  * they are, joining the part before, or none); `placeChapter` (to an index among the chapters of a part,
  * or of none with ''); `moveUp`/`moveDown` (one step in the book, onto a neighbouring part at its edge).
@@ -221,6 +221,11 @@ export class ChaptersController extends Notifier {
   async rename(chapterId: number, title: string): Promise<void> {
     const write = await this.attempt(() => this.store.renameChapter(chapterId, title));
     if (write !== null) this.apply(write);
+  }
+
+  /** Any of the status, synopsis and word target at once. */
+  setDetails(chapterId: number, details: ChapterDetails): Promise<void> {
+    return this.writeDetails(chapterId, details);
   }
 
   setStatus(chapterId: number, status: ChapterStatus): Promise<void> {

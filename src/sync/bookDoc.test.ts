@@ -9,11 +9,13 @@ import {
   chapterTextLength,
   deleteBibleEntry,
   deleteChapter,
+  deletePart,
   editChapterText,
   layoutOf,
   moveChapter,
   putBibleEntry,
   putChapter,
+  putPart,
   readBook,
   setChapterFields,
   setBookFields,
@@ -60,7 +62,25 @@ describe('a book document', () => {
         { uid: 'two', title: 'Two', body: 'Two text.', ...plainChapter },
       ],
       bible: [{ uid: 'e1', kind: 'character', name: 'Mara', notes: 'A sailor' }],
+      parts: [],
     });
+  });
+
+  it('orders the chapters by their parts, two devices putting parts at once agreeing, and a deleted part’s chapters in none', () => {
+    const phone = bookWith('A', 'B', 'C');
+    const tablet = copyOf(phone);
+    putPart(phone, { uid: 'p1', title: 'One' }, 0);
+    setChapterFields(phone, 'a', { partUid: 'p1' });
+    putPart(tablet, { uid: 'p2', title: 'Two' }, 0);
+    setChapterFields(tablet, 'b', { partUid: 'p2' });
+    exchange(phone, tablet);
+    expect(readBook(tablet)).toEqual(readBook(phone));
+    const parts = readBook(phone).parts.map((part) => part.uid);
+    expect([...parts].sort()).toEqual(['p1', 'p2']);
+    expect(titles(phone)).toEqual(['C', ...parts.map((uid) => (uid === 'p1' ? 'A' : 'B'))]);
+    deletePart(phone, 'p1');
+    expect(titles(phone)).toEqual(['A', 'C', 'B']);
+    expect(bookTombstones(phone).has('p1')).toBe(true);
   });
 
   it.each([
@@ -218,6 +238,7 @@ describe('the layout of a book document', () => {
       mode: 'nonfiction',
       chapters: [{ uid: 'c1', title: 'One', body: 'Kept text.', status: '', synopsis: '', wordTarget: null, partUid: '' }],
       bible: [{ uid: 'e1', kind: 'location', name: 'Port', notes: 'Salt.' }],
+      parts: [],
     });
     expect([...bookTombstones(doc)]).toEqual(['c2']);
     let updates = 0;

@@ -3,9 +3,11 @@ import {
   bibleEntrySchema,
   bookSchema,
   chapterSchema,
+  partSchema,
   type BibleEntryState,
   type BookFields,
   type ChapterState,
+  type PartState,
 } from '../models/bookRecords';
 import { syncedNames, type DocPlace, type RecordOf, type RecordSchema, type SyncedName } from '../models/recordSchema';
 import { fullDiff } from '../text/manuscriptWords';
@@ -15,14 +17,19 @@ import { fullDiff } from '../text/manuscriptWords';
  * - `book`: the book's synced fields (`title`, `mode`), and `layout` (see `bookLayout`);
  * - `chapters`: uid → { the chapter's synced fields (`title`, `text` a Y.Text), `order` (a number;
  *   chapters sort by it, then by uid), `deleted` };
- * - `bible`: uid → { the entry's synced fields (`kind`, `name`, `notes` a Y.Text), `deleted` }.
- * A deleted chapter or entry stays as a tombstone with its text, so an edit made elsewhere before the
- * deletion arrived is never what takes text away; only the tombstone hides it.
+ * - `bible`: uid → { the entry's synced fields (`kind`, `name`, `notes` a Y.Text), `deleted` };
+ * - `parts`: uid → { the part's synced fields (`title`), `order` (as a chapter's), `deleted` }.
+ * A chapter's `part` names its part; the book's order is the chapters in no live part first, then each
+ * part's in the parts' order, each group by `order`. A deleted chapter, entry or part stays as a tombstone
+ * (a chapter with its text), so an edit made elsewhere before the deletion arrived is never what takes
+ * text away; only the tombstone hides it.
  */
 export interface BookState extends BookFields {
-  /** In order, without the deleted ones. */
+  /** In the book's order, without the deleted ones. */
   readonly chapters: readonly ChapterState[];
   readonly bible: readonly BibleEntryState[];
+  /** In order, without the deleted ones. */
+  readonly parts: readonly PartState[];
 }
 
 /**
@@ -63,6 +70,7 @@ type Fields = Y.Map<unknown>;
 const bookMap = (doc: Y.Doc) => doc.getMap<unknown>('book');
 const chapterMap = (doc: Y.Doc) => doc.getMap<unknown>('chapters');
 const bibleMap = (doc: Y.Doc) => doc.getMap<unknown>('bible');
+const partMap = (doc: Y.Doc) => doc.getMap<unknown>('parts');
 
 /** The entries of `map` that have the shape of a chapter or an entry; another device may send anything. */
 const records = (map: Y.Map<unknown>): [string, Fields][] =>
@@ -75,7 +83,7 @@ const recordOf = (map: Y.Map<unknown>, uid: string): Fields | undefined => {
 
 /** Chapters and entries of another shape than this app's, which every reader here skips: "chapters/UID". */
 export const strayEntries = (doc: Y.Doc): string[] =>
-  (['chapters', 'bible'] as const).flatMap((name) =>
+  (['chapters', 'bible', 'parts'] as const).flatMap((name) =>
     [...doc.getMap<unknown>(name).entries()].filter(([, value]) => !(value instanceof Y.Map)).map(([uid]) => `${name}/${uid}`),
   );
 
@@ -137,11 +145,21 @@ const isLive = (fields: Fields): boolean => fields.get('deleted') !== true;
 
 const byUid = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
-/** The live chapters in order. */
-const liveChapters = (doc: Y.Doc): [string, Fields][] =>
-  records(chapterMap(doc))
+const byOrder = ([uidA, a]: [string, Fields], [uidB, b]: [string, Fields]): number => orderOf(a) - orderOf(b) || byUid(uidA, uidB);
+
+const liveRecords = (map: Y.Map<unknown>): [string, Fields][] =>
+  records(map)
     .filter(([, fields]) => isLive(fields))
-    .sort(([uidA, a], [uidB, b]) => orderOf(a) - orderOf(b) || byUid(uidA, uidB));
+    .sort(byOrder);
+
+/** The live chapters in the book's order. */
+const liveChapters = (doc: Y.Doc): [string, Fields][] => {
+  const rank = new Map(liveRecords(partMap(doc)).map(([uid], index) => [uid, index]));
+  const rankOf = (fields: Fields): number => rank.get(stringField(fields, partKey)) ?? -1;
+  return liveRecords(chapterMap(doc)).sort((a, b) => rankOf(a[1]) - rankOf(b[1]) || byOrder(a, b));
+};
+
+const partKey = chapterSchema.fields.partUid.doc.key;
 
 const liveIndex = (doc: Y.Doc, uid: string): number => liveChapters(doc).findIndex(([each]) => each === uid);
 
@@ -165,12 +183,13 @@ export const readBook = (doc: Y.Doc): BookState => ({
     .filter(([, fields]) => isLive(fields))
     .sort(([a], [b]) => byUid(a, b))
     .map(([uid, fields]) => ({ uid, ...readFields(bibleEntrySchema, fields) })),
+  parts: liveRecords(partMap(doc)).map(([uid, fields]) => ({ uid, ...readFields(partSchema, fields) })),
 });
 
 /** The uids of the chapters and entries deleted anywhere. */
 export const bookTombstones = (doc: Y.Doc): ReadonlySet<string> =>
   new Set(
-    [...records(chapterMap(doc)), ...records(bibleMap(doc))].filter(([, fields]) => !isLive(fields)).map(([uid]) => uid),
+    [...records(chapterMap(doc)), ...records(bibleMap(doc)), ...records(partMap(doc))].filter(([, fields]) => !isLive(fields)).map(([uid]) => uid),
   );
 
 /** The chapter's text, deleted or not; undefined for a chapter the document does not know. */
@@ -216,8 +235,8 @@ const setText = (text: Y.Text, wanted: string): void => {
 };
 
 /** An order between the neighbours at `index` of the live list without `uid`, renumbering when none is left. */
-const orderAt = (doc: Y.Doc, uid: string, index: number): number => {
-  const others = liveChapters(doc).filter(([other]) => other !== uid);
+const orderAt = (live: readonly [string, Fields][], uid: string, index: number): number => {
+  const others = live.filter(([other]) => other !== uid);
   const at = Math.max(0, Math.min(index, others.length));
   const before = others[at - 1]?.[1];
   const after = others[at]?.[1];
@@ -235,7 +254,7 @@ export const putChapter = (doc: Y.Doc, chapter: Pick<ChapterState, 'uid'> & Part
   doc.transact(() => {
     const fields = liveFields(chapterMap(doc), chapter.uid);
     writeFields(chapterSchema, fields, chapter);
-    if (liveIndex(doc, chapter.uid) !== index) fields.set('order', orderAt(doc, chapter.uid, index));
+    if (liveIndex(doc, chapter.uid) !== index) fields.set('order', orderAt(liveChapters(doc), chapter.uid, index));
   });
 };
 
@@ -249,7 +268,7 @@ export const setChapterFields = (doc: Y.Doc, uid: string, values: Partial<Omit<C
 export const moveChapter = (doc: Y.Doc, uid: string, index: number): void => {
   const fields = chapterFields(doc, uid);
   if (fields === undefined || liveIndex(doc, uid) === index) return;
-  doc.transact(() => fields.set('order', orderAt(doc, uid, index)));
+  doc.transact(() => fields.set('order', orderAt(liveChapters(doc), uid, index)));
 };
 
 export const deleteChapter = (doc: Y.Doc, uid: string): void => {
@@ -268,6 +287,21 @@ export const setChapterText = (doc: Y.Doc, uid: string, wanted: string): void =>
   const fields = chapterFields(doc, uid);
   if (fields === undefined) return;
   doc.transact(() => setText(textField(fields, chapterTextKey), wanted));
+};
+
+/** A new part, or the fields of one that exists (a deleted one comes back), at `index` among the live parts. */
+export const putPart = (doc: Y.Doc, part: PartState, index: number): void => {
+  doc.transact(() => {
+    const fields = liveFields(partMap(doc), part.uid);
+    writeFields(partSchema, fields, part);
+    const live = liveRecords(partMap(doc));
+    if (live.findIndex(([each]) => each === part.uid) !== index) fields.set('order', orderAt(live, part.uid, index));
+  });
+};
+
+/** The part goes; its chapters' `part` stays, naming a part no longer there: they read as in none. */
+export const deletePart = (doc: Y.Doc, uid: string): void => {
+  recordOf(partMap(doc), uid)?.set('deleted', true);
 };
 
 export const putBibleEntry = (doc: Y.Doc, entry: BibleEntryState): void => {

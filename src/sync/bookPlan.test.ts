@@ -13,6 +13,7 @@ const stored: StoredBook = {
     { id: 3, uid: 'c', title: 'C', body: 'Gamma.', ...plainChapter },
   ],
   bible: [{ id: 9, uid: 'e1', kind: 'character', name: 'Mara', notes: '' }],
+  parts: [],
 };
 
 const synced = (change: Partial<BookState>): BookState => ({
@@ -20,6 +21,7 @@ const synced = (change: Partial<BookState>): BookState => ({
   mode: stored.mode,
   chapters: stored.chapters.map(({ id: _, ...chapter }) => chapter),
   bible: stored.bible.map(({ uid, kind, name, notes }) => ({ uid, kind, name, notes })),
+  parts: [],
   ...change,
 });
 

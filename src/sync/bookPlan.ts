@@ -1,5 +1,5 @@
 import type { BookPlan, StoredBook } from '../data/syncedBookRepository';
-import { bibleEntrySchema, bookSchema, chapterSchema, type BookFields } from '../models/bookRecords';
+import { bibleEntrySchema, bookSchema, chapterSchema, partSchema, type BookFields } from '../models/bookRecords';
 import { pick, syncedDifferences, syncedNames } from '../models/recordSchema';
 import type { BookState } from './bookDoc';
 
@@ -22,6 +22,10 @@ export const planBook = (stored: StoredBook, synced: BookState, tombstones: Read
   const entriesByUid = new Map(stored.bible.map((entry) => [entry.uid, entry]));
   const syncedEntries = new Set(synced.bible.map((entry) => entry.uid));
 
+  const partsByUid = new Map(stored.parts.map((part) => [part.uid, part]));
+  const syncedParts = new Set(synced.parts.map((part) => part.uid));
+  const unheardParts = stored.parts.filter((part) => !syncedParts.has(part.uid) && !tombstones.has(part.uid));
+
   const fields = syncedFields(stored, synced);
   return {
     ...(syncedDifferences(bookSchema, stored, fields).length > 0 ? { fields } : {}),
@@ -40,6 +44,12 @@ export const planBook = (stored: StoredBook, synced: BookState, tombstones: Read
     deleteEntries: stored.bible
       .filter((entry) => tombstones.has(entry.uid) && !syncedEntries.has(entry.uid))
       .map((entry) => entry.id),
+    putParts: synced.parts.filter((part) => {
+      const kept = partsByUid.get(part.uid);
+      return kept === undefined || syncedDifferences(partSchema, kept, part).length > 0;
+    }),
+    deleteParts: stored.parts.filter((part) => tombstones.has(part.uid) && !syncedParts.has(part.uid)).map((part) => part.id),
+    partOrder: [...synced.parts.map((part) => part.uid), ...unheardParts.map((part) => part.uid)],
   };
 };
 
@@ -51,4 +61,7 @@ export const isEmptyPlan = (plan: BookPlan, stored: StoredBook): boolean =>
   plan.deleteChapters.length === 0 &&
   plan.putEntries.length === 0 &&
   plan.deleteEntries.length === 0 &&
-  plan.order.join('\n') === stored.chapters.map((chapter) => chapter.uid).join('\n');
+  plan.putParts.length === 0 &&
+  plan.deleteParts.length === 0 &&
+  plan.order.join('\n') === stored.chapters.map((chapter) => chapter.uid).join('\n') &&
+  plan.partOrder.join('\n') === stored.parts.map((part) => part.uid).join('\n');

@@ -6,11 +6,11 @@ import { BibleRepository } from '../data/bibleRepository';
 import { ChapterRepository, type StoredBook } from '../data/chapterRepository';
 import { SyncedBookRepository, type StoredBookWithId } from '../data/syncedBookRepository';
 import { bibleKinds } from '../models/bibleEntry';
-import { bibleEntrySchema, bookSchema, chapterSchema } from '../models/bookRecords';
+import { bibleEntrySchema, bookSchema, chapterSchema, partSchema } from '../models/bookRecords';
 import { exportedNames, pick, syncedNames } from '../models/recordSchema';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { countWords } from '../text/manuscriptWords';
-import { bookTombstones, putBibleEntry, putChapter, readBook, setBookFields } from './bookDoc';
+import { bookTombstones, putBibleEntry, putChapter, putPart, readBook, setBookFields } from './bookDoc';
 import { planBook } from './bookPlan';
 
 const hostile = 'الفصل الأول\n\nIt began — and  went on.\u2029🌙 «ты» \'); DROP TABLE chapters; --\r\n\t';
@@ -34,6 +34,14 @@ beforeAll(async () => {
     { title: '', body: '', wordCount: 0 },
     { title: 'Three', body: 'Short.\n\n\nLast line', wordCount: 3 },
   ]);
+  const listed = await chapters.listChapters(made.id);
+  const [first, second, third] = listed;
+  await chapters.setChapterDetails(first?.id ?? 0, { status: 'revised', synopsis: hostile, wordTarget: 120_000 });
+  await chapters.setChapterDetails(second?.id ?? 0, { status: 'final' });
+  for (const title of [hostile, 'Part Two']) await chapters.createPart(made.id, title);
+  const { parts } = await chapters.listContents(made.id);
+  await chapters.placeChapter(first?.id ?? 0, parts[1]?.uid ?? '', 0);
+  await chapters.placeChapter(third?.id ?? 0, parts[0]?.uid ?? '', 0);
   const bible = new BibleRepository(here);
   for (const kind of bibleKinds) await bible.createEntry(made.id, kind, { name: `${kind} ${hostile}`, notes: hostile });
   const [{ uid } = { uid: '' }] = await new SyncedBookRepository(here).listBooks();
@@ -48,6 +56,7 @@ beforeAll(async () => {
   // Into the document as sync puts it, and to another device as its update.
   const doc = new Y.Doc();
   setBookFields(doc, pick(written.synced, syncedNames(bookSchema)));
+  written.synced.parts.forEach((part, index) => putPart(doc, part, index));
   written.synced.chapters.forEach((chapter, index) => putChapter(doc, chapter, index));
   for (const entry of written.synced.bible) putBibleEntry(doc, entry);
   const received = new Y.Doc();
@@ -72,6 +81,7 @@ describe('every record kind from the database through the document to another da
       (side: Side) =>
         side.synced.bible.map((entry) => pick(entry, ['uid', ...syncedNames(bibleEntrySchema)])).sort((a, b) => a.uid.localeCompare(b.uid)),
     ],
+    ['part', (side: Side) => side.synced.parts.map((part) => pick(part, ['uid', ...syncedNames(partSchema)]))],
     ['chapter in a file', (side: Side) => side.exported.chapters.map((chapter) => pick(chapter, exportedNames(chapterSchema)))],
   ])('keeps each %s unchanged', (_, fields) => {
     const before = fields(written);

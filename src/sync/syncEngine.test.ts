@@ -15,6 +15,7 @@ import { SyncUpdateRepository } from '../data/syncUpdateRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import type { TextChange } from './bookDoc';
 import { SyncEngine } from './syncEngine';
+import { outlineOf } from '../models/bookOutline';
 import { SyncConnection } from './syncConnection';
 import { NodeWebSocket, startServer, stopAllServers, until, type RunningServer } from './testing/syncServerProcess';
 
@@ -152,6 +153,48 @@ describe('sync between two devices', () => {
     await phone.projects.restoreBook(book.id);
     await until(async () => JSON.stringify(await tablet.shelf()) === whole, 'the book back on the tablet');
     expect(JSON.stringify(await phone.shelf())).toBe(whole);
+  });
+
+  it('carries chapter status, synopsis, word target and parts both ways, a part moved, renamed and deleted', async () => {
+    const phone = device();
+    const tablet = device();
+    /** The book's outline as the chapter list reads it: "[Part] title(status, target): synopsis". */
+    const outline = async (at: ReturnType<typeof device>) => {
+      const [row] = await at.sql('SELECT id FROM projects');
+      const { chapters, parts } = await at.chapters.listContents(Number(row?.id));
+      return outlineOf(chapters, parts)
+        .flatMap((group) => [
+          ...(group.part ? [`[${group.part.title}]`] : []),
+          ...group.chapters.map((chapter) => `${chapter.title}(${chapter.status}, ${chapter.wordTarget ?? '-'}): ${chapter.synopsis}`),
+        ])
+        .join(' | ');
+    };
+    const same = (wanted: string) => until(async () => (await outline(tablet)) === wanted && (await outline(phone)) === wanted, wanted);
+    const book = await phone.projects.createBook('Novel', 'fiction');
+    let write = await phone.chapters.createChapter(book.id, 'A', null);
+    for (const title of ['B', 'C']) write = await phone.chapters.createChapter(book.id, title, write?.chapters.at(-1)?.id ?? null);
+    const [a, b] = write?.chapters ?? [];
+    const one = (await phone.chapters.createPart(book.id, 'One'))?.parts[0];
+    await phone.chapters.createPart(book.id, 'Two');
+    await phone.chapters.placeChapter(b?.id ?? 0, one?.uid ?? '', 0);
+    await phone.chapters.setChapterDetails(a?.id ?? 0, { status: 'draft', synopsis: 'Мара уходит.\nالبحر', wordTarget: 1500 });
+    await phone.engine.start(true);
+    await tablet.engine.start(true);
+    await same('A(draft, 1500): Мара уходит.\nالبحر | C(todo, -):  | [One] | B(todo, -):  | [Two]');
+
+    const [tabletBook] = await tablet.sql('SELECT id FROM projects');
+    const { chapters, parts } = await tablet.chapters.listContents(Number(tabletBook?.id));
+    const [tabletOne, tabletTwo] = parts;
+    const tabletC = chapters.find((chapter) => chapter.title === 'C');
+    await tablet.chapters.placeChapter(tabletC?.id ?? 0, tabletTwo?.uid ?? '', 0);
+    await tablet.chapters.movePart(tabletTwo?.id ?? 0, 0);
+    await tablet.chapters.renamePart(tabletOne?.id ?? 0, 'Part One');
+    await tablet.chapters.setChapterDetails(tabletC?.id ?? 0, { status: 'final', wordTarget: 800 });
+    await same('A(draft, 1500): Мара уходит.\nالبحر | [Two] | C(final, 800):  | [Part One] | B(todo, -): ');
+
+    const [phoneOne] = (await phone.chapters.listContents(book.id)).parts.filter((part) => part.title === 'Part One');
+    await phone.chapters.deletePart(phoneOne?.id ?? 0);
+    await same('A(draft, 1500): Мара уходит.\nالبحر | [Two] | C(final, 800):  | B(todo, -): ');
   });
 
   it('carries story-bible entries and their deletion', async () => {

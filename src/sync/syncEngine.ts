@@ -7,6 +7,7 @@ import {
   chapterTextChanges,
   deleteBibleEntry,
   deleteChapter,
+  deletePart,
   freshUid,
   rekeyBibleEntry,
   rekeyChapter,
@@ -17,6 +18,7 @@ import {
   knowsChapter,
   putBibleEntry,
   putChapter,
+  putPart,
   readBook,
   moveChapter,
   setBookFields,
@@ -27,7 +29,7 @@ import {
   bookLayout,
   type TextChange,
 } from './bookDoc';
-import { bibleEntrySchema, bookSchema, chapterSchema } from '../models/bookRecords';
+import { bibleEntrySchema, bookSchema, chapterSchema, partSchema } from '../models/bookRecords';
 import { pick, syncedDifferences, syncedNames } from '../models/recordSchema';
 import { isEmptyPlan, planBook } from './bookPlan';
 import { addBook, deleteBook, isBookUid, libraryDocName, readLibrary, readLibraryEntry, strayBooks } from './libraryDoc';
@@ -267,17 +269,19 @@ export class SyncEngine implements SyncJournal {
     if (this.docs.has(uid)) this.dropBook(uid);
   }
 
-  /** Chapters and entries of the outbox that the database no longer holds go from the document too. */
+  /** Chapters, entries and parts of the outbox that the database no longer holds go from the document too. */
   private pushDeletions(doc: Y.Doc, row: StoredBookWithId, changes: readonly OutboxEntry[]): void {
     if (!this.readable(doc)) return;
     const chapters = new Set(row.chapters.map((chapter) => chapter.uid));
     const entries = new Set(row.bible.map((entry) => entry.uid));
+    const parts = new Set(row.parts.map((part) => part.uid));
     Y.transact(
       doc,
       () => {
         for (const { kind, uid } of changes) {
           if (kind === 'chapter' && !chapters.has(uid)) deleteChapter(doc, uid);
           if (kind === 'entry' && !entries.has(uid)) deleteBibleEntry(doc, uid);
+          if (kind === 'part' && !parts.has(uid)) deletePart(doc, uid);
         }
       },
       local,
@@ -297,6 +301,10 @@ export class SyncEngine implements SyncJournal {
       doc,
       () => {
         if (changes.some((change) => change.kind === 'book')) setBookFields(doc, pick(row, syncedNames(bookSchema)));
+        // Parts first: a chapter's place in the document's order depends on its part's.
+        row.parts.forEach((part, index) => {
+          if (changed.has(part.uid) && !tombstones.has(part.uid)) putPart(doc, part, index);
+        });
         row.chapters.forEach((chapter, index) => {
           if (changed.has(chapter.uid) && !tombstones.has(chapter.uid)) putChapter(doc, chapter, index);
         });
@@ -334,10 +342,16 @@ export class SyncEngine implements SyncJournal {
     const base = fromStore ? undefined : this.seen.get(row.id);
     const baseChapters = new Map(base?.chapters.map((chapter, index) => [chapter.uid, { chapter, index }]));
     const baseEntries = new Map(base?.bible.map((entry) => [entry.uid, entry]));
+    const baseParts = new Map(base?.parts.map((part, index) => [part.uid, { part, index }]));
     Y.transact(
       doc,
       () => {
         setBookFields(doc, pick(row, base ? syncedDifferences(bookSchema, base, row) : syncedNames(bookSchema)));
+        row.parts.forEach((part, index) => {
+          const before = baseParts.get(part.uid);
+          const changed = before === undefined || before.index !== index || syncedDifferences(partSchema, before.part, part).length > 0;
+          if (changed && !tombstones.has(part.uid)) putPart(doc, part, index);
+        });
         row.chapters.forEach((chapter, index) => {
           if (tombstones.has(chapter.uid)) return;
           if (!knowsChapter(doc, chapter.uid)) {
@@ -350,7 +364,8 @@ export class SyncEngine implements SyncJournal {
             (name) => fromStore || name !== 'body',
           );
           setChapterFields(doc, chapter.uid, pick(chapter, names));
-          if (before === undefined || before.index !== index) moveChapter(doc, chapter.uid, index);
+          // A chapter that changed parts may keep its index in the book yet not its place among its new part's.
+          if (before === undefined || before.index !== index || before.chapter.partUid !== chapter.partUid) moveChapter(doc, chapter.uid, index);
         });
         for (const entry of row.bible) {
           const before = baseEntries.get(entry.uid);

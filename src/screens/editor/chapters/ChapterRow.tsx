@@ -7,6 +7,7 @@ import type { ChapterSummary } from '../../../models/chapterSummary';
 import type { ChapterTextController } from '../../../state/chapterTextController';
 import type { ChaptersController } from '../../../state/chaptersController';
 import { textStyles } from '../../../theme/appTypography';
+import { ChapterStatusChip } from '../../../widgets/ChapterStatusChip';
 import { MoreMenu } from '../../../widgets/MoreMenu';
 
 export interface ChapterRowProps {
@@ -19,6 +20,7 @@ export interface ChapterRowProps {
   readonly onOpen: (chapterId: number) => void;
   readonly onRename: (chapter: ChapterSummary) => void;
   readonly onHistory: (chapter: ChapterSummary) => void;
+  readonly onPlan: (chapter: ChapterSummary) => void;
 }
 
 const subscribeToNothing = () => () => undefined;
@@ -31,16 +33,16 @@ function ChapterWords({ chapter, text }: { chapter: ChapterSummary; text: Chapte
   );
   return (
     <span className="chapter-row__words" style={textStyles.bodySmall}>
-      {l10n.wordCount(words)}
+      {chapter.wordTarget === null ? l10n.wordCount(words) : l10n.chapterWordsOfTarget(words, chapter.wordTarget)}
     </span>
   );
 }
 
-/** One chapter: its title and words, opening it on a tap, and its menu. */
-export const ChapterRow = memo(function ChapterRow({ chapter, chapters, text, first, last, onOpen, onRename, onHistory }: ChapterRowProps) {
+/** One chapter: its title, status and words (against its target, if it has one), opening it on a tap, and its menu. */
+export const ChapterRow = memo(function ChapterRow({ chapter, chapters, text, first, last, onOpen, onRename, onHistory, onPlan }: ChapterRowProps) {
   const l10n = useAppLocalizations();
   const current = text !== undefined;
-  const context = { chapters, chapter, first, last, rename: onRename, showHistory: onHistory };
+  const context = { chapters, chapter, first, last, rename: onRename, showHistory: onHistory, plan: onPlan };
   return (
     <li className="chapter-row" data-current={current}>
       <button
@@ -52,7 +54,10 @@ export const ChapterRow = memo(function ChapterRow({ chapter, chapters, text, fi
         <span className="chapter-row__title" dir="auto" style={textStyles.titleMedium}>
           {chapter.title}
         </span>
-        <ChapterWords chapter={chapter} text={text} />
+        <span className="chapter-row__facts">
+          <ChapterStatusChip status={chapter.status} />
+          <ChapterWords chapter={chapter} text={text} />
+        </span>
       </button>
       <MoreMenu
         className="chapter-row__menu"
