@@ -1,4 +1,3 @@
-import type { ChapterStatus } from '../models/chapterStatus';
 import { createContext, useContext } from 'react';
 import type { ChapterStatus } from '../models/chapterStatus';
 import { fetchCatalogue, isSupportedLanguage, type SupportedLanguage } from './language';
@@ -490,20 +489,8 @@ export interface AppLocalizations {
   readonly outlineMoveHint: string;
   /** Told once a card has moved: its place among the column's cards, and the column's name. */
   readonly outlineMoved: (position: number, count: number, column: string) => string;
-  /** The column of the chapters in no part, when the book has parts. */
-  readonly outlineNoPart: string;
-  readonly outlineStatus: string;
-  /** Where a chapter stands, always written out beside its colour. */
-  readonly chapterStatusNames: Readonly<Record<ChapterStatus, string>>;
-  readonly outlineSynopsis: string;
+  /** The hint of a card's empty synopsis. */
   readonly outlineSynopsisHint: string;
-  /** A chapter's words against its target: "1,200 of 3,000 words". */
-  readonly outlineWordsOfTarget: (words: number, target: number) => string;
-  readonly outlineNewPart: string;
-  /** The title of a new part by its number in the book (from 1). */
-  readonly partDefaultTitle: (number: number) => string;
-  readonly outlineRenamePart: string;
-  readonly outlinePartTitle: string;
 }
 
 const loadedCatalogues = new Map<SupportedLanguage, AppLocalizations>();

@@ -38,7 +38,7 @@ export function CardWords({ words, target }: { words: number; target: number | n
       </span>
     );
   }
-  const text = l10n.outlineWordsOfTarget(words, target);
+  const text = l10n.chapterWordsOfTarget(words, target);
   return (
     <span className="board-card__words board-card__words--target" style={textStyles.bodySmall}>
       {text}
@@ -84,7 +84,7 @@ export const BoardCard = memo(function BoardCard({ chapter, lifted, hintId, onOp
         <label className="board-card__status" data-status={chapter.status} style={textStyles.labelMedium}>
           <span className="board-card__status-dot" aria-hidden="true" />
           <select
-            aria-label={l10n.outlineStatus}
+            aria-label={l10n.chapterStatusLabel}
             value={chapter.status}
             onChange={(event) => {
               const status = chapterStatuses.find((known) => known === event.target.value);

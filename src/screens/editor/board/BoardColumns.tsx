@@ -78,7 +78,7 @@ export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps
     () =>
       outlineOf(listed, parts).map(({ part, chapters: inPart }) => ({
         key: part?.uid ?? '',
-        title: part?.title ?? (parts.length === 0 ? l10n.chaptersTitle : l10n.outlineNoPart),
+        title: part?.title ?? (parts.length === 0 ? l10n.chaptersTitle : l10n.chapterNoPart),
         partId: part?.id,
         cards: inPart.map(({ id }) => id),
       })),
@@ -166,7 +166,7 @@ export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps
                   type="button"
                   className="outline-board__part"
                   dir="auto"
-                  aria-label={`${titleOf(column.key)}, ${l10n.outlineRenamePart}`}
+                  aria-label={`${titleOf(column.key)}, ${l10n.partRenameTitle}`}
                   onClick={() => setRenaming(columns.find(({ key }) => key === column.key))}
                 >
                   {titleOf(column.key)}
@@ -206,7 +206,7 @@ export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps
         {announcement}
       </p>
       {renaming !== undefined && (
-        <RenameDialog heading={l10n.outlineRenamePart} fieldLabel={l10n.outlinePartTitle} title={renaming.title} onClose={renamed} />
+        <RenameDialog heading={l10n.partRenameTitle} fieldLabel={l10n.partTitleLabel} title={renaming.title} onClose={renamed} />
       )}
       {liftedCard !== undefined && (
         <div ref={ghost} className="outline-board__ghost" aria-hidden="true">

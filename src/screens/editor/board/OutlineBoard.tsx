@@ -50,7 +50,7 @@ export function OutlineBoard({ chapters, onOpenChapter, onClosed }: OutlineBoard
           <IonButtons slot="end">
             <IonButton disabled={chapters.status !== 'ready'} onClick={addPart}>
               <IonIcon slot="start" src={addIcon} aria-hidden="true" />
-              {l10n.outlineNewPart}
+              {l10n.partNew}
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -43,7 +43,7 @@ export function SynopsisField({ chapterId, synopsis, onSave }: SynopsisFieldProp
       dir={text === '' ? undefined : 'auto'}
       rows={1}
       style={textStyles.bodyMedium}
-      aria-label={l10n.outlineSynopsis}
+      aria-label={l10n.chapterSynopsisLabel}
       placeholder={l10n.outlineSynopsisHint}
       value={text}
       onFocus={() => setDraft(synopsis)}
