@@ -36,9 +36,9 @@ const measureBoard = (root: HTMLElement | null): readonly ColumnBox[] =>
       }));
 
 /**
- * The book as cards under their parts: a column per part where the screen is wide,
- * the parts one under another on a phone. A card moves by dragging it (a finger rests on it first) or
- * with Alt and the arrow keys, and is drawn at its new place at once, before the store has it.
+ * The book as cards under their parts: a column per part where the screen is wide, the parts one under
+ * another on a phone. A card moves by dragging it (a finger rests on it first) or with Alt and the arrow
+ * keys, and is drawn at its new place at once, before the store has it.
  */
 export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps) {
   const l10n = useAppLocalizations();

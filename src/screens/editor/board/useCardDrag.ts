@@ -74,6 +74,7 @@ export function useCardDrag(
       const element = ghost.current;
       if (element === null) return;
       element.style.width = `${drag.width}px`;
+      element.style.visibility = 'visible';
       element.style.transform = `translate3d(${drag.x - drag.offsetX}px, ${drag.y - drag.offsetY}px, 0)`;
     };
 
@@ -96,6 +97,7 @@ export function useCardDrag(
         if (step !== 0) box.scrollTop += Math.round((step / edgeZone) * edgeSpeed);
       }
       hover(drag);
+      placeGhost(drag);
       frame = requestAnimationFrame(tick);
     };
 
@@ -114,10 +116,7 @@ export function useCardDrag(
       root.classList.add('outline-board--dragging');
       latest.current.onHover(drag.chapterId, undefined);
       hover(drag);
-      // The stand-in is drawn by the hover's redraw; placed after it.
-      requestAnimationFrame(() => {
-        if (held.current === drag) placeGhost(drag);
-      });
+      // The stand-in is drawn by the hover's redraw, hidden until it is placed here.
       frame ??= requestAnimationFrame(tick);
     };
 
