@@ -21,6 +21,9 @@ interface TitledColumn extends BoardColumn {
   readonly partId: number | undefined;
 }
 
+/** Settles once the frame being drawn has been painted. */
+const afterPaint = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 const boxOf = (element: Element) => {
   const { left, right, top, bottom } = element.getBoundingClientRect();
   return { left, right, top, bottom };
@@ -104,7 +107,9 @@ export function BoardColumns({ chapters: controller, onOpen }: BoardColumnsProps
       setAnnouncement(l10n.outlineMoved(place.index + 1, column?.cards.length ?? 0, titles.get(place.column) ?? ''));
       const queue = moves.current;
       queue.count += 1;
+      // The store is told once the moved board is on screen: the frame that shows it does nothing else.
       queue.chain = queue.chain
+        .then(afterPaint)
         .then(() => chapters.placeChapter(chapterId, place.column, place.index))
         .finally(() => {
           queue.count -= 1;
