@@ -127,10 +127,6 @@ const facesWithin = 150;
  */
 export const loadFirstLibraryFaces = (text: string): Promise<unknown> => loadFaces(text, frameFonts);
 
-/** The frame is drawn in its faces from its first frame on. */
-const facesLoaded = (text: string): Promise<unknown> =>
-  Promise.race([loadFirstLibraryFaces(text), new Promise((late) => setTimeout(late, facesWithin))]);
-
 /**
  * Draws the library as its first frame will show it, in plain elements over the page, while the rest
  * of the app loads; `endFirstLibraryFrame` takes it away once the library screen has drawn itself.
@@ -139,8 +135,7 @@ const facesLoaded = (text: string): Promise<unknown> =>
 export const paintFirstLibraryFrame = async (shown: FirstLibraryFrame, onPress: (project: BookProject) => void): Promise<void> => {
   if (ended || shown.projects.length === 0) return;
   const { frame, gridFrame, grid, paper } = frameOf(shown, onPress);
-  await facesLoaded(frame.textContent);
-  if (ended) return;
+  const faces = loadFirstLibraryFaces(frame.textContent);
   // As the grid and the grain lay themselves out from their measured size, before the frame is painted.
   const following = new ResizeObserver(() => {
     grid.style.gridTemplateColumns = `repeat(${gridColumns(gridFrame.getBoundingClientRect().width)}, minmax(0, 1fr))`;
@@ -149,8 +144,13 @@ export const paintFirstLibraryFrame = async (shown: FirstLibraryFrame, onPress: 
   });
   following.observe(gridFrame);
   following.observe(paper);
+  // Laid out while its faces are on their way, and shown in them once they are here.
+  frame.style.visibility = 'hidden';
   document.body.append(frame);
   painted = { frame, grid, following };
+  await Promise.race([faces, new Promise((late) => setTimeout(late, facesWithin))]);
+  if (ended) return;
+  frame.style.visibility = '';
   await onScreen();
 };
 
