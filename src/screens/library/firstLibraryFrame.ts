@@ -135,7 +135,8 @@ export const loadFirstLibraryFaces = (text: string): Promise<unknown> => loadFac
 export const paintFirstLibraryFrame = async (shown: FirstLibraryFrame, onPress: (project: BookProject) => void): Promise<void> => {
   if (ended || shown.projects.length === 0) return;
   const { frame, gridFrame, grid, paper } = frameOf(shown, onPress);
-  const faces = loadFirstLibraryFaces(frame.textContent);
+  await Promise.race([loadFirstLibraryFaces(frame.textContent), new Promise((late) => setTimeout(late, facesWithin))]);
+  if (ended) return;
   // As the grid and the grain lay themselves out from their measured size, before the frame is painted.
   const following = new ResizeObserver(() => {
     grid.style.gridTemplateColumns = `repeat(${gridColumns(gridFrame.getBoundingClientRect().width)}, minmax(0, 1fr))`;
@@ -144,13 +145,8 @@ export const paintFirstLibraryFrame = async (shown: FirstLibraryFrame, onPress: 
   });
   following.observe(gridFrame);
   following.observe(paper);
-  // Laid out while its faces are on their way, and shown in them once they are here.
-  frame.style.visibility = 'hidden';
   document.body.append(frame);
   painted = { frame, grid, following };
-  await Promise.race([faces, new Promise((late) => setTimeout(late, facesWithin))]);
-  if (ended) return;
-  frame.style.visibility = '';
   await onScreen();
 };
 
