@@ -19,7 +19,7 @@ import {
   paintFirstIntroductionFrame,
   type FirstIntroductionFrame,
 } from './screens/onboarding/firstIntroductionFrame';
-import { snapshotProjects } from './state/librarySnapshot';
+import { snapshotBooks } from './state/librarySnapshot';
 import { AppTheme } from './theme/appTheme';
 import { AppThemeModeX, type AppThemeMode } from './theme/appThemeMode';
 import { writePalette } from './theme/rootPalette';
@@ -48,12 +48,12 @@ const writersLook = (): { language: SupportedLanguage; themeMode: AppThemeMode }
  */
 const firstLibraryFrame = async (): Promise<FirstLibraryFrame | undefined> => {
   if (readWebPreference(settingsKeys.onboardingDone) !== 'true' || !libraryPaths.includes(window.location.pathname)) return undefined;
-  const projects = snapshotProjects(readWebPreference(librarySnapshotKey));
-  if (projects.length === 0) return undefined;
+  const books = snapshotBooks(readWebPreference(librarySnapshotKey));
+  if (books.length === 0) return undefined;
   const { language, themeMode } = writersLook();
   const l10n = fetchCatalogue(language);
-  void loadFirstLibraryFaces(projects.map((project) => project.title).join(' '));
-  return { projects, l10n: await l10n, themeMode };
+  void loadFirstLibraryFaces(books.map((book) => book.title).join(' '));
+  return { books, l10n: await l10n, themeMode };
 };
 
 /** What a first start can draw before the app's code has arrived: the introduction's first page. */
