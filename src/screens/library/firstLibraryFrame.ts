@@ -1,5 +1,6 @@
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_horiz.svg';
+import menuIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
 import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { directionOfText } from '../../l10n/textDirection';
@@ -97,6 +98,7 @@ const frameOf = ({ books, l10n, themeMode }: FirstLibraryFrame, onPress: (book: 
     element('div', 'first-library-frame__buttons', [
       element('span', 'first-library-frame__text-button', [l10n.libraryImport]),
       element('span', 'first-library-frame__icon-button', [icon(tuneIcon, '')]),
+      element('span', 'first-library-frame__icon-button', [icon(menuIcon, '')]),
     ]),
   ]);
   const content = element('div', 'first-library-frame__content', [
