@@ -247,7 +247,7 @@ describe('emphasis marks in the exports', () => {
     const chapter = strFromU8(unzipSync(exportEpub(emphasised, { identifier: 'id', modified: new Date(Date.UTC(2026, 0, 2)) }))['OEBPS/chapter-1.xhtml'] ?? new Uint8Array());
     expect(chapter).toContain('<p dir="auto">She read <em>Somewhere</em> twice.</p>');
     expect(chapter).toContain('<p dir="auto">A bar of <strong>iron</strong>, <em><strong>hot</strong></em>.</p>');
-    expect(chapter).toContain('<p dir="auto">* * *</p>');
+    expect(chapter).toContain('<p class="scene-break">* * *</p>');
     expect(exportMarkdown(emphasised)).toContain('She read *Somewhere* twice.');
   });
 });

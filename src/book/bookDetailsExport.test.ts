@@ -150,6 +150,12 @@ describe('the EPUB export of a book with details', () => {
     expect(entry(files, 'OEBPS/chapter-3.xhtml')).toContain('lang="ru" dir="ltr"');
   });
 
+  it('centres a scene break, which has no direction of its own', () => {
+    const chapter = entry(epubFiles(described), 'OEBPS/chapter-1.xhtml');
+    expect(chapter).toContain('<p class="scene-break">* * *</p>');
+    expect(chapter).toContain('<p dir="auto">Ночь была тихой.</p>');
+  });
+
   it('has no creator for a book without an author, and a cover of its title alone', () => {
     const files = epubFiles({ ...described, author: '', subtitle: '' });
     expect(entry(files, 'OEBPS/package.opf')).not.toContain('dc:creator');

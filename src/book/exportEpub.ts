@@ -1,6 +1,6 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { emphasisRuns, type EmphasisRun } from '../text/emphasis';
-import { directionOfLanguage, languageIn, paragraphRunsOf, type Book } from './book';
+import { directionOfLanguage, isSceneBreak, languageIn, paragraphRunsOf, type Book } from './book';
 import { coverSvg } from './epubCover';
 import { xmlEscape } from './xmlText';
 
@@ -46,10 +46,13 @@ ${body}
 /** The class of the spans that hold the text the co-author wrote. */
 export const coAuthoredClass = 'coauthored';
 
+const sceneBreakClass = 'scene-break';
+
 const stylesheet = `body { margin: 0 5%; line-height: 1.5; }
 h1, h2, .subtitle, .author { text-align: center; }
 .subtitle { font-size: 1.2em; font-style: italic; }
 .author { margin-top: 2em; }
+.${sceneBreakClass} { text-align: center; text-indent: 0; }
 .cover { text-align: center; }
 .cover img { max-width: 100%; max-height: 95vh; }
 p { margin: 0; text-indent: 1.5em; }
@@ -75,6 +78,8 @@ const chapterPage = (book: Book, index: number): string => {
       const html = emphasisRuns(run).map(emphasised).join('');
       return coAuthored ? `<span class="${coAuthoredClass}">${html}</span>` : html;
     });
+    // A line of stars alone has no direction of its own to stand by: it stands in the middle.
+    if (isSceneBreak(runs.map(({ text: run }) => run).join(''))) return `<p class="${sceneBreakClass}">${text.join('')}</p>`;
     return `<p dir="auto">${text.join('')}</p>`;
   });
   // A chapter of a book that mixes languages is marked with the language of its own letters.
