@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookDetails } from '../../models/bookDetails';
 import type { LibraryBook } from '../../models/libraryBook';
-import { useRead } from '../../services';
+import { useListen } from '../../services';
 import { LibraryController } from '../../state/libraryController';
 import { textStyles } from '../../theme/appTypography';
 import { DialogFrame } from '../../widgets/DialogFrame';
@@ -12,14 +12,26 @@ import { BookDetailsFields } from './BookDetailsFields';
 import './BookDetailsFields.css';
 
 export interface BookDetailsDialogProps {
-  readonly book: LibraryBook;
+  readonly bookId: number;
   readonly onClose: () => void;
 }
 
-/** "Book details": shown as soon as it is mounted; saved to the library, or kept open with the reason it could not be. */
-export function BookDetailsDialog({ book, onClose }: BookDetailsDialogProps) {
+/**
+ * "Book details": shown once the library has been read from the store (the cards kept from the last run
+ * may be older), for as long as it holds the book; saved to the library, or kept open with the reason
+ * it could not be.
+ */
+export function BookDetailsDialog({ bookId, onClose }: BookDetailsDialogProps) {
+  const library = useListen(LibraryController);
+  const book = library.loaded ? library.books.find(({ id }) => id === bookId) : undefined;
+  useEffect(() => {
+    if (library.loaded && book === undefined) onClose();
+  }, [library.loaded, book, onClose]);
+  return book === undefined ? null : <DetailsOf book={book} library={library} onClose={onClose} />;
+}
+
+function DetailsOf({ book, library, onClose }: { readonly book: LibraryBook; readonly library: LibraryController; readonly onClose: () => void }) {
   const l10n = useAppLocalizations();
-  const library = useRead(LibraryController);
   const modal = useRef<HTMLIonModalElement>(null);
   const [details, setDetails] = useState<BookDetails>({ author: book.author, subtitle: book.subtitle, language: book.language });
   const [failure, setFailure] = useState<string | undefined>(undefined);

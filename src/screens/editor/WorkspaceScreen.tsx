@@ -243,7 +243,7 @@ export function WorkspaceScreen({ bookId, mode: locationMode, title: locationTit
         <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} positionAnchor={footerId} />
         <UndoToast deletion={book.bible.deletion} message={l10n.bibleEntryDeleted} positionAnchor={footerId} />
         {shown === 'goal' && <LazyGoalDialog bookId={bookId} onClose={closeShown} />}
-        {shown === 'details' && stored.book && <BookDetailsDialog book={stored.book} onClose={closeShown} />}
+        {shown === 'details' && <BookDetailsDialog bookId={bookId} onClose={closeShown} />}
         {typeof shown === 'object' && <LazyHistoryDialog book={book} chapterId={shown.id} chapterTitle={shown.title} onClose={closeShown} />}
         {shown === 'shortcuts' && <ShortcutsSheet commands={commands.workspaceCommands} sheet={compact} onClose={closeShown} />}
         <ExportDialog book={shown === 'export' ? { ...noDetails, ...stored.book, id: bookId, title, mode } : undefined} onClosed={closeShown} />

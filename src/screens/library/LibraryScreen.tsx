@@ -211,7 +211,7 @@ export function LibraryScreen() {
         />
       )}
       <ExportDialog book={exporting} onClosed={() => setExporting(undefined)} />
-      {editingDetails && <BookDetailsDialog book={editingDetails} onClose={() => setEditingDetails(undefined)} />}
+      {editingDetails && <BookDetailsDialog bookId={editingDetails.id} onClose={() => setEditingDetails(undefined)} />}
       {settingGoal && <LazyGoalDialog bookId={settingGoal.id} onClose={() => setSettingGoal(undefined)} />}
       {renaming && <RenameDialog heading={l10n.renameBookTitle} fieldLabel={l10n.newBookTitleHint} title={renaming.title} onClose={onRenameClosed} />}
       {deleted !== null && <RecentlyDeletedDialog deleted={deleted} note={l10n.recentlyDeletedBooksNote} onClose={() => setDeleted(null)} />}

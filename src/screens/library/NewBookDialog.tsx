@@ -74,16 +74,11 @@ export function NewBookDialog({ preselectedMode, imported, onClose }: NewBookDia
       )}
       <DialogTitleField ref={input} value={title} label={l10n.newBookTitleHint} onChange={setTitle} />
       <ModeChips selected={mode} onSelect={setMode} />
-      <IonButton
-        className="new-book-dialog__more"
-        fill="clear"
-        size="small"
-        aria-expanded={detailsShown}
-        onClick={() => setDetailsShown((shown) => !shown)}
-      >
-        <IonIcon slot="end" src={moreIcon} aria-hidden="true" className={detailsShown ? 'new-book-dialog__more-icon--open' : undefined} />
+      {/* A plain button: the toolkit's passes its ARIA attributes on only once, and this one's changes. */}
+      <button type="button" className="new-book-dialog__more" style={textStyles.labelLarge} aria-expanded={detailsShown} onClick={() => setDetailsShown((shown) => !shown)}>
         {l10n.newBookMoreDetails}
-      </IonButton>
+        <IonIcon src={moreIcon} aria-hidden="true" className={detailsShown ? 'new-book-dialog__more-icon--open' : undefined} />
+      </button>
       {detailsShown && <BookDetailsFields details={details} onChange={setDetails} />}
     </DialogFrame>
   );
