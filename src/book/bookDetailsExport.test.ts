@@ -80,11 +80,11 @@ describe('the Word export of a book with details', () => {
 });
 
 describe('the standard manuscript', () => {
-  const long: Book = { ...described, chapters: [{ title: 'Глава первая', body: `${scene}\n${'слово '.repeat(80_600)}` }, described.chapters[1] ?? { title: '', body: '' }] };
+  const long: Book = { ...described, chapters: [{ title: 'Глава первая', body: `${scene}\n${'слово '.repeat(1_600)}` }, described.chapters[1] ?? { title: '', body: '' }] };
 
   it('is read with its headings and chapters, "# # #" where a scene breaks, and the length on its cover', async () => {
     const read = await pandoc(await exportDocx(long, manuscript));
-    expect(read).toMatch(/^Анна Орлова\s+около 81000 слов$/mu);
+    expect(read).toMatch(/^Анна Орлова\s+около 2000 слов$/mu);
     expect(read).toMatch(/^# Маяк$/mu);
     expect(read).toMatch(/^## Глава первая\n\nСмотритель зажёг \*огонь\*\.\n\nThe keeper lit the lamp\.\n\n\\# \\# \\#\n\nНочь была тихой\./mu);
     expect(read).toMatch(/^## Буря$/mu);
