@@ -227,6 +227,14 @@ const recentlyDeleted = [
   ),
 ];
 
+// What the writer tells of a book: who wrote it, its subtitle and its language (a tag, or nothing when
+// each paragraph is in the language of its letters).
+export const bookDetails = [
+  "ALTER TABLE projects ADD COLUMN author TEXT NOT NULL DEFAULT ''",
+  "ALTER TABLE projects ADD COLUMN subtitle TEXT NOT NULL DEFAULT ''",
+  "ALTER TABLE projects ADD COLUMN language TEXT NOT NULL DEFAULT ''",
+];
+
 export const migrations: readonly (readonly string[])[] = [
   booksChaptersAndBible,
   chapters,
@@ -242,4 +250,5 @@ export const migrations: readonly (readonly string[])[] = [
   passageVectors,
   coAuthoredText,
   recentlyDeleted,
+  bookDetails,
 ];

@@ -83,6 +83,14 @@ export const AppLocalizationsAr: AppLocalizations = {
   newBookCancel: 'إلغاء',
   newBookCreate: 'إنشاء',
   newBookCreateFailed: 'تعذّر إنشاء الكتاب. حاول مرة أخرى.',
+  newBookMoreDetails: 'مزيد من التفاصيل',
+
+  bookDetails: 'تفاصيل الكتاب',
+  bookAuthor: 'المؤلف',
+  bookSubtitle: 'العنوان الفرعي',
+  bookLanguage: 'اللغة',
+  bookLanguageMixed: 'مختلطة: لغة كل فقرة من حروفها',
+  bookDetailsFailed: 'تعذّر حفظ تفاصيل الكتاب. حاول مرة أخرى.',
 
   modePickerTitle: 'أي نوع من الكتب تكتب؟',
   modePickerSubtitle: 'يمكنك تغيير هذا في أي وقت',
@@ -352,6 +360,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   bookExportMarkCoAuthored: 'تمييز ما كتبه المؤلف المشارك',
   bookExportCoAuthoredStyle: 'المؤلف المشارك',
   bookExportFailed: 'تعذّر تصدير الكتاب. حاول مرة أخرى.',
+  bookExportManuscript: 'مخطوطة قياسية',
+  manuscriptWords: (count) => `حوالي ${wordCount(count)}`,
 
   libraryImport: 'استيراد',
   importTitle: 'استيراد كتاب',

@@ -57,6 +57,14 @@ export const AppLocalizationsEn: AppLocalizations = {
   newBookCancel: 'Cancel',
   newBookCreate: 'Create',
   newBookCreateFailed: 'The book could not be created. Try again.',
+  newBookMoreDetails: 'More details',
+
+  bookDetails: 'Book details',
+  bookAuthor: 'Author',
+  bookSubtitle: 'Subtitle',
+  bookLanguage: 'Language',
+  bookLanguageMixed: 'Mixed: each paragraph by its letters',
+  bookDetailsFailed: 'The details could not be saved. Try again.',
 
   modePickerTitle: 'What kind of book are you writing?',
   modePickerSubtitle: 'You can change this anytime',
@@ -327,6 +335,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   bookExportMarkCoAuthored: 'Mark co-authored text',
   bookExportCoAuthoredStyle: 'Co-authored',
   bookExportFailed: 'The book could not be exported. Try again.',
+  bookExportManuscript: 'Standard manuscript',
+  manuscriptWords: (count) => `about ${group(count)} words`,
 
   libraryImport: 'Import',
   importTitle: 'Import a book',

@@ -75,6 +75,14 @@ export const AppLocalizationsRu: AppLocalizations = {
   newBookCancel: 'Отмена',
   newBookCreate: 'Создать',
   newBookCreateFailed: 'Не удалось создать книгу. Попробуй ещё раз.',
+  newBookMoreDetails: 'Ещё о книге',
+
+  bookDetails: 'Данные книги',
+  bookAuthor: 'Автор',
+  bookSubtitle: 'Подзаголовок',
+  bookLanguage: 'Язык',
+  bookLanguageMixed: 'Смешанный: язык абзаца по его буквам',
+  bookDetailsFailed: 'Не удалось сохранить данные книги. Попробуй ещё раз.',
 
   modePickerTitle: 'Какую книгу ты пишешь?',
   modePickerSubtitle: 'Выбор можно сменить в любой момент',
@@ -344,6 +352,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   bookExportMarkCoAuthored: 'Отметить текст соавтора',
   bookExportCoAuthoredStyle: 'Соавтор',
   bookExportFailed: 'Не удалось экспортировать книгу. Попробуй ещё раз.',
+  bookExportManuscript: 'Стандартная рукопись',
+  manuscriptWords: (count) => `около ${wordCount(count)}`,
 
   libraryImport: 'Импорт',
   importTitle: 'Импорт книги',

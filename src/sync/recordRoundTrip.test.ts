@@ -33,7 +33,7 @@ beforeAll(async () => {
     { title: hostile, body: hostile, wordCount: countWords(hostile) },
     { title: '', body: '', wordCount: 0 },
     { title: 'Three', body: 'Short.\n\n\nLast line', wordCount: 3 },
-  ]);
+  ], { author: hostile, subtitle: hostile, language: 'ar' });
   const bible = new BibleRepository(here);
   for (const kind of bibleKinds) await bible.createEntry(made.id, kind, { name: `${kind} ${hostile}`, notes: hostile });
   const [{ uid } = { uid: '' }] = await new SyncedBookRepository(here).listBooks();
