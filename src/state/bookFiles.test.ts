@@ -48,7 +48,7 @@ describe('BookFiles', () => {
     expect(book).toMatchObject({ chapterCount: 2, wordCount: 7 });
     expect(await repository.listBooks()).toEqual([book]);
 
-    await bookFiles.exportBook(book, 'markdown', { language: 'en', untitled: 'Untitled', coAuthoredStyle: 'Co-authored' }, { markCoAuthored: true });
+    await bookFiles.exportBook(book, 'markdown', { language: 'en', untitled: 'Untitled', coAuthoredStyle: 'Co-authored', manuscriptWords: (count) => `about ${count} words` }, { markCoAuthored: true });
     expect(events).toEqual(['saved unsaved text', 'saved Сказка_ _ первая_.md']);
     expect(strFromU8(saved[0]?.bytes ?? new Uint8Array())).toBe(
       '# Сказка: / первая?\n\n## Начало\n\nЖили-были  дед\u00a0и баба.\n\n## Конец\n\nВот и всё.\n',

@@ -2,6 +2,7 @@ import type { BookChapter } from '../book/book';
 import type { BookFormat } from '../book/bookFile';
 import type { ImportedManuscript, UnreadableReason } from '../book/importManuscript';
 import type { NewChapter } from '../data/chapterRepository';
+import type { BookDetails } from '../models/bookDetails';
 import type { BookMode } from '../models/bookMode';
 import type { LibraryBook } from '../models/libraryBook';
 import type { Files, PickedFile } from '../platform/files';
@@ -14,17 +15,19 @@ export interface BookStore {
   /** Saves every unsaved text of the book, then gives its uid and chapters in order; null for an unknown book. */
   savedBook(bookId: number): Promise<{ readonly uid: string; readonly chapters: readonly BookChapter[] } | null>;
   /** The book with all its chapters, in one transaction. */
-  createBook(title: string, mode: BookMode, chapters: readonly NewChapter[]): Promise<LibraryBook>;
+  createBook(title: string, mode: BookMode, chapters: readonly NewChapter[], details?: BookDetails): Promise<LibraryBook>;
 }
 
 /** What an export needs to know of the book beyond its chapters. */
-export type ExportedBook = Pick<LibraryBook, 'id' | 'title' | 'mode'>;
+export type ExportedBook = Pick<LibraryBook, 'id' | 'title' | 'mode' | 'author' | 'subtitle' | 'language'>;
 
 export interface ExportTexts {
   readonly language: string;
   readonly untitled: string;
   /** The name of Word's character style for the text the co-author wrote. */
   readonly coAuthoredStyle: string;
+  /** The length on a standard manuscript's cover: "about 81,000 words". */
+  readonly manuscriptWords: (count: number) => string;
 }
 
 export interface ExportChoices {
@@ -53,6 +56,9 @@ export class BookFiles {
       {
         title: book.title,
         mode: book.mode,
+        author: book.author,
+        subtitle: book.subtitle,
+        language: book.language,
         chapters: stored.chapters,
         uid: stored.uid,
         fallbackLanguage: texts.language,
@@ -60,6 +66,7 @@ export class BookFiles {
         now: new Date(this.clock()),
         markCoAuthored,
         coAuthoredStyle: texts.coAuthoredStyle,
+        manuscriptWords: texts.manuscriptWords,
       },
       format,
     );
@@ -87,8 +94,8 @@ export class BookFiles {
   }
 
   /** Word counts are the editor's, so the library shows what opening the book will. */
-  importBook(manuscript: ImportedManuscript, title: string, mode: BookMode): Promise<LibraryBook> {
+  importBook(manuscript: ImportedManuscript, title: string, mode: BookMode, details?: BookDetails): Promise<LibraryBook> {
     const chapters = manuscript.chapters.map((chapter) => ({ ...chapter, wordCount: countWords(chapter.body) }));
-    return this.books.createBook(title, mode, chapters);
+    return this.books.createBook(title, mode, chapters, details);
   }
 }

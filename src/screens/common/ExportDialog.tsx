@@ -36,7 +36,12 @@ function ExportChoice({ book, onClosed }: { readonly book: ExportedBook; readonl
       .exportBook(
         book,
         format,
-        { language: l10n.localeName, untitled: l10n.workspaceUntitled, coAuthoredStyle: l10n.bookExportCoAuthoredStyle },
+        {
+          language: l10n.localeName,
+          untitled: l10n.workspaceUntitled,
+          coAuthoredStyle: l10n.bookExportCoAuthoredStyle,
+          manuscriptWords: l10n.manuscriptWords,
+        },
         { markCoAuthored: markCoAuthored.current },
       )
       .then(onClosed, (error: unknown) => setFailure(storeRefusal(error, l10n) ?? l10n.bookExportFailed));
@@ -54,6 +59,7 @@ function ExportChoice({ book, onClosed }: { readonly book: ExportedBook; readonl
           }
           options={[
             { value: 'docx', label: l10n.bookExportWord },
+            { value: 'manuscript', label: l10n.bookExportManuscript },
             { value: 'epub', label: l10n.bookExportEpub },
             { value: 'markdown', label: l10n.bookExportMarkdown },
           ]}
