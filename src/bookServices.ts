@@ -107,7 +107,7 @@ export const bookStore = (registry: ServiceRegistry): BookStore => {
         }
       );
     },
-    createBook: (title, mode, bookChapters) => chapters.createBook(title, mode, bookChapters),
+    createBook: (title, mode, bookChapters, parts) => chapters.createBook(title, mode, bookChapters, parts),
   };
 };
 

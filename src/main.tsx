@@ -50,7 +50,7 @@ const libraryKeptInSnapshot = () => snapshot.follow(new LibraryController(reposi
 const loadedBookStore = async () => (await import('./bookServices')).bookStore(registry);
 const bookStore = {
   savedBook: async (bookId) => (await loadedBookStore()).savedBook(bookId),
-  createBook: async (title, mode, chapters) => (await loadedBookStore()).createBook(title, mode, chapters),
+  createBook: async (title, mode, chapters, parts) => (await loadedBookStore()).createBook(title, mode, chapters, parts),
 } satisfies BookStore;
 
 const backupIdentity = { applicationId: quendleApplicationId, schemaVersion: appSchema.migrations.length };

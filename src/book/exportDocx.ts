@@ -1,7 +1,7 @@
 import { AlignmentType, Document, Footer, Header, HeadingLevel, Packer, PageNumber, Paragraph, ShadingType, TextRun } from 'docx';
 import { emphasisRuns, type EmphasisRun } from '../text/emphasis';
 import { languageOf } from '../text/textLanguage';
-import { directionOf, paragraphRunsOf, type Book, type BookDirection, type TextRun as BookRun } from './book';
+import { directionOf, hasParts, paragraphRunsOf, partStartingAt, type Book, type BookDirection, type TextRun as BookRun } from './book';
 import { xmlCharacters } from './xmlText';
 
 // Word wants a region with the language; these are the usual ones for each script's word processors.
@@ -19,17 +19,19 @@ export interface DocxOptions {
 /** A stretch of a paragraph in one style, and whether the co-author wrote it. */
 type StyledRun = EmphasisRun & Pick<BookRun, 'coAuthored'>;
 
+const headingLevels = { 1: HeadingLevel.HEADING_1, 2: HeadingLevel.HEADING_2, 3: HeadingLevel.HEADING_3 } as const;
+
 const paragraph = (
   runs: readonly StyledRun[],
   book: Book,
-  options: { readonly heading?: 'title' | 'chapter'; readonly pageBreakBefore?: boolean } = {},
+  options: { readonly heading?: 1 | 2 | 3; readonly pageBreakBefore?: boolean } = {},
 ): Paragraph => {
   const direction: BookDirection = directionOf(runs.map(({ text }) => text).join(''), book.direction);
   const rtl = direction === 'rtl';
   // Each paragraph in the language of its letters, so a spelling checker or a voice reads a mixed book right.
   const language = wordLanguage(languageOf(runs.map(({ text }) => text).join(''), book.language));
   return new Paragraph({
-    heading: options.heading === 'title' ? HeadingLevel.HEADING_1 : options.heading === 'chapter' ? HeadingLevel.HEADING_2 : undefined,
+    heading: options.heading === undefined ? undefined : headingLevels[options.heading],
     pageBreakBefore: options.pageBreakBefore,
     // Body paragraphs are set apart by a little space after each and begin indented, as a book reads in print.
     ...(options.heading === undefined ? { spacing: { after: 160, line: 300 }, indent: { firstLine: 360 } } : {}),
@@ -52,7 +54,11 @@ const paragraph = (
 // A reader finds a heading through the style it is based on, so Normal must be there; the outline levels
 // are what navigators and tables of contents list.
 const headingStyles = {
-  default: { heading1: { paragraph: { outlineLevel: 0 } }, heading2: { paragraph: { outlineLevel: 1 } } },
+  default: {
+    heading1: { paragraph: { outlineLevel: 0 } },
+    heading2: { paragraph: { outlineLevel: 1 } },
+    heading3: { paragraph: { outlineLevel: 2 } },
+  },
   paragraphStyles: [{ id: 'Normal', name: 'Normal', quickFormat: true }],
 };
 
@@ -74,14 +80,18 @@ const styled = (runs: readonly BookRun[]): StyledRun[] =>
   runs.flatMap(({ text, coAuthored }) => emphasisRuns(text).map((run) => ({ ...run, coAuthored })));
 
 /**
- * The book as a Word document: its title as Heading 1, each chapter on a new page under a Heading 2, the
+ * The book as a Word document: its title as Heading 1, each chapter on a new page under a Heading 2 (in a
+ * book with parts, each part on a new page under a Heading 2 and its chapters under Heading 3s), the
  * title as a running header and the page's number at its foot. The text the co-author wrote, where the
  * chapters mark it, is in a character style of its own, shaded.
  */
 export const exportDocx = async (book: Book, options: DocxOptions): Promise<Uint8Array> => {
-  const children = [paragraph(plain(book.title), book, { heading: 'title' })];
-  for (const chapter of book.chapters) {
-    children.push(paragraph(plain(chapter.title), book, { heading: 'chapter', pageBreakBefore: true }));
+  const children = [paragraph(plain(book.title), book, { heading: 1 })];
+  const chapterLevel = hasParts(book) ? 3 : 2;
+  for (const [index, chapter] of book.chapters.entries()) {
+    const part = partStartingAt(book, index);
+    if (part !== undefined) children.push(paragraph(plain(part), book, { heading: 2, pageBreakBefore: true }));
+    children.push(paragraph(plain(chapter.title), book, { heading: chapterLevel, pageBreakBefore: part === undefined }));
     for (const runs of paragraphRunsOf(chapter.body, chapter.coAuthored ?? [])) children.push(paragraph(styled(runs), book));
   }
   const title = xmlCharacters(book.title);

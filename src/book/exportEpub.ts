@@ -1,7 +1,7 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { emphasisRuns, type EmphasisRun } from '../text/emphasis';
 import { languageOf } from '../text/textLanguage';
-import { directionOfLanguage, paragraphRunsOf, type Book } from './book';
+import { directionOfLanguage, paragraphRunsOf, partStartingAt, type Book } from './book';
 import { xmlEscape } from './xmlText';
 
 export interface EpubOptions {
@@ -56,6 +56,22 @@ const chapterTitle = (title: string, index: number): string => (title.trim() ===
 
 const chapterFile = (index: number): string => `chapter-${index + 1}.xhtml`;
 
+/** A part's page of its own, holding its title alone, before its first chapter's (`index` is that chapter's). */
+const partFile = (index: number): string => `part-${index + 1}.xhtml`;
+
+/** Each part that has chapters, by the index of its first chapter, in order. */
+const partStarts = (book: Book): { readonly index: number; readonly title: string }[] =>
+  book.chapters.flatMap((_, index) => {
+    const title = partStartingAt(book, index);
+    return title === undefined ? [] : [{ index, title }];
+  });
+
+const partPage = (book: Book, title: string): string => {
+  const language = languageOf(title, book.language);
+  const direction = language === book.language ? book.direction : directionOfLanguage(language);
+  return page(book, title, `<h1>${xmlEscape(title)}</h1>`, '', { language, direction });
+};
+
 const emphasised = ({ text, italic, bold }: EmphasisRun): string => {
   const escaped = xmlEscape(text);
   const strong = bold ? `<strong>${escaped}</strong>` : escaped;
@@ -79,10 +95,25 @@ const chapterPage = (book: Book, index: number): string => {
   return page(book, title, [`<h2>${xmlEscape(title)}</h2>`, ...paragraphs].join('\n'), '', { language, direction });
 };
 
+// A part's entry holds its chapters' as a list of their own; the chapters in no part stand beside the parts.
 const navigation = (book: Book): string => {
-  const entries = book.chapters.map(
-    (chapter, index) => `<li><a href="${chapterFile(index)}">${xmlEscape(chapterTitle(chapter.title, index))}</a></li>`,
-  );
+  const chapterEntry = (index: number): string =>
+    `<li><a href="${chapterFile(index)}">${xmlEscape(chapterTitle(book.chapters[index]?.title ?? '', index))}</a></li>`;
+  const entries: string[] = [];
+  let open = false;
+  book.chapters.forEach((chapter, index) => {
+    const part = partStartingAt(book, index);
+    if ((part !== undefined || chapter.part === undefined) && open) {
+      entries.push('</ol></li>');
+      open = false;
+    }
+    if (part !== undefined) {
+      entries.push(`<li><a href="${partFile(index)}">${xmlEscape(part)}</a><ol>`);
+      open = true;
+    }
+    entries.push(chapterEntry(index));
+  });
+  if (open) entries.push('</ol></li>');
   const list = entries.length > 0 ? entries : ['<li><a href="title.xhtml">' + xmlEscape(book.title) + '</a></li>'];
   return page(
     book,
@@ -96,14 +127,18 @@ const navigation = (book: Book): string => {
 const modifiedStamp = (date: Date): string => `${date.toISOString().slice(0, 19)}Z`;
 
 const packageDocument = (book: Book, options: EpubOptions): string => {
-  const chapters = book.chapters.map((_, index) => ({ id: `chapter-${index + 1}`, href: chapterFile(index) }));
+  const parts = new Set(partStarts(book).map(({ index }) => index));
+  const pages = book.chapters.flatMap((_, index) => [
+    ...(parts.has(index) ? [{ id: `part-${index + 1}`, href: partFile(index) }] : []),
+    { id: `chapter-${index + 1}`, href: chapterFile(index) },
+  ]);
   const items = [
     '<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>',
     '<item id="css" href="book.css" media-type="text/css"/>',
     '<item id="title" href="title.xhtml" media-type="application/xhtml+xml"/>',
-    ...chapters.map(({ id, href }) => `<item id="${id}" href="${href}" media-type="application/xhtml+xml"/>`),
+    ...pages.map(({ id, href }) => `<item id="${id}" href="${href}" media-type="application/xhtml+xml"/>`),
   ];
-  const spine = ['<itemref idref="title"/>', ...chapters.map(({ id }) => `<itemref idref="${id}"/>`)];
+  const spine = ['<itemref idref="title"/>', ...pages.map(({ id }) => `<itemref idref="${id}"/>`)];
   const progression = book.direction === 'rtl' ? ' page-progression-direction="rtl"' : '';
   return `<?xml version="1.0" encoding="UTF-8"?>
 <package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="uid" xml:lang="${xmlEscape(book.language)}" dir="${book.direction}">
@@ -124,7 +159,8 @@ ${spine.join('\n')}
 };
 
 /**
- * The book as an EPUB 3: a title page, then one XHTML file a chapter, each marked with the book's
+ * The book as an EPUB 3: a title page, then one XHTML file a chapter (and one a part, before its first
+ * chapter's, its entry in the navigation holding its chapters'), each marked with the book's
  * language and direction. The "mimetype" entry comes first and is stored uncompressed, as readers
  * recognise the format by those first bytes.
  */
@@ -140,5 +176,6 @@ export const exportEpub = (book: Book, options: EpubOptions): Uint8Array => {
   book.chapters.forEach((_, index) => {
     files[`OEBPS/${chapterFile(index)}`] = strToU8(chapterPage(book, index));
   });
+  for (const { index, title } of partStarts(book)) files[`OEBPS/${partFile(index)}`] = strToU8(partPage(book, title));
   return zipSync(files, { level: 6, mtime: options.modified });
 };
