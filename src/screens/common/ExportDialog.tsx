@@ -56,7 +56,7 @@ function ExportChoice({ book, onClosed }: { readonly book: ExportedBook; readonl
         <Dialog<BookFormat>
           label={l10n.bookExport}
           message={
-            <span className="export-dialog__choices">
+            <span>
               <IonCheckbox labelPlacement="end" justify="start" onIonChange={(event) => (markCoAuthored.current = event.detail.checked)}>
                 {l10n.bookExportMarkCoAuthored}
               </IonCheckbox>
