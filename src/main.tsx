@@ -5,6 +5,7 @@ import { preloadFirstScreen } from './appRouter';
 import { AppDatabase } from './data/appDatabase';
 import { appSchema } from './data/appSchema';
 import { durablePreferences } from './data/durablePreferences';
+import { makePagesReclaimable } from './data/freePages';
 import { GoalRepository } from './data/goalRepository';
 import { quendleApplicationId } from './data/migrations';
 import { PreferenceRepository } from './data/preferenceRepository';
@@ -27,6 +28,7 @@ import { NewBookController } from './state/newBookController';
 import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
+import { runOnceWhenLeft } from './state/whenLeft';
 import { UnsavedWork } from './serviceKeys';
 
 setupIonicReact({ mode: 'md' });
@@ -139,3 +141,7 @@ if (appEnvironment().platform === 'web') {
     }),
   );
 }
+
+// A library file made before free pages were given back is rewritten into one that gives them back, once,
+// when the writer has left the app with every text stored: its VACUUM holds the database while it runs.
+runOnceWhenLeft(document, () => registry.find(UnsavedWork), async () => makePagesReclaimable(await AppDatabase.instance.database()));
