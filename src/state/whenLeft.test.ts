@@ -13,17 +13,20 @@ class Page extends EventTarget implements LeavablePage {
 
 /** Text unsaved until its save, which ends when `finish` is called. */
 const unsavedText = () => {
+  let saved = false;
   let finish = () => {};
-  const work = {
-    unsaved: true,
+  const work: UnsavedWork = {
+    get unsaved() {
+      return !saved;
+    },
     flush: () =>
       new Promise<void>((resolve) => {
         finish = () => {
-          work.unsaved = false;
+          saved = true;
           resolve();
         };
       }),
-  } satisfies UnsavedWork;
+  };
   return { work, finish: () => finish() };
 };
 
