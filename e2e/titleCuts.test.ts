@@ -50,7 +50,7 @@ for (const language of ['en', 'ar'] as const) {
       await page.keyboard.press('Escape');
 
       await goBack(page);
-      const cardTitle = bookCard(page, title.slice(0, 20), language).locator('.project-card__title');
+      const cardTitle = bookCard(page, title.slice(0, 20), language).locator('.book-card__title');
       await expectSeen(cardTitle);
       expect(await cutOf(cardTitle)).toEqual({ first: 'shown', last: 'cut' });
     });

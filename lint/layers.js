@@ -72,7 +72,7 @@ const testingFolders = {
   ],
 };
 
-/** The layering, as flat-config objects; the project's config adds them, and a test lints with them alone. */
+/** The layering, as flat-config objects; the repository's config adds them, and a test lints with them alone. */
 export const layerConfigs = [
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -25,10 +25,10 @@ export const preloadFirstScreen = (pathname: string, onboardingDone: boolean): v
 };
 
 function WorkspaceRoute() {
-  const { projectId } = useParams();
+  const { bookId } = useParams();
   const { search } = useLocation();
-  const location = parseWorkspaceLocation(projectId, search);
-  return <workspace.Screen key={`${location.projectId}`} {...location} />;
+  const location = parseWorkspaceLocation(bookId, search);
+  return <workspace.Screen key={`${location.bookId}`} {...location} />;
 }
 
 /** The route table, built once for the run from the onboarding flag at start. */
@@ -52,7 +52,7 @@ export class AppRouter {
       <Route key="mode" path="/mode" element={<modePicker.Screen />} />,
       <Route key="library" path="/library" element={<LibraryScreen />} />,
       <Route key="settings" path="/settings" element={<settings.Screen />} />,
-      <Route key="workspace" path="/workspace/:projectId" element={<WorkspaceRoute />} />,
+      <Route key="workspace" path="/workspace/:bookId" element={<WorkspaceRoute />} />,
       <Route key="entry" path="/" element={<Navigate to={this.initialLocation} replace />} />,
       <Route key="unmatched" path="*" element={<NotFoundScreen />} />,
     ];

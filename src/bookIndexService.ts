@@ -16,12 +16,12 @@ export const bookIndexService = (registry: ServiceRegistry, chapters: ChapterRep
     const vectors = new PassageVectorRepository(AppDatabase.instance);
     const server = () => registry.get(SettingsController).modelServer;
     return new BookIndexes({
-      chapters: (projectId) => registry.get(OpenBooks).of(projectId).chapters,
-      bible: (projectId) => registry.get(OpenBooks).of(projectId).bible,
+      chapters: (bookId) => registry.get(OpenBooks).of(bookId).chapters,
+      bible: (bookId) => registry.get(OpenBooks).of(bookId).bible,
       storedText: (chapterId) => chapters.loadBody(chapterId),
       run: () => indexWorker(),
-      vectors: (projectId) =>
-        new PassageVectors(projectId, vectors, {
+      vectors: (bookId) =>
+        new PassageVectors(bookId, vectors, {
           model: () => server().embeddingModel,
           embed: (model, texts, signal) => modelServerClientFor(connectionOf(server())).embed(model, texts, signal),
         }),

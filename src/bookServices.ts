@@ -14,7 +14,7 @@ import { bookIndexService } from './bookIndexService';
 import { resolveLanguage } from './l10n/appLocalizations';
 import { PreferencesStore } from './platform/preferences';
 import { lazyService, readyService, type ServiceGroup, type ServiceRegistry } from './services';
-import type { BookShelf } from './state/bookFiles';
+import type { BookStore } from './state/bookFiles';
 import { BookPlaces } from './state/bookPlaces';
 import { GoalsController } from './state/goalsController';
 import { validRanges } from './state/coAuthoredRanges';
@@ -54,7 +54,7 @@ export const bookServices: ServiceGroup = (registry) => {
     new OpenBooks(
       {
         chapters: settledChapterStore(chapters, syncJournal),
-        onWrite: (project) => registry.get(LibraryController).applySaved(project),
+        onWrite: (book) => registry.get(LibraryController).applySaved(book),
         places: new BookPlaces(registry.get(PreferencesStore)),
         journal: editJournal ? new EditJournalRepository(AppDatabase.instance) : undefined,
         versions: new VersionRepository(AppDatabase.instance),
@@ -81,18 +81,18 @@ export const bookServices: ServiceGroup = (registry) => {
 };
 
 /** Where export and import find the books. */
-export const bookShelf = (registry: ServiceRegistry): BookShelf => {
+export const bookStore = (registry: ServiceRegistry): BookStore => {
   registry.include(bookServices);
   const chapters = registry.get(ChapterRepository);
   const coAuthored = registry.get(CoAuthoredTextRepository);
   return {
-    savedBook: async (projectId) => {
+    savedBook: async (bookId) => {
       // Only a book opened this run holds text the store may lack, or a deletion still to be undone.
-      const book = registry.get(OpenBooks).opened(projectId)?.chapters;
+      const book = registry.get(OpenBooks).opened(bookId)?.chapters;
       await book?.flush();
       // A chapter waiting for its deletion to be undone is gone as far as the writer can see.
       const deleted = book?.deletion.pending?.id;
-      const [stored, ranges] = await Promise.all([chapters.loadBook(projectId), coAuthored.rangesOfBook(projectId)]);
+      const [stored, ranges] = await Promise.all([chapters.loadBook(bookId), coAuthored.rangesOfBook(bookId)]);
       return (
         stored && {
           ...stored,

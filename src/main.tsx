@@ -9,7 +9,7 @@ import { makePagesReclaimable } from './data/freePages';
 import { GoalRepository } from './data/goalRepository';
 import { quendleApplicationId } from './data/migrations';
 import { PreferenceRepository } from './data/preferenceRepository';
-import { ProjectRepository } from './data/projectRepository';
+import { BookRepository } from './data/bookRepository';
 import { loadAppLocalizations, loadedAppLocalizations, resolveLanguage } from './l10n/appLocalizations';
 import { appEnvironment } from './platform/appEnvironment';
 import { connectSourceOf, writeContentPolicy } from './platform/contentPolicy';
@@ -22,7 +22,7 @@ import { AppUpdateController } from './pwa/appUpdateController';
 import { lazyService, readyService, ServiceRegistry, ServicesProvider } from './services';
 import { BackupController } from './state/backupController';
 import { GoalsController } from './state/goalsController';
-import { BookFiles, type BookShelf } from './state/bookFiles';
+import { BookFiles, type BookStore } from './state/bookFiles';
 import { LibraryController } from './state/libraryController';
 import { NewBookController } from './state/newBookController';
 import { LibrarySnapshot } from './state/librarySnapshot';
@@ -41,7 +41,7 @@ const durable =
     ? durablePreferences(webPreferences, new PreferenceRepository(AppDatabase.instance), (key) => durableKeys.has(key))
     : undefined;
 const preferences = await PreferencesStore.load(durable?.backend);
-const repository = new ProjectRepository(AppDatabase.instance);
+const repository = new BookRepository(AppDatabase.instance);
 // What was deleted thirty days ago or more goes for good; a failure leaves it for the next start.
 void repository.purgeDeleted().catch(() => undefined);
 
@@ -49,11 +49,11 @@ const snapshot = new LibrarySnapshot(preferences);
 const libraryKeptInSnapshot = () => snapshot.follow(new LibraryController(repository));
 
 // The books' own services load with their code, which export and import fetch the first time they run.
-const loadedShelf = async () => (await import('./bookServices')).bookShelf(registry);
-const bookShelf = {
-  savedBook: async (projectId) => (await loadedShelf()).savedBook(projectId),
-  createBook: async (title, mode, chapters) => (await loadedShelf()).createBook(title, mode, chapters),
-} satisfies BookShelf;
+const loadedBookStore = async () => (await import('./bookServices')).bookStore(registry);
+const bookStore = {
+  savedBook: async (bookId) => (await loadedBookStore()).savedBook(bookId),
+  createBook: async (title, mode, chapters) => (await loadedBookStore()).createBook(title, mode, chapters),
+} satisfies BookStore;
 
 const backupIdentity = { applicationId: quendleApplicationId, schemaVersion: appSchema.migrations.length };
 
@@ -80,7 +80,7 @@ const registry: ServiceRegistry = new ServiceRegistry([
       ),
   ),
   lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
-  readyService(BookFiles, new BookFiles(bookShelf, platformFiles)),
+  readyService(BookFiles, new BookFiles(bookStore, platformFiles)),
   lazyService(NewBookController, () => new NewBookController(registry.get(LibraryController), registry.get(BookFiles))),
   lazyService(BackupController, () => new BackupController(AppDatabase.instance, backupIdentity, platformFiles, reloadLibrary)),
   readyService(AppUpdateController, new AppUpdateController(() => registry.find(UnsavedWork), () => window.location.reload())),

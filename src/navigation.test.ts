@@ -4,14 +4,14 @@ import { parseWorkspaceLocation, workspacePath } from './navigation';
 
 describe('workspace locations', () => {
   it.each([
-    ['7', '?mode=webnovel&title=My%20Book', { projectId: 7, mode: 'webnovel', title: 'My Book' }],
-    ['abc', '', { projectId: 0, mode: 'fiction', title: '' }],
-    [undefined, '', { projectId: 0, mode: 'fiction', title: '' }],
-    ['12.5', '?mode=Nonfiction', { projectId: 0, mode: 'fiction', title: '' }],
-    ['99999999999999999999', '?mode=nonfiction', { projectId: 0, mode: 'nonfiction', title: '' }],
-    ['3', '?title=%E0%A4%A&mode=nonfiction', { projectId: 3, mode: 'nonfiction', title: '%E0%A4%A' }],
-    ['3', '?title=a+b', { projectId: 3, mode: 'fiction', title: 'a b' }],
-    ['3', '?title', { projectId: 3, mode: 'fiction', title: '' }],
+    ['7', '?mode=webnovel&title=My%20Book', { bookId: 7, mode: 'webnovel', title: 'My Book' }],
+    ['abc', '', { bookId: 0, mode: 'fiction', title: '' }],
+    [undefined, '', { bookId: 0, mode: 'fiction', title: '' }],
+    ['12.5', '?mode=Nonfiction', { bookId: 0, mode: 'fiction', title: '' }],
+    ['99999999999999999999', '?mode=nonfiction', { bookId: 0, mode: 'nonfiction', title: '' }],
+    ['3', '?title=%E0%A4%A&mode=nonfiction', { bookId: 3, mode: 'nonfiction', title: '%E0%A4%A' }],
+    ['3', '?title=a+b', { bookId: 3, mode: 'fiction', title: 'a b' }],
+    ['3', '?title', { bookId: 3, mode: 'fiction', title: '' }],
   ])('/workspace/%s%s opens %j', (segment, search, expected) => {
     expect(parseWorkspaceLocation(segment, search)).toEqual(expected);
   });
@@ -22,7 +22,7 @@ describe('workspace locations', () => {
       const path = workspacePath({ id: 42, mode: 'nonfiction', title });
       const url = new URL(path, 'http://127.0.0.1');
       expect(url.pathname).toBe('/workspace/42');
-      expect(parseWorkspaceLocation('42', url.search)).toEqual({ projectId: 42, mode: 'nonfiction', title });
+      expect(parseWorkspaceLocation('42', url.search)).toEqual({ bookId: 42, mode: 'nonfiction', title });
     },
   );
 });

@@ -3,12 +3,12 @@ import { useContext, useMemo } from 'react';
 import { BookModeX, type BookMode } from './models/bookMode';
 
 export interface WorkspaceLocation {
-  readonly projectId: number;
+  readonly bookId: number;
   readonly mode: BookMode;
   readonly title: string;
 }
 
-const parseProjectId = (segment: string | undefined): number => {
+const parseBookId = (segment: string | undefined): number => {
   if (segment === undefined || !/^[+-]?\d+$/.test(segment)) return 0;
   const id = Number(segment);
   return Number.isSafeInteger(id) ? id : 0;
@@ -33,14 +33,14 @@ const queryParameter = (search: string, name: string): string | undefined => {
   return undefined;
 };
 
-export const parseWorkspaceLocation = (projectIdSegment: string | undefined, search: string): WorkspaceLocation => ({
-  projectId: parseProjectId(projectIdSegment),
+export const parseWorkspaceLocation = (bookIdSegment: string | undefined, search: string): WorkspaceLocation => ({
+  bookId: parseBookId(bookIdSegment),
   mode: BookModeX.fromKey(queryParameter(search, 'mode')),
   title: queryParameter(search, 'title') ?? '',
 });
 
-export const workspacePath = (project: { readonly id: number; readonly mode: BookMode; readonly title: string }): string =>
-  `/workspace/${project.id}?mode=${BookModeX.key(project.mode)}&title=${encodeURIComponent(project.title)}`;
+export const workspacePath = (book: { readonly id: number; readonly mode: BookMode; readonly title: string }): string =>
+  `/workspace/${book.id}?mode=${BookModeX.key(book.mode)}&title=${encodeURIComponent(book.title)}`;
 
 export const libraryPath = (mode: BookMode): string => `/library?mode=${BookModeX.key(mode)}`;
 

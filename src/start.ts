@@ -13,7 +13,7 @@ import {
   paintFirstLibraryFrame,
   type FirstLibraryFrame,
 } from './screens/library/firstLibraryFrame';
-import { snapshotProjects } from './state/librarySnapshot';
+import { snapshotBooks } from './state/librarySnapshot';
 import { AppTheme } from './theme/appTheme';
 import { AppThemeModeX } from './theme/appThemeMode';
 import { writePalette } from './theme/rootPalette';
@@ -27,8 +27,8 @@ const libraryPaths = ['/', '/library'];
  */
 const firstLibraryFrame = async (): Promise<FirstLibraryFrame | undefined> => {
   if (readWebPreference(settingsKeys.onboardingDone) !== 'true' || !libraryPaths.includes(window.location.pathname)) return undefined;
-  const projects = snapshotProjects(readWebPreference(librarySnapshotKey));
-  if (projects.length === 0) return undefined;
+  const books = snapshotBooks(readWebPreference(librarySnapshotKey));
+  if (books.length === 0) return undefined;
   const language = resolveLanguage(readWebPreference(settingsKeys.locale) ?? undefined, navigator.languages);
   const themeMode = AppThemeModeX.fromKey(readWebPreference(settingsKeys.theme));
   // The language picks the faces too, so it is set before they are asked for.
@@ -37,8 +37,8 @@ const firstLibraryFrame = async (): Promise<FirstLibraryFrame | undefined> => {
   root.dir = textDirectionOf(language);
   writePalette(root, AppTheme.of(themeMode));
   const l10n = fetchCatalogue(language);
-  void loadFirstLibraryFaces(projects.map((project) => project.title).join(' '));
-  return { projects, l10n: await l10n, themeMode };
+  void loadFirstLibraryFaces(books.map((book) => book.title).join(' '));
+  return { books, l10n: await l10n, themeMode };
 };
 
 /**

@@ -25,7 +25,7 @@ const watchWorkspace = ({ within }) => {
 
 /** The middle of the first card drawn, the early frame's included, once there is one. */
 const firstCardMiddle = () => {
-  const card = document.querySelector('.project-card__open');
+  const card = document.querySelector('.book-card__open');
   const box = card?.getBoundingClientRect();
   return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
 };

@@ -14,7 +14,7 @@ const rows = [
 const typingRounds = 3;
 const freshRounds = 3;
 
-/** The project's sync server on a free loopback port, with a folder of its own. */
+/** The app's own sync server on a free loopback port, with a folder of its own. */
 const startSyncServer = async () => {
   const folder = mkdtempSync(join(tmpdir(), 'quendle-bench-sync-'));
   const { child, url, key } = await spawnSyncServer({ address: '127.0.0.1:0', folder });

@@ -1,7 +1,7 @@
 import { AppDatabase } from '../../src/data/appDatabase';
 import { ChapterRepository } from '../../src/data/chapterRepository';
 import { EditJournalRepository } from '../../src/data/editJournalRepository';
-import { ProjectRepository } from '../../src/data/projectRepository';
+import { BookRepository } from '../../src/data/bookRepository';
 import { ChapterTextController } from '../../src/state/chapterTextController';
 import { noJournal, type EditJournalStore } from '../../src/state/history/editJournal';
 import { countWords } from '../../src/text/manuscriptWords';
@@ -46,7 +46,7 @@ exposeBench({
   /** Two chapters of `words` words, one journaled and one not; gives the characters of each. */
   prepareJournal: async ({ words }: { words: number }) => {
     const text = manuscriptText(words);
-    const project = await new ProjectRepository(database).createProject('Journal bench', 'fiction');
+    const project = await new BookRepository(database).createBook('Journal bench', 'fiction');
     for (const [name, journal] of [
       ['journal', new EditJournalRepository(database)],
       ['none', noJournal],

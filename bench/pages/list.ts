@@ -1,7 +1,7 @@
 import { AppDatabase } from '../../src/data/appDatabase';
 import { appSchema } from '../../src/data/appSchema';
 import { newUidSql } from '../../src/data/migrations';
-import { ProjectRepository } from '../../src/data/projectRepository';
+import { BookRepository } from '../../src/data/bookRepository';
 import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
 import type { DatabaseConnection } from '../../src/platform/sqlite/sqlConnection';
 import { openWorkerConnection } from '../../src/platform/sqlite/workerConnection';
@@ -24,12 +24,12 @@ const fill = (projects: number) => [
   },
 ];
 
-const repositoryOver = async (connection: DatabaseConnection, projects: number): Promise<ProjectRepository> => {
+const repositoryOver = async (connection: DatabaseConnection, projects: number): Promise<BookRepository> => {
   await connection.transaction(fill(projects));
-  return new ProjectRepository(new AppDatabase(() => Promise.resolve(connection)));
+  return new BookRepository(new AppDatabase(() => Promise.resolve(connection)));
 };
 
-let prepared: { readonly projects: number; readonly sides: Readonly<Record<ListSide, ProjectRepository>> } | undefined;
+let prepared: { readonly projects: number; readonly sides: Readonly<Record<ListSide, BookRepository>> } | undefined;
 
 /** The same rows on both sides: a file in the database worker, and memory in this thread. */
 const prepareListing = async ({ projects }: { readonly projects: number }): Promise<null> => {
@@ -39,14 +39,14 @@ const prepareListing = async ({ projects }: { readonly projects: number }): Prom
   return null;
 };
 
-/** Milliseconds for one listing of every project. */
-const listProjects = async ({ side }: { readonly side: ListSide }): Promise<number> => {
+/** Milliseconds for one listing of every book. */
+const listBooks = async ({ side }: { readonly side: ListSide }): Promise<number> => {
   if (prepared === undefined) throw new Error('prepareListing comes first');
   const start = performance.now();
-  const listed = await prepared.sides[side].listProjects();
+  const listed = await prepared.sides[side].listBooks();
   const elapsed = performance.now() - start;
   if (listed.length !== prepared.projects) throw new Error(`Listed ${listed.length} projects, not ${prepared.projects}`);
   return elapsed;
 };
 
-exposeBench({ prepareListing, listProjects });
+exposeBench({ prepareListing, listBooks });

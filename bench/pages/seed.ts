@@ -1,7 +1,7 @@
 import { AppDatabase } from '../../src/data/appDatabase';
 import { newUidSql } from '../../src/data/migrations';
 import { ChapterRepository } from '../../src/data/chapterRepository';
-import { ProjectRepository } from '../../src/data/projectRepository';
+import { BookRepository } from '../../src/data/bookRepository';
 import { bibleKinds } from '../../src/models/bibleEntry';
 import { bookModes } from '../../src/models/bookMode';
 import { countWords } from '../../src/text/manuscriptWords';
@@ -45,7 +45,7 @@ export interface SeededLibrary extends SeededBook {
 const volumeTitle = (index: number): string => `Volume ${String(index).padStart(5, '0')}`;
 
 const database = AppDatabase.instance;
-const projects = new ProjectRepository(database);
+const projects = new BookRepository(database);
 const chapters = new ChapterRepository(database);
 
 /**
@@ -67,7 +67,7 @@ const seedBibleBook = async (title: string, words: number, entries: number): Pro
 
 /** A book whose chapters hold `texts`, in order. */
 const seedBook = async (title: string, texts: readonly string[]): Promise<SeededBook> => {
-  const project = await projects.createProject(title, 'fiction');
+  const project = await projects.createBook(title, 'fiction');
   const seeded: SeededChapter[] = [];
   let after: number | null = null;
   for (const [index, text] of texts.entries()) {
@@ -83,10 +83,10 @@ const seedBook = async (title: string, texts: readonly string[]): Promise<Seeded
 
 // Through the app's own repositories and worker, so the store is exactly what the app would have written.
 const seedLibrary = async (options: SeedOptions): Promise<SeededLibrary> => {
-  for (const project of await projects.listProjects()) await projects.deleteProject(project.id);
+  for (const project of await projects.listBooks()) await projects.deleteBook(project.id);
   // The five books below make up the count.
   for (let index = 5; index < options.projects; index += 1) {
-    await projects.createProject(volumeTitle(index), bookModes[index % bookModes.length] ?? 'fiction');
+    await projects.createBook(volumeTitle(index), bookModes[index % bookModes.length] ?? 'fiction');
   }
   const smallBible = await seedBibleBook('A Small Bible', options.bookWords / options.chapters, options.smallBibleEntries);
   const fullBible = await seedBibleBook('A Full Bible', options.bookWords / options.chapters, options.fullBibleEntries);

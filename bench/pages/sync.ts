@@ -1,7 +1,7 @@
 import { AppDatabase } from '../../src/data/appDatabase';
 import { appSchema } from '../../src/data/appSchema';
 import { newUidSql } from '../../src/data/migrations';
-import { ProjectRepository } from '../../src/data/projectRepository';
+import { BookRepository } from '../../src/data/bookRepository';
 import { SyncedBookRepository } from '../../src/data/syncedBookRepository';
 import { SyncOutboxRepository } from '../../src/data/syncOutboxRepository';
 import { SyncUpdateRepository } from '../../src/data/syncUpdateRepository';
@@ -52,12 +52,12 @@ const device = async ({ server, key }: Server) => {
 
 type Device = Awaited<ReturnType<typeof device>>;
 
-let pair: { a: Device; b: Device; projectId: number; chapter: string; text: string } | undefined;
+let pair: { a: Device; b: Device; bookId: number; chapter: string; text: string } | undefined;
 
 /** A and B share a book of one chapter; both are synced. */
 const preparePair = async (server: Server): Promise<null> => {
   const a = await device(server);
-  const project = await new ProjectRepository(a.store).createProject('Typing', 'fiction');
+  const project = await new BookRepository(a.store).createBook('Typing', 'fiction');
   const [row] = await a.db.query({
     sql: `INSERT INTO chapters (project_id, uid, title, body, position, updated_at) VALUES (?, ${newUidSql}, 'One', '', 0, 0) RETURNING uid`,
     params: [project.id],
@@ -68,14 +68,14 @@ const preparePair = async (server: Server): Promise<null> => {
   const chapter = row?.uid as string;
   await a.when(() => Promise.resolve(a.synced()));
   await b.when(async () => b.synced() && (await b.db.query({ sql: 'SELECT 1 FROM chapters WHERE uid = ?', params: [chapter] })).length === 1);
-  pair = { a, b, projectId: project.id, chapter, text: '' };
+  pair = { a, b, bookId: project.id, chapter, text: '' };
   return null;
 };
 
 /** Milliseconds from A's first of `edits` one-character edits, each in a task of its own, to B's database holding them all. */
 const typeOnA = async ({ edits }: { readonly edits: number }): Promise<number> => {
   if (pair === undefined) throw new Error('preparePair comes first');
-  const { a, b, projectId, chapter } = pair;
+  const { a, b, bookId, chapter } = pair;
   // A's database is not written here (typing alone goes to its document), so the text is carried along.
   let { text } = pair;
   const wanted = text.length + edits;
@@ -83,7 +83,7 @@ const typeOnA = async ({ edits }: { readonly edits: number }): Promise<number> =
   const start = performance.now();
   for (let edit = 0; edit < edits; edit += 1) {
     const after = `${text}${'abcdefghij '[edit % 11] ?? 'a'}`;
-    a.engine.textEdited(projectId, chapter, after, { start: text.length, end: text.length, text: after.slice(text.length) });
+    a.engine.textEdited(bookId, chapter, after, { start: text.length, end: text.length, text: after.slice(text.length) });
     text = after;
     await nextTask();
   }
@@ -97,7 +97,7 @@ let seeded: Server | undefined;
 /** A book of `words` words in `chapters` chapters, made on a device and synced to the server. */
 const seedBook = async ({ server, key, words, chapters }: Server & { readonly words: number; readonly chapters: number }): Promise<number> => {
   const a = await device({ server, key });
-  const project = await new ProjectRepository(a.store).createProject('Long', 'fiction');
+  const project = await new BookRepository(a.store).createBook('Long', 'fiction');
   const text = manuscriptText(words / chapters);
   await a.db.transaction(
     Array.from({ length: chapters }, (_, index) => ({

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { AppDatabase } from '../../src/data/appDatabase';
 import { appSchema } from '../../src/data/appSchema';
 import { ChapterRepository } from '../../src/data/chapterRepository';
-import { ProjectRepository } from '../../src/data/projectRepository';
+import { BookRepository } from '../../src/data/bookRepository';
 import { VersionRepository } from '../../src/data/versionRepository';
 import { openInProcess } from '../../src/platform/sqlite/inProcessDatabase';
 import { wordDiffInWorker } from '../../src/text/wordDiffInWorker';
@@ -59,7 +59,7 @@ exposeBench({
     const start = Date.UTC(2026, 0, 5);
     let now = start;
     const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
-    const project = await new ProjectRepository(database).createProject('Versions', 'fiction');
+    const project = await new BookRepository(database).createBook('Versions', 'fiction');
     const chapterId = (await new ChapterRepository(database).createChapter(project.id, 'One', null))?.chapters[0]?.id ?? 0;
     const repository = new VersionRepository(database, () => now);
     const db = await database.database();

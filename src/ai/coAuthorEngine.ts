@@ -33,7 +33,7 @@ export interface RequestGrounds {
 }
 
 /**
- * One request to the co-author: the project's mode, the author's request, the text near the cursor, the
+ * One request to the co-author: the book's mode, the author's request, the text near the cursor, the
  * story-bible entries that the request or that text mentions, and its grounds.
  */
 export interface CoAuthorRequest {

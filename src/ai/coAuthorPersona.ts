@@ -24,7 +24,7 @@ const citing =
   ' Отрывки книги даны с номерами в квадратных скобках: если опираешься на отрывок, ставь его номер, например [2]. Не придумывай номеров, которых нет.';
 
 /**
- * The persona's system prompt for a project of `mode`. The prompt itself is Russian; its rule asks for
+ * The persona's system prompt for a book of `mode`. The prompt itself is Russian; its rule asks for
  * answers in `answerIn`, Russian unless the author chose otherwise; with `cites`, it asks the model to
  * cite the numbered passages it is given.
  */

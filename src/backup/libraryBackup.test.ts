@@ -4,7 +4,7 @@ import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { migrations, quendleApplicationId } from '../data/migrations';
 import { ChapterRepository } from '../data/chapterRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import { inProcessFiles, loadSqlite, openInProcessFile } from '../platform/sqlite/inProcessDatabase';
 import { loopbackEndpoint } from '../platform/sqlite/loopbackEndpoint';
 import { sqliteImplementation } from '../platform/sqlite/sqliteServer';
@@ -21,7 +21,7 @@ const setUp = async () => {
       loopbackEndpoint(sqliteImplementation(openInProcessFile, inProcessFiles)),
     ),
   );
-  const repository = new ProjectRepository(store, () => march);
+  const repository = new BookRepository(store, () => march);
   const chapters = new ChapterRepository(store, () => march);
   const backup = new LibraryBackup(store, { applicationId: quendleApplicationId, schemaVersion: migrations.length }, () => march);
   const lighthouse = await chapters.createBook('Маяк', 'fiction', [
@@ -30,7 +30,7 @@ const setUp = async () => {
   ]);
   await chapters.createBook('ملاحظات', 'nonfiction', [{ title: 'الفصل ١', body: 'كانت الليلة هادئة', wordCount: 3 }]);
   const db = await store.database();
-  const snapshot = async () => ({ file: await db.exportFile(), projects: await repository.listProjects() });
+  const snapshot = async () => ({ file: await db.exportFile(), books: await repository.listBooks() });
   return { repository, chapters, backup, db, snapshot, lighthouse };
 };
 
@@ -114,20 +114,20 @@ describe('LibraryBackup', { timeout: 30_000 }, () => {
       words: 10,
     });
 
-    await repository.deleteProject(lighthouse.id);
-    await repository.createProject('Later', 'webnovel');
+    await repository.deleteBook(lighthouse.id);
+    await repository.createBook('Later', 'webnovel');
     expect(await backup.stage(file.bytes)).toEqual({ books: 2, chapters: 3, words: 10 });
     // A listing asked for while the file is being replaced waits for it, rather than finding no database.
-    const [, listed] = await Promise.all([backup.restore(), repository.listProjects()]);
+    const [, listed] = await Promise.all([backup.restore(), repository.listBooks()]);
 
-    expect(listed).toEqual(before.projects);
+    expect(listed).toEqual(before.books);
     expect((await chapters.loadBook(lighthouse.id))?.chapters.map(({ title, body }) => ({ title, body }))).toEqual([
       { title: 'Dusk', body: 'The keeper lit the lamp at dusk.' },
       { title: 'Night', body: '' },
     ]);
     expect(await db.query({ sql: 'PRAGMA integrity_check' })).toEqual([{ integrity_check: 'ok' }]);
-    await repository.createProject('After the restore', 'fiction');
-    expect(await repository.listProjects()).toHaveLength(3);
+    await repository.createBook('After the restore', 'fiction');
+    expect(await repository.listBooks()).toHaveLength(3);
   });
 
   it('brings a backup made at an older schema version to the current one', async () => {
@@ -142,7 +142,7 @@ describe('LibraryBackup', { timeout: 30_000 }, () => {
     expect(await backup.stage(file)).toEqual({ books: 1, chapters: 0, words: 0 });
     await backup.restore();
 
-    expect((await repository.listProjects()).map((project) => project.title)).toEqual(['Old']);
+    expect((await repository.listBooks()).map((book) => book.title)).toEqual(['Old']);
     expect(await db.query({ sql: 'PRAGMA user_version' })).toEqual([{ user_version: migrations.length }]);
   });
 
@@ -258,14 +258,14 @@ describe('LibraryBackup', { timeout: 30_000 }, () => {
     expect(await backup.stage(file.bytes)).toEqual({ books: 2, chapters: 3, words: 10 });
     await backup.restore();
 
-    const titles = (await new ProjectRepository(store).listProjects()).map((project) => project.title);
+    const titles = (await new BookRepository(store).listBooks()).map((book) => book.title);
     expect(titles.sort()).toEqual(['Маяк', 'ملاحظات']);
   });
 
   it('keeps the library when the staged backup is discarded', async () => {
     const { backup, repository, snapshot, lighthouse } = await setUp();
     const file = await backup.create();
-    await repository.deleteProject(lighthouse.id);
+    await repository.deleteBook(lighthouse.id);
     const before = await snapshot();
 
     await backup.stage(file.bytes);

@@ -20,7 +20,7 @@ export interface BookFileRequest {
   readonly title: string;
   readonly mode: BookMode;
   readonly chapters: readonly BookChapter[];
-  /** 32 hex digits, the project's uid: the EPUB's identifier, stable across exports. */
+  /** 32 hex digits, the book's uid: the EPUB's identifier, stable across exports. */
   readonly uid: string;
   /** The interface language, for a book with no letters to tell its own. */
   readonly fallbackLanguage: string;

@@ -1,21 +1,21 @@
-import type { BookProject } from '../models/bookProject';
+import type { LibraryBook } from '../models/libraryBook';
 import type { Command } from './command';
 
 /** A book of the library, where its card's menu stands; undefined while no card's menu is open. */
 export interface BookContext {
-  readonly project: BookProject | undefined;
-  readonly rename: (project: BookProject) => void;
-  readonly setGoal: (project: BookProject) => void;
-  readonly exportBook: (project: BookProject) => void;
-  readonly delete: (project: BookProject) => void;
+  readonly book: LibraryBook | undefined;
+  readonly rename: (book: LibraryBook) => void;
+  readonly setGoal: (book: LibraryBook) => void;
+  readonly exportBook: (book: LibraryBook) => void;
+  readonly delete: (book: LibraryBook) => void;
 }
 
 type BookCommand = Command<BookContext>;
 
 const forBook =
-  (action: (context: BookContext) => (project: BookProject) => void) =>
+  (action: (context: BookContext) => (book: LibraryBook) => void) =>
   (context: BookContext): void => {
-    if (context.project) action(context)(context.project);
+    if (context.book) action(context)(context.book);
   };
 
 export const renameBook: BookCommand = { id: 'renameBook', label: (l10n) => l10n.libraryRename, run: forBook(({ rename }) => rename) };

@@ -24,7 +24,7 @@ const openAsTheOnlyTab = async (start: 'open' | 'claim'): Promise<DatabaseConnec
   }
 };
 
-/** Owner of the one connection to the project database, opened on first use and kept open. */
+/** Owner of the one connection to the library's database, opened on first use and kept open. */
 export class AppDatabase {
   private static shared: AppDatabase | undefined;
 

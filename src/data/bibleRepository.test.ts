@@ -4,7 +4,7 @@ import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
 import { BibleRepository } from './bibleRepository';
 import { migrations } from './migrations';
-import { ProjectRepository } from './projectRepository';
+import { BookRepository } from './bookRepository';
 import { appConnections } from './testing/appConnections';
 
 describe.each(appConnections)('BibleRepository %s', (_, connect) => {
@@ -13,10 +13,10 @@ describe.each(appConnections)('BibleRepository %s', (_, connect) => {
     const store = new AppDatabase(connect);
     const clock = () => now;
     const bible = new BibleRepository(store, clock);
-    const projects = new ProjectRepository(store, clock);
-    const book = await projects.createProject('The Lighthouse', 'fiction');
+    const books = new BookRepository(store, clock);
+    const book = await books.createBook('The Lighthouse', 'fiction');
     const db = await store.database();
-    return { bible, projects, book, db, setTime: (time: number) => (now = time) };
+    return { bible, books, book, db, setTime: (time: number) => (now = time) };
   };
 
   it('creates an entry with a fresh uid and the clock, and lists it back the same', async () => {
@@ -30,7 +30,7 @@ describe.each(appConnections)('BibleRepository %s', (_, connect) => {
     expect(mara).toEqual({
       id: mara?.id,
       uid: mara?.uid,
-      projectId: book.id,
+      bookId: book.id,
       kind: 'character',
       name: 'Mara',
       notes: 'Keeper of the lighthouse\nOld',
@@ -41,8 +41,8 @@ describe.each(appConnections)('BibleRepository %s', (_, connect) => {
   });
 
   it('lists only the book\'s own entries, by kind and then by name whatever the case', async () => {
-    const { bible, projects, book } = await setUp();
-    const elsewhere = await projects.createProject('Other', 'fiction');
+    const { bible, books, book } = await setUp();
+    const elsewhere = await books.createBook('Other', 'fiction');
     await bible.createEntry(elsewhere.id, 'character', { name: 'Stranger', notes: '' });
     for (const [kind, name] of [
       ['world', 'Tides'],
@@ -103,13 +103,13 @@ describe.each(appConnections)('BibleRepository %s', (_, connect) => {
   });
 
   it('goes with its book when the book is deleted', async () => {
-    const { bible, projects, book, db } = await setUp();
-    const kept = await projects.createProject('Kept', 'nonfiction');
+    const { bible, books, book, db } = await setUp();
+    const kept = await books.createBook('Kept', 'nonfiction');
     await bible.createEntry(book.id, 'character', { name: 'Mara', notes: '' });
     const keptEntry = await bible.createEntry(kept.id, 'world', { name: 'Claim', notes: '' });
 
-    await projects.deleteProject(book.id);
-    await projects.deleteProjectForGood(book.id);
+    await books.deleteBook(book.id);
+    await books.deleteBookForGood(book.id);
 
     expect(await bible.listEntries(book.id)).toEqual([]);
     expect(await db.query({ sql: 'SELECT id FROM bible_entries' })).toEqual([{ id: keptEntry?.id }]);
@@ -128,7 +128,7 @@ describe.each(appConnections)('BibleRepository %s', (_, connect) => {
 describe('upgrading a file made before story-bible entries had uids', () => {
   it('gives every existing entry its own uid and keeps it listed', async () => {
     const path = '/bible-upgrade.db';
-    // Projects and chapters as they were, before the story bible's own migration.
+    // Books and chapters as they were, before the story bible's own migration.
     const before = { ...appSchema, migrations: migrations.slice(0, 2) };
     const old = await openInProcess(path, before);
     await old.query({ sql: "INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('Old', 'fiction', 0, 0, 'p')" });

@@ -24,24 +24,24 @@ export class BibleRepository {
   ) {}
 
   /** The book's entries, grouped by kind and ordered by name within each (case ignored). */
-  async listEntries(projectId: number): Promise<BibleEntry[]> {
+  async listEntries(bookId: number): Promise<BibleEntry[]> {
     const db = await this.store.database();
     const rows = await db.query({
       sql: 'SELECT * FROM bible_entries WHERE project_id = ? ORDER BY kind, name COLLATE NOCASE, id',
-      params: [projectId],
+      params: [bookId],
     });
     return rows.map(BibleEntry.fromRow);
   }
 
-  /** The new entry; null, having written nothing, when there is no such project. */
-  async createEntry(projectId: number, kind: BibleKind, { name, notes }: BibleEntryText): Promise<BibleEntry | null> {
+  /** The new entry; null, having written nothing, when there is no such book. */
+  async createEntry(bookId: number, kind: BibleKind, { name, notes }: BibleEntryText): Promise<BibleEntry | null> {
     checkName(name);
     const [[row] = []] = await this.store.writeBooks([
       {
         sql:
           'INSERT INTO bible_entries (project_id, kind, name, notes, updated_at, uid) ' +
           `SELECT id, ?, ?, ?, ?, ${newUidSql} FROM projects WHERE id = ? RETURNING *`,
-        params: [kind, name, notes, storedTime(this.clock), projectId],
+        params: [kind, name, notes, storedTime(this.clock), bookId],
       },
     ]);
     return row === undefined ? null : BibleEntry.fromRow(row);

@@ -3,14 +3,14 @@ import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
 import { ChapterRepository } from './chapterRepository';
-import { ProjectRepository } from './projectRepository';
+import { BookRepository } from './bookRepository';
 
 const setUp = async () => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const db = await store.database();
   return {
     db,
-    repository: new ProjectRepository(store),
+    repository: new BookRepository(store),
     chapterRepository: new ChapterRepository(store, () => 1_700_000_000_000),
   };
 };
@@ -25,14 +25,14 @@ describe('a book created with its chapters', () => {
   it('stores the chapters in order with the project, which counts them and their words', async () => {
     const { repository, chapterRepository } = await setUp();
 
-    const project = await chapterRepository.createBook('Маяк', 'nonfiction', chapters);
+    const book = await chapterRepository.createBook('Маяк', 'nonfiction', chapters);
 
-    expect(project).toMatchObject({ title: 'Маяк', mode: 'nonfiction', chapterCount: 3, wordCount: 6 });
-    expect(await repository.listProjects()).toEqual([project]);
-    expect((await chapterRepository.loadBook(project.id))?.chapters.map(({ title, body }) => ({ title, body }))).toEqual(
+    expect(book).toMatchObject({ title: 'Маяк', mode: 'nonfiction', chapterCount: 3, wordCount: 6 });
+    expect(await repository.listBooks()).toEqual([book]);
+    expect((await chapterRepository.loadBook(book.id))?.chapters.map(({ title, body }) => ({ title, body }))).toEqual(
       chapters.map(({ title, body }) => ({ title, body })),
     );
-    expect((await chapterRepository.listChapters(project.id)).map(({ position, wordCount }) => [position, wordCount])).toEqual([
+    expect((await chapterRepository.listChapters(book.id)).map(({ position, wordCount }) => [position, wordCount])).toEqual([
       [0, 4],
       [1, 0],
       [2, 2],
@@ -48,14 +48,14 @@ describe('a book created with its chapters', () => {
     const creating = chapterRepository.createBook('Half', 'fiction', [...chapters, { title: 'Last', body: 'nope', wordCount: 1 }]);
 
     await expect(creating).rejects.toThrow('refused');
-    expect(await repository.listProjects()).toEqual([]);
+    expect(await repository.listBooks()).toEqual([]);
     expect(await db.query({ sql: 'SELECT count(*) AS n FROM chapters' })).toEqual([{ n: 0 }]);
   });
 
   it('refuses a word count that is not a whole number before writing anything', async () => {
     const { repository, chapterRepository } = await setUp();
     await expect(chapterRepository.createBook('Odd', 'fiction', [{ title: '', body: 'x', wordCount: 1.5 }])).rejects.toThrow(RangeError);
-    expect(await repository.listProjects()).toEqual([]);
+    expect(await repository.listBooks()).toEqual([]);
   });
 
   it('reads no book for an unknown project', async () => {

@@ -3,16 +3,16 @@ import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
 import { ChapterRepository } from './chapterRepository';
-import { ProjectRepository } from './projectRepository';
+import { BookRepository } from './bookRepository';
 
 const setUp = async () => {
   let now = 1_700_000_000_000;
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
-  const projects = new ProjectRepository(store, () => now);
+  const books = new BookRepository(store, () => now);
   const chapters = new ChapterRepository(store, () => now);
   const db = await store.database();
-  const book = await projects.createProject('Book', 'fiction');
-  const other = await projects.createProject('Other', 'fiction');
+  const book = await books.createBook('Book', 'fiction');
+  const other = await books.createBook('Other', 'fiction');
   await chapters.createChapter(other.id, 'Elsewhere', null);
   /** Chapters titled a, b, c… in that order, each holding as many words as its place plus one. */
   const withChapters = async (count: number) => {
@@ -27,9 +27,9 @@ const setUp = async () => {
     }
     return ids;
   };
-  const storedProject = async () =>
+  const storedBook = async () =>
     (await db.query({ sql: 'SELECT chapter_count, word_count, updated_at FROM projects WHERE id = ?', params: [book.id] }))[0];
-  return { projects, chapters, db, book, other, withChapters, storedProject, setTime: (time: number) => (now = time) };
+  return { books, chapters, db, book, other, withChapters, storedBook, setTime: (time: number) => (now = time) };
 };
 
 type Repository = ChapterRepository;
@@ -62,7 +62,7 @@ const cases: [
 
 describe('ChapterRepository', () => {
   it.each(cases)('%s: order, dense positions and the book counts follow', async (_, write, order, words) => {
-    const { chapters, book, other, withChapters, storedProject, setTime } = await setUp();
+    const { chapters, book, other, withChapters, storedBook, setTime } = await setUp();
     const ids = await withChapters(4);
     const [elsewhere] = await chapters.listChapters(other.id);
     setTime(1_700_000_900_000);
@@ -73,8 +73,8 @@ describe('ChapterRepository', () => {
     expect(listed.map((chapter) => chapter.title).join(' ')).toBe(order);
     expect(listed.map((chapter) => chapter.position)).toEqual(listed.map((_, index) => index));
     expect(result?.chapters).toEqual(listed);
-    expect(result?.project).toMatchObject({ id: book.id, chapterCount: listed.length, wordCount: words });
-    expect(await storedProject()).toEqual({ chapter_count: listed.length, word_count: words, updated_at: 1_700_000_900_000 });
+    expect(result?.book).toMatchObject({ id: book.id, chapterCount: listed.length, wordCount: words });
+    expect(await storedBook()).toEqual({ chapter_count: listed.length, word_count: words, updated_at: 1_700_000_900_000 });
   });
 
   it('leaves the other book alone', async () => {
@@ -95,9 +95,9 @@ describe('ChapterRepository', () => {
   });
 
   it('writes nothing and gives null for a chapter or a book that is not there', async () => {
-    const { chapters, book, withChapters, storedProject } = await setUp();
+    const { chapters, book, withChapters, storedBook } = await setUp();
     await withChapters(1);
-    const before = await storedProject();
+    const before = await storedBook();
     expect(await chapters.loadBody(999)).toBeNull();
     for (const write of [
       chapters.saveBody(999, 'Lost?', 1),
@@ -108,20 +108,20 @@ describe('ChapterRepository', () => {
     ]) {
       expect(await write).toBeNull();
     }
-    expect(await storedProject()).toEqual(before);
+    expect(await storedBook()).toEqual(before);
     expect(await chapters.listChapters(book.id)).toHaveLength(1);
   });
 
   it('keeps the body and the counts together when part of a save fails', async () => {
-    const { chapters, db, withChapters, storedProject } = await setUp();
+    const { chapters, db, withChapters, storedBook } = await setUp();
     const [id = 0] = await withChapters(1);
-    const before = await storedProject();
+    const before = await storedBook();
     await db.query({ sql: "CREATE TRIGGER refuse BEFORE UPDATE ON projects BEGIN SELECT RAISE(ABORT, 'refused'); END" });
 
     await expect(chapters.saveBody(id, 'Half-saved text', 2)).rejects.toThrow('refused');
 
     expect(await chapters.loadBody(id)).toBe('word ');
-    expect(await storedProject()).toEqual(before);
+    expect(await storedBook()).toEqual(before);
   });
 
   it('refuses a word count that is not a whole number, writing nothing', async () => {
@@ -137,7 +137,7 @@ describe('ChapterRepository', () => {
     const { chapters, withChapters } = await setUp();
     const [id = 0] = await withChapters(1);
     const body = 'Глава. Он шёл — и молчал. 🌙\n'.repeat(45_000);
-    expect((await chapters.saveBody(id, body, 270_000))?.project.wordCount).toBe(270_000);
+    expect((await chapters.saveBody(id, body, 270_000))?.book.wordCount).toBe(270_000);
     expect(await chapters.loadBody(id)).toBe(body);
   });
 });

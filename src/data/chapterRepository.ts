@@ -1,5 +1,5 @@
 import { BookModeX, type BookMode } from '../models/bookMode';
-import { BookProject } from '../models/bookProject';
+import { LibraryBook } from '../models/libraryBook';
 import { chapterSchema } from '../models/bookRecords';
 import { ChapterSummary, summaryNames } from '../models/chapterSummary';
 import { columnsOf, exportedNames, readRecord, type ExportedOf, type RecordOf } from '../models/recordSchema';
@@ -29,7 +29,7 @@ const storedNames = ['id', ...exported] as const;
 
 /** A book's chapters with their text, for turning it into a file. */
 export interface StoredBook {
-  /** The project's uid. */
+  /** The book's uid. */
   readonly uid: string;
   readonly chapters: readonly Pick<Chapter, (typeof storedNames)[number]>[];
 }
@@ -37,9 +37,9 @@ export interface StoredBook {
 const randomUid = (): string =>
   [...crypto.getRandomValues(new Uint8Array(16))].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 
-/** What every write gives back: the project with its new counts, and its chapters in order. */
+/** What every write gives back: the book with its new counts, and its chapters in order. */
 export interface BookWrite {
-  readonly project: BookProject;
+  readonly book: LibraryBook;
   readonly chapters: readonly ChapterSummary[];
 }
 
@@ -48,18 +48,18 @@ const summaryColumns = columnsOf(chapterSchema, summaryNames);
 /** A chapter that is in the book: not among its recently deleted. */
 const live = 'deleted_at IS NULL';
 
-const listStatement = (projectId: number): SqlStatement => ({
+const listStatement = (bookId: number): SqlStatement => ({
   sql: `SELECT ${summaryColumns} FROM chapters WHERE project_id = ? AND ${live} ORDER BY position, id`,
-  params: [projectId],
+  params: [bookId],
 });
 
 // Makes positions 0..n-1 again in their present order, whatever gaps or ties the write before left. A
 // deleted chapter keeps the place it had, to come back to.
-const renumberStatement = (projectId: number): SqlStatement => ({
+const renumberStatement = (bookId: number): SqlStatement => ({
   sql:
     'UPDATE chapters SET position = ranked.rank FROM (SELECT id, row_number() OVER (ORDER BY position, id) - 1 AS rank ' +
     `FROM chapters WHERE project_id = ? AND ${live}) AS ranked WHERE chapters.id = ranked.id AND chapters.position != ranked.rank`,
-  params: [projectId],
+  params: [bookId],
 });
 
 // A book's counts are always made from its chapters, never added to.
@@ -67,10 +67,10 @@ const countsFromChapters =
   `word_count = (SELECT coalesce(sum(word_count), 0) FROM chapters WHERE project_id = projects.id AND ${live}), ` +
   `chapter_count = (SELECT count(*) FROM chapters WHERE project_id = projects.id AND ${live})`;
 
-/** The last statement of every write to a book's chapters: its counts and time, and the project's row. */
-export const touchProjectStatement = (projectId: number, now: number): SqlStatement => ({
+/** The last statement of every write to a book's chapters: its counts and time, and the book's row. */
+export const touchBookStatement = (bookId: number, now: number): SqlStatement => ({
   sql: `UPDATE projects SET ${countsFromChapters}, updated_at = ? WHERE id = ? RETURNING *`,
-  params: [now, projectId],
+  params: [now, bookId],
 });
 
 const checkedWordCount = (wordCount: number): number => {
@@ -82,7 +82,7 @@ const checkedWordCount = (wordCount: number): number => {
 };
 
 /**
- * The chapters' reads and writes for the workspace. Every write changes the chapter and its project's counts and
+ * The chapters' reads and writes for the workspace. Every write changes the chapter and its book's counts and
  * time in one transaction, and leaves the book's positions at 0..n-1. A write about a chapter or book
  * that is not there gives null and changes nothing.
  */
@@ -93,9 +93,9 @@ export class ChapterRepository {
   ) {}
 
   /** In order, without their bodies. */
-  async listChapters(projectId: number): Promise<ChapterSummary[]> {
+  async listChapters(bookId: number): Promise<ChapterSummary[]> {
     const db = await this.store.database();
-    return (await db.query(listStatement(projectId))).map(ChapterSummary.fromRow);
+    return (await db.query(listStatement(bookId))).map(ChapterSummary.fromRow);
   }
 
   async loadBody(chapterId: number): Promise<string | null> {
@@ -104,24 +104,24 @@ export class ChapterRepository {
     return row === undefined ? null : text(row, 'body');
   }
 
-  /** The project's uid and every chapter with its text, in order; null for an unknown project. */
-  async loadBook(projectId: number): Promise<StoredBook | null> {
+  /** The book's uid and every chapter with its text, in order; null for an unknown book. */
+  async loadBook(bookId: number): Promise<StoredBook | null> {
     const db = await this.store.database();
-    const [projects, rows] = await db.transaction([
-      { sql: 'SELECT uid FROM projects WHERE id = ?', params: [projectId] },
-      { sql: `SELECT ${columnsOf(chapterSchema, storedNames)} FROM chapters WHERE project_id = ? AND ${live} ORDER BY position, id`, params: [projectId] },
+    const [books, rows] = await db.transaction([
+      { sql: 'SELECT uid FROM projects WHERE id = ?', params: [bookId] },
+      { sql: `SELECT ${columnsOf(chapterSchema, storedNames)} FROM chapters WHERE project_id = ? AND ${live} ORDER BY position, id`, params: [bookId] },
     ]);
-    const project = projects?.[0];
-    if (project === undefined) return null;
+    const book = books?.[0];
+    if (book === undefined) return null;
     const chapters = (rows ?? []).map((row) => readRecord(chapterSchema, row, storedNames));
-    return { uid: text(project, 'uid'), chapters };
+    return { uid: text(book, 'uid'), chapters };
   }
 
   /**
    * A new book with its chapters in this order, in one transaction: a failure leaves nothing behind.
    * Its counts are made from the chapters like every other write's.
    */
-  async createBook(title: string, mode: BookMode, chapters: readonly NewChapter[]): Promise<BookProject> {
+  async createBook(title: string, mode: BookMode, chapters: readonly NewChapter[]): Promise<LibraryBook> {
     const words = chapters.map((chapter) => checkedWordCount(chapter.wordCount));
     const now = storedTime(this.clock);
     const uid = randomUid();
@@ -140,25 +140,25 @@ export class ChapterRepository {
       })),
       { sql: `UPDATE projects SET ${countsFromChapters} WHERE uid = ? RETURNING *`, params: [uid] },
     ]);
-    return BookProject.fromRow(results.at(-1)?.[0] ?? {});
+    return LibraryBook.fromRow(results.at(-1)?.[0] ?? {});
   }
 
   /** Right after the chapter `after` (null: first; a chapter not in the book: last). */
-  async createChapter(projectId: number, title: string, after: number | null): Promise<BookWrite | null> {
+  async createChapter(bookId: number, title: string, after: number | null): Promise<BookWrite | null> {
     const db = await this.store.database();
     const [found] =
       after === null
         ? [{ position: -1 }]
-        : await db.query({ sql: `SELECT position FROM chapters WHERE id = ? AND project_id = ? AND ${live}`, params: [after, projectId] });
+        : await db.query({ sql: `SELECT position FROM chapters WHERE id = ? AND project_id = ? AND ${live}`, params: [after, bookId] });
     const position = found === undefined ? Number.MAX_SAFE_INTEGER : Number(found.position) + 1;
     const now = storedTime(this.clock);
-    return this.write(projectId, now, [
-      { sql: `UPDATE chapters SET position = position + 1 WHERE project_id = ? AND ${live} AND position >= ?`, params: [projectId, position] },
+    return this.write(bookId, now, [
+      { sql: `UPDATE chapters SET position = position + 1 WHERE project_id = ? AND ${live} AND position >= ?`, params: [bookId, position] },
       {
         sql:
           `INSERT INTO chapters (project_id, title, body, position, word_count, updated_at, uid) ` +
           `SELECT id, ?, '', ?, 0, ?, ${newUidSql} FROM projects WHERE id = ?`,
-        params: [title, position, now, projectId],
+        params: [title, position, now, bookId],
       },
     ]);
   }
@@ -174,12 +174,12 @@ export class ChapterRepository {
     // The others keep their order on the even numbers, closing the moved one's gap; the moved one goes on
     // the odd number just before the chapter it is to precede, and the renumbering makes them dense.
     const key = 2 * Math.max(0, Math.trunc(toPosition)) - 1;
-    return this.writeChapter(chapterId, (_, { projectId, position }) => [
+    return this.writeChapter(chapterId, (_, { bookId, position }) => [
       {
         sql:
           'UPDATE chapters SET position = CASE WHEN id = ? THEN ? ELSE (position - (position > ?)) * 2 END ' +
           `WHERE project_id = ? AND ${live}`,
-        params: [chapterId, key, position, projectId],
+        params: [chapterId, key, position, bookId],
       },
     ]);
   }
@@ -195,11 +195,11 @@ export class ChapterRepository {
   }
 
   /** The book's recently deleted chapters, the latest deleted first. */
-  async listDeletedChapters(projectId: number): Promise<DeletedChapter[]> {
+  async listDeletedChapters(bookId: number): Promise<DeletedChapter[]> {
     const db = await this.store.database();
     const rows = await db.query({
       sql: 'SELECT id, title, word_count, deleted_at FROM chapters WHERE project_id = ? AND deleted_at IS NOT NULL ORDER BY deleted_at DESC, id DESC',
-      params: [projectId],
+      params: [bookId],
     });
     return rows.map((row) => ({
       id: integer(row, 'id'),
@@ -211,8 +211,8 @@ export class ChapterRepository {
 
   /** Back into the book at the place it had (last, when the book has fewer chapters now). */
   restoreChapter(chapterId: number): Promise<BookWrite | null> {
-    return this.writeChapter(chapterId, (now, { projectId, position }) => [
-      { sql: `UPDATE chapters SET position = position + 1 WHERE project_id = ? AND ${live} AND position >= ?`, params: [projectId, position] },
+    return this.writeChapter(chapterId, (now, { bookId, position }) => [
+      { sql: `UPDATE chapters SET position = position + 1 WHERE project_id = ? AND ${live} AND position >= ?`, params: [bookId, position] },
       { sql: 'UPDATE chapters SET deleted_at = NULL, updated_at = ? WHERE id = ? AND deleted_at IS NOT NULL', params: [now, chapterId] },
     ]);
   }
@@ -239,25 +239,25 @@ export class ChapterRepository {
 
   private async writeChapter(
     chapterId: number,
-    statements: (now: number, chapter: { projectId: number; position: number }) => SqlStatement[],
+    statements: (now: number, chapter: { bookId: number; position: number }) => SqlStatement[],
   ): Promise<BookWrite | null> {
     const db = await this.store.database();
     const [row] = await db.query({ sql: 'SELECT project_id, position FROM chapters WHERE id = ?', params: [chapterId] });
     if (row === undefined) return null;
-    const chapter = { projectId: Number(row.project_id), position: Number(row.position) };
+    const chapter = { bookId: Number(row.project_id), position: Number(row.position) };
     const now = storedTime(this.clock);
-    return this.write(chapter.projectId, now, statements(now, chapter));
+    return this.write(chapter.bookId, now, statements(now, chapter));
   }
 
-  private async write(projectId: number, now: number, statements: readonly SqlStatement[]): Promise<BookWrite | null> {
+  private async write(bookId: number, now: number, statements: readonly SqlStatement[]): Promise<BookWrite | null> {
     const results = await this.store.writeBooks([
       ...statements,
-      renumberStatement(projectId),
-      touchProjectStatement(projectId, now),
-      listStatement(projectId),
+      renumberStatement(bookId),
+      touchBookStatement(bookId, now),
+      listStatement(bookId),
     ]);
-    const project = results.at(-2)?.[0];
-    if (project === undefined) return null;
-    return { project: BookProject.fromRow(project), chapters: (results.at(-1) ?? []).map(ChapterSummary.fromRow) };
+    const book = results.at(-2)?.[0];
+    if (book === undefined) return null;
+    return { book: LibraryBook.fromRow(book), chapters: (results.at(-1) ?? []).map(ChapterSummary.fromRow) };
   }
 }

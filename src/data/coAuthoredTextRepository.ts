@@ -54,21 +54,21 @@ export class CoAuthoredTextRepository {
   }
 
   /** The co-authored words of each of the book's chapters that has any (not the recently deleted), by chapter id. */
-  async wordsOfBook(projectId: number): Promise<ReadonlyMap<number, number>> {
+  async wordsOfBook(bookId: number): Promise<ReadonlyMap<number, number>> {
     const db = await this.store.database();
     const rows = await db.query({
       sql: 'SELECT chapter_id, coauthored_text.word_count FROM coauthored_text JOIN chapters ON chapters.id = chapter_id WHERE project_id = ? AND chapters.deleted_at IS NULL',
-      params: [projectId],
+      params: [bookId],
     });
     return new Map(rows.map((row) => [integer(row, 'chapter_id'), integer(row, 'word_count')]));
   }
 
   /** The ranges of each of the book's chapters that has any (not the recently deleted), by chapter id. */
-  async rangesOfBook(projectId: number): Promise<ReadonlyMap<number, StoredCoAuthored>> {
+  async rangesOfBook(bookId: number): Promise<ReadonlyMap<number, StoredCoAuthored>> {
     const db = await this.store.database();
     const rows = await db.query({
       sql: 'SELECT chapter_id, ranges, text_length FROM coauthored_text JOIN chapters ON chapters.id = chapter_id WHERE project_id = ? AND chapters.deleted_at IS NULL',
-      params: [projectId],
+      params: [bookId],
     });
     return new Map(rows.map((row) => [integer(row, 'chapter_id'), storedOf(row)]));
   }

@@ -10,29 +10,29 @@ export class ConversationRepository {
   ) {}
 
   /** The book's conversation, oldest first; empty for an unknown book. */
-  async listMessages(projectId: number): Promise<ConversationMessage[]> {
+  async listMessages(bookId: number): Promise<ConversationMessage[]> {
     const db = await this.store.database();
     const rows = await db.query({
       sql: 'SELECT role, text, mark, model FROM conversation_messages WHERE project_id = ? ORDER BY id',
-      params: [projectId],
+      params: [bookId],
     });
     return rows.map(messageFromRow);
   }
 
   /** Appends the message; false, having written nothing, when there is no such book. */
-  async addMessage(projectId: number, { author, text, mark, model }: ConversationMessage): Promise<boolean> {
+  async addMessage(bookId: number, { author, text, mark, model }: ConversationMessage): Promise<boolean> {
     const db = await this.store.database();
     const rows = await db.query({
       sql:
         'INSERT INTO conversation_messages (project_id, role, text, mark, model, created_at) ' +
         'SELECT id, ?, ?, ?, ?, ? FROM projects WHERE id = ? RETURNING id',
-      params: [author, text, markColumn(mark), model ?? '', storedTime(this.clock), projectId],
+      params: [author, text, markColumn(mark), model ?? '', storedTime(this.clock), bookId],
     });
     return rows.length > 0;
   }
 
-  async clearMessages(projectId: number): Promise<void> {
+  async clearMessages(bookId: number): Promise<void> {
     const db = await this.store.database();
-    await db.query({ sql: 'DELETE FROM conversation_messages WHERE project_id = ?', params: [projectId] });
+    await db.query({ sql: 'DELETE FROM conversation_messages WHERE project_id = ?', params: [bookId] });
   }
 }

@@ -5,7 +5,7 @@ import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
 import { ChapterRepository } from './chapterRepository';
 import { freePages, makePagesReclaimable } from './freePages';
-import { ProjectRepository } from './projectRepository';
+import { BookRepository } from './bookRepository';
 
 const pragmas = async (db: SqlConnection) => {
   const [row] = await db.query({
@@ -21,18 +21,18 @@ const libraryMadeBefore = async () => {
   fileNumber += 1;
   const store = new AppDatabase(() => openInProcess(`/made-before-${fileNumber}.db`, { ...appSchema, newFile: [] }));
   const chapters = new ChapterRepository(store);
-  const projects = new ProjectRepository(store);
+  const books = new BookRepository(store);
   const chapter = (word: string) => ({ title: word, body: `${word} `.repeat(40_000), wordCount: 40_000 });
   const kept = await chapters.createBook('Kept', 'fiction', [chapter('سطر'), chapter('строка')]);
   const gone = await chapters.createBook('Gone', 'fiction', [chapter('line'), chapter('word')]);
-  await projects.deleteProject(gone.id);
-  await projects.deleteProjectForGood(gone.id);
-  return { store, chapters, projects, kept, db: await store.database() };
+  await books.deleteBook(gone.id);
+  await books.deleteBookForGood(gone.id);
+  return { store, chapters, books, kept, db: await store.database() };
 };
 
 describe('a file made before free pages were given back', () => {
   it('keeps its free pages until it is vacuumed once, then gives them back, its books whole', async () => {
-    const { db, chapters, projects, kept } = await libraryMadeBefore();
+    const { db, chapters, books, kept } = await libraryMadeBefore();
     await freePages(db);
     const before = await pragmas(db);
     expect(before).toMatchObject({ autoVacuum: 0, journalLimit: -1 });
@@ -44,12 +44,12 @@ describe('a file made before free pages were given back', () => {
     expect(after.pages).toBeLessThan(before.pages - before.free / 2);
     expect(await db.query({ sql: 'PRAGMA integrity_check' })).toEqual([{ integrity_check: 'ok' }]);
     expect((await chapters.listChapters(kept.id)).map(({ title }) => title)).toEqual(['سطر', 'строка']);
-    expect((await projects.listProjects()).map(({ title }) => title)).toEqual(['Kept']);
+    expect((await books.listBooks()).map(({ title }) => title)).toEqual(['Kept']);
 
     // Once is enough: the file gives pages back from now on, as a new file does.
     expect(await makePagesReclaimable(db)).toBe(false);
-    await projects.deleteProject(kept.id);
-    await projects.deleteProjectForGood(kept.id);
+    await books.deleteBook(kept.id);
+    await books.deleteBookForGood(kept.id);
     expect((await pragmas(db)).free).toBeGreaterThan(0);
     await freePages(db);
     expect((await pragmas(db)).free).toBe(0);

@@ -3,15 +3,15 @@ import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
 import { GoalRepository } from './goalRepository';
-import { ProjectRepository } from './projectRepository';
+import { BookRepository } from './bookRepository';
 
 const setUp = async () => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
-  const projects = new ProjectRepository(store, () => 1_700_000_000_000);
+  const books = new BookRepository(store, () => 1_700_000_000_000);
   const goals = new GoalRepository(store);
-  const book = await projects.createProject('Book', 'fiction');
-  const other = await projects.createProject('Other', 'fiction');
-  return { store, projects, goals, book, other };
+  const book = await books.createBook('Book', 'fiction');
+  const other = await books.createBook('Other', 'fiction');
+  return { store, books, goals, book, other };
 };
 
 describe('GoalRepository', () => {
@@ -24,8 +24,8 @@ describe('GoalRepository', () => {
     await goals.addWords(book.id, '2026-03-13', 40);
 
     expect(await goals.listGoals('2026-03-14')).toEqual([
-      { projectId: book.id, goal: { targetWords: 80_000, deadline: '2027-01-31' }, today: { day: '2026-03-14', words: 7 } },
-      { projectId: other.id, goal: null, today: { day: '2026-03-14', words: 0 } },
+      { bookId: book.id, goal: { targetWords: 80_000, deadline: '2027-01-31' }, today: { day: '2026-03-14', words: 7 } },
+      { bookId: other.id, goal: null, today: { day: '2026-03-14', words: 0 } },
     ]);
     expect(await goals.dailyWords(book.id, '2026-03-01', '2026-03-31')).toEqual([
       { day: '2026-03-13', words: 40 },
@@ -42,13 +42,13 @@ describe('GoalRepository', () => {
   });
 
   it('writes nothing for a book that is not there, and lets a deleted book take its days along', async () => {
-    const { goals, projects, book, store } = await setUp();
+    const { goals, books, book, store } = await setUp();
     await goals.saveGoal(9999, { targetWords: 500, deadline: null });
     await goals.addWords(9999, '2026-03-14', 3);
     await goals.addWords(book.id, '2026-03-14', 3);
     await goals.saveGoal(book.id, { targetWords: 500, deadline: null });
-    await projects.deleteProject(book.id);
-    await projects.deleteProjectForGood(book.id);
+    await books.deleteBook(book.id);
+    await books.deleteBookForGood(book.id);
     const db = await store.database();
     expect(await db.query({ sql: 'SELECT (SELECT count(*) FROM goals) AS goals, (SELECT count(*) FROM daily_words) AS days' })).toEqual([
       { goals: 0, days: 0 },

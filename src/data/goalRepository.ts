@@ -8,7 +8,7 @@ import type { AppDatabase } from './appDatabase';
 
 /** A book's goal, with what was written on the day asked about. */
 export interface BookGoal {
-  readonly projectId: number;
+  readonly bookId: number;
   readonly goal: WritingGoal | null;
   readonly today: DayWords;
 }
@@ -46,30 +46,30 @@ export class GoalRepository {
       params: [today],
     });
     return rows.map((row) => ({
-      projectId: integer(row, 'project_id'),
+      bookId: integer(row, 'project_id'),
       goal: goalOf(row),
       today: { day: today, words: integer(row, 'words') },
     }));
   }
 
-  async saveGoal(projectId: number, goal: WritingGoal): Promise<void> {
+  async saveGoal(bookId: number, goal: WritingGoal): Promise<void> {
     const { targetWords, deadline } = checkedGoal(goal);
     const db = await this.store.database();
     await db.query({
       sql:
         'INSERT INTO goals (project_id, target_words, deadline) SELECT id, ?, ? FROM projects WHERE id = ? ' +
         'ON CONFLICT (project_id) DO UPDATE SET target_words = excluded.target_words, deadline = excluded.deadline',
-      params: [targetWords, deadline, projectId],
+      params: [targetWords, deadline, bookId],
     });
   }
 
-  async clearGoal(projectId: number): Promise<void> {
+  async clearGoal(bookId: number): Promise<void> {
     const db = await this.store.database();
-    await db.query({ sql: 'DELETE FROM goals WHERE project_id = ?', params: [projectId] });
+    await db.query({ sql: 'DELETE FROM goals WHERE project_id = ?', params: [bookId] });
   }
 
   /** Adds `words` (fewer when negative) to the day's tally, in the store itself, so no write is lost to another. */
-  async addWords(projectId: number, day: LocalDay, words: number): Promise<void> {
+  async addWords(bookId: number, day: LocalDay, words: number): Promise<void> {
     if (!Number.isSafeInteger(words)) throw new RangeError(`A change of words must be a whole number, not ${words}`);
     if (!isLocalDay(day)) throw new RangeError(`"${day}" is not a day (YYYY-MM-DD)`);
     const db = await this.store.database();
@@ -77,16 +77,16 @@ export class GoalRepository {
       sql:
         'INSERT INTO daily_words (project_id, day, words) SELECT id, ?, ? FROM projects WHERE id = ? ' +
         'ON CONFLICT (project_id, day) DO UPDATE SET words = words + excluded.words',
-      params: [day, words, projectId],
+      params: [day, words, bookId],
     });
   }
 
   /** The days from `from` to `to` (both included) that have a tally, oldest first. */
-  async dailyWords(projectId: number, from: LocalDay, to: LocalDay): Promise<DayWords[]> {
+  async dailyWords(bookId: number, from: LocalDay, to: LocalDay): Promise<DayWords[]> {
     const db = await this.store.database();
     const rows = await db.query({
       sql: 'SELECT day, words FROM daily_words WHERE project_id = ? AND day BETWEEN ? AND ? ORDER BY day',
-      params: [projectId, from, to],
+      params: [bookId, from, to],
     });
     return rows.map((row) => ({ day: dayColumn(row, 'day'), words: integer(row, 'words') }));
   }

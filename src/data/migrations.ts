@@ -16,7 +16,7 @@ const addUid = (table: string): string[] => [
   `CREATE UNIQUE INDEX ${table}_by_uid ON ${table} (uid)`,
 ];
 
-const projectsChaptersAndBible = [
+const booksChaptersAndBible = [
   `CREATE TABLE projects (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     title TEXT NOT NULL,
@@ -140,11 +140,11 @@ const chapterVersions = [
 // Every change to a book, a chapter or a story-bible entry, recorded by the write's own transaction: one row
 // a record (its latest change), until sync has copied it into the book's document. Sync's own writes of
 // what came from elsewhere hold `sync_applying` for their transaction and are not recorded.
-const recordChange = (table: string, kind: string, project: string, on: 'INSERT' | 'UPDATE' | 'DELETE'): string => {
+const recordChange = (table: string, kind: string, book: string, on: 'INSERT' | 'UPDATE' | 'DELETE'): string => {
   const row = on === 'DELETE' ? 'OLD' : 'NEW';
   return (
     `CREATE TRIGGER ${table}_${on.toLowerCase()}_outbox AFTER ${on} ON ${table} WHEN NOT EXISTS (SELECT 1 FROM sync_applying) BEGIN ` +
-    `INSERT INTO sync_outbox (kind, uid, project_id, seq) VALUES ('${kind}', ${row}.uid, ${row}.${project}, ` +
+    `INSERT INTO sync_outbox (kind, uid, project_id, seq) VALUES ('${kind}', ${row}.uid, ${row}.${book}, ` +
     '(SELECT coalesce(max(seq), 0) + 1 FROM sync_outbox)) ' +
     'ON CONFLICT (kind, uid) DO UPDATE SET project_id = excluded.project_id, seq = excluded.seq; END'
   );
@@ -191,8 +191,8 @@ const coAuthoredText = [
   )`,
 ];
 
-const recordWhen = (kind: string, row: 'OLD' | 'NEW', project: string, when: string): string =>
-  `INSERT INTO sync_outbox (kind, uid, project_id, seq) SELECT '${kind}', ${row}.uid, ${row}.${project}, ` +
+const recordWhen = (kind: string, row: 'OLD' | 'NEW', book: string, when: string): string =>
+  `INSERT INTO sync_outbox (kind, uid, project_id, seq) SELECT '${kind}', ${row}.uid, ${row}.${book}, ` +
   `(SELECT coalesce(max(seq), 0) + 1 FROM sync_outbox) WHERE ${when} ` +
   'ON CONFLICT (kind, uid) DO UPDATE SET project_id = excluded.project_id, seq = excluded.seq;';
 
@@ -209,16 +209,16 @@ const recentlyDeleted = [
   'ALTER TABLE projects ADD COLUMN deleted_at INTEGER',
   'ALTER TABLE chapters ADD COLUMN deleted_at INTEGER',
   ...[
-    { table: 'projects', kind: 'book', project: 'id' },
-    { table: 'chapters', kind: 'chapter', project: 'project_id' },
-  ].flatMap(({ table, kind, project }) => [
+    { table: 'projects', kind: 'book', book: 'id' },
+    { table: 'chapters', kind: 'chapter', book: 'project_id' },
+  ].flatMap(({ table, kind, book }) => [
     ...outboxTrigger(
       table,
       'UPDATE',
-      `${recordWhen(kind, 'OLD', project, 'OLD.uid <> NEW.uid AND OLD.deleted_at IS NULL')} ` +
-        recordWhen(kind, 'NEW', project, 'OLD.uid = NEW.uid AND NEW.deleted_at IS NULL'),
+      `${recordWhen(kind, 'OLD', book, 'OLD.uid <> NEW.uid AND OLD.deleted_at IS NULL')} ` +
+        recordWhen(kind, 'NEW', book, 'OLD.uid = NEW.uid AND NEW.deleted_at IS NULL'),
     ),
-    ...outboxTrigger(table, 'DELETE', recordWhen(kind, 'OLD', project, 'OLD.deleted_at IS NULL')),
+    ...outboxTrigger(table, 'DELETE', recordWhen(kind, 'OLD', book, 'OLD.deleted_at IS NULL')),
   ]),
   ...outboxTrigger(
     'bible_entries',
@@ -228,7 +228,7 @@ const recentlyDeleted = [
 ];
 
 export const migrations: readonly (readonly string[])[] = [
-  projectsChaptersAndBible,
+  booksChaptersAndBible,
   chapters,
   storyBible,
   conversations,

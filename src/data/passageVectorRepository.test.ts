@@ -5,7 +5,7 @@ import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
 import { migrations } from './migrations';
 import { PassageVectorRepository } from './passageVectorRepository';
-import { ProjectRepository } from './projectRepository';
+import { BookRepository } from './bookRepository';
 import { appConnections } from './testing/appConnections';
 
 // The vectors came with version 12.
@@ -15,9 +15,9 @@ describe.each(appConnections)('PassageVectorRepository %s', (_, connect) => {
   const setUp = async () => {
     const store = new AppDatabase(connect);
     const vectors = new PassageVectorRepository(store);
-    const projects = new ProjectRepository(store, () => 1_700_000_000_000);
-    const book = await projects.createProject('The Lighthouse', 'fiction');
-    const other = await projects.createProject('Salt', 'fiction');
+    const books = new BookRepository(store, () => 1_700_000_000_000);
+    const book = await books.createBook('The Lighthouse', 'fiction');
+    const other = await books.createBook('Salt', 'fiction');
     return { vectors, book, other, db: await store.database() };
   };
 

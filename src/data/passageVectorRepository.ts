@@ -19,11 +19,11 @@ export class PassageVectorRepository {
   constructor(private readonly store: AppDatabase) {}
 
   /** Those of `keys` that have a vector of `model` in the book. */
-  async vectorsOf(projectId: number, model: string, keys: readonly string[]): Promise<KeyedVector[]> {
+  async vectorsOf(bookId: number, model: string, keys: readonly string[]): Promise<KeyedVector[]> {
     const db = await this.store.database();
     const rows = await db.query({
       sql: 'SELECT text_key, vector FROM passage_vectors WHERE project_id = ? AND model = ? AND text_key IN (SELECT value FROM json_each(?))',
-      params: [projectId, model, JSON.stringify(keys)],
+      params: [bookId, model, JSON.stringify(keys)],
     });
     return rows.flatMap((row) => {
       const vector = vectorOf(row.vector ?? null);
@@ -32,25 +32,25 @@ export class PassageVectorRepository {
   }
 
   /** Keeps the vectors; those of a book that is gone meanwhile are left out. */
-  async saveVectors(projectId: number, model: string, vectors: readonly KeyedVector[]): Promise<void> {
+  async saveVectors(bookId: number, model: string, vectors: readonly KeyedVector[]): Promise<void> {
     const db = await this.store.database();
     await db.transaction(
       vectors.map(({ key, vector }) => ({
         sql:
           'INSERT OR REPLACE INTO passage_vectors (project_id, model, text_key, vector) ' +
           'SELECT id, ?, ?, ? FROM projects WHERE id = ?',
-        params: [model, key, bytesOf(vector), projectId],
+        params: [model, key, bytesOf(vector), bookId],
       })),
     );
   }
 
   /** Lets go of the book's vectors of other models, and of texts no passage has any more. */
-  async keepOnly(projectId: number, model: string, keys: readonly string[]): Promise<void> {
+  async keepOnly(bookId: number, model: string, keys: readonly string[]): Promise<void> {
     const db = await this.store.database();
     await db.query({
       sql:
         'DELETE FROM passage_vectors WHERE project_id = ? AND (model <> ? OR text_key NOT IN (SELECT value FROM json_each(?)))',
-      params: [projectId, model, JSON.stringify(keys)],
+      params: [bookId, model, JSON.stringify(keys)],
     });
   }
 }

@@ -5,7 +5,7 @@ import { appSchema } from './appSchema';
 import { BibleRepository } from './bibleRepository';
 import { ChapterRepository } from './chapterRepository';
 import { ConversationRepository } from './conversationRepository';
-import { ProjectRepository } from './projectRepository';
+import { BookRepository } from './bookRepository';
 import { deletedKeptFor } from './recentlyDeleted';
 import { VersionRepository } from './versionRepository';
 
@@ -13,12 +13,12 @@ const setUp = async () => {
   let now = Date.UTC(2026, 2, 1);
   const clock = () => now;
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
-  const projects = new ProjectRepository(store, clock);
+  const books = new BookRepository(store, clock);
   const chapters = new ChapterRepository(store, clock);
   const versions = new VersionRepository(store, clock);
   const bible = new BibleRepository(store, clock);
   const conversation = new ConversationRepository(store, clock);
-  const book = await projects.createProject('Dunes', 'fiction');
+  const book = await books.createBook('Dunes', 'fiction');
   const ids: number[] = [];
   for (const [title, body] of [
     ['One', 'الفصل الأول يبدأ هنا'],
@@ -30,12 +30,12 @@ const setUp = async () => {
     await chapters.saveBody(id, body, body.split(' ').length);
     ids.push(id);
   }
-  const titles = async (projectId = book.id) => (await chapters.listChapters(projectId)).map(({ title }) => title);
+  const titles = async (bookId = book.id) => (await chapters.listChapters(bookId)).map(({ title }) => title);
   const counts = async () => {
-    const project = (await projects.listProjects()).find(({ id }) => id === book.id);
+    const project = (await books.listBooks()).find(({ id }) => id === book.id);
     return { chapters: project?.chapterCount, words: project?.wordCount };
   };
-  return { projects, chapters, versions, bible, conversation, book, ids, titles, counts, pass: (ms: number) => (now += ms) };
+  return { books, chapters, versions, bible, conversation, book, ids, titles, counts, pass: (ms: number) => (now += ms) };
 };
 
 describe('a deleted chapter', () => {
@@ -81,18 +81,18 @@ describe('a deleted chapter', () => {
   });
 
   it('goes with its versions after 30 days, or at once when deleted for good', async () => {
-    const { projects, chapters, versions, book, ids, pass } = await setUp();
+    const { books, chapters, versions, book, ids, pass } = await setUp();
     const [one = 0, two = 0, three = 0] = ids;
     await versions.addVersion(two, 'Kept', 1);
     await chapters.deleteChapter(two);
     pass(deletedKeptFor / 2);
     await chapters.deleteChapter(three);
     pass(deletedKeptFor / 2 - 1);
-    await projects.purgeDeleted();
+    await books.purgeDeleted();
     expect((await chapters.listDeletedChapters(book.id)).map(({ id }) => id)).toEqual([three, two]);
 
     pass(1);
-    await projects.purgeDeleted();
+    await books.purgeDeleted();
     expect((await chapters.listDeletedChapters(book.id)).map(({ id }) => id)).toEqual([three]);
     expect(await versions.listVersions(two)).toEqual([]);
     expect(await chapters.restoreChapter(two)).toBeNull();
@@ -107,51 +107,51 @@ describe('a deleted chapter', () => {
 
 describe('a deleted book', () => {
   it('leaves the library and comes back with its chapters, versions, story bible and conversation', async () => {
-    const { projects, chapters, versions, bible, conversation, book, ids, titles } = await setUp();
-    const other = await projects.createProject('Other', 'fiction');
+    const { books, chapters, versions, bible, conversation, book, ids, titles } = await setUp();
+    const other = await books.createBook('Other', 'fiction');
     await versions.addVersion(ids[0] ?? 0, 'Earlier', 1);
     await bible.createEntry(book.id, 'character', { name: 'Mara', notes: 'Keeps the lighthouse' });
     await conversation.addMessage(book.id, { author: 'user', text: 'Who is Mara?', mark: 'none', model: undefined });
     await chapters.deleteChapter(ids[2] ?? 0);
-    const listed = (await projects.listProjects()).find(({ id }) => id === book.id);
+    const listed = (await books.listBooks()).find(({ id }) => id === book.id);
     const uids = async () => [...(await chapters.listChapters(book.id)), ...(await bible.listEntries(book.id))].map(({ uid }) => uid);
     const uidsBefore = await uids();
 
-    await projects.deleteProject(book.id);
+    await books.deleteBook(book.id);
 
-    expect((await projects.listProjects()).map(({ title }) => title)).toEqual(['Other']);
-    expect(await projects.listDeletedProjects()).toEqual([{ project: listed, deletedAt: Date.UTC(2026, 2, 1) }]);
+    expect((await books.listBooks()).map(({ title }) => title)).toEqual(['Other']);
+    expect(await books.listDeletedBooks()).toEqual([{ book: listed, deletedAt: Date.UTC(2026, 2, 1) }]);
 
-    expect(await projects.restoreProject(book.id)).toEqual(listed);
+    expect(await books.restoreBook(book.id)).toEqual(listed);
     // To sync it is a new book: none of the uids it was told gone with come back.
     expect((await uids()).filter((uid) => uidsBefore.includes(uid))).toEqual([]);
-    expect((await projects.listProjects()).map(({ id }) => id).sort()).toEqual([book.id, other.id].sort());
+    expect((await books.listBooks()).map(({ id }) => id).sort()).toEqual([book.id, other.id].sort());
     expect(await titles()).toEqual(['One', 'Two']);
     expect(await chapters.listDeletedChapters(book.id)).toHaveLength(1);
     expect(await versions.versionText((await versions.listVersions(ids[0] ?? 0))[0]?.id ?? 0)).toBe('Earlier');
     expect((await bible.listEntries(book.id)).map(({ name, notes }) => [name, notes])).toEqual([['Mara', 'Keeps the lighthouse']]);
     expect((await conversation.listMessages(book.id)).map(({ text }) => text)).toEqual(['Who is Mara?']);
-    expect(await projects.listDeletedProjects()).toEqual([]);
-    expect(await projects.restoreProject(book.id)).toBeNull();
+    expect(await books.listDeletedBooks()).toEqual([]);
+    expect(await books.restoreBook(book.id)).toBeNull();
   });
 
   it('goes with all it holds after 30 days, or at once when deleted for good', async () => {
-    const { projects, chapters, bible, book, ids, pass } = await setUp();
-    const other = await projects.createProject('Other', 'fiction');
+    const { books, chapters, bible, book, ids, pass } = await setUp();
+    const other = await books.createBook('Other', 'fiction');
     await bible.createEntry(book.id, 'world', { name: 'Dune sea', notes: '' });
-    await projects.deleteProject(book.id);
+    await books.deleteBook(book.id);
     pass(deletedKeptFor - 1);
-    await projects.deleteProject(other.id);
-    await projects.purgeDeleted();
-    expect(await projects.listDeletedProjects()).toHaveLength(2);
+    await books.deleteBook(other.id);
+    await books.purgeDeleted();
+    expect(await books.listDeletedBooks()).toHaveLength(2);
 
     pass(1);
-    await projects.purgeDeleted();
-    expect((await projects.listDeletedProjects()).map(({ project }) => project.title)).toEqual(['Other']);
+    await books.purgeDeleted();
+    expect((await books.listDeletedBooks()).map(({ book }) => book.title)).toEqual(['Other']);
     expect(await chapters.loadBody(ids[0] ?? 0)).toBeNull();
     expect(await bible.listEntries(book.id)).toEqual([]);
 
-    await projects.deleteProjectForGood(other.id);
-    expect(await projects.listDeletedProjects()).toEqual([]);
+    await books.deleteBookForGood(other.id);
+    expect(await books.listDeletedBooks()).toEqual([]);
   });
 });

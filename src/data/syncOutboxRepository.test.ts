@@ -10,7 +10,7 @@ import { migrations } from './migrations';
 
 // The outbox came with version 11.
 const beforeOutbox = 10;
-import { ProjectRepository } from './projectRepository';
+import { BookRepository } from './bookRepository';
 import { SyncedBookRepository } from './syncedBookRepository';
 import { SyncOutboxRepository } from './syncOutboxRepository';
 import { SyncUpdateRepository } from './syncUpdateRepository';
@@ -19,7 +19,7 @@ const openStore = () => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
   return {
     store,
-    projects: new ProjectRepository(store),
+    books: new BookRepository(store),
     chapters: new ChapterRepository(store),
     bible: new BibleRepository(store),
     outbox: new SyncOutboxRepository(store),
@@ -30,10 +30,10 @@ const kinds = async (outbox: SyncOutboxRepository) => (await outbox.pending()).m
 
 describe('the outbox', () => {
   it('records every write to a book in its own transaction, one entry a record, deletions included', async () => {
-    const { store, projects, chapters, bible, outbox } = openStore();
+    const { store, books, chapters, bible, outbox } = openStore();
     let told = 0;
     outbox.watch(() => (told += 1));
-    const book = await projects.createProject('Sea', 'fiction');
+    const book = await books.createBook('Sea', 'fiction');
     const write = await chapters.createChapter(book.id, 'One', null);
     const chapter = write?.chapters[0];
     if (chapter === undefined) throw new Error('no chapter');
@@ -56,8 +56,8 @@ describe('the outbox', () => {
   });
 
   it('records a deletion kept among the recently deleted as the old uid gone, and its restore as the fresh uid', async () => {
-    const { store, projects, chapters, bible, outbox } = openStore();
-    const book = await projects.createProject('Novel', 'fiction');
+    const { store, books, chapters, bible, outbox } = openStore();
+    const book = await books.createBook('Novel', 'fiction');
     const chapter = (await chapters.createChapter(book.id, 'One', null))?.chapters[0];
     if (chapter === undefined) throw new Error('no chapter');
     await bible.createEntry(book.id, 'location', { name: 'Port', notes: '' });
@@ -77,17 +77,17 @@ describe('the outbox', () => {
     expect(await uids()).toEqual([`book:${bookUid}`, `chapter:${fresh}`]);
     await new SyncUpdateRepository(store).append(new Map(), await outbox.pending());
 
-    await projects.deleteProject(book.id);
+    await books.deleteBook(book.id);
     expect(await uids()).toEqual([`book:${bookUid}`, `chapter:${fresh}`, `entry:${entryUid}`].sort());
     await new SyncUpdateRepository(store).append(new Map(), await outbox.pending());
     await chapters.deleteChapter(chapter.id);
-    await projects.deleteProjectForGood(book.id);
+    await books.deleteBookForGood(book.id);
     // What is gone for good was gone to sync already; its chapters were recorded as they took fresh uids.
     expect((await outbox.pending()).every(({ kind }) => kind !== 'book')).toBe(true);
   });
 
   it('records nothing of a write that fails, nor of what sync writes from elsewhere', async () => {
-    const { store, projects, chapters, outbox } = openStore();
+    const { store, books, chapters, outbox } = openStore();
     await expect(chapters.createBook('Bad', 'fiction', [{ title: 'One', body: '', wordCount: -1 }])).rejects.toThrow(RangeError);
     await expect(store.writeBooks([{ sql: "INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('x', 'fiction', 0, 0, 'u')" }, { sql: 'SELECT nothing FROM nowhere' }])).rejects.toThrow();
     expect(await outbox.pending()).toEqual([]);
@@ -100,7 +100,7 @@ describe('the outbox', () => {
     await synced.applyPlans([{ book, plan, keepText: new Set() }]);
     await synced.deleteBook('a'.repeat(32));
     expect(await outbox.pending()).toEqual([]);
-    expect(await projects.listProjects()).toEqual([]);
+    expect(await books.listBooks()).toEqual([]);
   });
 
   it('starts empty in a file made at the version before it, and records the writes after', async () => {
@@ -127,7 +127,7 @@ describe('the outbox', () => {
     await connection.stageReplacement(bytes);
     await connection.replaceWithStaged();
     const store = new AppDatabase(() => Promise.resolve(connection));
-    expect((await new ProjectRepository(store).listProjects()).map(({ title, chapterCount }) => [title, chapterCount])).toEqual([['Backed up', 0]]);
+    expect((await new BookRepository(store).listBooks()).map(({ title, chapterCount }) => [title, chapterCount])).toEqual([['Backed up', 0]]);
     expect(await new ChapterRepository(store).loadBook(1)).toMatchObject({ uid: 'old', chapters: [{ title: 'One', body: 'Text.' }] });
     expect(await new SyncOutboxRepository(store).pending()).toEqual([]);
     expect((await connection.query({ sql: 'PRAGMA user_version' }))[0]).toEqual({ user_version: migrations.length });

@@ -11,7 +11,7 @@ export interface OutboxEntry {
   readonly kind: OutboxKind;
   readonly uid: string;
   /** The book's row id, which a deleted book's entries keep. */
-  readonly projectId: number;
+  readonly bookId: number;
   /** Grows with every change: an entry is cleared only as the change it was read at. */
   readonly seq: number;
 }
@@ -21,7 +21,7 @@ const isOutboxKind = (value: unknown): value is OutboxKind => outboxKinds.some((
 const entryOf = (row: Row): OutboxEntry => {
   const kind = row.kind;
   if (!isOutboxKind(kind)) throw new TypeError(`The outbox holds the unknown kind ${String(kind)}`);
-  return { kind, uid: text(row, 'uid'), projectId: integer(row, 'project_id'), seq: integer(row, 'seq') };
+  return { kind, uid: text(row, 'uid'), bookId: integer(row, 'project_id'), seq: integer(row, 'seq') };
 };
 
 /**

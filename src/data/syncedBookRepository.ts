@@ -12,9 +12,9 @@ import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import { countWords } from '../text/manuscriptWords';
 import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from '../platform/time';
-import { touchProjectStatement } from './chapterRepository';
+import { touchBookStatement } from './chapterRepository';
 import { newUidSql } from './migrations';
-import { deletedBookStatements } from './projectRepository';
+import { deletedBookStatements } from './bookRepository';
 
 /** A chapter as the device's database holds it. */
 export interface StoredChapter extends ChapterState {
@@ -101,10 +101,10 @@ export class SyncedBookRepository {
       { sql: `SELECT ${chapterColumns} FROM chapters WHERE project_id = ${ofBook} AND deleted_at IS NULL ORDER BY position, id`, params: [uid] },
       { sql: `SELECT ${columnsOf(bibleEntrySchema, entryNames)} FROM bible_entries WHERE project_id = ${ofBook} ORDER BY id`, params: [uid] },
     ]);
-    const [project] = found;
-    if (project === undefined) return undefined;
+    const [book] = found;
+    if (book === undefined) return undefined;
     return {
-      ...readRecord(bookSchema, project, bookNames),
+      ...readRecord(bookSchema, book, bookNames),
       chapters: chapters.map((row) => readRecord(chapterSchema, row, chapterNames)),
       bible: bible.map((row) => readRecord(bibleEntrySchema, row, entryNames)),
     };
@@ -136,9 +136,9 @@ export class SyncedBookRepository {
     );
   }
 
-  /** Which of the given chapter and entry uids another book than `projectId` holds (uids are unique in the library). */
+  /** Which of the given chapter and entry uids another book than `bookId` holds (uids are unique in the library). */
   async uidsOfOtherBooks(
-    projectId: number,
+    bookId: number,
     uids: { readonly chapters: readonly string[]; readonly entries: readonly string[] },
   ): Promise<{ chapters: string[]; entries: string[] }> {
     const db = await this.store.database();
@@ -148,13 +148,13 @@ export class SyncedBookRepository {
         : (
             await db.query({
               sql: `SELECT uid FROM ${table} WHERE project_id != ? AND uid IN (SELECT value FROM json_each(?))`,
-              params: [projectId, JSON.stringify(list)],
+              params: [bookId, JSON.stringify(list)],
             })
           ).map((row) => text(row, 'uid'));
     return { chapters: await taken('chapters', uids.chapters), entries: await taken('bible_entries', uids.entries) };
   }
 
-  /** Into the recently deleted, whole, as a deletion made here goes (see `ProjectRepository.deleteProject`). */
+  /** Into the recently deleted, whole, as a deletion made here goes (see `BookRepository.deleteBook`). */
   async deleteBook(uid: string): Promise<void> {
     const db = await this.store.database();
     await db.transaction(fromElsewhere(deletedBookStatements('uid = ?', uid, storedTime(this.clock))));
@@ -193,16 +193,16 @@ const assignments = <S extends RecordSchema, K extends FieldName<S>>(schema: S, 
 });
 
 const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: ReadonlySet<string>, now: number): SqlStatement[] => {
-  const projectId = book.id;
+  const bookId = book.id;
   const statements: SqlStatement[] = [];
   if (plan.fields) {
     const set = assignments(bookSchema, syncedNames(bookSchema), plan.fields);
-    statements.push({ sql: `UPDATE projects SET ${set.sql} WHERE id = ?`, params: [...set.params, projectId] });
+    statements.push({ sql: `UPDATE projects SET ${set.sql} WHERE id = ?`, params: [...set.params, bookId] });
   }
   for (const id of plan.deleteChapters) {
     statements.push({
       sql: `UPDATE chapters SET deleted_at = ?, uid = ${newUidSql} WHERE id = ? AND project_id = ? AND deleted_at IS NULL`,
-      params: [now, id, projectId],
+      params: [now, id, bookId],
     });
   }
   for (const chapter of plan.updateChapters) {
@@ -221,7 +221,7 @@ const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: Readon
         `INSERT INTO chapters (project_id, uid, ${chapterColumns.join(', ')}, word_count, position, updated_at) ` +
         `SELECT ?, ?, ${chapterColumns.map(() => '?').join(', ')}, ?, ?, ? WHERE ${notChangedHere('chapter')}`,
       params: [
-        projectId,
+        bookId,
         chapter.uid,
         ...syncedNames(chapterSchema).map((name) => chapter[name]),
         countWords(chapter.body),
@@ -232,10 +232,10 @@ const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: Readon
     });
   }
   plan.order.forEach((uid, position) => {
-    statements.push({ sql: 'UPDATE chapters SET position = ? WHERE project_id = ? AND uid = ?', params: [position, projectId, uid] });
+    statements.push({ sql: 'UPDATE chapters SET position = ? WHERE project_id = ? AND uid = ?', params: [position, bookId, uid] });
   });
   for (const id of plan.deleteEntries) {
-    statements.push({ sql: 'DELETE FROM bible_entries WHERE id = ? AND project_id = ?', params: [id, projectId] });
+    statements.push({ sql: 'DELETE FROM bible_entries WHERE id = ? AND project_id = ?', params: [id, bookId] });
   }
   const entryColumns = syncedNames(bibleEntrySchema).map((name) => bibleEntrySchema.fields[name].column);
   for (const entry of plan.putEntries) {
@@ -243,17 +243,17 @@ const planStatements = (book: StoredBookWithId, plan: BookPlan, keepText: Readon
     statements.push(
       {
         sql: `UPDATE bible_entries SET ${set.sql}, updated_at = ? WHERE project_id = ? AND uid = ?`,
-        params: [...set.params, now, projectId, entry.uid],
+        params: [...set.params, now, bookId, entry.uid],
       },
       {
         sql:
           `INSERT INTO bible_entries (project_id, uid, ${entryColumns.join(', ')}, updated_at) ` +
           `SELECT ?, ?, ${entryColumns.map(() => '?').join(', ')}, ? ` +
           `WHERE NOT EXISTS (SELECT 1 FROM bible_entries WHERE uid = ?) AND ${notChangedHere('entry')}`,
-        params: [projectId, entry.uid, ...set.params, now, entry.uid, entry.uid],
+        params: [bookId, entry.uid, ...set.params, now, entry.uid, entry.uid],
       },
     );
   }
-  statements.push(touchProjectStatement(projectId, now));
+  statements.push(touchBookStatement(bookId, now));
   return statements;
 };

@@ -3,7 +3,7 @@ import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { AppDatabase } from './appDatabase';
 import { appSchema } from './appSchema';
 import { ChapterRepository } from './chapterRepository';
-import { ProjectRepository } from './projectRepository';
+import { BookRepository } from './bookRepository';
 import { deltaBetween, encodeDelta } from '../text/textDelta';
 import { fullTextEvery, VersionRepository } from './versionRepository';
 
@@ -32,8 +32,8 @@ describe('the versions of a chapter', () => {
     database = new AppDatabase(() => openInProcess(':memory:', appSchema));
     versions = new VersionRepository(database, () => now);
     chapters = new ChapterRepository(database);
-    const project = await new ProjectRepository(database).createProject('Sea', 'fiction');
-    chapterId = (await chapters.createChapter(project.id, 'One', null))?.chapters[0]?.id ?? 0;
+    const book = await new BookRepository(database).createBook('Sea', 'fiction');
+    chapterId = (await chapters.createChapter(book.id, 'One', null))?.chapters[0]?.id ?? 0;
   });
 
   const storedForms = async () =>

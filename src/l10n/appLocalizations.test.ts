@@ -41,11 +41,11 @@ const table = (forms: Record<'en' | 'ru' | 'ar', readonly string[]>) =>
 
 describe('counts in messages', () => {
   it.each(table(chapters))('%s: %i chapters read "%s"', (language, count, text) => {
-    expect(plain(catalogue(language).projectChapters(count))).toBe(text);
+    expect(plain(catalogue(language).bookChapters(count))).toBe(text);
   });
 
   it.each(table(words))('%s: %i words read "%s"', (language, count, text) => {
-    expect(plain(catalogue(language).projectWords(count))).toBe(text);
+    expect(plain(catalogue(language).wordCount(count))).toBe(text);
   });
 
   it.each(table(words))('%s: the editor counts %i words with the card grammar, "%s"', (language, count, text) => {

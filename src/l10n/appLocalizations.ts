@@ -17,8 +17,8 @@ export interface AppLocalizations {
   readonly libraryEmptyTitle: string;
   readonly libraryEmptyHint: string;
   readonly libraryDelete: string;
-  /** The label of a project card's menu button, as the toolkit names a menu it shows. */
-  readonly libraryProjectMenu: string;
+  /** The label of a book card's menu button, as the toolkit names a menu it shows. */
+  readonly libraryBookMenu: string;
   readonly libraryLoadFailed: string;
   readonly libraryRetry: string;
   readonly libraryInUseElsewhere: string;
@@ -343,11 +343,11 @@ export interface AppLocalizations {
   readonly modeNonfictionDescription: string;
   readonly modeWebnovelDescription: string;
 
-  /** The number of chapters on a project card. */
-  readonly projectChapters: (count: number) => string;
-  /** The number of words on a project card. */
-  readonly projectWords: (count: number) => string;
-  /** The editor's live word count, with the same grammar as `projectWords`. */
+  /** The number of chapters on a book card. */
+  readonly bookChapters: (count: number) => string;
+  /** A number of words: on a book card, a chapter, a version. */
+  readonly wordCount: (count: number) => string;
+  /** The editor's live word count, with the same grammar as `wordCount`. */
   readonly editorWordCount: (count: number) => string;
 
   readonly bookExport: string;
@@ -385,7 +385,7 @@ export interface AppLocalizations {
   /** Asked before a link leaves the app for another site. */
   readonly openOutside: (host: string) => string;
   readonly restoreFailed: string;
-  /** "Book: N words" in the editor's footer, with the grammar of `projectWords`. */
+  /** "Book: N words" in the editor's footer, with the grammar of `wordCount`. */
   readonly editorBookWords: (count: number) => string;
   /** Why a save failed, when the storage is full; the text stays on screen and saving is retried. */
   readonly editorStorageFull: string;

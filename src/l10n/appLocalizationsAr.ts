@@ -61,7 +61,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   libraryEmptyTitle: 'ستظهر مشاريعك هنا',
   libraryEmptyHint: 'أنشئ كتابك الأول — المؤلف المشارك جاهز',
   libraryDelete: 'حذف',
-  libraryProjectMenu: 'عرض القائمة',
+  libraryBookMenu: 'عرض القائمة',
   libraryLoadFailed: 'تعذّر فتح مكتبتك.',
   libraryRetry: 'حاول مرة أخرى',
   libraryInUseElsewhere: 'Quendle مفتوح في علامة تبويب أخرى. أغلقه هناك لتستخدمه هنا.',
@@ -347,8 +347,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   modeWebnovelDescription: 'مؤلف مشارك ومرئيات ونشر فصول متسلسل لقرّائك.',
 
 
-  projectChapters: (count) => selectPlural('ar', count, chapterForms),
-  projectWords: wordCount,
+  bookChapters: (count) => selectPlural('ar', count, chapterForms),
+  wordCount: wordCount,
   editorWordCount: wordCount,
 
   bookExport: 'تصدير',

@@ -35,7 +35,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   libraryEmptyTitle: 'Your projects will appear here',
   libraryEmptyHint: 'Create your first book — the co-author is ready',
   libraryDelete: 'Delete',
-  libraryProjectMenu: 'Show menu',
+  libraryBookMenu: 'Show menu',
   libraryLoadFailed: 'Your library could not be opened.',
   libraryRetry: 'Try again',
   libraryInUseElsewhere: 'Quendle is open in another tab. Close it there to use it here.',
@@ -323,8 +323,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   modeNonfictionDescription: "An expert's calling-card book. Interview mode and business chapter structures.",
   modeWebnovelDescription: 'Co-author, visuals and serial chapter publishing for your readers.',
 
-  projectChapters: (count) => selectPlural('en', count, chapterForms),
-  projectWords: wordCount,
+  bookChapters: (count) => selectPlural('en', count, chapterForms),
+  wordCount: wordCount,
   editorWordCount: wordCount,
 
   bookExport: 'Export',

@@ -53,7 +53,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   libraryEmptyTitle: 'Здесь появятся твои проекты',
   libraryEmptyHint: 'Создай первую книгу — соавтор уже ждёт',
   libraryDelete: 'Удалить',
-  libraryProjectMenu: 'Показать меню',
+  libraryBookMenu: 'Показать меню',
   libraryLoadFailed: 'Не удалось открыть библиотеку.',
   libraryRetry: 'Попробовать снова',
   libraryInUseElsewhere: 'Quendle открыт в другой вкладке. Закрой его там, чтобы работать здесь.',
@@ -339,8 +339,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   modeWebnovelDescription: 'Соавтор, визуал и серийная публикация по главам для своих читателей.',
 
 
-  projectChapters: (count) => selectPlural('ru', count, chapterForms),
-  projectWords: wordCount,
+  bookChapters: (count) => selectPlural('ru', count, chapterForms),
+  wordCount: wordCount,
   editorWordCount: wordCount,
 
   bookExport: 'Экспорт',

@@ -46,7 +46,7 @@ export const bibleEntrySchema = {
   fields: {
     id: { column: 'id', read: integer },
     uid: { column: 'uid', read: text },
-    projectId: { column: 'project_id', read: integer },
+    bookId: { column: 'project_id', read: integer },
     /** As written; the panel reads only the kinds it knows (`BibleEntry`). */
     kind: { column: 'kind', read: text, doc: { key: 'kind', form: 'value' } },
     name: { column: 'name', read: text, doc: { key: 'name', form: 'value' } },
@@ -64,7 +64,7 @@ export type BibleEntryState = SyncedOf<typeof bibleEntrySchema>;
 export const goalSchema = {
   table: 'goals',
   fields: {
-    projectId: { column: 'project_id', read: integer },
+    bookId: { column: 'project_id', read: integer },
     targetWords: { column: 'target_words', read: integer },
     deadline: { column: 'deadline', read: day },
   },

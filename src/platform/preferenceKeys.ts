@@ -30,7 +30,7 @@ export const syncKeys = {
 export const librarySnapshotKey = 'library.snapshot';
 
 /** Where the workspace was in a book: its chapter, caret and scroll. */
-export const bookPlaceKey = (projectId: number): string => `books.${projectId}.place`;
+export const bookPlaceKey = (bookId: number): string => `books.${bookId}.place`;
 
 /** When each value that is kept in the database as well was set in the page's storage. */
 export const durableTimesKey = 'durable.writtenAt';

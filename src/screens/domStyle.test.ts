@@ -2,7 +2,7 @@
 import { createElement, type CSSProperties } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { cardStyles } from './library/projectCardLook';
+import { cardStyles } from './library/bookCardLook';
 import { grainAreaStyle, grainSpecksStyle } from '../widgets/grainStyles';
 import { switcherCornerStyle, switcherIconStyle, switcherPillStyle } from '../widgets/themeSwitcherStyles';
 import { applyStyle } from '../theme/domStyle';

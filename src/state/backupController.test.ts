@@ -3,7 +3,7 @@ import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { migrations, quendleApplicationId } from '../data/migrations';
 import { ChapterRepository } from '../data/chapterRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import type { Files, OutgoingFile, PickedFile } from '../platform/files';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { BackupController } from './backupController';
@@ -27,7 +27,7 @@ const desk = () => {
 const setUp = async () => {
   fileNumber += 1;
   const store = new AppDatabase(() => openInProcess(`/controller-${fileNumber}.db`, appSchema));
-  const repository = new ProjectRepository(store, () => Date.UTC(2026, 4, 1));
+  const repository = new BookRepository(store, () => Date.UTC(2026, 4, 1));
   const book = await new ChapterRepository(store).createBook('Dune Notes', 'nonfiction', [
     { title: 'One', body: 'Sand and more sand', wordCount: 4 },
   ]);
@@ -45,23 +45,23 @@ describe('BackupController', () => {
     expect(saved.map(({ name, mimeType }) => ({ name, mimeType }))).toEqual([
       { name: 'quendle-backup-2026-05-01.quendle', mimeType: 'application/zip' },
     ]);
-    await repository.deleteProject(book.id);
+    await repository.deleteBook(book.id);
 
     choose({ name: 'b.quendle', bytes: saved[0]?.bytes ?? new Uint8Array() });
     await controller.chooseBackup();
     expect(controller.state).toEqual({ kind: 'confirming', summary: { books: 1, chapters: 1, words: 4 } });
-    expect(await repository.listProjects()).toEqual([]);
+    expect(await repository.listBooks()).toEqual([]);
 
     await controller.confirmRestore();
     expect(controller.state).toEqual({ kind: 'idle' });
     expect(restored()).toBe(1);
-    expect((await repository.listProjects()).map((project) => project.title)).toEqual(['Dune Notes']);
+    expect((await repository.listBooks()).map((book) => book.title)).toEqual(['Dune Notes']);
   });
 
   it('changes nothing when the writer cancels, or closes the picker without a file', async () => {
     const { controller, repository, saved, choose, restored } = await setUp();
     await controller.backUp();
-    const before = await repository.listProjects();
+    const before = await repository.listBooks();
 
     choose(undefined);
     await controller.chooseBackup();
@@ -73,7 +73,7 @@ describe('BackupController', () => {
     await controller.confirmRestore();
     expect(controller.state).toEqual({ kind: 'idle' });
     expect(restored()).toBe(0);
-    expect(await repository.listProjects()).toEqual(before);
+    expect(await repository.listBooks()).toEqual(before);
   });
 
   it('says why a file was refused until the next backup or restore begins', async () => {

@@ -5,7 +5,7 @@ import { EntrySuggester } from '../ai/entrySuggester';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { BibleRepository } from '../data/bibleRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import type { BibleStore } from './bibleController';
 import { openBookParts } from '../testing/openBookParts';
@@ -20,11 +20,11 @@ afterAll(() => server.close());
 const setUp = async () => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const repository = new BibleRepository(store);
-  const { id } = await new ProjectRepository(store).createProject('Lighthouse', 'fiction');
+  const { id } = await new BookRepository(store).createBook('Lighthouse', 'fiction');
   let failDeletes = false;
   const bibleStore: BibleStore = {
-    listEntries: (projectId) => repository.listEntries(projectId),
-    createEntry: (projectId, kind, text) => repository.createEntry(projectId, kind, text),
+    listEntries: (bookId) => repository.listEntries(bookId),
+    createEntry: (bookId, kind, text) => repository.createEntry(bookId, kind, text),
     updateEntry: (entryId, text) => repository.updateEntry(entryId, text),
     deleteEntry: (entryId) => (failDeletes ? Promise.reject(new Error('disk full')) : repository.deleteEntry(entryId)),
   };

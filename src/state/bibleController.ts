@@ -36,7 +36,7 @@ export class BibleController extends Notifier {
   readonly deletion: DeferredDeletion<BibleEntry>;
 
   constructor(
-    private readonly projectId: number,
+    private readonly bookId: number,
     private readonly store: BibleStore,
     startTimer?: StartTimer,
   ) {
@@ -82,7 +82,7 @@ export class BibleController extends Notifier {
   private async load(): Promise<void> {
     this.setState('loading');
     try {
-      this.all = [...(await this.store.listEntries(this.projectId))].sort(inPanelOrder);
+      this.all = [...(await this.store.listEntries(this.bookId))].sort(inPanelOrder);
       this.setState('ready');
     } catch {
       this.opening = undefined;
@@ -92,7 +92,7 @@ export class BibleController extends Notifier {
 
   /** The stored entry; null when the book is gone. A blank name is refused (RangeError) and nothing is written. */
   async add(kind: BibleKind, text: BibleEntryText): Promise<BibleEntry | null> {
-    const entry = await this.store.createEntry(this.projectId, kind, tidy(text));
+    const entry = await this.store.createEntry(this.bookId, kind, tidy(text));
     if (entry !== null) this.replaceAll([...this.all, entry]);
     return entry;
   }

@@ -4,7 +4,7 @@ import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
 import { CoAuthoredTextRepository } from '../data/coAuthoredTextRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import { PreferencesStore } from '../platform/preferences';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { openBookParts } from '../testing/openBookParts';
@@ -23,7 +23,7 @@ const setUp = async () => {
   const database = new AppDatabase(() => openInProcess(path, appSchema));
   const chapters = new ChapterRepository(database);
   const coAuthored = new CoAuthoredTextRepository(database);
-  const project = await new ProjectRepository(database).createProject('Sea', 'fiction');
+  const project = await new BookRepository(database).createBook('Sea', 'fiction');
   const preferences = await PreferencesStore.load({ keys: () => Promise.resolve([]), get: () => Promise.resolve(null), set: () => Promise.resolve() });
 
   /** The book as the workspace shows it: its open chapter in a field that hands every edit on, as the editor's does. */

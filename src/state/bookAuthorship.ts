@@ -16,7 +16,7 @@ export interface CoAuthoredStore {
   loadRanges(chapterId: number): Promise<StoredCoAuthored | null>;
   /** Soon, without waiting; an empty list forgets the chapter's. */
   saveRanges(chapterId: number, ranges: CoAuthoredRanges, textLength: number, words: number): void;
-  wordsOfBook(projectId: number): Promise<ReadonlyMap<number, number>>;
+  wordsOfBook(bookId: number): Promise<ReadonlyMap<number, number>>;
 }
 
 /** Keeps nothing: for books without a store of co-authored text. */
@@ -49,7 +49,7 @@ export class BookAuthorship {
   private readonly marks = new Map<number, ChapterMarks>();
 
   constructor(
-    private readonly projectId: number,
+    private readonly bookId: number,
     private readonly store: CoAuthoredStore,
     private readonly chapters: ChaptersController,
     editor: ChapterEditor,
@@ -73,7 +73,7 @@ export class BookAuthorship {
 
   /** The words of the book the co-author wrote: as they stand for the chapters open in this run, as stored for the others. */
   async coAuthoredWords(): Promise<number> {
-    const stored = await this.store.wordsOfBook(this.projectId);
+    const stored = await this.store.wordsOfBook(this.bookId);
     let words = 0;
     for (const { id } of this.chapters.chapters) {
       const ranges = this.rangesOf(id);

@@ -3,21 +3,21 @@ import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import type { Files, OutgoingFile } from '../platform/files';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
-import { BookFiles, type BookShelf } from './bookFiles';
+import { BookFiles, type BookStore } from './bookFiles';
 
 const setUp = () => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
-  const repository = new ProjectRepository(store);
+  const repository = new BookRepository(store);
   const chapters = new ChapterRepository(store);
   const events: string[] = [];
   const saved: OutgoingFile[] = [];
-  const shelf: BookShelf = {
-    savedBook: async (projectId) => {
+  const books: BookStore = {
+    savedBook: async (bookId) => {
       events.push('saved unsaved text');
-      return chapters.loadBook(projectId);
+      return chapters.loadBook(bookId);
     },
     createBook: (title, mode, list) => chapters.createBook(title, mode, list),
   };
@@ -29,7 +29,7 @@ const setUp = () => {
     },
     pick: () => Promise.resolve(undefined),
   };
-  return { repository, events, saved, bookFiles: new BookFiles(shelf, files, () => Date.UTC(2026, 0, 1)) };
+  return { repository, events, saved, bookFiles: new BookFiles(books, files, () => Date.UTC(2026, 0, 1)) };
 };
 
 const encode = (text: string) => new TextEncoder().encode(text);
@@ -43,12 +43,12 @@ describe('BookFiles', () => {
     });
     if (typeof manuscript === 'string') throw new Error(manuscript);
 
-    const project = await bookFiles.importBook(manuscript, 'Сказка: / первая?', 'fiction');
+    const book = await bookFiles.importBook(manuscript, 'Сказка: / первая?', 'fiction');
 
-    expect(project).toMatchObject({ chapterCount: 2, wordCount: 7 });
-    expect(await repository.listProjects()).toEqual([project]);
+    expect(book).toMatchObject({ chapterCount: 2, wordCount: 7 });
+    expect(await repository.listBooks()).toEqual([book]);
 
-    await bookFiles.exportBook(project, 'markdown', { language: 'en', untitled: 'Untitled', coAuthoredStyle: 'Co-authored' }, { markCoAuthored: true });
+    await bookFiles.exportBook(book, 'markdown', { language: 'en', untitled: 'Untitled', coAuthoredStyle: 'Co-authored' }, { markCoAuthored: true });
     expect(events).toEqual(['saved unsaved text', 'saved Сказка_ _ первая_.md']);
     expect(strFromU8(saved[0]?.bytes ?? new Uint8Array())).toBe(
       '# Сказка: / первая?\n\n## Начало\n\nЖили-были  дед\u00a0и баба.\n\n## Конец\n\nВот и всё.\n',

@@ -3,22 +3,22 @@ import type { BookFormat } from '../book/bookFile';
 import type { ImportedManuscript, UnreadableReason } from '../book/importManuscript';
 import type { NewChapter } from '../data/chapterRepository';
 import type { BookMode } from '../models/bookMode';
-import type { BookProject } from '../models/bookProject';
+import type { LibraryBook } from '../models/libraryBook';
 import type { Files, PickedFile } from '../platform/files';
 import { countWords } from '../text/manuscriptWords';
 
 export type { BookFormat };
 
 /** Where books are kept, as export and import need them. */
-export interface BookShelf {
+export interface BookStore {
   /** Saves every unsaved text of the book, then gives its uid and chapters in order; null for an unknown book. */
-  savedBook(projectId: number): Promise<{ readonly uid: string; readonly chapters: readonly BookChapter[] } | null>;
+  savedBook(bookId: number): Promise<{ readonly uid: string; readonly chapters: readonly BookChapter[] } | null>;
   /** The book with all its chapters, in one transaction. */
-  createBook(title: string, mode: BookMode, chapters: readonly NewChapter[]): Promise<BookProject>;
+  createBook(title: string, mode: BookMode, chapters: readonly NewChapter[]): Promise<LibraryBook>;
 }
 
-/** What an export needs to know of the project beyond its chapters. */
-export type ExportedProject = Pick<BookProject, 'id' | 'title' | 'mode'>;
+/** What an export needs to know of the book beyond its chapters. */
+export type ExportedBook = Pick<LibraryBook, 'id' | 'title' | 'mode'>;
 
 export interface ExportTexts {
   readonly language: string;
@@ -41,18 +41,18 @@ const manuscriptTypes = ['.md', '.markdown', '.txt', '.docx', 'text/markdown', '
 /** Export of a book to a file, and import of a manuscript file as a new book. */
 export class BookFiles {
   constructor(
-    private readonly shelf: BookShelf,
+    private readonly books: BookStore,
     private readonly files: Files,
     private readonly clock: () => number = Date.now,
   ) {}
 
-  async exportBook(project: ExportedProject, format: BookFormat, texts: ExportTexts, { markCoAuthored }: ExportChoices): Promise<void> {
-    const [stored, { bookFile }] = await Promise.all([this.shelf.savedBook(project.id), loadExport()]);
-    if (stored === null) throw new Error(`There is no book ${project.id} to export`);
+  async exportBook(book: ExportedBook, format: BookFormat, texts: ExportTexts, { markCoAuthored }: ExportChoices): Promise<void> {
+    const [stored, { bookFile }] = await Promise.all([this.books.savedBook(book.id), loadExport()]);
+    if (stored === null) throw new Error(`There is no book ${book.id} to export`);
     const file = await bookFile(
       {
-        title: project.title,
-        mode: project.mode,
+        title: book.title,
+        mode: book.mode,
         chapters: stored.chapters,
         uid: stored.uid,
         fallbackLanguage: texts.language,
@@ -87,8 +87,8 @@ export class BookFiles {
   }
 
   /** Word counts are the editor's, so the library shows what opening the book will. */
-  importBook(manuscript: ImportedManuscript, title: string, mode: BookMode): Promise<BookProject> {
+  importBook(manuscript: ImportedManuscript, title: string, mode: BookMode): Promise<LibraryBook> {
     const chapters = manuscript.chapters.map((chapter) => ({ ...chapter, wordCount: countWords(chapter.body) }));
-    return this.shelf.createBook(title, mode, chapters);
+    return this.books.createBook(title, mode, chapters);
   }
 }

@@ -18,7 +18,7 @@ const summary = (id: number, title: string, savedAt: number, wordCount = 5): Cha
 const entry = (id: number, name: string, notes: string): BibleEntry => ({
   id,
   uid: `e${id}`,
-  projectId: 1,
+  bookId: 1,
   kind: 'character',
   name,
   notes,

@@ -5,7 +5,7 @@ import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { BibleRepository } from '../data/bibleRepository';
 import { ChapterRepository } from '../data/chapterRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { PreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../testing/memoryPreferences';
@@ -22,7 +22,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const setUp = async () => {
   const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const chapters = new ChapterRepository(database);
-  const project = await new ProjectRepository(database).createProject('Sea', 'fiction');
+  const project = await new BookRepository(database).createBook('Sea', 'fiction');
   const timers: { run: () => void; delay: number }[] = [];
   const startTimer: StartTimer = (run, delay) => {
     const timer = { run, delay };
@@ -41,7 +41,7 @@ const setUp = async () => {
   const bible = new BibleController(project.id, new BibleRepository(database));
   const closed: number[] = [];
   const indexes = new BookIndexes({
-    chapters: (projectId) => books.of(projectId).chapters,
+    chapters: (bookId) => books.of(bookId).chapters,
     bible: () => bible,
     storedText: (chapterId) => chapters.loadBody(chapterId),
     run: () => ({ call: inProcessIndex(new BookIndex()), close: () => closed.push(project.id) }),
@@ -71,7 +71,7 @@ describe('a book’s index in the run', () => {
     await bible.add('character', { name: 'Osric', notes: 'Keeper of the light; kept bees.' });
     expect(timers.map(({ delay }) => delay)).toEqual([indexDelayMilliseconds]);
     await fire(indexDelayMilliseconds);
-    const { passages, entries } = await indexes.searchOf(book.projectId)('who kept bees at dawn', 5);
+    const { passages, entries } = await indexes.searchOf(book.bookId)('who kept bees at dawn', 5);
     expect(passages.map(({ chapterNumber, text }) => `${chapterNumber} ${text}`).sort()).toEqual([
       '1 Mara climbed to the lighthouse at dawn.',
       '2 The keeper kept bees on the chapel roof.',
@@ -79,7 +79,7 @@ describe('a book’s index in the run', () => {
     expect(entries.map(({ name }) => name)).toEqual(['Osric']);
 
     indexes.dispose();
-    expect(closed).toEqual([book.projectId]);
+    expect(closed).toEqual([book.bookId]);
     // A real database and a book's controllers: a machine busy with other work may take long to start them.
   }, 20_000);
 });

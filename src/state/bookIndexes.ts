@@ -13,13 +13,13 @@ export interface IndexRunner {
 }
 
 export interface BookIndexParts {
-  readonly chapters: (projectId: number) => ChaptersController;
-  readonly bible: (projectId: number) => BibleController;
+  readonly chapters: (bookId: number) => ChaptersController;
+  readonly bible: (bookId: number) => BibleController;
   /** A chapter's text as stored. */
   readonly storedText: (chapterId: number) => Promise<string | null>;
   readonly run: () => IndexRunner;
   /** The book's passage vectors, when an embedding model is to make them. */
-  readonly vectors?: (projectId: number, call: IndexCaller) => VectorKeeping;
+  readonly vectors?: (bookId: number, call: IndexCaller) => VectorKeeping;
   readonly startTimer?: StartTimer;
 }
 
@@ -37,9 +37,9 @@ interface KeptIndex {
 export class BookIndexes extends PerBook<KeptIndex> {
   constructor(parts: BookIndexParts) {
     super({
-      make: (projectId) => {
-        const chapters = parts.chapters(projectId);
-        const bible = parts.bible(projectId);
+      make: (bookId) => {
+        const chapters = parts.chapters(bookId);
+        const bible = parts.bible(bookId);
         const runner = parts.run();
         const chapterText = async (chapterId: number): Promise<string | null> => {
           const kept = chapters.keptText(chapterId);
@@ -48,7 +48,7 @@ export class BookIndexes extends PerBook<KeptIndex> {
         const keeper = new BookIndexKeeper(
           runner.call,
           { chapters: () => chapters.chapters, chapterText, entries: () => bible.entries },
-          parts.vectors?.(projectId, runner.call),
+          parts.vectors?.(bookId, runner.call),
           parts.startTimer,
         );
         const changed = () => keeper.refreshSoon();
@@ -73,21 +73,21 @@ export class BookIndexes extends PerBook<KeptIndex> {
   }
 
   /** The book's search, best first: what the co-author's requests are grounded in. */
-  searchOf(projectId: number): BookSearch {
-    return (query, limit) => this.of(projectId).keeper.search(query, limit);
+  searchOf(bookId: number): BookSearch {
+    return (query, limit) => this.of(bookId).keeper.search(query, limit);
   }
 
   /**
    * Builds the book's index ahead of its first search, so that one does not wait for every chapter to be
    * read and indexed.
    */
-  prepare(projectId: number): void {
+  prepare(bookId: number): void {
     // A failed reading is tried again by the first search, which reports it to its caller.
-    this.of(projectId).keeper.refresh().catch(() => undefined);
+    this.of(bookId).keeper.refresh().catch(() => undefined);
   }
 
   /** Tells a book's index that a chapter's text changed in a way its list does not show. */
-  chapterChanged(projectId: number, chapterId: number): void {
-    this.opened(projectId)?.keeper.chapterChanged(chapterId);
+  chapterChanged(bookId: number, chapterId: number): void {
+    this.opened(bookId)?.keeper.chapterChanged(chapterId);
   }
 }

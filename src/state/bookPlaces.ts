@@ -19,8 +19,8 @@ const isPlace = (value: unknown): value is BookPlace => {
 export class BookPlaces {
   constructor(private readonly preferences: PreferencesStore) {}
 
-  get(projectId: number): BookPlace | undefined {
-    const stored = this.preferences.getString(bookPlaceKey(projectId));
+  get(bookId: number): BookPlace | undefined {
+    const stored = this.preferences.getString(bookPlaceKey(bookId));
     if (stored === undefined) return undefined;
     try {
       const value: unknown = JSON.parse(stored);
@@ -30,8 +30,8 @@ export class BookPlaces {
     }
   }
 
-  set(projectId: number, place: BookPlace): void {
+  set(bookId: number, place: BookPlace): void {
     const { chapterId, caret, scroll } = place;
-    void this.preferences.setString(bookPlaceKey(projectId), JSON.stringify({ chapterId, caret, scroll }));
+    void this.preferences.setString(bookPlaceKey(bookId), JSON.stringify({ chapterId, caret, scroll }));
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import type { ChapterEdit } from './chapterTextController';
 import type { SavedWords } from './chapterEditor';
@@ -27,7 +27,7 @@ const fieldHolding = (value: string, selectionStart: number, selectionEnd = sele
 const setUp = async () => {
   const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const repository = new ChapterRepository(database);
-  const project = await new ProjectRepository(database).createProject('Sea', 'fiction');
+  const project = await new BookRepository(database).createBook('Sea', 'fiction');
   const book = new OpenBook(project.id, await openBookParts(database, { chapters: repository }));
   await book.open((number) => `Chapter ${number}`);
   const edits: ChapterEdit[] = [];

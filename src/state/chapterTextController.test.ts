@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import {
   ChapterTextController,
@@ -40,7 +40,7 @@ const typeText = (controller: ChapterTextController, text: string) => {
 
 describe('ChapterTextController', () => {
   let chapters: ChapterRepository;
-  let projectId: number;
+  let bookId: number;
   let chapterId: number;
   let saves: ChapterSave[];
   let clock: ReturnType<typeof manualClock>;
@@ -60,8 +60,8 @@ describe('ChapterTextController', () => {
   beforeEach(async () => {
     const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
     chapters = new ChapterRepository(store);
-    projectId = (await new ProjectRepository(store).createProject('Sea', 'fiction')).id;
-    const write = await chapters.createChapter(projectId, 'One', null);
+    bookId = (await new BookRepository(store).createBook('Sea', 'fiction')).id;
+    const write = await chapters.createChapter(bookId, 'One', null);
     chapterId = write?.chapters[0]?.id ?? 0;
     saves = [];
     clock = manualClock();
@@ -85,7 +85,7 @@ describe('ChapterTextController', () => {
     await vi.waitFor(async () =>
       expect([controller.status, controller.unsaved, await storedBody()]).toEqual(['saved', false, 'Old and new words']),
     );
-    expect(saves.map(({ wordsBefore, wordsAfter, write }) => [wordsBefore, wordsAfter, write.project.wordCount])).toEqual([
+    expect(saves.map(({ wordsBefore, wordsAfter, write }) => [wordsBefore, wordsAfter, write.book.wordCount])).toEqual([
       [1, 4, 4],
     ]);
   });
@@ -172,7 +172,7 @@ describe('ChapterTextController', () => {
     expect([missing.status, missing.wordCount, clock.waiting, saves]).toEqual(['unkept', 4, [], []]);
 
     const controller = await open();
-    await chapters.createChapter(projectId, 'Two', null);
+    await chapters.createChapter(bookId, 'Two', null);
     await chapters.deleteChapter(chapterId);
     await chapters.deleteChapterForGood(chapterId);
     typeText(controller, 'Lost at sea');

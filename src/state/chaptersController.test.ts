@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
-import { ProjectRepository } from '../data/projectRepository';
-import type { BookProject } from '../models/bookProject';
+import { BookRepository } from '../data/bookRepository';
+import type { LibraryBook } from '../models/libraryBook';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { PreferencesStore } from '../platform/preferences';
 import { MemoryPreferences } from '../testing/memoryPreferences';
@@ -20,8 +20,8 @@ const title = (number: number) => `Chapter ${number}`;
 const setUp = async () => {
   const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const repository = new ChapterRepository(database);
-  const projects = new ProjectRepository(database);
-  const book = await projects.createProject('Sea', 'fiction');
+  const projects = new BookRepository(database);
+  const book = await projects.createBook('Sea', 'fiction');
   const timers: { callback: () => void; milliseconds: number }[] = [];
   const startTimer: StartTimer = (callback, milliseconds) => {
     const timer = { callback, milliseconds };
@@ -39,7 +39,7 @@ const setUp = async () => {
     }
     for (let i = 0; i < 5; i += 1) await settle();
   };
-  const written: BookProject[] = [];
+  const written: LibraryBook[] = [];
   const preferences = await PreferencesStore.load(new MemoryPreferences());
   let failSaves = false;
   let holdLists = false;
@@ -61,11 +61,11 @@ const setUp = async () => {
     restoreChapter: (id) => repository.restoreChapter(id),
     deleteChapterForGood: (id) => repository.deleteChapterForGood(id),
   };
-  const parts = await openBookParts(database, { chapters: store, onWrite: (project) => written.push(project), places: new BookPlaces(preferences), startTimer });
+  const parts = await openBookParts(database, { chapters: store, onWrite: (book) => written.push(book), places: new BookPlaces(preferences), startTimer });
   const books = () => new OpenBooks(parts);
   const openBooks = books();
-  const open = async (projectId = book.id, from = openBooks) => {
-    const opened = from.of(projectId);
+  const open = async (bookId = book.id, from = openBooks) => {
+    const opened = from.of(bookId);
     await opened.open(title);
     return opened.chapters;
   };
@@ -265,7 +265,7 @@ describe('ChaptersController', () => {
   it('tells, across the books open in this run, of text the store lacks, and stores all of it at once', async () => {
     const { open, openBooks, projects, repository, type, failSaves } = await setUp();
     const first = await open();
-    const other = await projects.createProject('Salt', 'fiction');
+    const other = await projects.createBook('Salt', 'fiction');
     const second = await open(other.id);
     expect(openBooks.unsaved).toBe(false);
     type(first, 'Tide');

@@ -1,5 +1,5 @@
 import type { BookWrite, DeletedChapter } from '../data/chapterRepository';
-import type { BookProject } from '../models/bookProject';
+import type { LibraryBook } from '../models/libraryBook';
 import type { ChapterSummary } from '../models/chapterSummary';
 import { Notifier } from '../platform/notifier';
 import type { BookPlace, BookPlaces } from './bookPlaces';
@@ -11,12 +11,12 @@ import { systemTimer, type StartTimer } from '../platform/time';
 
 /** Where a book's chapters are kept (the chapter repository). */
 export interface ChapterStore extends ChapterTextStore {
-  listChapters(projectId: number): Promise<readonly ChapterSummary[]>;
-  createChapter(projectId: number, title: string, after: number | null): Promise<BookWrite | null>;
+  listChapters(bookId: number): Promise<readonly ChapterSummary[]>;
+  createChapter(bookId: number, title: string, after: number | null): Promise<BookWrite | null>;
   renameChapter(chapterId: number, title: string): Promise<BookWrite | null>;
   moveChapter(chapterId: number, toPosition: number): Promise<BookWrite | null>;
   deleteChapter(chapterId: number): Promise<BookWrite | null>;
-  listDeletedChapters(projectId: number): Promise<readonly DeletedChapter[]>;
+  listDeletedChapters(bookId: number): Promise<readonly DeletedChapter[]>;
   restoreChapter(chapterId: number): Promise<BookWrite | null>;
   deleteChapterForGood(chapterId: number): Promise<boolean>;
 }
@@ -32,8 +32,8 @@ export type DefaultTitle = (number: number) => string;
 export type ChaptersStatus = 'loading' | 'ready' | 'unkept';
 
 export interface ChaptersOptions {
-  /** A write changed the project's counts or time. */
-  readonly onWrite: (project: BookProject) => void;
+  /** A write changed the book's counts or time. */
+  readonly onWrite: (book: LibraryBook) => void;
   readonly events: ChapterTextEvents;
   readonly places: BookPlaces;
   readonly startTimer?: StartTimer;
@@ -65,7 +65,7 @@ export class ChaptersController extends Notifier {
   readonly deletion: DeferredDeletion<ChapterSummary>;
 
   constructor(
-    readonly projectId: number,
+    readonly bookId: number,
     private readonly store: ChapterStore,
     private readonly options: ChaptersOptions,
   ) {
@@ -118,10 +118,10 @@ export class ChaptersController extends Notifier {
 
   private async load(defaultTitle: DefaultTitle): Promise<void> {
     try {
-      this.list = await this.store.listChapters(this.projectId);
+      this.list = await this.store.listChapters(this.bookId);
       if (this.list.length === 0) {
-        const write = await this.store.createChapter(this.projectId, defaultTitle(1), null);
-        if (write === null) throw new Error(`There is no book ${this.projectId}`);
+        const write = await this.store.createChapter(this.bookId, defaultTitle(1), null);
+        if (write === null) throw new Error(`There is no book ${this.bookId}`);
         this.apply(write);
       }
       for (const chapter of this.list.filter(({ title }) => title === '')) {
@@ -135,7 +135,7 @@ export class ChaptersController extends Notifier {
       this.notifyListeners();
       return;
     }
-    const place = this.options.places.get(this.projectId);
+    const place = this.options.places.get(this.bookId);
     const first = this.list.find((chapter) => chapter.id === place?.chapterId) ?? this.list[0];
     if (place && first?.id === place.chapterId) this.spots.set(place.chapterId, { caret: place.caret, scroll: place.scroll });
     this.state = 'ready';
@@ -171,7 +171,7 @@ export class ChaptersController extends Notifier {
     const title = this.titleAfterCurrent(defaultTitle);
     // Taken before the write: a reading of the list may bring the new chapter in before the write's answer does.
     const known = new Set(this.list.map((chapter) => chapter.id));
-    const write = await this.attempt(() => this.store.createChapter(this.projectId, title, after?.id ?? null));
+    const write = await this.attempt(() => this.store.createChapter(this.bookId, title, after?.id ?? null));
     if (write === null) return undefined;
     const created = write.chapters.find((chapter) => !known.has(chapter.id));
     // A chapter the writer opened while this one was being made stays open.
@@ -229,7 +229,7 @@ export class ChaptersController extends Notifier {
     return new RecentlyDeleted({
       list: async () => {
         await this.deletion.commitNow();
-        return this.store.listDeletedChapters(this.projectId);
+        return this.store.listDeletedChapters(this.bookId);
       },
       restore: async (chapterId) => {
         const write = await this.store.restoreChapter(chapterId);
@@ -265,7 +265,7 @@ export class ChaptersController extends Notifier {
     let seen: number;
     do {
       seen = this.listVersion;
-      list = await this.store.listChapters(this.projectId);
+      list = await this.store.listChapters(this.bookId);
     } while (seen !== this.listVersion);
     const previous = this.chapters;
     this.setList(list);
@@ -328,7 +328,7 @@ export class ChaptersController extends Notifier {
     if (this.currentId === undefined) return;
     const spot = this.spots.get(this.currentId);
     const place: BookPlace = { chapterId: this.currentId, caret: spot?.caret ?? 0, scroll: spot?.scroll ?? 0 };
-    this.options.places.set(this.projectId, place);
+    this.options.places.set(this.bookId, place);
   }
 
   private textFor(chapterId: number): ChapterTextController {
@@ -387,7 +387,7 @@ export class ChaptersController extends Notifier {
 
   private apply(write: BookWrite): void {
     this.setList(write.chapters);
-    this.options.onWrite(write.project);
+    this.options.onWrite(write.book);
     this.notifyListeners();
   }
 }

@@ -8,7 +8,7 @@ import { StubCoAuthorEngine } from '../ai/stubCoAuthorEngine';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ConversationRepository } from '../data/conversationRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import type { ConversationMessage } from '../models/conversationMessage';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import type { Delay } from '../platform/time';
@@ -27,7 +27,7 @@ const stubReply = (request: string) => instantStub._composeReply(coAuthorRequest
 
 const setUp = async () => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
-  const book = await new ProjectRepository(store).createProject('Book', 'fiction');
+  const book = await new BookRepository(store).createBook('Book', 'fiction');
   const repository = new ConversationRepository(store);
   const engine = new ResilientCoAuthorEngine(new ModelServerCoAuthorEngine(chatAt(server.url)), instantStub);
   const open = async (delay?: Delay) => {
@@ -269,13 +269,13 @@ describe('a new conversation', () => {
 describe('the stored conversation', () => {
   it('belongs to its book and goes with it when its deletion is final', async () => {
     const { store, book, repository } = await setUp();
-    const projects = new ProjectRepository(store);
-    const other = await projects.createProject('Other', 'webnovel');
+    const books = new BookRepository(store);
+    const other = await books.createBook('Other', 'webnovel');
     await repository.addMessage(book.id, { author: 'user', text: 'ours', mark: 'none', model: undefined });
     await repository.addMessage(other.id, { author: 'agent', text: 'theirs', mark: 'standBy', model: undefined });
     expect(await repository.addMessage(9999, { author: 'user', text: 'nobody', mark: 'none', model: undefined })).toBe(false);
-    await projects.deleteProject(other.id);
-    await projects.deleteProjectForGood(other.id);
+    await books.deleteBook(other.id);
+    await books.deleteBookForGood(other.id);
     expect(shown(await repository.listMessages(book.id))).toEqual([['user', 'ours', 'none', undefined]]);
     expect(await repository.listMessages(other.id)).toEqual([]);
   });

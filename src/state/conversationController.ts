@@ -10,9 +10,9 @@ import { animationFrame, type ScheduleFrame } from '../platform/time';
 
 /** Where a book's conversation is kept (the conversation repository). */
 export interface ConversationStore {
-  listMessages(projectId: number): Promise<ConversationMessage[]>;
-  addMessage(projectId: number, message: ConversationMessage): Promise<boolean>;
-  clearMessages(projectId: number): Promise<void>;
+  listMessages(bookId: number): Promise<ConversationMessage[]>;
+  addMessage(bookId: number, message: ConversationMessage): Promise<boolean>;
+  clearMessages(bookId: number): Promise<void>;
 }
 
 /**
@@ -99,7 +99,7 @@ export class ConversationController extends Notifier {
   private readonly sources = new WeakMap<ConversationMessage, ReadonlyMap<number, Passage>>();
 
   constructor(
-    private readonly projectId: number,
+    private readonly bookId: number,
     private readonly store: ConversationStore,
     private readonly engine: CoAuthorEngine,
     private readonly scheduleFrame: ScheduleFrame = animationFrame,
@@ -154,7 +154,7 @@ export class ConversationController extends Notifier {
   /** Reads the stored conversation once; a failed read leaves it empty, and new messages are still kept. */
   open(): Promise<void> {
     this.opening ??= this.store
-      .listMessages(this.projectId)
+      .listMessages(this.bookId)
       .catch((): ConversationMessage[] => [])
       .then((stored) => {
         if (this.state !== 'loading') return;
@@ -316,7 +316,7 @@ export class ConversationController extends Notifier {
     this.list = [];
     this.latestReading = undefined;
     this.notifyListeners();
-    const cleared = this.writes.then(() => this.store.clearMessages(this.projectId));
+    const cleared = this.writes.then(() => this.store.clearMessages(this.bookId));
     this.writes = cleared.catch(() => undefined);
     await cleared;
   }
@@ -336,6 +336,6 @@ export class ConversationController extends Notifier {
    * screen for this run, and the conversation reads back without it.
    */
   private keep(message: ConversationMessage): void {
-    this.writes = this.writes.then(() => this.store.addMessage(this.projectId, message)).catch(() => undefined);
+    this.writes = this.writes.then(() => this.store.addMessage(this.bookId, message)).catch(() => undefined);
   }
 }

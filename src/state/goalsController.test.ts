@@ -3,7 +3,7 @@ import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
 import { GoalRepository } from '../data/goalRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { GoalsController, type GoalStore } from './goalsController';
 import { OpenBook } from './openBook';
@@ -15,7 +15,7 @@ const at = (day: number, hours: number, minutes = 0) => new Date(2026, 2, day, h
 const setUp = async () => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const repository = new GoalRepository(store);
-  const book = await new ProjectRepository(store).createProject('Book', 'fiction');
+  const book = await new BookRepository(store).createBook('Book', 'fiction');
   let now = at(14, 9);
   const controller = (goals: GoalStore = repository) => new GoalsController(goals, () => now);
   return { repository, book, controller, setTime: (time: number) => (now = time) };
@@ -106,7 +106,7 @@ describe('today’s words of an open book', () => {
   const setUpBook = async () => {
     const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
     const chapters = new ChapterRepository(database);
-    const project = await new ProjectRepository(database).createProject('Sea', 'fiction');
+    const project = await new BookRepository(database).createBook('Sea', 'fiction');
     const book = new OpenBook(project.id, await openBookParts(database, { chapters }));
     await book.open((number) => `Chapter ${number}`);
     const goals = new GoalsController(new GoalRepository(database), () => at(14, 10));

@@ -6,10 +6,10 @@ import { Notifier } from '../platform/notifier';
 /** Where goals and daily tallies are kept (the goal repository). */
 export interface GoalStore {
   listGoals(today: LocalDay): Promise<BookGoal[]>;
-  saveGoal(projectId: number, goal: WritingGoal): Promise<void>;
-  clearGoal(projectId: number): Promise<void>;
-  addWords(projectId: number, day: LocalDay, words: number): Promise<void>;
-  dailyWords(projectId: number, from: LocalDay, to: LocalDay): Promise<DayWords[]>;
+  saveGoal(bookId: number, goal: WritingGoal): Promise<void>;
+  clearGoal(bookId: number): Promise<void>;
+  addWords(bookId: number, day: LocalDay, words: number): Promise<void>;
+  dailyWords(bookId: number, from: LocalDay, to: LocalDay): Promise<DayWords[]>;
 }
 
 /** What tells of a book's saves (the book's editor). */
@@ -33,7 +33,7 @@ const noTally: Tally = { goal: null, today: { day: '', words: 0 } };
 export class GoalsController extends Notifier {
   private tallies = new Map<number, Tally>();
   private loading: Promise<void> | undefined;
-  private unsent = new Map<string, { projectId: number; day: LocalDay; words: number }>();
+  private unsent = new Map<string, { bookId: number; day: LocalDay; words: number }>();
   private sending: Promise<void> = Promise.resolve();
   private readonly followed = new WeakSet<SaveSource>();
 
@@ -49,9 +49,9 @@ export class GoalsController extends Notifier {
     this.loading ??= this.store.listGoals(this.today()).then(
       (goals) => {
         const tallies = new Map(this.tallies);
-        for (const { projectId, goal, today } of goals) {
-          const written = this.tallies.get(projectId)?.today;
-          tallies.set(projectId, { goal, today: written ? addDayWords(today, written.day, written.words) : today });
+        for (const { bookId, goal, today } of goals) {
+          const written = this.tallies.get(bookId)?.today;
+          tallies.set(bookId, { goal, today: written ? addDayWords(today, written.day, written.words) : today });
         }
         this.tallies = tallies;
         this.notifyListeners();
@@ -68,13 +68,13 @@ export class GoalsController extends Notifier {
     return localDay(this.clock());
   }
 
-  goalOf(projectId: number): WritingGoal | null {
-    return this.tally(projectId).goal;
+  goalOf(bookId: number): WritingGoal | null {
+    return this.tally(bookId).goal;
   }
 
   /** Words written today, 0 once the day has turned since the last were recorded. */
-  todayWords(projectId: number): number {
-    const { today } = this.tally(projectId);
+  todayWords(bookId: number): number {
+    const { today } = this.tally(bookId);
     return today.day === this.today() ? today.words : 0;
   }
 
@@ -82,40 +82,40 @@ export class GoalsController extends Notifier {
    * Counts every save of `source` as writing in the book, for as long as the source lasts: a save may
    * come after its workspace was left. Following a source again changes nothing. Gives the end of it.
    */
-  follow(projectId: number, source: SaveSource): () => void {
+  follow(bookId: number, source: SaveSource): () => void {
     if (this.followed.has(source)) return () => undefined;
     this.followed.add(source);
     // Recorded once the save's own bookkeeping is done: a redraw of the goals from inside it would see
     // the chapter between two states (its text stored, its status not yet "saved").
-    return source.onSaved(({ delta }) => queueMicrotask(() => void this.recordWriting(projectId, delta)));
+    return source.onSaved(({ delta }) => queueMicrotask(() => void this.recordWriting(bookId, delta)));
   }
 
   /** A save changed the book's count by `words` through writing (negative when text was deleted). */
-  recordWriting(projectId: number, words: number): Promise<void> {
+  recordWriting(bookId: number, words: number): Promise<void> {
     if (words === 0) return this.sending;
     const day = this.today();
-    const tally = this.tally(projectId);
-    this.replace(projectId, { ...tally, today: addDayWords(tally.today, day, words) });
-    const key = `${projectId} ${day}`;
+    const tally = this.tally(bookId);
+    this.replace(bookId, { ...tally, today: addDayWords(tally.today, day, words) });
+    const key = `${bookId} ${day}`;
     const waiting = this.unsent.get(key)?.words ?? 0;
-    this.unsent.set(key, { projectId, day, words: waiting + words });
+    this.unsent.set(key, { bookId, day, words: waiting + words });
     this.sending = this.sending.then(() => this.send());
     return this.sending;
   }
 
-  async setGoal(projectId: number, goal: WritingGoal | null): Promise<void> {
-    if (goal === null) await this.store.clearGoal(projectId);
-    else await this.store.saveGoal(projectId, goal);
-    this.replace(projectId, { ...this.tally(projectId), goal });
+  async setGoal(bookId: number, goal: WritingGoal | null): Promise<void> {
+    if (goal === null) await this.store.clearGoal(bookId);
+    else await this.store.saveGoal(bookId, goal);
+    this.replace(bookId, { ...this.tally(bookId), goal });
   }
 
   /** The last `days` days up to today, oldest first, a day without writing as 0. */
-  async history(projectId: number, days: number): Promise<DayWords[]> {
+  async history(bookId: number, days: number): Promise<DayWords[]> {
     const today = this.today();
     const first = addDays(today, 1 - days);
-    const stored = new Map((await this.store.dailyWords(projectId, first, today)).map(({ day, words }) => [day, words]));
-    for (const { projectId: id, day, words } of this.unsent.values()) {
-      if (id === projectId) stored.set(day, (stored.get(day) ?? 0) + words);
+    const stored = new Map((await this.store.dailyWords(bookId, first, today)).map(({ day, words }) => [day, words]));
+    for (const { bookId: id, day, words } of this.unsent.values()) {
+      if (id === bookId) stored.set(day, (stored.get(day) ?? 0) + words);
     }
     return Array.from({ length: days }, (_, index) => {
       const day = addDays(first, index);
@@ -124,9 +124,9 @@ export class GoalsController extends Notifier {
   }
 
   private async send(): Promise<void> {
-    for (const [key, { projectId, day, words }] of this.unsent) {
+    for (const [key, { bookId, day, words }] of this.unsent) {
       try {
-        await this.store.addWords(projectId, day, words);
+        await this.store.addWords(bookId, day, words);
       } catch {
         return; // kept in `unsent`: the next recorded change sends it again
       }
@@ -136,13 +136,13 @@ export class GoalsController extends Notifier {
     }
   }
 
-  private tally(projectId: number): Tally {
-    return this.tallies.get(projectId) ?? noTally;
+  private tally(bookId: number): Tally {
+    return this.tallies.get(bookId) ?? noTally;
   }
 
-  private replace(projectId: number, tally: Tally): void {
+  private replace(bookId: number, tally: Tally): void {
     const tallies = new Map(this.tallies);
-    tallies.set(projectId, tally);
+    tallies.set(bookId, tally);
     this.tallies = tallies;
     this.notifyListeners();
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase, DatabaseInUseError } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { LibraryController } from './libraryController';
 import type { StartTimer } from '../platform/time';
@@ -28,20 +28,20 @@ const openLibrary = () => {
   let now = 5_000;
   const timer = handTimer();
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
-  const repository = new ProjectRepository(store, () => (now += 1));
+  const repository = new BookRepository(store, () => (now += 1));
   const library = new LibraryController(repository, timer.start);
   const seen: { loading: boolean; titles: string[] }[] = [];
-  library.addListener(() => seen.push({ loading: library.loading, titles: library.projects.map(({ title }) => title) }));
-  const stored = async () => (await repository.listProjects()).map(({ title }) => title);
+  library.addListener(() => seen.push({ loading: library.loading, titles: library.books.map(({ title }) => title) }));
+  const stored = async () => (await repository.listBooks()).map(({ title }) => title);
   return { store, repository, library, seen, timer, stored };
 };
 
-const titles = (library: LibraryController) => library.projects.map(({ title }) => title);
+const titles = (library: LibraryController) => library.books.map(({ title }) => title);
 
 /** A store whose file cannot be opened, as when another tab holds it. */
 const unopenableLibrary = () => {
   const library = new LibraryController(
-    new ProjectRepository(new AppDatabase(() => Promise.reject(new DatabaseInUseError()))),
+    new BookRepository(new AppDatabase(() => Promise.reject(new DatabaseInUseError()))),
   );
   let notifications = 0;
   library.addListener(() => (notifications += 1));
@@ -60,14 +60,14 @@ describe('LibraryController', () => {
 
   it('puts a created project first, gives that project back and leaves loading alone', async () => {
     const { repository, library, seen } = openLibrary();
-    await repository.createProject('Stored earlier', 'fiction');
+    await repository.createBook('Stored earlier', 'fiction');
     await library.load();
     seen.length = 0;
-    const before = library.projects;
+    const before = library.books;
 
     const created = await library.create('Fresh', 'webnovel');
 
-    expect(library.projects[0]).toBe(created);
+    expect(library.books[0]).toBe(created);
     expect(seen).toEqual([{ loading: false, titles: ['Fresh', 'Stored earlier'] }]);
     expect(before.map(({ title }) => title)).toEqual(['Stored earlier']);
   });
@@ -76,7 +76,7 @@ describe('LibraryController', () => {
     const withThreeBooks = async () => {
       const opened = openLibrary();
       for (const name of ['Oldest', 'Middle', 'Newest']) await opened.library.create(name, 'fiction');
-      const [newest, middle, oldest] = opened.library.projects;
+      const [newest, middle, oldest] = opened.library.books;
       if (!newest || !middle || !oldest) throw new Error('three books were not created');
       opened.seen.length = 0;
       return { ...opened, newest, middle, oldest };
@@ -89,7 +89,7 @@ describe('LibraryController', () => {
 
       expect(seen).toEqual([{ loading: false, titles: ['Newest', 'Oldest'] }]);
       // The same list until it changes, so views that compare it do not redraw on every read.
-      expect(library.projects).toBe(library.projects);
+      expect(library.books).toBe(library.books);
       expect(library.deletion.pending).toBe(middle);
       expect(timer.waits()).toEqual([6000]);
       expect(await stored()).toEqual(['Newest', 'Middle', 'Oldest']);
@@ -167,7 +167,7 @@ describe('LibraryController', () => {
     const { library, notifications } = unopenableLibrary();
     await expect(library.load()).rejects.toBeInstanceOf(DatabaseInUseError);
     expect(library.loading).toBe(false);
-    expect(library.projects).toEqual([]);
+    expect(library.books).toEqual([]);
     expect(library.loadError).toBeInstanceOf(DatabaseInUseError);
     expect(library.loaded).toBe(false);
     expect(notifications()).toBe(2);
@@ -176,7 +176,7 @@ describe('LibraryController', () => {
   it('forgets the load error once a load succeeds', async () => {
     let attempts = 0;
     const library = new LibraryController(
-      new ProjectRepository(
+      new BookRepository(
         new AppDatabase(() => (++attempts === 1 ? Promise.reject(new Error('locked')) : openInProcess(':memory:', appSchema))),
       ),
     );
@@ -189,8 +189,8 @@ describe('LibraryController', () => {
   it('renames a book where it stands, and drops one the store no longer has', async () => {
     const { repository, library, seen } = openLibrary();
     for (const name of ['Oldest', 'Middle', 'Newest']) await library.create(name, 'fiction');
-    const [, middle, oldest] = library.projects;
-    await repository.deleteProject(oldest?.id ?? 0);
+    const [, middle, oldest] = library.books;
+    await repository.deleteBook(oldest?.id ?? 0);
     seen.length = 0;
 
     await library.rename(middle?.id ?? 0, 'Renamed');
@@ -207,9 +207,9 @@ describe('LibraryController', () => {
     ['rename', (library: LibraryController) => library.rename(1, 'Lost')],
   ])('leaves the list alone and notifies nobody when %s fails', async (_, change) => {
     const { library, notifications } = unopenableLibrary();
-    const before = library.projects;
+    const before = library.books;
     await expect(change(library)).rejects.toBeInstanceOf(DatabaseInUseError);
-    expect(library.projects).toBe(before);
+    expect(library.books).toBe(before);
     expect(notifications()).toBe(0);
   });
 });
@@ -217,35 +217,35 @@ describe('LibraryController', () => {
 describe('LibraryController.applySaved', () => {
   let now: number;
   let database: AppDatabase;
-  let repository: ProjectRepository;
+  let repository: BookRepository;
   let library: LibraryController;
 
   beforeEach(async () => {
     now = 1_000;
     database = new AppDatabase(() => openInProcess(':memory:', appSchema));
-    repository = new ProjectRepository(database, () => now);
+    repository = new BookRepository(database, () => now);
     library = new LibraryController(repository);
     for (const title of ['Oldest', 'Middle', 'Newest']) {
       now += 1;
-      await repository.createProject(title, 'fiction');
+      await repository.createBook(title, 'fiction');
     }
     await library.load();
   });
 
   it('puts the saved project first with its new counts, as a new list, and notifies once', async () => {
-    const before = library.projects;
-    const oldest = before.find((project) => project.title === 'Oldest');
+    const before = library.books;
+    const oldest = before.find((book) => book.title === 'Oldest');
     now += 1;
     const chapters = new ChapterRepository(database, () => now);
     const chapter = oldest && (await chapters.createChapter(oldest.id, 'One', null))?.chapters[0];
-    const saved = chapter && (await chapters.saveBody(chapter.id, 'Once upon a time', 4))?.project;
+    const saved = chapter && (await chapters.saveBody(chapter.id, 'Once upon a time', 4))?.book;
     if (!saved) throw new Error('the oldest project was not saved');
     let notifications = 0;
     library.addListener(() => (notifications += 1));
 
     library.applySaved(saved);
 
-    expect(library.projects.map(({ title, wordCount }) => [title, wordCount])).toEqual([
+    expect(library.books.map(({ title, wordCount }) => [title, wordCount])).toEqual([
       ['Oldest', 4],
       ['Newest', 0],
       ['Middle', 0],
@@ -253,7 +253,7 @@ describe('LibraryController.applySaved', () => {
     expect(notifications).toBe(1);
     expect(before.map(({ title }) => title)).toEqual(['Newest', 'Middle', 'Oldest']);
     await library.load();
-    expect(library.projects.map(({ title, wordCount }) => [title, wordCount])).toEqual([
+    expect(library.books.map(({ title, wordCount }) => [title, wordCount])).toEqual([
       ['Oldest', 4],
       ['Newest', 0],
       ['Middle', 0],

@@ -1,19 +1,19 @@
-import type { ProjectRepository } from '../data/projectRepository';
+import type { BookRepository } from '../data/bookRepository';
 import type { BookMode } from '../models/bookMode';
-import type { BookProject } from '../models/bookProject';
+import type { LibraryBook } from '../models/libraryBook';
 import { Notifier } from '../platform/notifier';
 import { DeferredDeletion } from './deferredDeletion';
 import type { StartTimer } from '../platform/time';
 import { RecentlyDeleted } from './recentlyDeleted';
 
 /**
- * The library's list of projects, most recently updated first. Notifies after the store succeeded. A
+ * The library's list of books, most recently updated first. Notifies after the store succeeded. A
  * deleted book leaves the list at once and the store only when the time to undo it has passed.
  */
 export class LibraryController extends Notifier {
-  readonly deletion: DeferredDeletion<BookProject>;
-  private list: readonly BookProject[] = [];
-  private shown: { readonly from: readonly BookProject[]; readonly hidden: readonly BookProject[]; readonly list: readonly BookProject[] } =
+  readonly deletion: DeferredDeletion<LibraryBook>;
+  private list: readonly LibraryBook[] = [];
+  private shown: { readonly from: readonly LibraryBook[]; readonly hidden: readonly LibraryBook[]; readonly list: readonly LibraryBook[] } =
     { from: [], hidden: [], list: [] };
   private isLoading = false;
   private hasLoaded = false;
@@ -21,21 +21,21 @@ export class LibraryController extends Notifier {
   private deleteFailure: unknown = undefined;
 
   constructor(
-    private readonly repository: ProjectRepository,
+    private readonly repository: BookRepository,
     startTimer?: StartTimer,
   ) {
     super();
-    this.deletion = new DeferredDeletion((project) => this.remove(project), startTimer);
+    this.deletion = new DeferredDeletion((book) => this.remove(book), startTimer);
     this.deletion.addListener(this.relay);
   }
 
   /** Without the books deleted but not yet gone from the store; the same list until either changes. */
-  get projects(): readonly BookProject[] {
+  get books(): readonly LibraryBook[] {
     const hidden = this.deletion.hidden;
     if (hidden.length === 0) return this.list;
     if (this.shown.from !== this.list || this.shown.hidden !== hidden) {
-      const ids = new Set(hidden.map((project) => project.id));
-      this.shown = { from: this.list, hidden, list: this.list.filter((project) => !ids.has(project.id)) };
+      const ids = new Set(hidden.map((book) => book.id));
+      this.shown = { from: this.list, hidden, list: this.list.filter((book) => !ids.has(book.id)) };
     }
     return this.shown.list;
   }
@@ -63,7 +63,7 @@ export class LibraryController extends Notifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      this.list = await this.repository.listProjects();
+      this.list = await this.repository.listBooks();
       this.hasLoaded = true;
       this.failure = undefined;
     } catch (error) {
@@ -75,31 +75,31 @@ export class LibraryController extends Notifier {
     }
   }
 
-  async create(title: string, mode: BookMode): Promise<BookProject> {
-    const project = await this.repository.createProject(title, mode);
-    this.list = [project, ...this.list];
+  async create(title: string, mode: BookMode): Promise<LibraryBook> {
+    const book = await this.repository.createBook(title, mode);
+    this.list = [book, ...this.list];
     this.notifyListeners();
-    return project;
+    return book;
   }
 
-  /** A project the store has just updated: it replaces its entry and goes first, as it is now the newest. */
-  applySaved(project: BookProject): void {
-    this.list = [project, ...this.list.filter((entry) => entry.id !== project.id)];
+  /** A book the store has just updated: it replaces its entry and goes first, as it is now the newest. */
+  applySaved(book: LibraryBook): void {
+    this.list = [book, ...this.list.filter((entry) => entry.id !== book.id)];
     this.notifyListeners();
   }
 
   /** The title changes where the book stands; a book the store no longer has leaves the list. */
   async rename(id: number, title: string): Promise<void> {
-    const renamed = await this.repository.renameProject(id, title);
+    const renamed = await this.repository.renameBook(id, title);
     this.list = renamed
-      ? this.list.map((project) => (project.id === id ? renamed : project))
-      : this.list.filter((project) => project.id !== id);
+      ? this.list.map((book) => (book.id === id ? renamed : book))
+      : this.list.filter((book) => book.id !== id);
     this.notifyListeners();
   }
 
   /** Gone from `projects` at once; `deletion` takes it back or, when its wait ends, out of the store. */
-  delete(project: BookProject): void {
-    this.deletion.delete(project);
+  delete(book: LibraryBook): void {
+    this.deletion.delete(book);
   }
 
   /** The library's recently deleted books, the one still waiting for its undo among them. */
@@ -107,21 +107,21 @@ export class LibraryController extends Notifier {
     return new RecentlyDeleted({
       list: async () => {
         await this.deletion.commitNow();
-        return (await this.repository.listDeletedProjects()).map(({ project, deletedAt }) => ({
-          id: project.id,
-          title: project.title,
-          wordCount: project.wordCount,
+        return (await this.repository.listDeletedBooks()).map(({ book, deletedAt }) => ({
+          id: book.id,
+          title: book.title,
+          wordCount: book.wordCount,
           deletedAt,
         }));
       },
       restore: async (id) => {
-        const project = await this.repository.restoreProject(id);
-        if (project === null) return false;
-        this.list = [...this.list.filter((entry) => entry.id !== id), project].sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
+        const book = await this.repository.restoreBook(id);
+        if (book === null) return false;
+        this.list = [...this.list.filter((entry) => entry.id !== id), book].sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
         this.notifyListeners();
         return true;
       },
-      deleteForGood: (id) => this.repository.deleteProjectForGood(id),
+      deleteForGood: (id) => this.repository.deleteBookForGood(id),
     });
   }
 
@@ -138,13 +138,13 @@ export class LibraryController extends Notifier {
 
   private readonly relay = () => this.notifyListeners();
 
-  private async remove(project: BookProject): Promise<void> {
+  private async remove(book: LibraryBook): Promise<void> {
     try {
-      await this.repository.deleteProject(project.id);
+      await this.repository.deleteBook(book.id);
     } catch (error) {
       this.deleteFailure = error;
       throw error;
     }
-    this.list = this.list.filter((entry) => entry.id !== project.id);
+    this.list = this.list.filter((entry) => entry.id !== book.id);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import { PreferencesStore } from '../platform/preferences';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { MemoryPreferences } from '../testing/memoryPreferences';
@@ -9,12 +9,12 @@ import { LibraryController } from './libraryController';
 import { LibrarySnapshot } from './librarySnapshot';
 
 /** A run of the app: a store of its own in memory, the preferences shared between runs. */
-const run = async (stored: Record<string, string>, repository?: ProjectRepository) => {
+const run = async (stored: Record<string, string>, repository?: BookRepository) => {
   let now = 1_000;
-  const projects = repository ?? new ProjectRepository(new AppDatabase(() => openInProcess(':memory:', appSchema)), () => (now += 1));
+  const books = repository ?? new BookRepository(new AppDatabase(() => openInProcess(':memory:', appSchema)), () => (now += 1));
   const snapshot = new LibrarySnapshot(await PreferencesStore.load(new MemoryPreferences(stored)));
-  const library = snapshot.follow(new LibraryController(projects));
-  return { projects, snapshot, library };
+  const library = snapshot.follow(new LibraryController(books));
+  return { books, snapshot, library };
 };
 
 describe('the library snapshot', () => {
@@ -25,9 +25,9 @@ describe('the library snapshot', () => {
     await first.library.load();
 
     const next = await run(stored);
-    expect(next.snapshot.projects).toEqual(first.library.projects.slice(0, 12));
-    expect(next.snapshot.projects[0]?.title).toBe('Book 14');
-    expect(next.snapshot.projects[0]?.updatedAt).toBeInstanceOf(Date);
+    expect(next.snapshot.books).toEqual(first.library.books.slice(0, 12));
+    expect(next.snapshot.books[0]?.title).toBe('Book 14');
+    expect(next.snapshot.books[0]?.updatedAt).toBeInstanceOf(Date);
   });
 
   it('keeps nothing before the store has answered, so a failed start never empties the last snapshot', async () => {
@@ -36,9 +36,9 @@ describe('the library snapshot', () => {
     await first.library.create('Kept', 'fiction');
     await first.library.load();
 
-    const failing = await run(stored, new ProjectRepository(new AppDatabase(() => Promise.reject(new Error('locked')))));
+    const failing = await run(stored, new BookRepository(new AppDatabase(() => Promise.reject(new Error('locked')))));
     await expect(failing.library.load()).rejects.toThrow('locked');
-    expect((await run(stored)).snapshot.projects.map(({ title }) => title)).toEqual(['Kept']);
+    expect((await run(stored)).snapshot.books.map(({ title }) => title)).toEqual(['Kept']);
   });
 
   it.each([
@@ -49,6 +49,6 @@ describe('the library snapshot', () => {
     ['a row that is not an object', '[null]'],
   ])('reads %s as no cards', async (_case, text) => {
     const { snapshot } = await run(text === undefined ? {} : { 'library.snapshot': text });
-    expect(snapshot.projects).toEqual([]);
+    expect(snapshot.books).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import type { PickedFile } from '../platform/files';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { BookFiles } from './bookFiles';
@@ -10,25 +10,25 @@ import { LibraryController } from './libraryController';
 import { NewBookController } from './newBookController';
 
 /** A store that refuses new books once told to, as a full disk does. */
-class RefusingProjects extends ProjectRepository {
+class RefusingBooks extends BookRepository {
   refusing = false;
 
-  override createProject(...args: Parameters<ProjectRepository['createProject']>): ReturnType<ProjectRepository['createProject']> {
-    return this.refusing ? Promise.reject(new Error('disk full')) : super.createProject(...args);
+  override createBook(...args: Parameters<BookRepository['createBook']>): ReturnType<BookRepository['createBook']> {
+    return this.refusing ? Promise.reject(new Error('disk full')) : super.createBook(...args);
   }
 }
 
 const setUp = async (picked: PickedFile | undefined = undefined) => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
-  const projects = new RefusingProjects(store);
+  const books = new RefusingBooks(store);
   const chapters = new ChapterRepository(store);
-  const library = new LibraryController(projects);
+  const library = new LibraryController(books);
   await library.load();
   const files = new BookFiles(
     { savedBook: (id) => chapters.loadBook(id), createBook: (title, mode, list) => chapters.createBook(title, mode, list) },
     { save: () => Promise.resolve(), pick: () => Promise.resolve(picked) },
   );
-  return { library, newBook: new NewBookController(library, files), refuse: () => (projects.refusing = true) };
+  return { library, newBook: new NewBookController(library, files), refuse: () => (books.refusing = true) };
 };
 
 const encode = (text: string) => new TextEncoder().encode(text);
@@ -38,23 +38,23 @@ describe('a new book from the library', () => {
     const { library, newBook } = await setUp();
     newBook.start('webnovel');
     expect(newBook.dialog).toEqual({ mode: 'webnovel', imported: undefined });
-    const project = await newBook.finish({ title: 'Sea', mode: 'fiction' });
+    const book = await newBook.finish({ title: 'Sea', mode: 'fiction' });
     expect(newBook.dialog).toBeUndefined();
-    expect(project).toMatchObject({ title: 'Sea', mode: 'fiction' });
-    expect(library.projects).toEqual([project]);
+    expect(book).toMatchObject({ title: 'Sea', mode: 'fiction' });
+    expect(library.books).toEqual([book]);
 
     newBook.start('fiction');
     expect(await newBook.finish(undefined)).toBeUndefined();
-    expect(library.projects).toHaveLength(1);
+    expect(library.books).toHaveLength(1);
   });
 
   it('makes a manuscript read from a file into a book of its chapters', async () => {
     const { library, newBook } = await setUp({ name: 'Salt.md', bytes: encode('## One\n\nTide.\n\n## Two\n\nRoad.\n') });
     await newBook.startImport('fiction');
     expect(newBook.dialog?.imported?.chapters.map(({ title }) => title)).toEqual(['One', 'Two']);
-    const project = await newBook.finish({ title: 'Salt', mode: 'fiction' });
-    expect(project).toMatchObject({ title: 'Salt', chapterCount: 2, wordCount: 2 });
-    expect(library.projects[0]).toEqual(project);
+    const book = await newBook.finish({ title: 'Salt', mode: 'fiction' });
+    expect(book).toMatchObject({ title: 'Salt', chapterCount: 2, wordCount: 2 });
+    expect(library.books[0]).toEqual(book);
   });
 
   it.each([
@@ -75,6 +75,6 @@ describe('a new book from the library', () => {
     newBook.start('fiction');
     expect(await newBook.finish({ title: 'Sea', mode: 'fiction' })).toBeUndefined();
     expect(newBook.failure).toMatchObject({ kind: 'create', error: new Error('disk full') });
-    expect(library.projects).toEqual([]);
+    expect(library.books).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { ImportedManuscript, UnreadableReason } from '../book/importManuscript';
 import type { BookMode } from '../models/bookMode';
-import type { BookProject } from '../models/bookProject';
+import type { LibraryBook } from '../models/libraryBook';
 import { Notifier } from '../platform/notifier';
 import type { BookFiles } from './bookFiles';
 import type { LibraryController } from './libraryController';
@@ -66,15 +66,15 @@ export class NewBookController extends Notifier {
    * The dialog closed, with the writer's title and mode or without: makes the book (from the manuscript,
    * when one was read) and gives it, or undefined when none was asked for or it could not be made.
    */
-  async finish(choice: { readonly title: string; readonly mode: BookMode } | undefined): Promise<BookProject | undefined> {
+  async finish(choice: { readonly title: string; readonly mode: BookMode } | undefined): Promise<LibraryBook | undefined> {
     const imported = this.asking?.imported;
     this.set(undefined, this.failed);
     if (choice === undefined) return undefined;
     try {
       if (imported === undefined) return await this.library.create(choice.title, choice.mode);
-      const project = await this.files.importBook(imported, choice.title, choice.mode);
-      this.library.applySaved(project);
-      return project;
+      const book = await this.files.importBook(imported, choice.title, choice.mode);
+      this.library.applySaved(book);
+      return book;
     } catch (error) {
       this.set(this.asking, { kind: imported === undefined ? 'create' : 'import', error });
       return undefined;

@@ -12,7 +12,7 @@ import { ChapterVersions, noVersions, type VersionStore } from './history/chapte
 
 /** What counts a book's saves toward today's words (the goals). */
 export interface WritingTally {
-  follow(projectId: number, source: SaveSource): () => void;
+  follow(bookId: number, source: SaveSource): () => void;
 }
 
 /** Where an open book's parts keep what they hold, and the engines they ask. */
@@ -47,13 +47,13 @@ export class OpenBook implements Disposable {
   private opening: Promise<void> | undefined;
 
   constructor(
-    readonly projectId: number,
+    readonly bookId: number,
     parts: OpenBookParts,
   ) {
     // The editor hears of edits and saves through the chapters, which it also reads.
     const relay: { editor?: ChapterEditor } = {};
     this.chapters = this.parts.add(
-      new ChaptersController(projectId, parts.chapters, {
+      new ChaptersController(bookId, parts.chapters, {
         ...parts,
         events: {
           edited: (edit) => relay.editor?.edited(edit),
@@ -64,13 +64,13 @@ export class OpenBook implements Disposable {
     this.editor = this.parts.add(new ChapterEditor(this.chapters));
     relay.editor = this.editor;
     this.versions = new ChapterVersions(parts.versions ?? noVersions, this.chapters, this.editor);
-    this.bible = this.parts.add(new BibleController(projectId, parts.bible, parts.startTimer));
+    this.bible = this.parts.add(new BibleController(bookId, parts.bible, parts.startTimer));
     this.parts.add(this.bible.deletion);
     this.suggestions = this.parts.add(new BibleSuggestions(this.bible, parts.suggester));
-    this.conversation = this.parts.add(new ConversationController(projectId, parts.conversations, parts.coAuthor));
+    this.conversation = this.parts.add(new ConversationController(bookId, parts.conversations, parts.coAuthor));
     this.find = this.parts.add(new BookFind(bookFindTarget(this.chapters, this.editor, this.versions)));
-    if (parts.goals) this.parts.addCleanup(parts.goals.follow(projectId, this.editor));
-    this.authorship = new BookAuthorship(projectId, parts.coAuthored ?? noCoAuthoredStore, this.chapters, this.editor);
+    if (parts.goals) this.parts.addCleanup(parts.goals.follow(bookId, this.editor));
+    this.authorship = new BookAuthorship(bookId, parts.coAuthored ?? noCoAuthoredStore, this.chapters, this.editor);
   }
 
   get isDisposed(): boolean {

@@ -5,7 +5,7 @@ import { ModelServerCoAuthorEngine } from '../ai/modelServerCoAuthorEngine';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { openBookParts } from '../testing/openBookParts';
 import type { ChapterStore } from './chaptersController';
@@ -26,7 +26,7 @@ const settle = async () => {
 const setUp = async () => {
   const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
   const repository = new ChapterRepository(database);
-  const project = await new ProjectRepository(database).createProject('Sea', 'fiction');
+  const project = await new BookRepository(database).createBook('Sea', 'fiction');
   const timers = new Set<{ readonly callback: () => void; readonly milliseconds: number }>();
   const startTimer: StartTimer = (callback, milliseconds) => {
     const timer = { callback, milliseconds };

@@ -25,20 +25,20 @@ export class OpenBooks implements UnsavedWork {
   ) {}
 
   /** The open book, or a new one; a book closing stays open for whoever asked, until it is held and closed. */
-  of(projectId: number): OpenBook {
-    const held = this.held(projectId);
+  of(bookId: number): OpenBook {
+    const held = this.held(bookId);
     if (held.holders === 0) held.closings += 1;
     return held.book;
   }
 
   /** The book if it is open, without opening it. */
-  opened(projectId: number): OpenBook | undefined {
-    return this.books.get(projectId)?.book;
+  opened(bookId: number): OpenBook | undefined {
+    return this.books.get(bookId)?.book;
   }
 
   /** Holds the book open until the returned close, the last of which closes it; a book closing is held again as it is. */
   hold(book: OpenBook): () => void {
-    const held = this.books.get(book.projectId);
+    const held = this.books.get(book.bookId);
     if (held?.book !== book) return () => undefined;
     held.holders += 1;
     let closed = false;
@@ -59,10 +59,10 @@ export class OpenBooks implements UnsavedWork {
    * The whole percent of a book's words the writer wrote, not the co-author: as it stands for a book open
    * in this run, as stored for another (`savedWords`: its words as saved); undefined while it has none.
    */
-  async handWrittenPercent(projectId: number, savedWords: number): Promise<number | undefined> {
-    const book = this.opened(projectId);
+  async handWrittenPercent(bookId: number, savedWords: number): Promise<number | undefined> {
+    const book = this.opened(bookId);
     if (book?.chapters.status === 'ready') return book.authorship.handWrittenPercent();
-    const stored = await (this.parts.coAuthored ?? noCoAuthoredStore).wordsOfBook(projectId);
+    const stored = await (this.parts.coAuthored ?? noCoAuthoredStore).wordsOfBook(bookId);
     return handWrittenPercent(savedWords, [...stored.values()].reduce((sum, words) => sum + words, 0));
   }
 
@@ -76,12 +76,12 @@ export class OpenBooks implements UnsavedWork {
     this.books.clear();
   }
 
-  private held(projectId: number): Held {
-    let held = this.books.get(projectId);
+  private held(bookId: number): Held {
+    let held = this.books.get(bookId);
     if (held === undefined) {
-      held = { book: new OpenBook(projectId, this.parts), holders: 0, closings: 0 };
+      held = { book: new OpenBook(bookId, this.parts), holders: 0, closings: 0 };
       this.onCreated(held.book);
-      this.books.set(projectId, held);
+      this.books.set(bookId, held);
     }
     return held;
   }
@@ -91,8 +91,8 @@ export class OpenBooks implements UnsavedWork {
     const closing = held.closings;
     held.book.leave();
     const letGo = () => {
-      if (held.holders > 0 || held.closings !== closing || this.books.get(held.book.projectId) !== held) return;
-      this.books.delete(held.book.projectId);
+      if (held.holders > 0 || held.closings !== closing || this.books.get(held.book.bookId) !== held) return;
+      this.books.delete(held.book.bookId);
       held.book.dispose();
     };
     // A book that could not settle stays open, its text in memory, for the next holder or the next flush.

@@ -7,7 +7,7 @@ import { textKey } from '../book/index/textKey';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { PassageVectorRepository } from '../data/passageVectorRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import type { ChapterSummary } from '../models/chapterSummary';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { BookIndexKeeper } from './bookIndexKeeper';
@@ -23,7 +23,7 @@ const setUp = async () => {
   server = await startModelServer({ port: 0 });
   server.install(['qwen2.5:7b', 'nomic-embed-text:latest']);
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
-  const project = await new ProjectRepository(store, () => 1).createProject('The Lighthouse', 'fiction');
+  const project = await new BookRepository(store, () => 1).createBook('The Lighthouse', 'fiction');
   const vectors = new PassageVectorRepository(store);
   const client = modelServerClientFor({ kind: 'ollama', address: server.url });
   const settings = { model: 'nomic-embed-text:latest' as string | undefined };

@@ -4,9 +4,9 @@ import type { VectorKeeping } from './bookIndexKeeper';
 
 /** Where a book's vectors are kept (the passage vector repository). */
 export interface VectorStore {
-  vectorsOf(projectId: number, model: string, keys: readonly string[]): Promise<readonly KeyedVector[]>;
-  saveVectors(projectId: number, model: string, vectors: readonly KeyedVector[]): Promise<void>;
-  keepOnly(projectId: number, model: string, keys: readonly string[]): Promise<void>;
+  vectorsOf(bookId: number, model: string, keys: readonly string[]): Promise<readonly KeyedVector[]>;
+  saveVectors(bookId: number, model: string, vectors: readonly KeyedVector[]): Promise<void>;
+  keepOnly(bookId: number, model: string, keys: readonly string[]): Promise<void>;
 }
 
 /** The embedding model the writer chose, if any, and the server's call that makes vectors with it. */
@@ -32,7 +32,7 @@ export class PassageVectors implements VectorKeeping {
   private again = false;
 
   constructor(
-    private readonly projectId: number,
+    private readonly bookId: number,
     private readonly store: VectorStore,
     private readonly embedder: Embedder,
     private readonly limitMs = queryVectorLimitMs,
@@ -72,7 +72,7 @@ export class PassageVectors implements VectorKeeping {
     for (;;) {
       const wanted = await call('wantedVectors', batchSize);
       if (wanted.length === 0) break;
-      const kept = await this.store.vectorsOf(this.projectId, model, wanted.map(({ key }) => key));
+      const kept = await this.store.vectorsOf(this.bookId, model, wanted.map(({ key }) => key));
       const missing = wanted.filter(({ key }) => !kept.some((vector) => vector.key === key));
       let made: KeyedVector[] = [];
       if (missing.length > 0) {
@@ -89,10 +89,10 @@ export class PassageVectors implements VectorKeeping {
           await call('putVectors', { model, vectors: kept });
           return;
         }
-        await this.store.saveVectors(this.projectId, model, made);
+        await this.store.saveVectors(this.bookId, model, made);
       }
       await call('putVectors', { model, vectors: [...kept, ...made] });
     }
-    await this.store.keepOnly(this.projectId, model, await call('textKeys', null));
+    await this.store.keepOnly(this.bookId, model, await call('textKeys', null));
   }
 }

@@ -2,7 +2,7 @@ import { Notifier } from '../platform/notifier';
 
 export interface PerBookParts<T> {
   /** Makes a book's value at its first asking. */
-  readonly make: (projectId: number) => T;
+  readonly make: (bookId: number) => T;
   /** Whether a kept value gives way to a fresh one at the next asking, as it keeps nothing worth keeping. */
   readonly spent?: (kept: T) => boolean;
   /** Lets go of a value that gave way, and of every value when the owner is disposed. */
@@ -21,8 +21,8 @@ export class PerBook<T> extends Notifier {
   }
 
   /** The book's value if this run has made it, without making it. */
-  opened(projectId: number): T | undefined {
-    return this.books.get(projectId);
+  opened(bookId: number): T | undefined {
+    return this.books.get(bookId);
   }
 
   /** Every book's value made in this run. */
@@ -30,14 +30,14 @@ export class PerBook<T> extends Notifier {
     return [...this.books.values()];
   }
 
-  of(projectId: number): T {
-    const kept = this.books.get(projectId);
+  of(bookId: number): T {
+    const kept = this.books.get(bookId);
     if (kept !== undefined) {
       if (this.parts.spent?.(kept) !== true) return kept;
       this.parts.release?.(kept);
     }
-    const made = this.parts.make(projectId);
-    this.books.set(projectId, made);
+    const made = this.parts.make(bookId);
+    this.books.set(bookId, made);
     return made;
   }
 

@@ -5,7 +5,7 @@ import { ModelServerCoAuthorEngine } from '../ai/modelServerCoAuthorEngine';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ConversationRepository } from '../data/conversationRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import { openInProcess } from '../platform/sqlite/inProcessDatabase';
 import { ConversationController, type RequestContext } from './conversationController';
 
@@ -39,7 +39,7 @@ const pinned =
 
 it('sends a first request in a book with only the open chapter as it always has', async () => {
   const store = new AppDatabase(() => openInProcess(':memory:', appSchema));
-  const book = await new ProjectRepository(store).createProject('Book', 'fiction');
+  const book = await new BookRepository(store).createBook('Book', 'fiction');
   const conversation = new ConversationController(book.id, new ConversationRepository(store), new ModelServerCoAuthorEngine(chatAt(server.url)), frame);
   await conversation.open();
   server.play({ kind: 'stream', body: fixture('chat-stream-short.ndjson') });

@@ -17,12 +17,12 @@ export const settledChapterStore = (store: ChapterStore, journal: Journal): Chap
       return store.loadBody(chapterId);
     },
     saveBody: (chapterId, body, wordCount, journaled) => store.saveBody(chapterId, body, wordCount, journaled),
-    listChapters: (projectId) => store.listChapters(projectId),
-    createChapter: (projectId, title, after) => store.createChapter(projectId, title, after),
+    listChapters: (bookId) => store.listChapters(bookId),
+    createChapter: (bookId, title, after) => store.createChapter(bookId, title, after),
     renameChapter: (chapterId, title) => store.renameChapter(chapterId, title),
     moveChapter: (chapterId, toPosition) => store.moveChapter(chapterId, toPosition),
     deleteChapter: (chapterId) => store.deleteChapter(chapterId),
-    listDeletedChapters: (projectId) => store.listDeletedChapters(projectId),
+    listDeletedChapters: (bookId) => store.listDeletedChapters(bookId),
     restoreChapter: (chapterId) => store.restoreChapter(chapterId),
     deleteChapterForGood: (chapterId) => store.deleteChapterForGood(chapterId),
   }) satisfies ChapterStore;
@@ -36,7 +36,7 @@ export const journalTyping = (book: OpenBook, journal: Journal): void => {
     if (edit.origin !== 'local') return;
     const uid = uidOf(book, edit.chapterId);
     const { start, beforeEnd, afterEnd } = edit.change;
-    if (uid !== undefined) journal().textEdited(book.projectId, uid, edit.text, { start, end: beforeEnd, text: edit.text.slice(start, afterEnd) });
+    if (uid !== undefined) journal().textEdited(book.bookId, uid, edit.text, { start, end: beforeEnd, text: edit.text.slice(start, afterEnd) });
   });
 };
 
@@ -47,13 +47,13 @@ export const journalTyping = (book: OpenBook, journal: Journal): void => {
  */
 export const openBookHooks = (books: OpenBooks, libraryChanged: () => void): SyncHooks => ({
   libraryChanged,
-  bookChanged: (projectId) => {
-    const book = books.opened(projectId);
+  bookChanged: (bookId) => {
+    const book = books.opened(bookId);
     void book?.chapters.reload();
     void book?.bible.reload();
   },
-  remoteText: (projectId, chapterUid, changes) => {
-    const book = books.opened(projectId);
+  remoteText: (bookId, chapterUid, changes) => {
+    const book = books.opened(bookId);
     const chapter = book?.chapters.chapters.find((each) => each.uid === chapterUid);
     const text = chapter && book?.chapters.keptText(chapter.id);
     if (!book || !chapter || !text || text.status === 'unkept') return false;

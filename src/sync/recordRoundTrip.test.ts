@@ -37,9 +37,9 @@ beforeAll(async () => {
   const bible = new BibleRepository(here);
   for (const kind of bibleKinds) await bible.createEntry(made.id, kind, { name: `${kind} ${hostile}`, notes: hostile });
   const [{ uid } = { uid: '' }] = await new SyncedBookRepository(here).listBooks();
-  const read = async (store: AppDatabase, projectId: number): Promise<Side> => {
+  const read = async (store: AppDatabase, bookId: number): Promise<Side> => {
     const synced = await new SyncedBookRepository(store).readBook(uid);
-    const exported = await new ChapterRepository(store).loadBook(projectId);
+    const exported = await new ChapterRepository(store).loadBook(bookId);
     if (synced === undefined || exported === null) throw new Error('the book is not there');
     return { synced, exported };
   };

@@ -8,7 +8,7 @@ import { appSchema } from '../data/appSchema';
 import { newUidSql } from '../data/migrations';
 import { BibleRepository } from '../data/bibleRepository';
 import { ChapterRepository } from '../data/chapterRepository';
-import { ProjectRepository } from '../data/projectRepository';
+import { BookRepository } from '../data/bookRepository';
 import { SyncedBookRepository } from '../data/syncedBookRepository';
 import { SyncOutboxRepository } from '../data/syncOutboxRepository';
 import { SyncUpdateRepository } from '../data/syncUpdateRepository';
@@ -39,7 +39,7 @@ afterEach(async () => {
  */
 const device = (reports?: string[], file = ':memory:') => {
   const store = new AppDatabase(() => openInProcess(file, appSchema));
-  const projects = new ProjectRepository(store);
+  const projects = new BookRepository(store);
   const books = new SyncedBookRepository(store);
   const remote: { chapterUid: string; changes: readonly TextChange[] }[] = [];
   const connection = new SyncConnection({ server: server.url, key: server.key, webSocket: NodeWebSocket });
@@ -60,10 +60,10 @@ const device = (reports?: string[], file = ':memory:') => {
   const sql = async (query: string, params: (string | number)[] = []) => (await store.database()).query({ sql: query, params });
   /** A write to the books as the app makes it. */
   const write = async (query: string, params: (string | number)[] = []) => (await store.writeBooks([{ sql: query, params }]))[0] ?? [];
-  const addChapter = async (projectId: number, title: string, body: string, position: number) => {
+  const addChapter = async (bookId: number, title: string, body: string, position: number) => {
     const [row] = await write(
       `INSERT INTO chapters (project_id, uid, title, body, position, updated_at) VALUES (?, ${newUidSql}, ?, ?, ?, 0) RETURNING uid`,
-      [projectId, title, body, position],
+      [bookId, title, body, position],
     );
     return row?.uid as string;
   };
@@ -84,11 +84,11 @@ describe('sync between two devices', () => {
     const sorted = async (shelf: () => Promise<string[]>) => JSON.stringify((await shelf()).sort());
     const phone = device();
     const tablet = device();
-    const mine = await phone.projects.createProject('Drafts', 'fiction');
+    const mine = await phone.projects.createBook('Drafts', 'fiction');
     await phone.addChapter(mine.id, 'One', 'Phone text.', 0);
-    const theirs = await tablet.projects.createProject('Drafts', 'nonfiction');
+    const theirs = await tablet.projects.createBook('Drafts', 'nonfiction');
     await tablet.addChapter(theirs.id, 'Uno', 'Tablet text.', 0);
-    await tablet.projects.createProject('Essays', 'nonfiction');
+    await tablet.projects.createBook('Essays', 'nonfiction');
 
     await phone.engine.start(true);
     await tablet.engine.start(true);
@@ -100,7 +100,7 @@ describe('sync between two devices', () => {
   it('carries edits, moves, renames and deletions, and keeps both edits made offline in one chapter', async () => {
     const phone = device();
     const tablet = device();
-    const book = await phone.projects.createProject('Novel', 'fiction');
+    const book = await phone.projects.createBook('Novel', 'fiction');
     const first = await phone.addChapter(book.id, 'First', 'The cat sat.', 0);
     const second = await phone.addChapter(book.id, 'Second', 'It rained.', 1);
     await phone.engine.start(true);
@@ -126,14 +126,14 @@ describe('sync between two devices', () => {
     await tablet.write('DELETE FROM chapters WHERE uid = ?', [second]);
     await until(async () => (await phone.shelf()).length === 1, 'the chapter to go on the phone');
 
-    await tablet.projects.deleteProject(tabletId);
+    await tablet.projects.deleteBook(tabletId);
     await until(async () => (await phone.shelf()).length === 0, 'the book to go on the phone');
   });
 
   it('brings a chapter and a book restored from the recently deleted back to the other device, with their text', async () => {
     const phone = device();
     const tablet = device();
-    const book = await phone.projects.createProject('Novel', 'fiction');
+    const book = await phone.projects.createBook('Novel', 'fiction');
     await phone.addChapter(book.id, 'First', 'The cat sat.', 0);
     const second = await phone.addChapter(book.id, 'Second', 'It rained.', 1);
     await phone.engine.start(true);
@@ -147,9 +147,9 @@ describe('sync between two devices', () => {
     await phone.chapters.restoreChapter(secondId);
     await until(async () => JSON.stringify(await tablet.shelf()) === whole, 'the chapter back on the tablet');
 
-    await phone.projects.deleteProject(book.id);
+    await phone.projects.deleteBook(book.id);
     await until(async () => (await tablet.shelf()).length === 0, 'the book to go on the tablet');
-    await phone.projects.restoreProject(book.id);
+    await phone.projects.restoreBook(book.id);
     await until(async () => JSON.stringify(await tablet.shelf()) === whole, 'the book back on the tablet');
     expect(JSON.stringify(await phone.shelf())).toBe(whole);
   });
@@ -157,7 +157,7 @@ describe('sync between two devices', () => {
   it('carries story-bible entries and their deletion', async () => {
     const phone = device();
     const tablet = device();
-    const book = await phone.projects.createProject('Atlas', 'nonfiction');
+    const book = await phone.projects.createBook('Atlas', 'nonfiction');
     await phone.engine.start(true);
     await tablet.engine.start(true);
     await until(async () => (await tablet.shelf()).length === 1, 'the book on the tablet');
@@ -176,13 +176,13 @@ describe('sync between two devices', () => {
 
   it('gives a device that joins later every book, and keeps its own that the library never heard of', async () => {
     const phone = device();
-    const book = await phone.projects.createProject('Saga', 'webnovel');
+    const book = await phone.projects.createBook('Saga', 'webnovel');
     await phone.addChapter(book.id, 'One', 'Text.', 0);
     await phone.engine.start(true);
     await until(phone.synced, 'the phone to sync');
 
     const tablet = device();
-    await tablet.projects.createProject('Tablet only', 'fiction');
+    await tablet.projects.createBook('Tablet only', 'fiction');
     await tablet.engine.start(false);
     await until(async () => (await tablet.shelf()).length === 2, 'the tablet to have both');
     expect(await tablet.shelf()).toEqual(['Saga: One=Text.', 'Tablet only: null=null']);
@@ -196,7 +196,7 @@ describe('changes written while sync had not yet copied them', () => {
     const file = `/engine-outbox-${Math.random().toString(16).slice(2)}.db`;
     const phone = device(undefined, file);
     const tablet = device();
-    const book = await phone.projects.createProject('Novel', 'fiction');
+    const book = await phone.projects.createBook('Novel', 'fiction');
     const first = await phone.addChapter(book.id, 'First', 'The cat sat.', 0);
     const second = await phone.addChapter(book.id, 'Second', 'It rained.', 1);
     await phone.engine.start(true);
@@ -211,7 +211,7 @@ describe('changes written while sync had not yet copied them', () => {
     await chapters.renameChapter(await idOf(first), 'Opening');
     await chapters.deleteChapter(await idOf(second));
     await new BibleRepository(phone.store).createEntry(book.id, 'location', { name: 'Port', notes: 'Salt and tar' });
-    await new ProjectRepository(phone.store).renameProject(book.id, 'Saga');
+    await new BookRepository(phone.store).renameBook(book.id, 'Saga');
 
     const again = device(undefined, file);
     await again.engine.start(false);
@@ -227,7 +227,7 @@ describe('changes written while sync had not yet copied them', () => {
     const file = `/engine-restored-${Math.random().toString(16).slice(2)}.db`;
     const phone = device(undefined, file);
     const tablet = device();
-    const book = await phone.projects.createProject('Novel', 'fiction');
+    const book = await phone.projects.createBook('Novel', 'fiction');
     await phone.addChapter(book.id, 'First', 'The cat sat.', 0);
     await phone.engine.start(true);
     await tablet.engine.start(true);
@@ -235,8 +235,8 @@ describe('changes written while sync had not yet copied them', () => {
     const [before] = await tablet.sql('SELECT uid FROM projects');
 
     await phone.engine.stop();
-    await phone.projects.deleteProject(book.id);
-    await phone.projects.restoreProject(book.id);
+    await phone.projects.deleteBook(book.id);
+    await phone.projects.restoreBook(book.id);
 
     const again = device(undefined, file);
     await again.engine.start(false);
@@ -249,12 +249,12 @@ describe('changes written while sync had not yet copied them', () => {
   it('copies a deleted book while running, and a book made here, without a word from the code that wrote them', async () => {
     const phone = device();
     const tablet = device();
-    const kept = await phone.projects.createProject('Kept', 'fiction');
-    const gone = await phone.projects.createProject('Gone', 'fiction');
+    const kept = await phone.projects.createBook('Kept', 'fiction');
+    const gone = await phone.projects.createBook('Gone', 'fiction');
     await phone.engine.start(true);
     await tablet.engine.start(true);
     await until(async () => (await tablet.shelf()).length === 2, 'both books on the tablet');
-    await phone.projects.deleteProject(gone.id);
+    await phone.projects.deleteBook(gone.id);
     await new ChapterRepository(phone.store).createBook('Imported', 'nonfiction', [{ title: 'One', body: 'Words here.', wordCount: 2 }]);
     await phone.addChapter(kept.id, 'Start', 'Hello.', 0);
     const expected = ['Imported: One=Words here.', 'Kept: Start=Hello.'];
@@ -266,7 +266,7 @@ describe('sync beside a device that sends what the app never makes', { timeout: 
   it('leaves a book whose document a newer app laid out anew as this device holds it', async () => {
     const reports: string[] = [];
     const phone = device(reports);
-    const book = await phone.projects.createProject('Novel', 'fiction');
+    const book = await phone.projects.createBook('Novel', 'fiction');
     await phone.addChapter(book.id, 'First', 'The cat sat.', 0);
     await phone.engine.start(true);
     await until(phone.synced, 'the phone to sync');
@@ -289,9 +289,9 @@ describe('sync beside a device that sends what the app never makes', { timeout: 
     const reports: string[] = [];
     const phone = device(reports);
     const tablet = device(reports);
-    const novel = await phone.projects.createProject('Novel', 'fiction');
+    const novel = await phone.projects.createBook('Novel', 'fiction');
     const first = await phone.addChapter(novel.id, 'First', 'The cat sat.', 0);
-    const other = await phone.projects.createProject('Other', 'fiction');
+    const other = await phone.projects.createBook('Other', 'fiction');
     const borrowed = await phone.addChapter(other.id, 'Theirs', 'Their text.', 0);
     await phone.engine.start(true);
     await tablet.engine.start(true);

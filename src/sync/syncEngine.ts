@@ -30,7 +30,7 @@ import {
 import { bibleEntrySchema, bookSchema, chapterSchema } from '../models/bookRecords';
 import { pick, syncedDifferences, syncedNames } from '../models/recordSchema';
 import { isEmptyPlan, planBook } from './bookPlan';
-import { addBook, deleteBook, isBookUid, libraryDocName, readLibrary, readLibraryBook, strayBooks } from './libraryDoc';
+import { addBook, deleteBook, isBookUid, libraryDocName, readLibrary, readLibraryEntry, strayBooks } from './libraryDoc';
 import type { SyncHooks, SyncJournal } from './syncJournal';
 import type { Link, LinkState } from './syncConnection';
 
@@ -126,7 +126,7 @@ export class SyncEngine implements SyncJournal {
         continue;
       }
       const doc = await this.bookDoc(book.uid);
-      const changes = pending.filter((change) => change.projectId === book.id);
+      const changes = pending.filter((change) => change.bookId === book.id);
       if (entry !== undefined && !storeIsNewer) {
         const row = changes.length === 0 ? undefined : await this.parts.books.readBook(book.uid);
         if (row) this.pushChanges(doc, row, changes);
@@ -194,8 +194,8 @@ export class SyncEngine implements SyncJournal {
    * The document's text is the text before the edit, as every edit and every remote change reach both at
    * once; should they ever differ, the smallest change between them is taken instead.
    */
-  textEdited(projectId: number, chapterUid: string, after: string, change: TextChange): void {
-    this.onBook(projectId, (doc) => {
+  textEdited(bookId: number, chapterUid: string, after: string, change: TextChange): void {
+    this.onBook(bookId, (doc) => {
       // Typing comes here at every key: the whole text is read only when the edit does not fit it.
       const length = chapterTextLength(doc, chapterUid);
       if (length === undefined) {
@@ -227,18 +227,18 @@ export class SyncEngine implements SyncJournal {
     const pending = (await this.parts.outbox.pending()).filter((change) => !copying.has(outboxKey(change)));
     if (pending.length === 0) return;
     const stored = new Map((await this.parts.books.listBooks()).map((book) => [book.id, book]));
-    for (const projectId of new Set(pending.map((change) => change.projectId))) {
-      const changes = pending.filter((change) => change.projectId === projectId);
-      const book = stored.get(projectId);
+    for (const bookId of new Set(pending.map((change) => change.bookId))) {
+      const changes = pending.filter((change) => change.bookId === bookId);
+      const book = stored.get(bookId);
       if (book === undefined) {
         const gone = changes.find((change) => change.kind === 'book');
-        if (gone) this.bookDeleted(projectId, gone.uid);
+        if (gone) this.bookDeleted(bookId, gone.uid);
         continue;
       }
-      const known = this.uids.get(projectId);
+      const known = this.uids.get(bookId);
       // Deleted and restored, under a fresh uid, since the last copy: the old book goes and a new one comes.
-      if (known !== undefined && known !== book.uid) this.bookDeleted(projectId, known);
-      this.uids.set(projectId, book.uid);
+      if (known !== undefined && known !== book.uid) this.bookDeleted(bookId, known);
+      this.uids.set(bookId, book.uid);
       const doc = known === book.uid ? this.docs.get(known) : undefined;
       if (doc === undefined) {
         await this.bookCreated(book);
@@ -261,8 +261,8 @@ export class SyncEngine implements SyncJournal {
     this.linkBook(book.uid, doc);
   }
 
-  private bookDeleted(projectId: number, uid: string): void {
-    this.uids.delete(projectId);
+  private bookDeleted(bookId: number, uid: string): void {
+    this.uids.delete(bookId);
     Y.transact(this.library, () => deleteBook(this.library, uid), local);
     if (this.docs.has(uid)) this.dropBook(uid);
   }
@@ -314,8 +314,8 @@ export class SyncEngine implements SyncJournal {
     this.keepSoon();
   }
 
-  private onBook(projectId: number, write: (doc: Y.Doc) => void): void {
-    const uid = this.uids.get(projectId);
+  private onBook(bookId: number, write: (doc: Y.Doc) => void): void {
+    const uid = this.uids.get(bookId);
     const doc = uid === undefined ? undefined : this.docs.get(uid);
     if (doc && this.readable(doc)) Y.transact(doc, () => write(doc), local);
   }
@@ -440,11 +440,11 @@ export class SyncEngine implements SyncJournal {
 
   /** Hands remote text changes to the open editor while the transaction's coordinates still hold. */
   private takeText(uid: string, doc: Y.Doc, transaction: Y.Transaction): void {
-    const projectId = [...this.uids].find(([, each]) => each === uid)?.[0];
-    if (projectId === undefined) return;
+    const bookId = [...this.uids].find(([, each]) => each === uid)?.[0];
+    if (bookId === undefined) return;
     const events = [...transaction.changedParentTypes.values()].flat();
     for (const [chapterUid, changes] of chapterTextChanges(events, doc)) {
-      if (this.parts.hooks.remoteText(projectId, chapterUid, changes)) {
+      if (this.parts.hooks.remoteText(bookId, chapterUid, changes)) {
         const taken = this.takenText.get(uid) ?? new Set<string>();
         taken.add(chapterUid);
         this.takenText.set(uid, taken);
@@ -612,7 +612,7 @@ export class SyncEngine implements SyncJournal {
     const fresh: NewSyncedBook[] = [];
     for (const uid of uids) {
       const doc = this.docs.get(uid);
-      const entry = readLibraryBook(this.library, uid);
+      const entry = readLibraryEntry(this.library, uid);
       if (doc === undefined || entry === undefined || entry.deleted || !this.readable(doc, uid)) continue;
       const row = await this.parts.books.readBook(uid);
       if (row === undefined) {

@@ -2,13 +2,13 @@ import { IonCheckbox, IonToast } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import { useRead } from '../../services';
-import { BookFiles, type BookFormat, type ExportedProject } from '../../state/bookFiles';
+import { BookFiles, type BookFormat, type ExportedBook } from '../../state/bookFiles';
 import { Dialog } from '../../widgets/Dialog';
 import { storeRefusal } from '../../widgets/storeRefusal';
 
 export interface ExportDialogProps {
   /** The book to export; the dialog is shown while there is one. */
-  readonly project: ExportedProject | undefined;
+  readonly book: ExportedBook | undefined;
   readonly onClosed: () => void;
 }
 
@@ -16,12 +16,12 @@ export interface ExportDialogProps {
  * "Export": the three formats, and whether the text the co-author wrote is marked (off unless chosen);
  * the chosen format is saved or shared as the platform does.
  */
-export function ExportDialog({ project, onClosed }: ExportDialogProps) {
-  if (project === undefined) return null;
-  return <ExportChoice project={project} onClosed={onClosed} />;
+export function ExportDialog({ book, onClosed }: ExportDialogProps) {
+  if (book === undefined) return null;
+  return <ExportChoice book={book} onClosed={onClosed} />;
 }
 
-function ExportChoice({ project, onClosed }: { readonly project: ExportedProject; readonly onClosed: () => void }) {
+function ExportChoice({ book, onClosed }: { readonly book: ExportedBook; readonly onClosed: () => void }) {
   const l10n = useAppLocalizations();
   const bookFiles = useRead(BookFiles);
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -31,7 +31,7 @@ function ExportChoice({ project, onClosed }: { readonly project: ExportedProject
   // Read when the dialog has closed, which may come after the render that drew the last choice.
   const markCoAuthored = useRef(false);
 
-  const exportAs = (book: ExportedProject, format: BookFormat) => {
+  const exportAs = (book: ExportedBook, format: BookFormat) => {
     bookFiles
       .exportBook(
         book,
@@ -60,7 +60,7 @@ function ExportChoice({ project, onClosed }: { readonly project: ExportedProject
           actions={[{ value: undefined, label: l10n.newBookCancel }]}
           onClose={(format) => {
             setOpen(false);
-            if (format) exportAs(project, format);
+            if (format) exportAs(book, format);
             else onClosed();
           }}
         />

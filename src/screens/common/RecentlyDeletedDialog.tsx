@@ -97,7 +97,7 @@ export function RecentlyDeletedDialog({ deleted, note, onClose }: RecentlyDelete
                     {item.title}
                   </span>
                   <span className="recently-deleted__when" style={textStyles.bodySmall}>
-                    {l10n.recentlyDeletedOn(when(l10n, item.deletedAt))} · {l10n.projectWords(item.wordCount)}
+                    {l10n.recentlyDeletedOn(when(l10n, item.deletedAt))} · {l10n.wordCount(item.wordCount)}
                   </span>
                   <span className="recently-deleted__actions">
                     <IonButton fill="clear" size="small" color="danger" onClick={() => setConfirming(item)}>

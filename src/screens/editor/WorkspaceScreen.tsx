@@ -43,12 +43,12 @@ import { ThreePane } from './ThreePane';
 import { TwoPane } from './TwoPane';
 import { OpenBookContext, useBookSession } from './useOpenBook';
 import { useWindowWidth } from './useWindowWidth';
-import { useWorkspaceProject } from './useWorkspaceProject';
+import { useWorkspaceBook } from './useWorkspaceBook';
 import './WorkspaceScreen.css';
 import { workspaceLayoutFor } from './workspaceLayout';
 
 export interface WorkspaceScreenProps {
-  readonly projectId: number;
+  readonly bookId: number;
   readonly mode: BookMode;
   readonly title: string;
 }
@@ -60,15 +60,15 @@ export interface WorkspaceScreenProps {
  * conversation, an answer in progress included. The location's mode and title stand in until the
  * library tells the stored ones.
  */
-export function WorkspaceScreen({ projectId, mode: locationMode, title: locationTitle }: WorkspaceScreenProps) {
+export function WorkspaceScreen({ bookId, mode: locationMode, title: locationTitle }: WorkspaceScreenProps) {
   useServiceGroup(bookServices);
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
   const layout = workspaceLayoutFor(useWindowWidth());
-  const stored = useWorkspaceProject(projectId);
-  const mode = stored.project?.mode ?? locationMode;
-  const title = stored.project?.title ?? locationTitle;
-  const book = useBookSession(projectId, stored.ready);
+  const stored = useWorkspaceBook(bookId);
+  const mode = stored.book?.mode ?? locationMode;
+  const title = stored.book?.title ?? locationTitle;
+  const book = useBookSession(bookId, stored.ready);
   // While the store cannot be read there is no book to act on, only the reason.
   const bookShown = stored.failure === undefined;
   const bible: BiblePanelProps = {
@@ -240,10 +240,10 @@ export function WorkspaceScreen({ projectId, mode: locationMode, title: location
         )}
         <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} positionAnchor={footerId} />
         <UndoToast deletion={book.bible.deletion} message={l10n.bibleEntryDeleted} positionAnchor={footerId} />
-        {shown === 'goal' && <LazyGoalDialog projectId={projectId} onClose={closeShown} />}
+        {shown === 'goal' && <LazyGoalDialog bookId={bookId} onClose={closeShown} />}
         {typeof shown === 'object' && <LazyHistoryDialog book={book} chapterId={shown.id} chapterTitle={shown.title} onClose={closeShown} />}
         {shown === 'shortcuts' && <ShortcutsSheet commands={commands.workspaceCommands} sheet={compact} onClose={closeShown} />}
-        <ExportDialog project={shown === 'export' ? { id: projectId, title, mode } : undefined} onClosed={closeShown} />
+        <ExportDialog book={shown === 'export' ? { id: bookId, title, mode } : undefined} onClosed={closeShown} />
       </ScreenPage>
       </FooterAnchorContext.Provider>
       </ProposalScopeContext.Provider>

@@ -19,10 +19,10 @@ export function useOpenBook(): OpenBook {
  * hidden or closed (the author switched apps, or the tab goes), and closed when the workspace is left.
  * While some text is not stored, closing the page asks first.
  */
-export function useBookSession(projectId: number, storeReady: boolean): OpenBook {
+export function useBookSession(bookId: number, storeReady: boolean): OpenBook {
   const books = useRead(OpenBooks);
   const l10n = useAppLocalizations();
-  const [book] = useState(() => books.of(projectId));
+  const [book] = useState(() => books.of(bookId));
   useEffect(() => books.hold(book), [books, book]);
 
   // Opening happens once; the language only names the chapters it may have to make. A book with nothing

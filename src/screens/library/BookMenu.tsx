@@ -27,7 +27,7 @@ export function BookMenu({ openedBy, entries, onDismissed }: BookMenuProps) {
       side="bottom"
       alignment={alignment}
       onDidDismiss={onDismissed}
-      htmlAttributes={menuPopoverAttributes(l10n.libraryProjectMenu)}
+      htmlAttributes={menuPopoverAttributes(l10n.libraryBookMenu)}
     >
       <MenuEntries entries={entries} onChoose={(entry) => entry.onSelect()} />
     </IonPopover>

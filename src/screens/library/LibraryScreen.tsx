@@ -21,7 +21,7 @@ import { useLocation } from 'react-router-dom';
 import { useAppNavigation, workspacePath } from '../../navigation';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
 import { BookModeX, type BookMode } from '../../models/bookMode';
-import type { BookProject } from '../../models/bookProject';
+import type { LibraryBook } from '../../models/libraryBook';
 import type { ImportedManuscript } from '../../book/importManuscript';
 import { useListen, useRead } from '../../services';
 import { LibraryController } from '../../state/libraryController';
@@ -45,8 +45,8 @@ import './LibraryScreen.css';
 import { NewBookDialog, type NewBookChoice } from './NewBookDialog';
 import { newBookTitle } from './newBookTitle';
 import { countWords } from '../../text/manuscriptWords';
-import { cardCounts } from './projectCardLook';
-import { ProjectGrid } from './ProjectGrid';
+import { cardCounts } from './bookCardLook';
+import { BookGrid } from './BookGrid';
 
 const newBookButton = 'library-new-book';
 
@@ -68,12 +68,12 @@ export function LibraryScreen() {
   const { search } = useLocation();
   const mounted = useRef(false);
   const newBook = useListen(NewBookController);
-  const [renaming, setRenaming] = useState<BookProject | undefined>(undefined);
+  const [renaming, setRenaming] = useState<LibraryBook | undefined>(undefined);
   const [deleted, setDeleted] = useState<RecentlyDeleted | null>(null);
   // What the last failed change was, told in a toast.
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [exporting, setExporting] = useState<BookProject | undefined>(undefined);
-  const [settingGoal, setSettingGoal] = useState<BookProject | undefined>(undefined);
+  const [exporting, setExporting] = useState<LibraryBook | undefined>(undefined);
+  const [settingGoal, setSettingGoal] = useState<LibraryBook | undefined>(undefined);
 
   const screen = useRef<HTMLElement>(null);
   // Shown now, the screen stands where the start's first frame stood, with the same cards.
@@ -92,14 +92,14 @@ export function LibraryScreen() {
     };
   }, [library]);
 
-  const openProject = (project: BookProject) => navigation.push(workspacePath(project));
+  const openBook = (book: LibraryBook) => navigation.push(workspacePath(book));
 
   const preselectedMode = (): BookMode => BookModeX.fromKey(new URLSearchParams(search).get('mode'));
 
   const onDialogClosed = (choice: NewBookChoice | undefined) => {
     const chosen = choice && { title: newBookTitle(choice.title, l10n), mode: choice.mode };
-    void newBook.finish(chosen).then((project) => {
-      if (project && mounted.current) openProject(project);
+    void newBook.finish(chosen).then((book) => {
+      if (book && mounted.current) openBook(book);
     });
   };
 
@@ -112,10 +112,10 @@ export function LibraryScreen() {
   };
 
   const onRenameClosed = (title: string | undefined) => {
-    const project = renaming;
+    const book = renaming;
     setRenaming(undefined);
-    if (project === undefined || title === undefined || title === project.title) return;
-    library.rename(project.id, title).catch((error: unknown) => {
+    if (book === undefined || title === undefined || title === book.title) return;
+    library.rename(book.id, title).catch((error: unknown) => {
       if (mounted.current) setFailure(storeRefusal(error, l10n) ?? l10n.renameBookFailed);
     });
   };
@@ -127,9 +127,9 @@ export function LibraryScreen() {
     (deleteError === undefined ? undefined : (storeRefusal(deleteError, l10n) ?? l10n.deleteBookFailed));
 
   // Until the store has answered, the cards kept from the last run stand in for its list.
-  const projects = library.loaded ? library.projects : snapshot.projects;
+  const books = library.loaded ? library.books : snapshot.books;
   const failed = library.loadError !== undefined && !library.loading;
-  const showsGrid = !failed && projects.length > 0;
+  const showsGrid = !failed && books.length > 0;
 
   const body = () => {
     if (failed) {
@@ -142,18 +142,18 @@ export function LibraryScreen() {
         />
       );
     }
-    if (projects.length === 0) {
+    if (books.length === 0) {
       return library.loaded ? <EmptyState /> : <IonSpinner className="library-spinner" name="circular" aria-label={l10n.libraryTitle} />;
     }
     return (
-      <ProjectGrid
+      <BookGrid
         header={<LibraryLogo placement="inGrid" />}
-        projects={projects}
-        onOpen={openProject}
+        books={books}
+        onOpen={openBook}
         onRename={setRenaming}
         onGoal={setSettingGoal}
         onExport={setExporting}
-        onDelete={(project) => library.delete(project)}
+        onDelete={(book) => library.delete(book)}
       />
     );
   };
@@ -203,8 +203,8 @@ export function LibraryScreen() {
           onClose={onDialogClosed}
         />
       )}
-      <ExportDialog project={exporting} onClosed={() => setExporting(undefined)} />
-      {settingGoal && <LazyGoalDialog projectId={settingGoal.id} onClose={() => setSettingGoal(undefined)} />}
+      <ExportDialog book={exporting} onClosed={() => setExporting(undefined)} />
+      {settingGoal && <LazyGoalDialog bookId={settingGoal.id} onClose={() => setSettingGoal(undefined)} />}
       {renaming && <RenameDialog heading={l10n.renameBookTitle} fieldLabel={l10n.newBookTitleHint} title={renaming.title} onClose={onRenameClosed} />}
       {deleted !== null && <RecentlyDeletedDialog deleted={deleted} note={l10n.recentlyDeletedBooksNote} onClose={() => setDeleted(null)} />}
       <UndoToast deletion={library.deletion} message={l10n.bookDeleted} positionAnchor={newBookButton} />

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { directionOfText } from '../../l10n/textDirection';
 import { bookModeTexts } from '../../l10n/bookModeTexts';
-import type { BookProject } from '../../models/bookProject';
+import type { LibraryBook } from '../../models/libraryBook';
 import type { AppThemeMode } from '../../theme/appThemeMode';
 import { applyStyle } from '../../theme/domStyle';
 import { loadFaces } from '../../theme/facesLoading';
@@ -24,11 +24,11 @@ import './firstLibraryFrame.css';
 import { gridColumns } from './gridColumns';
 import './LibraryScreen.css';
 import { libraryLogoImage } from './libraryLogoImage';
-import { cardCounts, cardStyles } from './projectCardLook';
+import { cardCounts, cardStyles } from './bookCardLook';
 
 /** What the library's first frame shows: the cards kept from the last run, in the writer's language and theme. */
 export interface FirstLibraryFrame {
-  readonly projects: readonly BookProject[];
+  readonly books: readonly LibraryBook[];
   readonly l10n: AppLocalizations;
   readonly themeMode: AppThemeMode;
 }
@@ -63,20 +63,20 @@ const logo = (placement: 'aboveGrid' | 'inGrid'): HTMLElement => {
   return element('div', `library-logo library-logo--${placement}`, [element('span', 'library-logo__tile', [image])]);
 };
 
-const card = (project: BookProject, l10n: AppLocalizations, onPress: (project: BookProject) => void): HTMLElement => {
-  const title = element('span', 'project-card__title', [project.title], cardStyles.title);
-  title.dir = directionOfText(project.title);
-  const open = element('div', 'project-card__open', [
-    element('span', 'project-card__kind-row', [
-      icon(bookModeIcon[project.mode], 'project-card__mode-icon'),
-      element('span', 'project-card__kind', [bookModeTexts(project.mode, l10n).kind], cardStyles.kind),
+const card = (book: LibraryBook, l10n: AppLocalizations, onPress: (book: LibraryBook) => void): HTMLElement => {
+  const title = element('span', 'book-card__title', [book.title], cardStyles.title);
+  title.dir = directionOfText(book.title);
+  const open = element('div', 'book-card__open', [
+    element('span', 'book-card__kind-row', [
+      icon(bookModeIcon[book.mode], 'book-card__mode-icon'),
+      element('span', 'book-card__kind', [bookModeTexts(book.mode, l10n).kind], cardStyles.kind),
     ]),
     title,
-    element('span', 'project-card__counts', [cardCounts(project.chapterCount, project.wordCount, l10n)], cardStyles.counts),
+    element('span', 'book-card__counts', [cardCounts(book.chapterCount, book.wordCount, l10n)], cardStyles.counts),
   ]);
-  open.addEventListener('click', () => onPress(project));
-  const menu = element('span', 'project-card__menu first-library-frame__menu', [icon(moreIcon, '')]);
-  return element('li', 'library-grid__cell', [element('article', 'project-card', [open, menu])]);
+  open.addEventListener('click', () => onPress(book));
+  const menu = element('span', 'book-card__menu first-library-frame__menu', [icon(moreIcon, '')]);
+  return element('li', 'library-grid__cell', [element('article', 'book-card', [open, menu])]);
 };
 
 interface Painted {
@@ -87,14 +87,14 @@ interface Painted {
 }
 
 // The book whose card was pressed on the frame, which the library opens once it is there.
-let pressed: BookProject | undefined;
+let pressed: LibraryBook | undefined;
 
-const frameOf = ({ projects, l10n, themeMode }: FirstLibraryFrame, onPress: (project: BookProject) => void): Painted => {
-  const press = (project: BookProject) => {
-    pressed = project;
-    onPress(project);
+const frameOf = ({ books, l10n, themeMode }: FirstLibraryFrame, onPress: (book: LibraryBook) => void): Painted => {
+  const press = (book: LibraryBook) => {
+    pressed = book;
+    onPress(book);
   };
-  const grid = element('ul', 'library-grid', projects.map((project) => card(project, l10n, press)));
+  const grid = element('ul', 'library-grid', books.map((book) => card(book, l10n, press)));
   grid.setAttribute('aria-label', l10n.libraryTitle);
   const gridFrame = element('div', 'library-grid-frame', [
     element('div', 'library-grid-scroller', [element('div', '', [logo('inGrid')]), grid]),
@@ -168,8 +168,8 @@ const onScreen = (): Promise<unknown> =>
  * of the app loads; `endFirstLibraryFrame` takes it away once the library screen has drawn itself.
  * Settles once the frame is on the screen.
  */
-export const paintFirstLibraryFrame = async (shown: FirstLibraryFrame, onPress: (project: BookProject) => void): Promise<void> => {
-  if (ended || shown.projects.length === 0) return;
+export const paintFirstLibraryFrame = async (shown: FirstLibraryFrame, onPress: (book: LibraryBook) => void): Promise<void> => {
+  if (ended || shown.books.length === 0) return;
   const { frame, gridFrame, grid, paper } = frameOf(shown, onPress);
   await facesLoaded(frame.textContent);
   if (ended) return;
@@ -214,8 +214,8 @@ export const endFirstLibraryFrame = (screen?: Element): void => {
 };
 
 /** The book pressed on the frame before the library could open it, once; undefined when none was. */
-export const takeFirstFramePress = (): BookProject | undefined => {
-  const project = pressed;
+export const takeFirstFramePress = (): LibraryBook | undefined => {
+  const book = pressed;
   pressed = undefined;
-  return project;
+  return book;
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../data/appDatabase';
 import { appSchema } from '../../data/appSchema';
-import { ProjectRepository } from '../../data/projectRepository';
+import { BookRepository } from '../../data/bookRepository';
 import { VersionRepository } from '../../data/versionRepository';
 import { openInProcess } from '../../platform/sqlite/inProcessDatabase';
 import { OpenBook } from '../openBook';
@@ -12,7 +12,7 @@ const minute = 60_000;
 
 const setUp = async () => {
   const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
-  const project = await new ProjectRepository(database).createProject('Sea', 'fiction');
+  const project = await new BookRepository(database).createBook('Sea', 'fiction');
   const book = new OpenBook(project.id, await openBookParts(database));
   await book.open((number) => `Chapter ${number}`);
   const clock = { now: 0 };

@@ -3,7 +3,7 @@ import { AppDatabase } from '../../data/appDatabase';
 import { appSchema } from '../../data/appSchema';
 import { ChapterRepository } from '../../data/chapterRepository';
 import { EditJournalRepository } from '../../data/editJournalRepository';
-import { ProjectRepository } from '../../data/projectRepository';
+import { BookRepository } from '../../data/bookRepository';
 import { withDeferredWrites } from '../../platform/sqlite/deferredWrites';
 import { inProcessFiles, openInProcess, openInProcessFile } from '../../platform/sqlite/inProcessDatabase';
 import { sqliteImplementation } from '../../platform/sqlite/sqliteServer';
@@ -23,7 +23,7 @@ describe('the edit journal', () => {
   let store: AppDatabase;
   let chapters: ChapterRepository;
   let journal: EditJournalRepository;
-  let projectId: number;
+  let bookId: number;
   let chapterId: number;
 
   const open = async (chapterStore: ChapterTextStore = chapters, id = chapterId) => {
@@ -40,8 +40,8 @@ describe('the edit journal', () => {
     store = new AppDatabase(() => openInProcess(':memory:', appSchema));
     chapters = new ChapterRepository(store);
     journal = new EditJournalRepository(store);
-    projectId = (await new ProjectRepository(store).createProject('Sea', 'fiction')).id;
-    chapterId = (await chapters.createChapter(projectId, 'One', null))?.chapters[0]?.id ?? 0;
+    bookId = (await new BookRepository(store).createBook('Sea', 'fiction')).id;
+    chapterId = (await chapters.createChapter(bookId, 'One', null))?.chapters[0]?.id ?? 0;
   });
 
   const moon = 'Moon 🌙 rose';
@@ -117,7 +117,7 @@ describe('the edit journal', () => {
   });
 
   it('skips the edits of a chapter deleted with its journal pending, and keeps the others of the same frame', async () => {
-    const otherId = (await chapters.createChapter(projectId, 'Two', chapterId))?.chapters[1]?.id ?? 0;
+    const otherId = (await chapters.createChapter(bookId, 'Two', chapterId))?.chapters[1]?.id ?? 0;
     const doomed = await open();
     const kept = await open(chapters, otherId);
     doomed.edit('Gone', { from: 0, caret: 4 });

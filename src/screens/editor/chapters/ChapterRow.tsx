@@ -31,7 +31,7 @@ function ChapterWords({ chapter, text }: { chapter: ChapterSummary; text: Chapte
   );
   return (
     <span className="chapter-row__words" style={textStyles.bodySmall}>
-      {l10n.projectWords(words)}
+      {l10n.wordCount(words)}
     </span>
   );
 }

@@ -66,7 +66,7 @@ export function DailyWordsChart({ days, dailyGoal }: DailyWordsChartProps) {
                   height={height}
                   rx={1.5}
                 >
-                  <title>{`${format.format(dateOf(day))}: ${l10n.projectWords(words)}`}</title>
+                  <title>{`${format.format(dateOf(day))}: ${l10n.wordCount(words)}`}</title>
                 </rect>
               );
             })}
@@ -84,7 +84,7 @@ export function DailyWordsChart({ days, dailyGoal }: DailyWordsChartProps) {
       {first && last && (
         <span className="goal-chart__dates" style={textStyles.bodySmall}>
           <span>{format.format(dateOf(first.day))}</span>
-          <span>{`${format.format(dateOf(last.day))}: ${l10n.projectWords(last.words)}`}</span>
+          <span>{`${format.format(dateOf(last.day))}: ${l10n.wordCount(last.words)}`}</span>
         </span>
       )}
     </figure>

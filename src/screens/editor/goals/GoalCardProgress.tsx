@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
-import type { BookProject } from '../../../models/bookProject';
+import type { LibraryBook } from '../../../models/libraryBook';
 import { goalPace, goalPercent } from '../../../models/writingGoal';
 import { textStyles } from '../../../theme/appTypography';
 import { paceText } from './goalTexts';
@@ -7,13 +7,13 @@ import './goals.css';
 import { useGoals } from './useGoals';
 
 /** A thin bar toward the book's target, its percentage and, with a deadline, the words a day still needed. */
-export function GoalCardProgress({ project }: { project: BookProject }) {
+export function GoalCardProgress({ book }: { book: LibraryBook }) {
   const l10n = useAppLocalizations();
   const goals = useGoals();
-  const goal = goals.goalOf(project.id);
+  const goal = goals.goalOf(book.id);
   if (goal === null) return null;
-  const percent = goalPercent(goal, project.wordCount);
-  const pace = paceText(goalPace(goal, project.wordCount, goals.todayWords(project.id), goals.today()), l10n);
+  const percent = goalPercent(goal, book.wordCount);
+  const pace = paceText(goalPace(goal, book.wordCount, goals.todayWords(book.id), goals.today()), l10n);
   const percentText = l10n.goalPercent(percent);
   return (
     <span className="goal-card-progress">

@@ -16,7 +16,7 @@ import { readGoal } from './goalForm';
 import './goals.css';
 
 export interface GoalDialogProps {
-  readonly projectId: number;
+  readonly bookId: number;
   readonly onClose: () => void;
 }
 
@@ -26,16 +26,16 @@ const historyDays = 30;
  * Shown as soon as it is mounted: the book's target, its optional deadline, the share of its words the
  * writer wrote (not the co-author) and the last 30 days.
  */
-export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
+export function GoalDialog({ bookId, onClose }: GoalDialogProps) {
   const l10n = useAppLocalizations();
   const goals = useRead(GoalsController);
   const modal = useRef<HTMLIonModalElement>(null);
   const targetField = useRef<HTMLIonInputElement>(null);
   const deadlineField = useRef<HTMLIonInputElement>(null);
-  const stored = goals.goalOf(projectId);
+  const stored = goals.goalOf(bookId);
   // The library holds every book's length as saved, in the workspace and on the cards alike.
-  const bookWords = useRead(LibraryController).projects.find(({ id }) => id === projectId)?.wordCount ?? 0;
-  const pace = stored === null ? null : goalPace(stored, bookWords, goals.todayWords(projectId), goals.today());
+  const bookWords = useRead(LibraryController).books.find(({ id }) => id === bookId)?.wordCount ?? 0;
+  const pace = stored === null ? null : goalPace(stored, bookWords, goals.todayWords(bookId), goals.today());
   const [target, setTarget] = useState(stored === null ? '' : String(stored.targetWords));
   const [deadline, setDeadline] = useState(stored?.deadline ?? '');
   const [problem, setProblem] = useState<'target' | 'deadline' | 'saving' | null>(null);
@@ -47,7 +47,7 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
   const [handWritten, setHandWritten] = useState<number | undefined>(undefined);
   useEffect(() => {
     let current = true;
-    books.handWrittenPercent(projectId, bookWords).then(
+    books.handWrittenPercent(bookId, bookWords).then(
       (percent) => current && setHandWritten(percent),
       // Without the co-authored words the share is not told; the goal is set all the same.
       () => undefined,
@@ -55,11 +55,11 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
     return () => {
       current = false;
     };
-  }, [books, projectId, bookWords]);
+  }, [books, bookId, bookWords]);
 
   useEffect(() => {
     let current = true;
-    goals.history(projectId, historyDays).then(
+    goals.history(bookId, historyDays).then(
       (history) => current && setDays(history),
       // Without its history the dialog still sets the goal; the chart is left out.
       () => undefined,
@@ -67,7 +67,7 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
     return () => {
       current = false;
     };
-  }, [goals, projectId]);
+  }, [goals, bookId]);
 
   // Read from the fields, not from state: Enter can come before the last keystroke's render.
   const typed = (field: HTMLIonInputElement | null, drawn: string) => (field === null ? drawn : String(field.value ?? ''));
@@ -79,7 +79,7 @@ export function GoalDialog({ projectId, onClose }: GoalDialogProps) {
       return;
     }
     try {
-      await goals.setGoal(projectId, read.goal);
+      await goals.setGoal(bookId, read.goal);
       void modal.current?.dismiss();
     } catch (error) {
       setRefusal(storeRefusal(error, l10n));

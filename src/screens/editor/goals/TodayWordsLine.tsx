@@ -13,8 +13,8 @@ export function TodayWordsLine() {
   const book = useOpenBook();
   const chapters = useNotifier(book.chapters);
   const goals = useGoals();
-  const goal = goals.goalOf(book.projectId);
-  const todayWords = goals.todayWords(book.projectId);
+  const goal = goals.goalOf(book.bookId);
+  const todayWords = goals.todayWords(book.bookId);
   const pace = goal === null ? null : goalPace(goal, chapters.bookWords, todayWords, goals.today());
   return (
     <span className="editor-footer__today" style={textStyles.bodySmall}>

@@ -119,7 +119,7 @@ export function HistoryDialog({ book, chapterId, chapterTitle, onClose }: Histor
                         </span>
                       )}
                       <span className="history__words" style={textStyles.bodySmall}>
-                        {l10n.projectWords(version.wordCount)}
+                        {l10n.wordCount(version.wordCount)}
                         {older !== undefined && ` · ${l10n.historyWordChange(version.wordCount - older.wordCount)}`}
                       </span>
                     </button>

@@ -1,12 +1,12 @@
 import { BookModeX, type BookMode } from '../models/bookMode';
-import { BookProject } from '../models/bookProject';
+import { LibraryBook } from '../models/libraryBook';
 import { integer } from '../models/rowFields';
 import type { SqlStatement } from '../platform/sqlite/sqlConnection';
 import type { AppDatabase } from './appDatabase';
 import { freePages } from './freePages';
 import { storedTime, type Clock } from '../platform/time';
 import { newUidSql } from './migrations';
-import type { ProjectRow } from './projectRow';
+import type { BookRow } from './bookRow';
 import { deletedKeptFor } from './recentlyDeleted';
 
 /**
@@ -23,8 +23,8 @@ export const deletedBookStatements = (which: 'id = ?' | 'uid = ?', key: number |
 };
 
 /** A book in the library's recently deleted. */
-export interface DeletedProject {
-  readonly project: BookProject;
+export interface DeletedBook {
+  readonly book: LibraryBook;
   /** Milliseconds since the epoch. */
   readonly deletedAt: number;
 }
@@ -33,20 +33,20 @@ export interface DeletedProject {
  * The library's reads and writes of `projects`: listing, creating, renaming and deleting books, and making
  * deletions final when their time is up.
  */
-export class ProjectRepository {
+export class BookRepository {
   constructor(
     private readonly store: AppDatabase,
     private readonly clock: Clock = Date.now,
   ) {}
 
   /** Most recently updated first. */
-  async listProjects(): Promise<BookProject[]> {
+  async listBooks(): Promise<LibraryBook[]> {
     const db = await this.store.database();
     const rows = await db.query({ sql: 'SELECT * FROM projects WHERE deleted_at IS NULL ORDER BY updated_at DESC' });
-    return rows.map(BookProject.fromRow);
+    return rows.map(LibraryBook.fromRow);
   }
 
-  async createProject(title: string, mode: BookMode): Promise<BookProject> {
+  async createBook(title: string, mode: BookMode): Promise<LibraryBook> {
     const now = storedTime(this.clock);
     const row = {
       title,
@@ -55,7 +55,7 @@ export class ProjectRepository {
       updated_at: now,
       chapter_count: 0,
       word_count: 0,
-    } satisfies Omit<ProjectRow, 'id'>;
+    } satisfies Omit<BookRow, 'id'>;
     const [[inserted] = []] = await this.store.writeBooks([
       {
         sql:
@@ -64,45 +64,45 @@ export class ProjectRepository {
         params: [row.title, row.mode, row.created_at, row.updated_at, row.chapter_count, row.word_count],
       },
     ]);
-    return BookProject.fromRow({ id: inserted?.id, ...row });
+    return LibraryBook.fromRow({ id: inserted?.id, ...row });
   }
 
   /**
-   * Gives the renamed project, or null, having written nothing, when there is no such project. A new
+   * Gives the renamed book, or null, having written nothing, when there is no such book. A new
    * name is not new writing: the book keeps its place in the library.
    */
-  async renameProject(id: number, title: string): Promise<BookProject | null> {
+  async renameBook(id: number, title: string): Promise<LibraryBook | null> {
     const [[renamed] = []] = await this.store.writeBooks([
       { sql: 'UPDATE projects SET title = ? WHERE id = ? AND deleted_at IS NULL RETURNING *', params: [title, id] },
     ]);
-    return renamed === undefined ? null : BookProject.fromRow(renamed);
+    return renamed === undefined ? null : LibraryBook.fromRow(renamed);
   }
 
   /**
    * Out of the library and into its recently deleted, whole. It takes a fresh uid, and so do its chapters
    * and entries: to sync it is gone, and it comes back as a new book. An unknown id changes nothing.
    */
-  async deleteProject(id: number): Promise<void> {
+  async deleteBook(id: number): Promise<void> {
     await this.store.writeBooks(deletedBookStatements('id = ?', id, storedTime(this.clock)));
   }
 
   /** The recently deleted books, the latest deleted first. */
-  async listDeletedProjects(): Promise<DeletedProject[]> {
+  async listDeletedBooks(): Promise<DeletedBook[]> {
     const db = await this.store.database();
     const rows = await db.query({ sql: 'SELECT * FROM projects WHERE deleted_at IS NOT NULL ORDER BY deleted_at DESC, id DESC' });
-    return rows.map((row) => ({ project: BookProject.fromRow(row), deletedAt: integer(row, 'deleted_at') }));
+    return rows.map((row) => ({ book: LibraryBook.fromRow(row), deletedAt: integer(row, 'deleted_at') }));
   }
 
   /** Back into the library with everything it held; null when it is not among the recently deleted. */
-  async restoreProject(id: number): Promise<BookProject | null> {
+  async restoreBook(id: number): Promise<LibraryBook | null> {
     const [[restored] = []] = await this.store.writeBooks([
       { sql: 'UPDATE projects SET deleted_at = NULL WHERE id = ? AND deleted_at IS NOT NULL RETURNING *', params: [id] },
     ]);
-    return restored === undefined ? null : BookProject.fromRow(restored);
+    return restored === undefined ? null : LibraryBook.fromRow(restored);
   }
 
   /** A recently deleted book gone with its chapters, versions, story bible and conversation. */
-  async deleteProjectForGood(id: number): Promise<void> {
+  async deleteBookForGood(id: number): Promise<void> {
     await this.store.writeBooks([{ sql: 'DELETE FROM projects WHERE id = ? AND deleted_at IS NOT NULL', params: [id] }]);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BookProject } from './bookProject';
+import { LibraryBook } from './libraryBook';
 
 const row = {
   id: 7,
@@ -15,8 +15,8 @@ const largestDate = 8.64e15;
 
 describe('BookProject.fromRow', () => {
   it('builds a frozen record from every column', () => {
-    const project = BookProject.fromRow(row);
-    expect(project).toEqual({
+    const book = LibraryBook.fromRow(row);
+    expect(book).toEqual({
       id: 7,
       title: 'Ночной поезд',
       mode: 'webnovel',
@@ -25,7 +25,7 @@ describe('BookProject.fromRow', () => {
       chapterCount: 3,
       wordCount: 4_120,
     });
-    expect(Object.isFrozen(project)).toBe(true);
+    expect(Object.isFrozen(book)).toBe(true);
   });
 
   it.each([
@@ -39,20 +39,20 @@ describe('BookProject.fromRow', () => {
     [' webnovel', 'fiction'],
     ['poetry', 'fiction'],
   ])('reads the mode %j as %s', (mode, expected) => {
-    expect(BookProject.fromRow({ ...row, mode }).mode).toBe(expected);
+    expect(LibraryBook.fromRow({ ...row, mode }).mode).toBe(expected);
   });
 
   it.each([
     ['missing', undefined],
     ['null', null],
   ])('counts 0 chapters and words when both are %s', (_, value) => {
-    const project = BookProject.fromRow({ ...row, chapter_count: value, word_count: value });
-    expect([project.chapterCount, project.wordCount]).toEqual([0, 0]);
+    const book = LibraryBook.fromRow({ ...row, chapter_count: value, word_count: value });
+    expect([book.chapterCount, book.wordCount]).toEqual([0, 0]);
   });
 
   it.each([0, -largestDate, largestDate])('accepts the time stamp %d, within the range of a date', (stamp) => {
-    const project = BookProject.fromRow({ ...row, created_at: stamp, updated_at: stamp });
-    expect([project.createdAt.getTime(), project.updatedAt.getTime()]).toEqual([stamp, stamp]);
+    const book = LibraryBook.fromRow({ ...row, created_at: stamp, updated_at: stamp });
+    expect([book.createdAt.getTime(), book.updatedAt.getTime()]).toEqual([stamp, stamp]);
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('BookProject.fromRow', () => {
     ['word_count a boolean', { word_count: true }, TypeError, 'word_count'],
     ['several wrong, the first in column order', { title: null, id: 'x', word_count: 1.5 }, TypeError, 'id'],
   ])('rejects a row with %s', (_, change, kind, column) => {
-    expect(() => BookProject.fromRow({ ...row, ...change })).toThrow(kind);
-    expect(() => BookProject.fromRow({ ...row, ...change })).toThrow(new RegExp(`\\b${column}\\b`));
+    expect(() => LibraryBook.fromRow({ ...row, ...change })).toThrow(kind);
+    expect(() => LibraryBook.fromRow({ ...row, ...change })).toThrow(new RegExp(`\\b${column}\\b`));
   });
 });

@@ -5,9 +5,9 @@ import { colorVar } from '../../theme/colorVars';
 
 /** What a book holds, as its card and the import dialog tell it: "12 chapters · 40,000 words". */
 export const cardCounts = (chapters: number, words: number, l10n: AppLocalizations): string =>
-  `${l10n.projectChapters(chapters)} · ${l10n.projectWords(words)}`;
+  `${l10n.bookChapters(chapters)} · ${l10n.wordCount(words)}`;
 
-/** The text styles of a project card, wherever one is drawn. */
+/** The text styles of a book card, wherever one is drawn. */
 export const cardStyles = {
   kind: textStyles.labelMedium,
   title: { ...AppTypography.display(colorVar('ink')), fontSize: 22 },

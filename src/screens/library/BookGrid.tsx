@@ -2,39 +2,39 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { bookCommands } from '../../commands/bookCommands';
 import { menuEntryOf } from '../../widgets/MoreMenu';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
-import type { BookProject } from '../../models/bookProject';
+import type { LibraryBook } from '../../models/libraryBook';
 import { BookMenu } from './BookMenu';
 import { gridColumns } from './gridColumns';
 import { gridWindow } from './gridWindow';
-import { ProjectCard } from './ProjectCard';
+import { BookCard } from './BookCard';
 import { useElementSize } from './useElementSize';
 import { useScrollView } from './useScrollView';
 import { useTopForNewLeader } from './useTopForNewLeader';
 
-export interface ProjectGridProps {
+export interface BookGridProps {
   /** Scrolls away above the first row. */
   readonly header?: ReactNode;
-  readonly projects: readonly BookProject[];
-  readonly onOpen: (project: BookProject) => void;
-  readonly onRename: (project: BookProject) => void;
-  readonly onGoal: (project: BookProject) => void;
-  readonly onExport: (project: BookProject) => void;
-  readonly onDelete: (project: BookProject) => void;
+  readonly books: readonly LibraryBook[];
+  readonly onOpen: (book: LibraryBook) => void;
+  readonly onRename: (book: LibraryBook) => void;
+  readonly onGoal: (book: LibraryBook) => void;
+  readonly onExport: (book: LibraryBook) => void;
+  readonly onDelete: (book: LibraryBook) => void;
 }
 
 interface OpenMenu {
-  readonly project: BookProject;
+  readonly book: LibraryBook;
   readonly click: MouseEvent;
 }
 
-export function ProjectGrid({ header, projects, onOpen, onRename, onGoal, onExport, onDelete }: ProjectGridProps) {
+export function BookGrid({ header, books, onOpen, onRename, onGoal, onExport, onDelete }: BookGridProps) {
   const l10n = useAppLocalizations();
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
   // Measured outside the scrolling box, so a scroll bar never costs a column.
   const [measure, { width }] = useElementSize<HTMLDivElement>();
   const [measureHeader, { height: headerHeight }] = useElementSize<HTMLDivElement>();
   const [follow, view] = useScrollView<HTMLDivElement>();
-  const keepLeaderInView = useTopForNewLeader<HTMLDivElement>(projects[0]?.id);
+  const keepLeaderInView = useTopForNewLeader<HTMLDivElement>(books[0]?.id);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       keepLeaderInView(element);
@@ -44,8 +44,8 @@ export function ProjectGrid({ header, projects, onOpen, onRename, onGoal, onExpo
   );
   const columns = gridColumns(width);
   // A card is several toolkit elements; building a thousand of them would hold up the first frame.
-  const shown = gridWindow(projects.length, columns, width, view.top - headerHeight, view.height);
-  const context = { project: menu?.project, rename: onRename, setGoal: onGoal, exportBook: onExport, delete: onDelete };
+  const shown = gridWindow(books.length, columns, width, view.top - headerHeight, view.height);
+  const context = { book: menu?.book, rename: onRename, setGoal: onGoal, exportBook: onExport, delete: onDelete };
   const menuEntries = bookCommands.map((command) => menuEntryOf(command, context, l10n));
   return (
     <div ref={measure} className="library-grid-frame">
@@ -60,9 +60,9 @@ export function ProjectGrid({ header, projects, onOpen, onRename, onGoal, onExpo
             paddingBottom: `calc(var(--library-grid-end) + ${shown.after}px)`,
           }}
         >
-          {projects.slice(shown.start, shown.end).map((project) => (
-            <li key={project.id} className="library-grid__cell">
-              <ProjectCard project={project} onOpen={() => onOpen(project)} onMenu={(click) => setMenu({ project, click })} />
+          {books.slice(shown.start, shown.end).map((book) => (
+            <li key={book.id} className="library-grid__cell">
+              <BookCard book={book} onOpen={() => onOpen(book)} onMenu={(click) => setMenu({ book, click })} />
             </li>
           ))}
         </ul>

@@ -3,17 +3,17 @@ import { bookSchema } from './bookRecords';
 import { fieldNames, readRecord, type FieldName, type RecordOf } from './recordSchema';
 import type { Row } from './rowFields';
 
-type ProjectName = Exclude<FieldName<typeof bookSchema>, 'uid'>;
+type LibraryBookName = Exclude<FieldName<typeof bookSchema>, 'uid'>;
 
-const projectNames = fieldNames(bookSchema).filter((name): name is ProjectName => name !== 'uid');
+const libraryBookNames = fieldNames(bookSchema).filter((name): name is LibraryBookName => name !== 'uid');
 
 /** One row of `projects`, as the library shows it: its mode one this build knows. */
-export type BookProject = Omit<Pick<RecordOf<typeof bookSchema>, ProjectName>, 'mode'> & { readonly mode: BookMode };
+export type LibraryBook = Omit<Pick<RecordOf<typeof bookSchema>, LibraryBookName>, 'mode'> & { readonly mode: BookMode };
 
-export const BookProject = {
+export const LibraryBook = {
   /** Reads the columns in order and fails on the first that does not fit; there is no partial record. */
-  fromRow: (row: Row): BookProject => {
-    const record = readRecord(bookSchema, { ...row, mode: row.mode ?? '' }, projectNames);
+  fromRow: (row: Row): LibraryBook => {
+    const record = readRecord(bookSchema, { ...row, mode: row.mode ?? '' }, libraryBookNames);
     return Object.freeze({ ...record, mode: BookModeX.fromKey(record.mode) });
   },
 } as const;

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import type { BookProject } from '../../models/bookProject';
+import type { LibraryBook } from '../../models/libraryBook';
 import { useListen } from '../../services';
 import { LibraryController } from '../../state/libraryController';
 
-export interface WorkspaceProject {
+export interface WorkspaceBook {
   /** The book as the store holds it; undefined until the library is read, and for a book it does not hold. */
-  readonly project: BookProject | undefined;
+  readonly book: LibraryBook | undefined;
   /** The library has been read, so the book can be opened. */
   readonly ready: boolean;
   /** Why the library could not be read (another tab holds it, a newer build wrote it), until it can be. */
@@ -21,7 +21,7 @@ const ignore = () => undefined;
  * an older one) and, when the store cannot be read, why, rather than a book that seems missing. A
  * workspace opened straight from its location reads the library itself.
  */
-export function useWorkspaceProject(projectId: number): WorkspaceProject {
+export function useWorkspaceBook(bookId: number): WorkspaceBook {
   const library = useListen(LibraryController);
 
   useEffect(() => {
@@ -29,7 +29,7 @@ export function useWorkspaceProject(projectId: number): WorkspaceProject {
   }, [library]);
 
   return {
-    project: library.projects.find((project) => project.id === projectId),
+    book: library.books.find((book) => book.id === bookId),
     ready: library.loaded,
     failure: library.loaded ? undefined : library.loadError,
     retry: () => {

@@ -1,5 +1,5 @@
 /** A row of `projects`, column for column. */
-export interface ProjectRow {
+export interface BookRow {
   readonly id: number;
   readonly title: string;
   readonly mode: string;
