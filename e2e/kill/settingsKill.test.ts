@@ -10,7 +10,7 @@ import { between, firstPage, loadedText, pause } from './appPages';
 import { startBrowser, type KillableBrowser } from './browserProcess';
 
 const kills = Number(process.env.QUENDLE_SETTING_KILLS ?? 10);
-const storageFull = 'Storage is full — your text is kept here, free some space';
+const storageFull = 'Storage is full — your text is kept here for now; free some space';
 
 const withProfile = async (run: (profile: string) => Promise<void>) => {
   const profile = mkdtempSync(join(tmpdir(), 'quendle-kill-'));
