@@ -41,6 +41,9 @@ const durable =
     ? durablePreferences(webPreferences, new PreferenceRepository(AppDatabase.instance), (key) => durableKeys.has(key))
     : undefined;
 const preferences = await PreferencesStore.load(durable?.backend);
+// A change the page starts again for (a new server) is in the database first: the page's own storage may
+// not have written it when a kill follows the new start.
+const reloadOnceKept = () => void (durable?.written() ?? Promise.resolve()).then(() => window.location.reload());
 const repository = new BookRepository(AppDatabase.instance);
 // What was deleted thirty days ago or more goes for good; a failure leaves it for the next start.
 void repository.purgeDeleted().catch(() => undefined);
@@ -76,7 +79,7 @@ const registry: ServiceRegistry = new ServiceRegistry([
         },
         // The page's content policy names the servers set at start; another address needs a new start.
         (server) => (server === syncServerAtStart ? 'ready' : 'restart'),
-        () => window.location.reload(),
+        reloadOnceKept,
       ),
   ),
   lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
@@ -109,7 +112,7 @@ registry.get(SettingsController).addListener(() => {
     const source = connectSourceOf(address);
     return source !== undefined && !allowedServers.includes(source);
   });
-  if (blocked) window.location.reload();
+  if (blocked) reloadOnceKept();
 });
 
 registry.get(SyncController).resume();
