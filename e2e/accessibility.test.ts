@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { startModelServer, type ModelServer } from './modelServer';
-import { createBook, frontPage, goBack, newBookDialog, openLibrary, settle, storeSettings, texts } from './pages';
+import { createBook, frontPage, goBack, newBookDialog, openLibrary, settle, storeModelServer, storeSettings, texts } from './pages';
 import { expectSeen } from './seen';
 
 type Language = 'en' | 'ar';
@@ -76,10 +76,7 @@ const modelServerPort = () => 11440 + test.info().parallelIndex;
 
 const workspaceWith = async (page: Page, language: Language, theme: Theme) => {
   await storeSettings(page, { theme });
-  await page.addInitScript((address) => {
-    const key = 'CapacitorStorage.coAuthor.serverAddress';
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, address);
-  }, `http://127.0.0.1:${modelServerPort()}`);
+  await storeModelServer(page, `http://127.0.0.1:${modelServerPort()}`);
   await openLibrary(page, language);
   await createBook(page, 'Shore', { language });
 };

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { startModelServer, type ModelServer } from './modelServer';
-import { frontPage, sizes } from './pages';
+import { expect, test } from '@playwright/test';
+import { chatLine, startModelServer, type ModelServer } from './modelServer';
+import { frontPage, sizes, storeModelServer } from './pages';
 import { expectSeen } from './seen';
 import { bubbles, manuscript, openNewBook, workspaceTexts, write } from './workspacePages';
 
@@ -9,8 +9,6 @@ test.beforeAll(async () => {
   server = await startModelServer({ port: 0 });
 });
 test.afterAll(() => server.close());
-
-const line = (content: string, done = false) => `${JSON.stringify({ message: { role: 'assistant', content }, done })}\n`;
 
 // Twelve words of the writer's, an answer of five, and one word typed into the answer: 13 of 18 by hand.
 const cases = {
@@ -40,13 +38,6 @@ const cases = {
   },
 } as const;
 
-/** Points the app at this file's model server before its first load. */
-const useServer = (page: Page) =>
-  page.addInitScript((address) => {
-    const key = 'CapacitorStorage.coAuthor.serverAddress';
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, address);
-  }, server.url);
-
 for (const [name, size] of sizes) {
   for (const language of ['en', 'ar'] as const) {
     test(`on a ${name} in ${language}: an inserted answer stays the co-author's through typing inside it and a reload, and the goal dialog tells the share written by hand`, async ({
@@ -54,8 +45,8 @@ for (const [name, size] of sizes) {
     }) => {
       const texts = cases[language];
       await page.setViewportSize(size);
-      await useServer(page);
-      server.play({ kind: 'stream', body: line(texts.answer.slice(0, 8)) + line(texts.answer.slice(8), true), chunking: 'lines' });
+      await storeModelServer(page, server.url);
+      server.play({ kind: 'stream', body: chatLine(texts.answer.slice(0, 8)) + chatLine(texts.answer.slice(8), true), chunking: 'lines' });
       await openNewBook(page, 'Harbour', { language });
       const field = manuscript(page, language);
       await write(page, texts.written, language);

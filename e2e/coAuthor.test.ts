@@ -4,7 +4,7 @@ import { bookCard, createBook, dialogNamed, openLibrary, settle } from './pages'
 import { holdModelServer } from './heldModelServer';
 import { watchLongTasks } from './longTasks';
 import { expectSeen } from './seen';
-import { fixture, fixtureContent } from './modelServer';
+import { chatLine, fixture, fixtureContent } from './modelServer';
 import {
   backToLibrary,
   bubbles,
@@ -39,10 +39,6 @@ const expectText = (bubble: Locator, text: string) =>
   expect(bubble.locator('.coauthor-bubble')).toHaveJSProperty('textContent', text);
 
 const phone = { width: 400, height: 800 };
-
-/** One line of a streamed chat answer, as the model server writes it. */
-const chatLine = (content: string, done: boolean) =>
-  JSON.stringify({ model: 'qwen2.5:7b', message: { role: 'assistant', content }, done }) + '\n';
 
 /** The co-author's panel; on a phone only the sheet holds one. */
 const coAuthorPanel = (page: Page) => page.getByRole('banner').filter({ hasText: 'Your mentor-editor' });

@@ -1,16 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { holdModelServer } from './heldModelServer';
+import { chatLine } from './modelServer';
 import { dialogNamed, settle, storeSettings } from './pages';
 import { expectSeen } from './seen';
 import { bubbles, chapterTitle, manuscript, newChapter, openNewBook, requestBox, workspaceTexts, write } from './workspacePages';
 
 // The model server's port is the one the app always asks; only one test may hold it, or none.
 test.describe.configure({ mode: 'serial' });
-
-/** The co-author's requests search the book's chapters in the simplest way (the book's own index is not wired here). */
-
-const chatLine = (content: string, done: boolean) =>
-  JSON.stringify({ model: 'qwen2.5:7b', message: { role: 'assistant', content }, done }) + '\n';
 
 const books = {
   en: {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { holdModelServer } from './heldModelServer';
 import { fixture, startModelServer } from './modelServer';
-import { settle, sizes, storeSettings } from './pages';
+import { settle, sizes, storeModelServer, storeSettings } from './pages';
 import { expectSeen } from './seen';
 
 // The default port belongs to the co-author's own tests, which may run beside these: here the app is
@@ -15,10 +15,7 @@ const latePort = 11438;
 
 async function openSettings(page: Page, locale = 'en', theme = 'light', port = serverPort) {
   await storeSettings(page, { onboardingDone: true, locale, theme });
-  await page.addInitScript((address) => {
-    const key = 'CapacitorStorage.coAuthor.serverAddress';
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, address);
-  }, `http://127.0.0.1:${port}`);
+  await storeModelServer(page, `http://127.0.0.1:${port}`);
   await page.goto('/settings');
   await settle(page);
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createBook, frontPage, goBack, openLibrary, settle } from './pages';
+import { expectSeen } from './seen';
 import { keptForOffline } from './site';
 
 /** Every violation the page reports from now on, as "directive blocked-address". */
@@ -73,4 +74,19 @@ test('a model server address changed in the settings is allowed once the app has
   await watchViolations(page);
   await page.evaluate(() => fetch('http://127.0.0.1:11437/api/version').catch(() => undefined));
   expect((await violations(page)).filter((entry) => entry.includes(':11437'))).toEqual([]);
+});
+
+test('the settings come back where the writer was after that fresh start, on a phone', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await openLibrary(page);
+  await frontPage(page).getByRole('button', { name: 'Settings' }).click();
+  await settle(page);
+  const address = page.getByRole('textbox', { name: 'Server address' });
+  await address.scrollIntoViewIfNeeded();
+  await address.fill('http://127.0.0.1:11438');
+  const reloaded = page.waitForEvent('load');
+  await address.blur();
+  await reloaded;
+  await expectSeen(page.getByRole('textbox', { name: 'Server address' }));
+  await expect(page.getByRole('textbox', { name: 'Server address' })).toHaveValue('http://127.0.0.1:11438');
 });

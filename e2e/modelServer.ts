@@ -37,6 +37,10 @@ export const fixtureContent = (name: FixtureName): string => {
   return content;
 };
 
+/** One line of a streamed chat answer, as the model server writes it. */
+export const chatLine = (content: string, done = false): string =>
+  `${JSON.stringify({ model: 'qwen2.5:7b', message: { role: 'assistant', content }, done })}\n`;
+
 /** How a streamed body is cut into network writes. */
 export type Chunking = 'whole' | 'lines' | 'bytes' | { readonly bytes: number };
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { fixtureContent, startModelServer } from './modelServer';
-import { bookCard, frontPage, goBack, openBook, sizes } from './pages';
+import { bookCard, frontPage, goBack, openBook, sizes, storeModelServer } from './pages';
 import { expectSeen } from './seen';
 import { cachedAddresses, keptForOffline, test } from './site';
 import { bubbles, manuscript, openNewBook, workspaceTexts, write } from './workspacePages';
@@ -70,7 +70,7 @@ test('the model server is always asked itself: none of its answers is kept, and 
     page.on('response', (response) => {
       if (new URL(response.url()).origin === modelServer.url && response.fromServiceWorker()) foreign.push(response.url());
     });
-    await page.addInitScript((address) => localStorage.setItem('CapacitorStorage.coAuthor.serverAddress', address), modelServer.url);
+    await storeModelServer(page, modelServer.url);
     await openNewBook(page, 'Asked aloud');
     await keptForOffline(page);
     const listed = () => page.evaluate((address) => fetch(`${address}/api/tags`).then((response) => response.status), modelServer.url);

@@ -24,6 +24,13 @@ export const storeSettings = (page: Page, settings: StoredSettings) =>
     }
   }, Object.entries(settings).map(([key, value]) => [key, String(value)] as const));
 
+/** Points the app at a model server before its first load, unless the writer has set one since. */
+export const storeModelServer = (page: Page, address: string) =>
+  page.addInitScript((url) => {
+    const key = 'CapacitorStorage.coAuthor.serverAddress';
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, url);
+  }, address);
+
 /** The page in front; Ionic keeps the pages beneath mounted but hidden. */
 export const frontPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 

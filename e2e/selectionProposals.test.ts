@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { startModelServer, type ModelServer } from './modelServer';
-import { sizes } from './pages';
+import { expect, test } from '@playwright/test';
+import { chatLine, startModelServer, type ModelServer } from './modelServer';
+import { sizes, storeModelServer } from './pages';
 import { expectSeen } from './seen';
 import { manuscript, openNewBook, workspaceTexts, write } from './workspacePages';
 
@@ -9,8 +9,6 @@ test.beforeAll(async () => {
   server = await startModelServer({ port: 0 });
 });
 test.afterAll(() => server.close());
-
-const line = (content: string, done = false) => `${JSON.stringify({ message: { role: 'assistant', content }, done })}\n`;
 
 const cases = {
   en: {
@@ -33,20 +31,13 @@ const cases = {
   },
 } as const;
 
-/** Points the app at this file's model server before its first load. */
-const useServer = (page: Page) =>
-  page.addInitScript((address) => {
-    const key = 'CapacitorStorage.coAuthor.serverAddress';
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, address);
-  }, server.url);
-
 for (const [name, size] of sizes) {
   for (const language of ['en', 'ar'] as const) {
     test(`on a ${name} in ${language}: a selected passage rewritten by the co-author, its differences shown, accepted as one step that undo takes back, and kept`, async ({ page }) => {
       const texts = cases[language];
       await page.setViewportSize(size);
-      await useServer(page);
-      server.play({ kind: 'stream', body: line(texts.proposal.slice(0, 12)) + line(texts.proposal.slice(12), true), chunking: 'lines' });
+      await storeModelServer(page, server.url);
+      server.play({ kind: 'stream', body: chatLine(texts.proposal.slice(0, 12)) + chatLine(texts.proposal.slice(12), true), chunking: 'lines' });
       await openNewBook(page, 'Window', { language });
       const field = manuscript(page, language);
       await write(page, texts.before + texts.passage, language);

@@ -16,6 +16,7 @@ import type { BookMode } from '../../models/bookMode';
 import { useServiceGroup } from '../../services';
 import { ExportDialog } from '../common/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
+import { CommandButton } from '../../widgets/CommandButton';
 import { menuEntryOf, MoreMenu } from '../../widgets/MoreMenu';
 import { IonMenu } from '../../widgets/separateIonic';
 import { StoreFailure } from '../../widgets/StoreFailure';
@@ -170,14 +171,7 @@ export function WorkspaceScreen({ bookId, mode: locationMode, title: locationTit
   const compact = layout === 'editorAlone';
   const tools = [commands.find, commands.focus];
   const menu = [commands.newChapter, ...(compact ? tools : []), commands.goal, commands.history, commands.exportBook, commands.shortcuts];
-  const button = (command: Command<WorkspaceContext>) => {
-    const label = command.label(l10n);
-    return (
-      <IonButton key={command.id} aria-label={label} title={label} onClick={() => command.run(context)}>
-        <IonIcon slot="icon-only" src={command.icon} aria-hidden="true" />
-      </IonButton>
-    );
-  };
+  const button = (command: Command<WorkspaceContext>) => <CommandButton key={command.id} command={command} context={context} />;
 
   return (
     <OpenBookContext.Provider value={book}>

@@ -12,12 +12,11 @@ import {
   IonToolbar,
   useIonViewDidEnter,
 } from '@ionic/react';
-import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
-import restoreIcon from '@material-symbols/svg-400/outlined/restore_from_trash.svg';
-import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import * as commands from '../../commands/libraryCommands';
+import type { LibraryContext } from '../../commands/libraryCommands';
 import { useAppNavigation, workspacePath } from '../../navigation';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/appLocalizations';
 import { BookModeX, type BookMode } from '../../models/bookMode';
@@ -30,7 +29,8 @@ import { NewBookController, type NewBookFailure } from '../../state/newBookContr
 import type { RecentlyDeleted } from '../../state/recentlyDeleted';
 import { ExportDialog } from '../common/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
-import { MoreMenu } from '../../widgets/MoreMenu';
+import { CommandButton } from '../../widgets/CommandButton';
+import { menuEntryOf, MoreMenu } from '../../widgets/MoreMenu';
 import { RecentlyDeletedDialog } from '../common/RecentlyDeletedDialog';
 import { RenameDialog } from '../../widgets/RenameDialog';
 import { StoreFailure } from '../../widgets/StoreFailure';
@@ -158,25 +158,22 @@ export function LibraryScreen() {
     );
   };
 
+  const context: LibraryContext = {
+    newBook: () => newBook.start(preselectedMode()),
+    importBook: () => void newBook.startImport(preselectedMode()),
+    openSettings: () => navigation.push('/settings'),
+    showDeleted: () => setDeleted(library.recentlyDeleted()),
+  };
+
   return (
     <IonPage ref={screen} className="library-screen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonTitle>{l10n.libraryTitle}</IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={() => void newBook.startImport(preselectedMode())}>{l10n.libraryImport}</IonButton>
-            <IonButton
-              aria-label={l10n.settingsTitle}
-              title={l10n.settingsTitle}
-              onClick={() => navigation.push('/settings')}
-            >
-              <IonIcon slot="icon-only" src={tuneIcon} aria-hidden="true" />
-            </IonButton>
-            <MoreMenu
-              label={l10n.libraryMenu}
-              icon={moreIcon}
-              entries={[{ label: l10n.recentlyDeleted, icon: restoreIcon, onSelect: () => setDeleted(library.recentlyDeleted()) }]}
-            />
+            <CommandButton command={commands.importBook} context={context} />
+            <CommandButton command={commands.openSettings} context={context} />
+            <MoreMenu label={l10n.libraryMenu} icon={moreIcon} entries={[menuEntryOf(commands.recentlyDeleted, context, l10n)]} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -190,9 +187,9 @@ export function LibraryScreen() {
           </GrainBackground>
         </ThemeSwitcherOverlay>
         <IonFab id={newBookButton} className="library-screen__fab" slot="fixed" vertical="bottom" horizontal="end">
-          <IonButton className="library-screen__new-book" onClick={() => newBook.start(preselectedMode())}>
-            <IonIcon slot="start" src={addIcon} aria-hidden="true" />
-            {l10n.libraryNewBook}
+          <IonButton className="library-screen__new-book" onClick={() => commands.newBook.run(context)}>
+            <IonIcon slot="start" src={commands.newBook.icon} aria-hidden="true" />
+            {commands.newBook.label(l10n)}
           </IonButton>
         </IonFab>
       </IonContent>

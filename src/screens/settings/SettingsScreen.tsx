@@ -5,6 +5,7 @@ import { ScreenPage } from '../../screenPage';
 import { useListen } from '../../services';
 import { SettingsController } from '../../state/settingsController';
 import { GrainBackground } from '../../widgets/GrainBackground';
+import { useScrollKeptOnReload } from '../../widgets/useScrollKeptOnReload';
 import { BackupSection } from './BackupSection';
 import { LangTile } from './LangTile';
 import { SectionTitle } from './SectionTitle';
@@ -21,6 +22,7 @@ export function SettingsScreen() {
   const settings = useListen(SettingsController);
   const themeHeading = useId();
   const languageHeading = useId();
+  const scroller = useScrollKeptOnReload<HTMLDivElement>('settings');
   return (
     <ScreenPage className="settings-screen">
       <IonHeader className="ion-no-border">
@@ -34,7 +36,7 @@ export function SettingsScreen() {
       </IonHeader>
       <IonContent scrollY={false}>
         <GrainBackground>
-          <div className="q-safe-area settings-screen__scroller">
+          <div ref={scroller} className="q-safe-area settings-screen__scroller">
             <div className="settings-screen__list">
               <SectionTitle id={themeHeading} label={l10n.settingsThemeSection} />
               <ThemeRow labelledBy={themeHeading} current={settings.themeMode} />
