@@ -11,59 +11,37 @@ class Page extends EventTarget implements LeavablePage {
   }
 }
 
-/** Text unsaved until its save, which ends when `finish` is called. */
-const unsavedText = () => {
-  let saved = false;
-  let finish = () => {};
-  const work: UnsavedWork = {
-    get unsaved() {
-      return !saved;
-    },
-    flush: () =>
-      new Promise<void>((resolve) => {
-        finish = () => {
-          saved = true;
-          resolve();
-        };
-      }),
-  };
-  return { work, finish: () => finish() };
-};
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('work run once the writer has left the page', () => {
-  it('waits for the page to be hidden and the text stored, and runs once', async () => {
+  it('waits for the page to be hidden with every text stored, and runs once', () => {
     const page = new Page();
-    const { work, finish } = unsavedText();
-    const runs: string[] = [];
-    runOnceWhenLeft(page, () => work, () => Promise.resolve(runs.push(work.unsaved ? 'unsaved' : 'stored')));
+    let saved = false;
+    const work: UnsavedWork = {
+      get unsaved() {
+        return !saved;
+      },
+      flush: () => Promise.resolve(),
+    };
+    const runs: boolean[] = [];
+    runOnceWhenLeft(page, () => work, () => Promise.resolve(runs.push(saved)));
 
     page.set('visible');
-    await settled();
+    // Left with text unsaved: the book saves it as the page goes, and the work waits.
+    page.set('hidden');
     expect(runs).toEqual([]);
 
-    // Back before the save ended: the writer may type again, and the work waits for the next leaving.
-    page.set('hidden');
-    page.set('visible');
-    finish();
-    await settled();
-    expect(runs).toEqual([]);
-
-    page.set('hidden');
-    await settled();
+    saved = true;
     page.set('visible');
     page.set('hidden');
-    await settled();
-    expect(runs).toEqual(['stored']);
+    page.set('visible');
+    page.set('hidden');
+    expect(runs).toEqual([true]);
   });
 
-  it('runs at once on leaving when no book is open', async () => {
+  it('runs on leaving when no book is open', () => {
     const page = new Page();
     const runs: number[] = [];
     runOnceWhenLeft(page, () => undefined, () => Promise.resolve(runs.push(1)));
     page.set('hidden');
-    await settled();
     expect(runs).toEqual([1]);
   });
 });

@@ -8,24 +8,15 @@ export interface LeavablePage {
 }
 
 /**
- * Runs `task` once in this run, the first time the writer has left the page (it is hidden) and every
- * text is stored: work that holds the database for a while, where no key waits on it. Text left unsaved
- * is saved first; a page shown again before that ends waits for the next time it is left.
+ * Runs `task` once in this run, the first time the writer leaves the page (it is hidden) with every text
+ * stored: work that holds the database for a while, where no key and no save waits on it. Text still
+ * unsaved is the open book's to save as the page goes; the task waits for the next time.
  */
 export const runOnceWhenLeft = (page: LeavablePage, work: () => UnsavedWork | undefined, task: () => Promise<unknown>): void => {
-  let running = false;
-  const left = async () => {
-    if (running || page.visibilityState !== 'hidden') return;
-    running = true;
-    const unsaved = work();
-    if (unsaved?.unsaved === true) await unsaved.flush();
-    if (page.visibilityState !== 'hidden' || unsaved?.unsaved === true) {
-      running = false;
-      return;
-    }
-    page.removeEventListener('visibilitychange', onChange);
-    await task().catch(() => undefined);
+  const left = () => {
+    if (page.visibilityState !== 'hidden' || work()?.unsaved === true) return;
+    page.removeEventListener('visibilitychange', left);
+    void task().catch(() => undefined);
   };
-  const onChange = () => void left();
-  page.addEventListener('visibilitychange', onChange);
+  page.addEventListener('visibilitychange', left);
 };
