@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './appLocalizations';
+import { introductionTextsAr } from './introductionTexts';
 import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
 
@@ -54,6 +55,7 @@ const bookForms: PluralForms = {
 
 // Addresses and model names are isolated left to right (U+2066…U+2069), so their dots and colons stay in place.
 export const AppLocalizationsAr: AppLocalizations = {
+  ...introductionTextsAr,
   localeName: 'ar',
 
   libraryTitle: 'كتبي',
@@ -85,14 +87,10 @@ export const AppLocalizationsAr: AppLocalizations = {
   modePickerTitle: 'أي نوع من الكتب تكتب؟',
   modePickerSubtitle: 'يمكنك تغيير هذا في أي وقت',
 
-  onboardingPrivacyTitle: 'كتابك يبقى ملكك',
-  onboardingPrivacyBody: 'المخطوطة والمؤلف المشارك يعيشان على جهازك. دون اتصال وبخصوصية: لا يغادر أي سطر إلى السحابة دون موافقتك.',
   onboardingModesTitle: 'مؤلف واحد، ثلاثة كتب',
   onboardingModesBody: 'أدب روائي، كتاب خبير، أو رواية ويب — اختر الوضع ويعيد التطبيق تشكيل نفسه حول فكرتك.',
   onboardingPathTitle: 'من صفحة فارغة إلى النشر',
   onboardingPathBody: 'بنية ومسودة وتحرير وتصدير — مسار واحد متصل، ومعلّم يتذكر عالم كتابك بأكمله.',
-  onboardingSkip: 'تخطٍّ',
-  onboardingNext: 'التالي',
   onboardingStart: 'ابدأ',
 
   workspaceUntitled: 'فصل بلا عنوان',
@@ -215,9 +213,6 @@ export const AppLocalizationsAr: AppLocalizations = {
   settingsTitle: 'الإعدادات',
   settingsThemeSection: 'السمة',
   settingsLanguageSection: 'اللغة',
-  settingsThemeLight: 'فاتحة',
-  settingsThemeSepia: 'سيبيا',
-  settingsThemeDark: 'داكنة',
 
   syncSection: 'المزامنة',
   syncNote: 'تنقل المزامنة كتبك بين أجهزتك. أما نسخ الفصول فتبقى على هذا الجهاز ولا تُزامَن.',

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './appLocalizations';
+import { introductionTextsEn } from './introductionTexts';
 import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
 
@@ -28,6 +29,7 @@ const wordCount = (count: number): string => selectPlural('en', count, wordForms
 const bookForms: PluralForms = { one: () => '1 book', other: (n) => `${group(n)} books` };
 
 export const AppLocalizationsEn: AppLocalizations = {
+  ...introductionTextsEn,
   localeName: 'en',
 
   libraryTitle: 'My books',
@@ -59,17 +61,12 @@ export const AppLocalizationsEn: AppLocalizations = {
   modePickerTitle: 'What kind of book are you writing?',
   modePickerSubtitle: 'You can change this anytime',
 
-  onboardingPrivacyTitle: 'Your book stays yours',
-  onboardingPrivacyBody:
-    'The manuscript and the co-author live on your device. Offline and private: no line leaves for the cloud without your consent.',
   onboardingModesTitle: 'One co-author, three books',
   onboardingModesBody:
     'Fiction, an expert book, or a web novel — pick a mode and the app reshapes itself around your intent.',
   onboardingPathTitle: 'From a blank page to publishing',
   onboardingPathBody:
     'Structure, draft, editing and export — one continuous path, with a mentor who remembers your whole book world.',
-  onboardingSkip: 'Skip',
-  onboardingNext: 'Next',
   onboardingStart: 'Start',
 
   workspaceUntitled: 'Untitled chapter',
@@ -192,9 +189,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   settingsTitle: 'Settings',
   settingsThemeSection: 'Theme',
   settingsLanguageSection: 'Language',
-  settingsThemeLight: 'Light',
-  settingsThemeSepia: 'Sepia',
-  settingsThemeDark: 'Dark',
 
   syncSection: 'Sync',
   syncNote: 'Sync copies your books between your devices. The versions of a chapter stay on this device and are not synced.',

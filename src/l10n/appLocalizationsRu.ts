@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './appLocalizations';
+import { introductionTextsRu } from './introductionTexts';
 import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
 
@@ -46,6 +47,7 @@ const bookForms: PluralForms = {
 };
 
 export const AppLocalizationsRu: AppLocalizations = {
+  ...introductionTextsRu,
   localeName: 'ru',
 
   libraryTitle: 'Мои книги',
@@ -77,14 +79,10 @@ export const AppLocalizationsRu: AppLocalizations = {
   modePickerTitle: 'Какую книгу ты пишешь?',
   modePickerSubtitle: 'Выбор можно сменить в любой момент',
 
-  onboardingPrivacyTitle: 'Твоя книга — только твоя',
-  onboardingPrivacyBody: 'Рукопись и соавтор живут на устройстве. Офлайн и приватно: ни одна строка не уходит в облако без твоего согласия.',
   onboardingModesTitle: 'Один соавтор, три книги',
   onboardingModesBody: 'Художественная проза, экспертная книга или веб-новелла — выбери режим, и приложение перестроится под твой замысел.',
   onboardingPathTitle: 'От пустой страницы до издания',
   onboardingPathBody: 'Структура, черновик, редактура и экспорт — цельный путь, а рядом наставник, который помнит весь мир твоей книги.',
-  onboardingSkip: 'Пропустить',
-  onboardingNext: 'Далее',
   onboardingStart: 'Начать',
 
   workspaceUntitled: 'Глава без названия',
@@ -207,9 +205,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   settingsTitle: 'Настройки',
   settingsThemeSection: 'Тема оформления',
   settingsLanguageSection: 'Язык',
-  settingsThemeLight: 'Светлая',
-  settingsThemeSepia: 'Сепия',
-  settingsThemeDark: 'Тёмная',
 
   syncSection: 'Синхронизация',
   syncNote: 'Синхронизация переносит твои книги между устройствами. Версии глав остаются на этом устройстве и не синхронизируются.',
