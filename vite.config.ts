@@ -36,6 +36,35 @@ const contentPolicyBaseline = (): Plugin => ({
       : undefined,
 });
 
+// The faces the first frames set their Latin texts in: the display face of titles, the interface's weights.
+const firstFrameFaces = /\/(fraunces-latin-600|hanken-grotesk-latin-(400|500|600))-normal-[^/]*\.woff2$/;
+
+/**
+ * The built page asks for the faces of the start's first frame as it is parsed, rather than once the start
+ * has run and found which faces its texts need: they are then there before the frame is drawn.
+ */
+const preloadFirstFrameFaces = (): Plugin => {
+  let base = '/';
+  return {
+    name: 'quendle-preload-first-frame-faces',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: (_html, { path, bundle }) =>
+      path.endsWith('/index.html') && bundle
+        ? Object.keys(bundle)
+            .filter((file) => firstFrameFaces.test(`/${file}`))
+            .sort()
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${file}` },
+              injectTo: 'head' as const,
+            }))
+        : undefined,
+  };
+};
+
 /**
  * The service worker keeps every file the build ships, so a start needs no server once the app has been
  * opened; a newer build waits until the writer asks for it (src/pwa/). It answers nothing of another
@@ -65,7 +94,7 @@ const offlineApp = (mode: string) =>
   });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), woff2Only(), contentPolicyBaseline(), offlineApp(mode)],
+  plugins: [react(), woff2Only(), contentPolicyBaseline(), preloadFirstFrameFaces(), offlineApp(mode)],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -487,8 +487,21 @@ test.describe('with the model server', () => {
       await page.keyboard.press('ControlOrMeta+c');
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(answer);
       await page.evaluate(() => document.getSelection()?.removeAllRanges());
-      // A font that loads joins the blocks again, into the text in one block.
-      await page.evaluate(() => document.fonts.dispatchEvent(new Event('loadingdone')));
+      // A face of another font that loads leaves the lines as they are; one of the answer's own font joins
+      // the blocks again, into the text in one block.
+      const faceLoaded = (family: string, weight: string) =>
+        page.evaluate(
+          async ([family, weight]) => {
+            const fontfaces = [...document.fonts].filter((face) => face.family.replace(/['"]/g, '') === family && face.weight === weight);
+            document.fonts.dispatchEvent(new FontFaceSetLoadEvent('loadingdone', { fontfaces }));
+            await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          },
+          [family, weight],
+        );
+      await faceLoaded('Spectral', '600');
+      await faceLoaded('Hanken Grotesk', '400');
+      expect((await layout()).blocks).toBe(streamed.blocks);
+      await faceLoaded(language === 'ar' ? 'Noto Naskh Arabic' : 'Spectral', '400');
       await expect.poll(async () => (await layout()).blocks).toBe(1);
       const joined = await layout();
       expect(joined.places).toHaveLength(streamed.places.length);

@@ -21,6 +21,8 @@ interface Screen {
   /** Its code is fetched apart, so a frame stands in until it arrives. */
   readonly lazy: boolean;
   readonly title: (page: Page, texts: Texts) => Locator;
+  /** What the start draws of the screen before the app is there, standing in while the code is held back. */
+  readonly earlyFrame?: (page: Page, texts: Texts) => Locator;
   /** What the screen shows once its data is read, after the title. */
   readonly content?: (page: Page, texts: Texts) => Locator;
 }
@@ -28,7 +30,14 @@ interface Screen {
 const appBarTitle = (page: Page, text: string) => frontPage(page).locator('ion-toolbar ion-title').filter({ hasText: text });
 
 const screens: readonly Screen[] = [
-  { name: 'introduction', path: () => '/', onboarded: false, lazy: true, title: (page, t) => page.getByRole('heading', { name: t.introduction }) },
+  {
+    name: 'introduction',
+    path: () => '/',
+    onboarded: false,
+    lazy: true,
+    title: (page, t) => page.getByRole('heading', { name: t.introduction }),
+    earlyFrame: (page, t) => page.locator('.first-introduction-frame').getByText(t.introduction),
+  },
   { name: 'mode picker', path: () => '/mode', onboarded: false, lazy: true, title: (page, t) => page.getByRole('heading', { name: t.modePicker }) },
   { name: 'empty library', path: () => '/library', onboarded: true, lazy: false, title: (page, t) => appBarTitle(page, t.library), content: (page, t) => page.getByText(t.emptyLibrary) },
   { name: 'library with books', withBook: true, path: () => '/library', onboarded: true, lazy: false, title: (page, t) => appBarTitle(page, t.library), content: (page) => page.getByRole('button', { name: bookTitle }) },
@@ -113,9 +122,10 @@ async function firstLook(context: BrowserContext, screen: Screen, bookPath: stri
   const title = screen.title(page, texts);
   if (screen.lazy && timing === 'held back') {
     // The frame stands in while the code is on its way, however long the start itself took.
-    await expectSeen(page.getByRole('progressbar', { name: texts.opening }));
+    const standIn = screen.earlyFrame?.(page, texts) ?? page.getByRole('progressbar', { name: texts.opening });
+    await expectSeen(standIn);
     await page.waitForTimeout(Math.max(codeHeldFor - (Date.now() - navigated), 0));
-    await expectSeen(page.getByRole('progressbar', { name: texts.opening }));
+    await expectSeen(standIn);
     await hold?.release();
   } else if (screen.lazy && timing === 'failing') {
     await expectSeen(page.getByRole('alert').filter({ hasText: texts.failed }));

@@ -18,9 +18,12 @@ test('a first start shows the introduction as soon as its code is here, at once 
   const held = await holdScreenCode(page);
   await page.evaluate(() => localStorage.clear());
   await page.reload();
-  await expectSeen(waiting(page));
+  // While the screen's code is on its way, the start's own picture of the introduction stands in.
+  const early = page.locator('.first-introduction-frame');
+  await expectSeen(early.getByText(screenTexts.en.introduction));
   await held.release();
   await expectSeen(introduction(page));
+  await expect(early).toHaveCount(0);
   await expect(waiting(page)).toHaveCount(0);
 });
 

@@ -2,13 +2,14 @@ import type { ReactElement } from 'react';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { firstScreenAt, screenCode } from './firstScreen';
 import { lazyScreen } from './lazyScreen';
+import { endFirstIntroductionFrame } from './screens/onboarding/firstIntroductionFrame';
 import { parseWorkspaceLocation } from './navigation';
 import { LibraryScreen } from './screens/library/LibraryScreen';
 import { NotFoundScreen } from './screens/notFound/NotFoundScreen';
 
 // Only the library is in the start-up bundle: it is the first screen of every start but the very first.
 const lazyScreens = {
-  onboarding: lazyScreen(async () => (await screenCode.onboarding()).OnboardingScreen),
+  onboarding: lazyScreen(async () => (await screenCode.onboarding()).OnboardingScreen, { onFailed: () => void endFirstIntroductionFrame() }),
   modePicker: lazyScreen(async () => (await screenCode.modePicker()).ModePickerScreen),
   settings: lazyScreen(async () => (await screenCode.settings()).SettingsScreen),
   workspace: lazyScreen(async () => (await screenCode.workspace()).WorkspaceScreen),

@@ -107,7 +107,7 @@ export const bookStore = (registry: ServiceRegistry): BookStore => {
         }
       );
     },
-    createBook: (title, mode, bookChapters, parts) => chapters.createBook(title, mode, bookChapters, parts),
+    createBook: (title, mode, bookChapters, details, parts) => chapters.createBook(title, mode, bookChapters, details, parts),
   };
 };
 

@@ -15,9 +15,10 @@ type Arrival<P> = { readonly screen: ComponentType<P> } | 'waiting' | 'failed';
 /**
  * A screen whose code is fetched apart from the start-up bundle. Unlike `React.lazy`, nothing suspends:
  * the router finds the route's page at once, and the screen, drawn with `ScreenPage`, fills that same
- * page when its code arrives. A screen loaded beforehand renders at once.
+ * page when its code arrives. A screen loaded beforehand renders at once. `onFailed` is told when its code
+ * could not be fetched, before the page says so.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, { onFailed }: { readonly onFailed?: () => void } = {}): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const preload = (): Promise<void> => {
@@ -43,7 +44,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       let mounted = true;
       preload().then(
         () => mounted && loaded && setArrival({ screen: loaded }),
-        () => mounted && setArrival('failed'),
+        () => {
+          if (!mounted) return;
+          // What stood in for the screen would hide why it is not there.
+          onFailed?.();
+          setArrival('failed');
+        },
       );
       return () => {
         mounted = false;

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { isDisposable } from './platform/disposables';
-import type { Notifier } from './platform/notifier';
+import { subscribeAfterPaint, type Notifier } from './platform/notifier';
 
 /** Names a service that has no class of its own to look it up by (an interface). */
 export interface ServiceKey<T> {
@@ -101,6 +101,16 @@ export function useRead<T>(token: ServiceToken<T>): T {
 /** Redraws the caller after each notification of `notifier`, and only then. */
 export function useNotifier<T extends Notifier>(notifier: T): T {
   useSyncExternalStore(notifier.subscribe, notifier.getVersion);
+  return notifier;
+}
+
+/**
+ * Redraws the caller after `notifier`'s notifications, once the frame under way has been drawn, at most
+ * once a frame: for what changes as the writer types (a word count, "Saving…") and need not hold up
+ * the frame that shows the key. A redraw for any other reason shows the newest state all the same.
+ */
+export function useNotifierAfterPaint<T extends Notifier>(notifier: T): T {
+  useSyncExternalStore(useMemo(() => subscribeAfterPaint(notifier.subscribe), [notifier]), notifier.getVersion);
   return notifier;
 }
 

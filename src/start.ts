@@ -4,7 +4,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import { firstScreenAt, screenCode } from './firstScreen';
-import { fetchCatalogue, resolveLanguage, textDirectionOf } from './l10n/language';
+import { introductionTextsOf } from './l10n/introductionTexts';
+import { fetchCatalogue, resolveLanguage, textDirectionOf, type SupportedLanguage } from './l10n/language';
 import { librarySnapshotKey, settingsKeys } from './platform/preferenceKeys';
 import { readWebPreference } from './platform/webPreferences';
 import {
@@ -13,22 +14,24 @@ import {
   paintFirstLibraryFrame,
   type FirstLibraryFrame,
 } from './screens/library/firstLibraryFrame';
+import {
+  endFirstIntroductionFrame,
+  paintFirstIntroductionFrame,
+  type FirstIntroductionFrame,
+} from './screens/onboarding/firstIntroductionFrame';
 import { snapshotBooks } from './state/librarySnapshot';
 import { AppTheme } from './theme/appTheme';
-import { AppThemeModeX } from './theme/appThemeMode';
+import { AppThemeModeX, type AppThemeMode } from './theme/appThemeMode';
 import { writePalette } from './theme/rootPalette';
 
-const libraryPaths = ['/', '/library'];
+// A book pressed on the library's frame is opened once the library is there, with the workspace's code on its way.
+const fetchWorkspace = () => void screenCode.workspace().catch(() => undefined);
 
-/**
- * What a start that opens the library can draw before the app's code has arrived: the cards kept in the
- * preferences, in the writer's language and theme. Only where the preferences read at once, as on the
- * web; elsewhere the library draws that frame itself.
- */
-const firstLibraryFrame = async (): Promise<FirstLibraryFrame | undefined> => {
-  if (readWebPreference(settingsKeys.onboardingDone) !== 'true' || !libraryPaths.includes(window.location.pathname)) return undefined;
-  const books = snapshotBooks(readWebPreference(librarySnapshotKey));
-  if (books.length === 0) return undefined;
+const libraryPaths = ['/', '/library'];
+const introductionPaths = ['/', '/onboarding'];
+
+/** The writer's language and theme, read from the preferences and set on the page. */
+const writersLook = (): { language: SupportedLanguage; themeMode: AppThemeMode } => {
   const language = resolveLanguage(readWebPreference(settingsKeys.locale) ?? undefined, navigator.languages);
   const themeMode = AppThemeModeX.fromKey(readWebPreference(settingsKeys.theme));
   // The language picks the faces too, so it is set before they are asked for.
@@ -36,9 +39,40 @@ const firstLibraryFrame = async (): Promise<FirstLibraryFrame | undefined> => {
   root.lang = language;
   root.dir = textDirectionOf(language);
   writePalette(root, AppTheme.of(themeMode));
+  return { language, themeMode };
+};
+
+/**
+ * What a start that opens the library can draw before the app's code has arrived: the cards kept in the
+ * preferences, in the writer's language and theme.
+ */
+const firstLibraryFrame = async (): Promise<FirstLibraryFrame | undefined> => {
+  if (readWebPreference(settingsKeys.onboardingDone) !== 'true' || !libraryPaths.includes(window.location.pathname)) return undefined;
+  const books = snapshotBooks(readWebPreference(librarySnapshotKey));
+  if (books.length === 0) return undefined;
+  const { language, themeMode } = writersLook();
   const l10n = fetchCatalogue(language);
   void loadFirstLibraryFaces(books.map((book) => book.title).join(' '));
   return { books, l10n: await l10n, themeMode };
+};
+
+/** What a first start can draw before the app's code has arrived: the introduction's first page. */
+const firstIntroductionFrame = (): FirstIntroductionFrame | undefined => {
+  if (readWebPreference(settingsKeys.onboardingDone) === 'true' || !introductionPaths.includes(window.location.pathname)) return undefined;
+  const { language, themeMode } = writersLook();
+  return { texts: introductionTextsOf[language], themeMode };
+};
+
+/**
+ * The screen the start opens, drawn before the app is there: the library or the introduction. Only where
+ * the preferences read at once, as on the web; elsewhere the screens draw that frame themselves.
+ */
+const paintFirstFrame = async (): Promise<void> => {
+  if ('Capacitor' in window) return;
+  const library = await firstLibraryFrame();
+  if (library !== undefined) return paintFirstLibraryFrame(library, fetchWorkspace);
+  const introduction = firstIntroductionFrame();
+  if (introduction !== undefined) return paintFirstIntroductionFrame(introduction);
 };
 
 /**
@@ -55,11 +89,8 @@ const fetchAhead = (): void => {
   if (screen !== undefined) void screenCode[screen]().catch(() => undefined);
 };
 
-// The frame is only a head start: without it the library still draws itself.
-const first = firstLibraryFrame().catch(() => undefined);
-// A book pressed on the frame is opened by the library once it is there, with the workspace's code on its way.
-const fetchWorkspace = () => void screenCode.workspace().catch(() => undefined);
-const drawn = first.then((shown) => shown && paintFirstLibraryFrame(shown, fetchWorkspace)).catch(() => undefined);
+// The frame is only a head start: without it the screen still draws itself.
+const drawn = paintFirstFrame().catch(() => undefined);
 // The app's many files would hold up what the frame needs in the queue, and running the app as it
 // arrived would hold up the frame: it is asked for once the frame is on the screen.
 const app = drawn.then(() => {
@@ -67,8 +98,9 @@ const app = drawn.then(() => {
   fetchAhead();
   return started;
 });
-// Without the app nothing would ever replace the frame, whose cards do nothing.
+// Without the app nothing would ever replace the frame, whose buttons do nothing.
 app.catch((error: unknown) => {
   endFirstLibraryFrame();
+  void endFirstIntroductionFrame();
   throw error;
 });

@@ -31,12 +31,17 @@ const setUp = async () => {
       { title: 'Dusk', body: 'The keeper lit the lamp at dusk.', wordCount: 7, part: 0 },
       { title: 'Night', body: '', wordCount: 0 },
     ],
+    undefined,
     ['Часть первая'],
   );
-  await chapters.createBook('ملاحظات', 'nonfiction', [{ title: 'الفصل ١', body: 'كانت الليلة هادئة', wordCount: 3 }]);
+  const notes = await chapters.createBook('ملاحظات', 'nonfiction', [{ title: 'الفصل ١', body: 'كانت الليلة هادئة', wordCount: 3 }], {
+    author: 'ليلى حداد',
+    subtitle: 'دفتر البحر',
+    language: 'ar',
+  });
   const db = await store.database();
   const snapshot = async () => ({ file: await db.exportFile(), books: await repository.listBooks() });
-  return { repository, chapters, backup, db, snapshot, lighthouse };
+  return { repository, chapters, backup, db, snapshot, lighthouse, notes };
 };
 
 const repack = (manifest: BackupManifest, database: Uint8Array) =>
@@ -101,8 +106,9 @@ describe('LibraryBackup', { timeout: 30_000 }, () => {
   });
 
   it('backs up the library and restores it over later changes', async () => {
-    const { repository, chapters, backup, db, snapshot, lighthouse } = await setUp();
+    const { repository, chapters, backup, db, snapshot, lighthouse, notes } = await setUp();
     const before = await snapshot();
+    expect(before.books).toContainEqual(expect.objectContaining({ author: 'ليلى حداد', subtitle: 'دفتر البحر', language: 'ar' }));
 
     const file = await backup.create();
 
@@ -121,6 +127,7 @@ describe('LibraryBackup', { timeout: 30_000 }, () => {
 
     await repository.deleteBook(lighthouse.id);
     await repository.createBook('Later', 'webnovel');
+    await repository.setDetails(notes.id, { author: '', subtitle: '', language: 'mixed' });
     expect(await backup.stage(file.bytes)).toEqual({ books: 2, chapters: 3, words: 10 });
     // A listing asked for while the file is being replaced waits for it, rather than finding no database.
     const [, listed] = await Promise.all([backup.restore(), repository.listBooks()]);

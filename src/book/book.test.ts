@@ -46,6 +46,9 @@ const emphasised: Book = {
 
 const docxOptions = { coAuthoredStyle: 'Соавтор' };
 
+/** What a request tells of a book the writer gave no details. */
+const undescribed = { author: '', subtitle: '', language: 'mixed', manuscriptWords: (count: number) => `about ${count} words` } as const;
+
 /** A chapter in no part, then two parts (one of them Arabic) and a part without chapters, which files leave out. */
 const inParts: Book = {
   ...russian,
@@ -115,6 +118,7 @@ describe('a book with parts', () => {
       now: new Date(Date.UTC(2026, 0, 1)),
       markCoAuthored: false,
       coAuthoredStyle: 'Соавтор',
+      ...undescribed,
     };
     const names: Record<string, string> = { final: 'Готова', draft: 'Черновик' };
     const outline = { heading: 'План книги', statusName: (status: string) => names[status] ?? status };
@@ -242,6 +246,7 @@ describe('text the co-author wrote', () => {
   const request = (markCoAuthored: boolean): BookFileRequest => ({
     title: 'Маяк',
     mode: 'fiction',
+    ...undescribed,
     chapters: [{ title: 'Один', body: controlledBody, coAuthored: [{ start: controlledBody.indexOf('его'), end: controlledBody.indexOf('его') + 3 }] }],
     parts: [],
     uid: 'ab'.repeat(16),
@@ -325,7 +330,7 @@ describe('emphasis marks in the exports', () => {
     const chapter = strFromU8(unzipSync(exportEpub(emphasised, { identifier: 'id', modified: new Date(Date.UTC(2026, 0, 2)) }))['OEBPS/chapter-1.xhtml'] ?? new Uint8Array());
     expect(chapter).toContain('<p dir="auto">She read <em>Somewhere</em> twice.</p>');
     expect(chapter).toContain('<p dir="auto">A bar of <strong>iron</strong>, <em><strong>hot</strong></em>.</p>');
-    expect(chapter).toContain('<p dir="auto">* * *</p>');
+    expect(chapter).toContain('<p class="scene-break">* * *</p>');
     expect(exportMarkdown(emphasised)).toContain('She read *Somewhere* twice.');
   });
 });
@@ -350,6 +355,7 @@ describe('bookFile', () => {
   const controlled: BookFileRequest = {
     title: '\u0001\u0002\u0007',
     mode: 'fiction',
+    ...undescribed,
     chapters: [{ title: 'Bell\u0007', body: 'Line one\u000b\u0000 two\fthree\ttab' }],
     parts: [],
     uid: 'ab'.repeat(16),
@@ -367,7 +373,7 @@ describe('bookFile', () => {
     expect(imported).toEqual({ title: 'Untitled', chapters: [{ title: 'Bell', body: 'Line one twothree\ttab' }], parts: [] });
     const entry = async (format: 'epub' | 'docx', name: string) =>
       strFromU8(unzipSync((await bookFile(controlled, format)).bytes)[name] ?? new Uint8Array());
-    expect(await entry('epub', 'OEBPS/package.opf')).toContain('<dc:title>Untitled</dc:title>');
+    expect(await entry('epub', 'OEBPS/package.opf')).toMatch(/<dc:title[^>]*>Untitled<\/dc:title>/u);
     expect(await entry('docx', 'word/document.xml')).not.toMatch(/(?![\t\n\r])\p{Cc}/u);
   });
 });

@@ -2,6 +2,7 @@ import type { BookMode } from '../models/bookMode';
 import type { chapterSchema } from '../models/bookRecords';
 import type { ExportedOf } from '../models/recordSchema';
 import type { TextRange } from '../models/textRange';
+import { languageOf } from '../text/textLanguage';
 
 /** A chapter as the book's files hold it: the fields its schema marks as exported, and who wrote what. */
 export type BookChapter = ExportedOf<typeof chapterSchema> & {
@@ -16,9 +17,13 @@ export type BookDirection = 'ltr' | 'rtl';
 /** A book as it leaves or enters the app: the plain value every export and import works on. */
 export interface Book {
   readonly title: string;
+  readonly subtitle?: string;
+  readonly author?: string;
   readonly mode: BookMode;
-  /** A BCP 47 tag ("ar", "en", "ru"). */
+  /** A BCP 47 tag ("ar", "en", "ru"): the book's, or, where it mixes them, that of most of its letters. */
   readonly language: string;
+  /** Every paragraph is in `language`; otherwise each is in the language of its own letters. */
+  readonly oneLanguage?: boolean;
   readonly direction: BookDirection;
   /** The chapters in order; a part's chapters follow each other. */
   readonly chapters: readonly BookChapter[];
@@ -81,6 +86,12 @@ export const paragraphRunsOf = (body: string, coAuthored: readonly TextRange[]):
   }
   return paragraphs;
 };
+
+/** The language of a paragraph, or of a chapter, of the book. */
+export const languageIn = (book: Book, text: string): string => (book.oneLanguage ? book.language : languageOf(text, book.language));
+
+/** A line of stars alone ("* * *", "***"): where one scene ends and the next begins. */
+export const isSceneBreak = (paragraph: string): boolean => /^\*(?:\s*\*)*$/u.test(paragraph.trim());
 
 /** The text of a chapter made of these paragraphs, the inverse of `paragraphsOf`. */
 export const bodyOf = (paragraphs: readonly string[]): string => paragraphs.join('\n');

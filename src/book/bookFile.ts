@@ -7,11 +7,16 @@ import { exportDocx } from './exportDocx';
 import { exportEpub } from './exportEpub';
 import { exportMarkdown } from './exportMarkdown';
 import type { BookMode } from '../models/bookMode';
+import type { BookLanguage } from '../models/bookDetails';
 
-export type BookFormat = 'docx' | 'epub' | 'markdown';
+/** `manuscript`: a Word document in the plain form of a submission. */
+export type BookFormat = 'docx' | 'manuscript' | 'epub' | 'markdown';
+
+const docx = { extension: 'docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' } as const;
 
 const formats = {
-  docx: { extension: 'docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
+  docx,
+  manuscript: docx,
   epub: { extension: 'epub', mimeType: 'application/epub+zip' },
   markdown: { extension: 'md', mimeType: 'text/markdown' },
 } as const satisfies Record<BookFormat, { readonly extension: string; readonly mimeType: string }>;
@@ -28,6 +33,9 @@ export interface OutlineTexts {
 export interface BookFileRequest {
   readonly title: string;
   readonly mode: BookMode;
+  readonly author: string;
+  readonly subtitle: string;
+  readonly language: BookLanguage;
   readonly chapters: readonly BookFileChapter[];
   /** The parts' titles, in order, which the chapters' `part` indexes. */
   readonly parts: readonly string[];
@@ -44,6 +52,8 @@ export interface BookFileRequest {
   readonly markCoAuthored: boolean;
   /** The name of Word's character style for it. */
   readonly coAuthoredStyle: string;
+  /** The length on a standard manuscript's cover. */
+  readonly manuscriptWords: (count: number) => string;
 }
 
 const uuidOf = (hex: string): string => {
@@ -92,19 +102,26 @@ export const bookFile = async (request: BookFileRequest, format: BookFormat) => 
     ...(chapter.part === undefined ? {} : { part: chapter.part }),
   }));
   const text = [title, ...chapters.flatMap((chapter) => [chapter.title, chapter.body])].join('\n');
-  const language = languageOf(text, request.fallbackLanguage);
+  const mixed = request.language === 'mixed';
+  const language = mixed ? languageOf(text, request.fallbackLanguage) : request.language;
   const book: Book = {
     title: title.trim() === '' ? request.untitled : title,
+    subtitle: printable(request.subtitle).trim(),
+    author: printable(request.author).trim(),
     mode: request.mode,
     language,
+    oneLanguage: !mixed,
     direction: directionOfLanguage(language),
     chapters,
     parts: request.parts.map(printable),
   };
   const { extension, mimeType } = formats[format];
   const bytes =
-    format === 'docx'
-      ? await exportDocx(book, { coAuthoredStyle: request.coAuthoredStyle })
+    format === 'docx' || format === 'manuscript'
+      ? await exportDocx(book, {
+          coAuthoredStyle: request.coAuthoredStyle,
+          ...(format === 'manuscript' ? { manuscript: { words: request.manuscriptWords } } : {}),
+        })
       : format === 'epub'
         ? exportEpub(book, { identifier: uuidOf(request.uid), modified: request.now })
         : new TextEncoder().encode(exportMarkdown(book));

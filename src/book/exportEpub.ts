@@ -1,7 +1,7 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { emphasisRuns, type EmphasisRun } from '../text/emphasis';
-import { languageOf } from '../text/textLanguage';
-import { directionOfLanguage, paragraphRunsOf, partStartingAt, type Book } from './book';
+import { directionOfLanguage, isSceneBreak, languageIn, paragraphRunsOf, partStartingAt, type Book } from './book';
+import { coverSvg } from './epubCover';
 import { xmlEscape } from './xmlText';
 
 export interface EpubOptions {
@@ -46,8 +46,15 @@ ${body}
 /** The class of the spans that hold the text the co-author wrote. */
 export const coAuthoredClass = 'coauthored';
 
+const sceneBreakClass = 'scene-break';
+
 const stylesheet = `body { margin: 0 5%; line-height: 1.5; }
-h1, h2 { text-align: center; }
+h1, h2, .subtitle, .author { text-align: center; }
+.subtitle { font-size: 1.2em; font-style: italic; }
+.author { margin-top: 2em; }
+.${sceneBreakClass} { text-align: center; text-indent: 0; }
+.cover { text-align: center; }
+.cover img { max-width: 100%; max-height: 95vh; }
 p { margin: 0; text-indent: 1.5em; }
 .${coAuthoredClass} { background-color: #e8e1f2; }
 `;
@@ -67,7 +74,7 @@ const partStarts = (book: Book): { readonly index: number; readonly title: strin
   });
 
 const partPage = (book: Book, title: string): string => {
-  const language = languageOf(title, book.language);
+  const language = languageIn(book, title);
   const direction = language === book.language ? book.direction : directionOfLanguage(language);
   return page(book, title, `<h1>${xmlEscape(title)}</h1>`, '', { language, direction });
 };
@@ -87,13 +94,33 @@ const chapterPage = (book: Book, index: number): string => {
       const html = emphasisRuns(run).map(emphasised).join('');
       return coAuthored ? `<span class="${coAuthoredClass}">${html}</span>` : html;
     });
+    // A line of stars alone has no direction of its own to stand by: it stands in the middle.
+    if (isSceneBreak(runs.map(({ text: run }) => run).join(''))) return `<p class="${sceneBreakClass}">${text.join('')}</p>`;
     return `<p dir="auto">${text.join('')}</p>`;
   });
-  // A chapter is marked with the language of its own letters: a book may mix them.
-  const language = languageOf(`${chapter.title}\n${chapter.body}`, book.language);
+  // A chapter of a book that mixes languages is marked with the language of its own letters.
+  const language = chapterLanguage(book, chapter);
   const direction = language === book.language ? book.direction : directionOfLanguage(language);
   return page(book, title, [`<h2>${xmlEscape(title)}</h2>`, ...paragraphs].join('\n'), '', { language, direction });
 };
+
+const chapterLanguage = (book: Book, chapter: { readonly title: string; readonly body: string }): string =>
+  languageIn(book, `${chapter.title}\n${chapter.body}`);
+
+/** The book's languages, its main one first. */
+const languagesOf = (book: Book): string[] => [...new Set([book.language, ...book.chapters.map((chapter) => chapterLanguage(book, chapter))])];
+
+const titlePage = (book: Book): string => {
+  const lines = [
+    `<h1>${xmlEscape(book.title)}</h1>`,
+    ...(book.subtitle ? [`<p class="subtitle">${xmlEscape(book.subtitle)}</p>`] : []),
+    ...(book.author ? [`<p class="author">${xmlEscape(book.author)}</p>`] : []),
+  ];
+  return page(book, book.title, lines.join('\n'));
+};
+
+const coverPage = (book: Book): string =>
+  page(book, book.title, `<div class="cover"><img src="cover.svg" alt="${xmlEscape(book.title)}"/></div>`);
 
 // A part's entry holds its chapters' as a list of their own; the chapters in no part stand beside the parts.
 const navigation = (book: Book): string => {
@@ -135,17 +162,30 @@ const packageDocument = (book: Book, options: EpubOptions): string => {
   const items = [
     '<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>',
     '<item id="css" href="book.css" media-type="text/css"/>',
+    '<item id="cover-image" href="cover.svg" media-type="image/svg+xml" properties="cover-image"/>',
+    '<item id="cover" href="cover.xhtml" media-type="application/xhtml+xml"/>',
     '<item id="title" href="title.xhtml" media-type="application/xhtml+xml"/>',
     ...pages.map(({ id, href }) => `<item id="${id}" href="${href}" media-type="application/xhtml+xml"/>`),
   ];
-  const spine = ['<itemref idref="title"/>', ...pages.map(({ id }) => `<itemref idref="${id}"/>`)];
+  const spine = ['<itemref idref="cover"/>', '<itemref idref="title"/>', ...pages.map(({ id }) => `<itemref idref="${id}"/>`)];
   const progression = book.direction === 'rtl' ? ' page-progression-direction="rtl"' : '';
   return `<?xml version="1.0" encoding="UTF-8"?>
 <package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="uid" xml:lang="${xmlEscape(book.language)}" dir="${book.direction}">
 <metadata xmlns:dc="http://purl.org/dc/elements/1.1/">
 <dc:identifier id="uid">urn:uuid:${xmlEscape(options.identifier)}</dc:identifier>
-<dc:title>${xmlEscape(book.title)}</dc:title>
-<dc:language>${xmlEscape(book.language)}</dc:language>
+${[
+  `<dc:title id="title-main">${xmlEscape(book.title)}</dc:title>`,
+  '<meta refines="#title-main" property="title-type">main</meta>',
+  ...(book.subtitle
+    ? [`<dc:title id="title-sub">${xmlEscape(book.subtitle)}</dc:title>`, '<meta refines="#title-sub" property="title-type">subtitle</meta>']
+    : []),
+  ...(book.author
+    ? [`<dc:creator id="creator">${xmlEscape(book.author)}</dc:creator>`, '<meta refines="#creator" property="role" scheme="marc:relators">aut</meta>']
+    : []),
+  ...languagesOf(book).map((language) => `<dc:language>${xmlEscape(language)}</dc:language>`),
+  // For readers that look for the cover as EPUB 2 named it.
+  '<meta name="cover" content="cover-image"/>',
+].join('\n')}
 <meta property="dcterms:modified">${modifiedStamp(options.modified)}</meta>
 </metadata>
 <manifest>
@@ -159,9 +199,9 @@ ${spine.join('\n')}
 };
 
 /**
- * The book as an EPUB 3: a title page, then one XHTML file a chapter (and one a part, before its first
- * chapter's, its entry in the navigation holding its chapters'), each marked with the book's
- * language and direction. The "mimetype" entry comes first and is stored uncompressed, as readers
+ * The book as an EPUB 3: a cover drawn from its title and author, a title page, then one XHTML file a
+ * chapter (and one a part, before its first chapter's, its entry in the navigation holding its
+ * chapters'), each marked with its language and direction. The "mimetype" entry comes first and is stored uncompressed, as readers
  * recognise the format by those first bytes.
  */
 export const exportEpub = (book: Book, options: EpubOptions): Uint8Array => {
@@ -171,7 +211,9 @@ export const exportEpub = (book: Book, options: EpubOptions): Uint8Array => {
     'OEBPS/package.opf': strToU8(packageDocument(book, options)),
     'OEBPS/nav.xhtml': strToU8(navigation(book)),
     'OEBPS/book.css': strToU8(stylesheet),
-    'OEBPS/title.xhtml': strToU8(page(book, book.title, `<h1>${xmlEscape(book.title)}</h1>`)),
+    'OEBPS/cover.svg': strToU8(coverSvg(book)),
+    'OEBPS/cover.xhtml': strToU8(coverPage(book)),
+    'OEBPS/title.xhtml': strToU8(titlePage(book)),
   };
   book.chapters.forEach((_, index) => {
     files[`OEBPS/${chapterFile(index)}`] = strToU8(chapterPage(book, index));

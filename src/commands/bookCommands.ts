@@ -5,6 +5,7 @@ import type { Command } from './command';
 export interface BookContext {
   readonly book: LibraryBook | undefined;
   readonly rename: (book: LibraryBook) => void;
+  readonly editDetails: (book: LibraryBook) => void;
   readonly setGoal: (book: LibraryBook) => void;
   readonly exportBook: (book: LibraryBook) => void;
   readonly delete: (book: LibraryBook) => void;
@@ -20,6 +21,12 @@ const forBook =
 
 export const renameBook: BookCommand = { id: 'renameBook', label: (l10n) => l10n.libraryRename, run: forBook(({ rename }) => rename) };
 
+export const libraryBookDetails: BookCommand = {
+  id: 'libraryBookDetails',
+  label: (l10n) => l10n.bookDetails,
+  run: forBook(({ editDetails }) => editDetails),
+};
+
 export const bookGoal: BookCommand = { id: 'bookGoal', label: (l10n) => l10n.goalAction, run: forBook(({ setGoal }) => setGoal) };
 
 export const exportLibraryBook: BookCommand = { id: 'exportLibraryBook', label: (l10n) => l10n.bookExport, run: forBook(({ exportBook }) => exportBook) };
@@ -27,4 +34,4 @@ export const exportLibraryBook: BookCommand = { id: 'exportLibraryBook', label: 
 export const deleteBook: BookCommand = { id: 'deleteBook', label: (l10n) => l10n.libraryDelete, run: forBook((context) => context.delete) };
 
 /** A book card's menu, in its order. */
-export const bookCommands: readonly BookCommand[] = [renameBook, bookGoal, exportLibraryBook, deleteBook];
+export const bookCommands: readonly BookCommand[] = [renameBook, libraryBookDetails, bookGoal, exportLibraryBook, deleteBook];

@@ -3,6 +3,7 @@ import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import focusIcon from '@material-symbols/svg-400/outlined/center_focus_strong.svg';
 import goalIcon from '@material-symbols/svg-400/outlined/flag.svg';
 import historyIcon from '@material-symbols/svg-400/outlined/history.svg';
+import detailsIcon from '@material-symbols/svg-400/outlined/info.svg';
 import exportIcon from '@material-symbols/svg-400/outlined/ios_share.svg';
 import shortcutsIcon from '@material-symbols/svg-400/outlined/keyboard.svg';
 import findIcon from '@material-symbols/svg-400/outlined/search.svg';
@@ -13,7 +14,7 @@ import type { OpenBook } from '../state/openBook';
 import type { Command } from './command';
 
 /** What the workspace shows at a command's asking, over the book. */
-export type WorkspaceView = 'find' | 'focus' | 'goal' | 'export' | 'shortcuts' | 'chapters' | 'bible' | 'coAuthor';
+export type WorkspaceView = 'find' | 'focus' | 'goal' | 'details' | 'export' | 'shortcuts' | 'chapters' | 'bible' | 'coAuthor';
 
 export interface WorkspaceContext {
   readonly book: OpenBook;
@@ -61,6 +62,8 @@ export const history: WorkspaceCommand = {
   },
 };
 
+export const bookDetails = showing('details', (l10n) => l10n.bookDetails, detailsIcon);
+
 export const exportBook = showing('export', (l10n) => l10n.bookExport, exportIcon);
 
 export const shortcuts = showing('shortcuts', (l10n) => l10n.shortcutsTitle, shortcutsIcon, { key: '/' });
@@ -72,4 +75,4 @@ export const bible = showing('bible', (l10n) => l10n.bibleTitle, bibleIcon);
 export const coAuthor = showing('coAuthor', (l10n) => l10n.coAuthorTitle, coAuthorIcon);
 
 /** Every command of the workspace: those with a shortcut are taken from the keyboard and listed by `shortcuts`. */
-export const workspaceCommands: readonly WorkspaceCommand[] = [newChapter, find, focus, goal, history, exportBook, chapters, bible, coAuthor, shortcuts];
+export const workspaceCommands: readonly WorkspaceCommand[] = [newChapter, find, focus, goal, history, bookDetails, exportBook, chapters, bible, coAuthor, shortcuts];

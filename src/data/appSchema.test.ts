@@ -4,7 +4,8 @@ import { applySchema } from '../platform/sqlite/applySchema';
 import { loadSqlite } from '../platform/sqlite/inProcessDatabase';
 import { NewerDatabaseError } from '../platform/sqlite/newerDatabaseError';
 import { appSchema } from './appSchema';
-import { chapterStructureVersion, migrations, quendleApplicationId, recentlyDeletedVersion } from './migrations';
+import { LibraryBook } from '../models/libraryBook';
+import { bookDetails, chapterStructureVersion, migrations, quendleApplicationId } from './migrations';
 
 interface TableShape {
   readonly columns: readonly string[];
@@ -169,6 +170,7 @@ const freshFile = async (setUp = ''): Promise<{ path: string; open: () => Databa
 };
 
 const newest = migrations.length;
+const beforeDeletionsKept = 13;
 
 describe('the open procedure with the app schema', () => {
   it('makes a new file at the newest version, with foreign keys on', async () => {
@@ -249,7 +251,7 @@ describe('the open procedure with the app schema', () => {
   it('keeps every book and chapter of a file made before deletions were kept, none of them deleted', async () => {
     const made = await freshFile();
     const db = made.open();
-    applySchema(db, { ...appSchema, migrations: migrations.slice(0, recentlyDeletedVersion - 1) });
+    applySchema(db, { ...appSchema, migrations: migrations.slice(0, beforeDeletionsKept) });
     db.exec("INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('Sea', 'fiction', 1, 2, 'p1')");
     db.exec("INSERT INTO chapters (project_id, title, body, position, updated_at, uid) VALUES (1, 'One', 'Waves', 0, 2, 'c1')");
 
@@ -259,6 +261,18 @@ describe('the open procedure with the app schema', () => {
       { uid: 'p1', deleted_at: null },
       { uid: 'c1', deleted_at: null },
     ]);
+  });
+
+  it('gives every book of a file made before books had details empty ones, its language found from its letters', async () => {
+    const made = await freshFile();
+    const db = made.open();
+    applySchema(db, { ...appSchema, migrations: migrations.slice(0, migrations.indexOf(bookDetails)) });
+    db.exec("INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('Sea', 'fiction', 1, 2, 'p1')");
+
+    applySchema(db, appSchema);
+
+    const [row = {}] = db.selectObjects('SELECT * FROM projects');
+    expect(LibraryBook.fromRow(row)).toMatchObject({ title: 'Sea', author: '', subtitle: '', language: 'mixed' });
   });
 
   it('gives every chapter of a file made before parts no status, synopsis, target or part, and records parts of live books only', async () => {

@@ -30,6 +30,9 @@ describe.each(appConnections)('ProjectRepository %s', (_, connect) => {
         id: older.id + 1,
         title: 'Field Notes',
         mode: 'nonfiction',
+        author: '',
+        subtitle: '',
+        language: 'mixed',
         createdAt: new Date(1_700_000_000_999),
         updatedAt: new Date(1_700_000_000_999),
         chapterCount: 0,
@@ -125,6 +128,21 @@ describe.each(appConnections)('ProjectRepository %s', (_, connect) => {
       expect(result).toEqual({ ...renamed, title: "'); DROP TABLE projects; -- ملح" });
       expect(await repository.listBooks()).toEqual([newer, result]);
       expect(await repository.renameBook(newer.id + 1, 'Nobody')).toBeNull();
+    });
+
+    it('keeps the details given at creation and set later, in place like a new title', async () => {
+      const { repository, setTime } = await setUp();
+      const made = await repository.createBook('Ночной поезд', 'fiction', { author: 'Анна Орлова', subtitle: 'Повесть', language: 'ru' });
+      expect(made).toMatchObject({ author: 'Анна Орлова', subtitle: 'Повесть', language: 'ru' });
+      setTime(1_700_000_100_000);
+      const newer = await repository.createBook('Newer', 'fiction');
+
+      const details = { author: "'); DROP TABLE projects; -- ملح", subtitle: '', language: 'mixed' } as const;
+      const changed = await repository.setDetails(made.id, details);
+
+      expect(changed).toEqual({ ...made, ...details });
+      expect(await repository.listBooks()).toEqual([newer, changed]);
+      expect(await repository.setDetails(newer.id + 1, details)).toBeNull();
     });
 
     it('deletes an unknown id without complaint or change', async () => {

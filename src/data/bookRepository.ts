@@ -1,3 +1,4 @@
+import { noDetails, type BookDetails } from '../models/bookDetails';
 import { BookModeX, type BookMode } from '../models/bookMode';
 import { LibraryBook } from '../models/libraryBook';
 import { integer } from '../models/rowFields';
@@ -6,7 +7,7 @@ import type { AppDatabase } from './appDatabase';
 import { freePages } from './freePages';
 import { storedTime, type Clock } from '../platform/time';
 import { newUidSql } from './migrations';
-import type { BookRow } from './bookRow';
+import { detailColumns, type BookRow } from './bookRow';
 import { deletedKeptFor } from './recentlyDeleted';
 
 /**
@@ -46,11 +47,12 @@ export class BookRepository {
     return rows.map(LibraryBook.fromRow);
   }
 
-  async createBook(title: string, mode: BookMode): Promise<LibraryBook> {
+  async createBook(title: string, mode: BookMode, details: BookDetails = noDetails): Promise<LibraryBook> {
     const now = storedTime(this.clock);
     const row = {
       title,
       mode: BookModeX.key(mode),
+      ...detailColumns(details),
       created_at: now,
       updated_at: now,
       chapter_count: 0,
@@ -59,9 +61,9 @@ export class BookRepository {
     const [[inserted] = []] = await this.store.writeBooks([
       {
         sql:
-          'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) ' +
-          `VALUES (?, ?, ?, ?, ?, ?, ${newUidSql}) RETURNING id`,
-        params: [row.title, row.mode, row.created_at, row.updated_at, row.chapter_count, row.word_count],
+          'INSERT INTO projects (title, mode, author, subtitle, language, created_at, updated_at, chapter_count, word_count, uid) ' +
+          `VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ${newUidSql}) RETURNING id`,
+        params: [row.title, row.mode, row.author, row.subtitle, row.language, row.created_at, row.updated_at, row.chapter_count, row.word_count],
       },
     ]);
     return LibraryBook.fromRow({ id: inserted?.id, ...row });
@@ -76,6 +78,18 @@ export class BookRepository {
       { sql: 'UPDATE projects SET title = ? WHERE id = ? AND deleted_at IS NULL RETURNING *', params: [title, id] },
     ]);
     return renamed === undefined ? null : LibraryBook.fromRow(renamed);
+  }
+
+  /** As `renameBook`: the book keeps its place, and null tells there is no such book. */
+  async setDetails(id: number, details: BookDetails): Promise<LibraryBook | null> {
+    const { author, subtitle, language } = detailColumns(details);
+    const [[changed] = []] = await this.store.writeBooks([
+      {
+        sql: 'UPDATE projects SET author = ?, subtitle = ?, language = ? WHERE id = ? AND deleted_at IS NULL RETURNING *',
+        params: [author, subtitle, language, id],
+      },
+    ]);
+    return changed === undefined ? null : LibraryBook.fromRow(changed);
   }
 
   /**

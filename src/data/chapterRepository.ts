@@ -1,3 +1,4 @@
+import { noDetails, type BookDetails } from '../models/bookDetails';
 import { BookModeX, type BookMode } from '../models/bookMode';
 import { LibraryBook } from '../models/libraryBook';
 import { chapterSchema, partSchema } from '../models/bookRecords';
@@ -11,6 +12,7 @@ import type { AppDatabase } from './appDatabase';
 import { storedTime, type Clock } from '../platform/time';
 import { coveredEditsStatement } from './editJournalRepository';
 import { newUidSql } from './migrations';
+import { detailColumns } from './bookRow';
 
 /** A chapter in its book's recently deleted. */
 export interface DeletedChapter {
@@ -200,16 +202,17 @@ export class ChapterRepository {
    * A new book with its parts and chapters in this order, in one transaction: a failure leaves nothing
    * behind. Its counts are made from the chapters like every other write's.
    */
-  async createBook(title: string, mode: BookMode, chapters: readonly NewChapter[], parts: readonly string[] = []): Promise<LibraryBook> {
+  async createBook(title: string, mode: BookMode, chapters: readonly NewChapter[], details: BookDetails = noDetails, parts: readonly string[] = []): Promise<LibraryBook> {
+    const { author, subtitle, language } = detailColumns(details);
     const words = chapters.map((chapter) => checkedWordCount(chapter.wordCount));
     const now = storedTime(this.clock);
     const uid = randomUid();
     const results = await this.store.writeBooks([
       {
         sql:
-          'INSERT INTO projects (title, mode, created_at, updated_at, chapter_count, word_count, uid) ' +
-          'VALUES (?, ?, ?, ?, 0, 0, ?) RETURNING id',
-        params: [title, BookModeX.key(mode), now, now, uid],
+          'INSERT INTO projects (title, mode, author, subtitle, language, created_at, updated_at, chapter_count, word_count, uid) ' +
+          'VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, ?) RETURNING id',
+        params: [title, BookModeX.key(mode), author, subtitle, language, now, now, uid],
       },
       ...parts.map((partTitle, position) => ({
         sql: `INSERT INTO parts (project_id, uid, title, position, updated_at) SELECT id, ${newUidSql}, ?, ?, ? FROM projects WHERE uid = ?`,

@@ -230,6 +230,14 @@ const recentlyDeleted = [
   ),
 ];
 
+// What the writer tells of a book: who wrote it, its subtitle and its language (a tag, or nothing when
+// each paragraph is in the language of its letters).
+export const bookDetails = [
+  "ALTER TABLE projects ADD COLUMN author TEXT NOT NULL DEFAULT ''",
+  "ALTER TABLE projects ADD COLUMN subtitle TEXT NOT NULL DEFAULT ''",
+  "ALTER TABLE projects ADD COLUMN language TEXT NOT NULL DEFAULT ''",
+];
+
 // A chapter's status, synopsis and word target, and the parts that group a book's chapters. A part's uid
 // is its book's own (two books may hold one, as a book restored from its deletion does beside a copy of
 // it from elsewhere). A part has no text, so its deletion is final at once; its chapters stay in the book.
@@ -271,6 +279,7 @@ export const migrations: readonly (readonly string[])[] = [
   passageVectors,
   coAuthoredText,
   recentlyDeleted,
+  bookDetails,
   chapterStructure,
 ];
 

@@ -145,7 +145,9 @@ export class SyncedBookRepository {
     return new Map(
       books.flatMap(({ uid, title, mode }, index) => {
         const row = rows[index + 1]?.[0];
-        return row === undefined ? [] : [[uid, { id: integer(row, 'id'), title, mode, chapters: [], bible: [], parts: [] }] as const];
+        if (row === undefined) return [];
+        // Its other fields come with its first plan, as its chapters do.
+        return [[uid, { id: integer(row, 'id'), title, mode, author: '', subtitle: '', language: '', chapters: [], bible: [], parts: [] }] as const];
       }),
     );
   }

@@ -52,6 +52,17 @@ describe('counts in messages', () => {
     expect(plain(catalogue(language).editorWordCount(count))).toBe(text);
   });
 
+  it.each([
+    ['en', 81_000, 'about 81,000 words'],
+    ['ru', 81_000, 'около 81 000 слов'],
+    ['ar', 81_000, 'حوالي 81,000 كلمة'],
+    ['en', 500, 'about 500 words'],
+    ['ru', 500, 'около 500 слов'],
+    ['ar', 500, 'حوالي 500 كلمة'],
+  ] as const)('%s: a manuscript of about %i words reads "%s"', (language, count, text) => {
+    expect(plain(catalogue(language).manuscriptWords(count))).toBe(text);
+  });
+
   it.each(table(words))('%s: the book total of %i words reads with the card grammar and grouping, "%s"', (language, count, text) => {
     const book = { en: 'Book: ', ru: 'Книга: ', ar: 'الكتاب: ' }[language];
     expect(plain(catalogue(language).editorBookWords(count))).toBe(`${book}${text}`);

@@ -42,6 +42,16 @@ export interface AppLocalizations {
   readonly newBookCancel: string;
   readonly newBookCreate: string;
   readonly newBookCreateFailed: string;
+  /** Opens the new-book dialog's optional details. */
+  readonly newBookMoreDetails: string;
+
+  readonly bookDetails: string;
+  readonly bookAuthor: string;
+  readonly bookSubtitle: string;
+  readonly bookLanguage: string;
+  /** The language of a book that mixes them: each paragraph's is found from its letters. */
+  readonly bookLanguageMixed: string;
+  readonly bookDetailsFailed: string;
 
   readonly modePickerTitle: string;
   readonly modePickerSubtitle: string;
@@ -201,6 +211,8 @@ export interface AppLocalizations {
   readonly settingsThemeDark: string;
 
   readonly syncSection: string;
+  /** Under the section's title: what sync leaves on this device. */
+  readonly syncNote: string;
   readonly syncServer: string;
   /** Under the address field: what an address looks like. */
   readonly syncServerHint: string;
@@ -362,6 +374,10 @@ export interface AppLocalizations {
   /** The name of the Word character style of the text the co-author wrote. */
   readonly bookExportCoAuthoredStyle: string;
   readonly bookExportFailed: string;
+  /** The Word export for submissions: plain pages, double-spaced, with a cover page. */
+  readonly bookExportManuscript: string;
+  /** The length on a manuscript's cover, a round number: "about 81,000 words". */
+  readonly manuscriptWords: (count: number) => string;
 
   readonly libraryImport: string;
   /** The heading of the new-book dialog when it creates the book from a file. */

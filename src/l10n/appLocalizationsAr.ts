@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './appLocalizations';
+import { introductionTextsAr } from './introductionTexts';
 import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
 
@@ -57,6 +58,7 @@ const bookForms: PluralForms = {
 
 // Addresses and model names are isolated left to right (U+2066…U+2069), so their dots and colons stay in place.
 export const AppLocalizationsAr: AppLocalizations = {
+  ...introductionTextsAr,
   localeName: 'ar',
 
   libraryTitle: 'كتبي',
@@ -84,18 +86,22 @@ export const AppLocalizationsAr: AppLocalizations = {
   newBookCancel: 'إلغاء',
   newBookCreate: 'إنشاء',
   newBookCreateFailed: 'تعذّر إنشاء الكتاب. حاول مرة أخرى.',
+  newBookMoreDetails: 'مزيد من التفاصيل',
+
+  bookDetails: 'تفاصيل الكتاب',
+  bookAuthor: 'المؤلف',
+  bookSubtitle: 'العنوان الفرعي',
+  bookLanguage: 'اللغة',
+  bookLanguageMixed: 'مختلطة: لغة كل فقرة من حروفها',
+  bookDetailsFailed: 'تعذّر حفظ تفاصيل الكتاب. حاول مرة أخرى.',
 
   modePickerTitle: 'أي نوع من الكتب تكتب؟',
   modePickerSubtitle: 'يمكنك تغيير هذا في أي وقت',
 
-  onboardingPrivacyTitle: 'كتابك يبقى ملكك',
-  onboardingPrivacyBody: 'المخطوطة والمؤلف المشارك يعيشان على جهازك. دون اتصال وبخصوصية: لا يغادر أي سطر إلى السحابة دون موافقتك.',
   onboardingModesTitle: 'مؤلف واحد، ثلاثة كتب',
   onboardingModesBody: 'أدب روائي، كتاب خبير، أو رواية ويب — اختر الوضع ويعيد التطبيق تشكيل نفسه حول فكرتك.',
   onboardingPathTitle: 'من صفحة فارغة إلى النشر',
   onboardingPathBody: 'بنية ومسودة وتحرير وتصدير — مسار واحد متصل، ومعلّم يتذكر عالم كتابك بأكمله.',
-  onboardingSkip: 'تخطٍّ',
-  onboardingNext: 'التالي',
   onboardingStart: 'ابدأ',
 
   workspaceUntitled: 'فصل بلا عنوان',
@@ -218,11 +224,9 @@ export const AppLocalizationsAr: AppLocalizations = {
   settingsTitle: 'الإعدادات',
   settingsThemeSection: 'السمة',
   settingsLanguageSection: 'اللغة',
-  settingsThemeLight: 'فاتحة',
-  settingsThemeSepia: 'سيبيا',
-  settingsThemeDark: 'داكنة',
 
   syncSection: 'المزامنة',
+  syncNote: 'تنقل المزامنة كتبك بين أجهزتك. أما نسخ الفصول فتبقى على هذا الجهاز ولا تُزامَن.',
   syncServer: 'خادم المزامنة',
   syncServerHint: 'العنوان الذي عرضه خادم المزامنة، مثل 192.168.1.20:1234 أو wss://books.example.net',
   syncKey: 'مفتاح المزامنة',
@@ -362,6 +366,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   bookExportOutline: 'مخطط الكتاب',
   bookExportCoAuthoredStyle: 'المؤلف المشارك',
   bookExportFailed: 'تعذّر تصدير الكتاب. حاول مرة أخرى.',
+  bookExportManuscript: 'مخطوطة قياسية',
+  manuscriptWords: (count) => `حوالي ${wordCount(count)}`,
 
   libraryImport: 'استيراد',
   importTitle: 'استيراد كتاب',

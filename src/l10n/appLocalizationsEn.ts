@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './appLocalizations';
+import { introductionTextsEn } from './introductionTexts';
 import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
 
@@ -31,6 +32,7 @@ const wordCount = (count: number): string => selectPlural('en', count, wordForms
 const bookForms: PluralForms = { one: () => '1 book', other: (n) => `${group(n)} books` };
 
 export const AppLocalizationsEn: AppLocalizations = {
+  ...introductionTextsEn,
   localeName: 'en',
 
   libraryTitle: 'My books',
@@ -58,21 +60,24 @@ export const AppLocalizationsEn: AppLocalizations = {
   newBookCancel: 'Cancel',
   newBookCreate: 'Create',
   newBookCreateFailed: 'The book could not be created. Try again.',
+  newBookMoreDetails: 'More details',
+
+  bookDetails: 'Book details',
+  bookAuthor: 'Author',
+  bookSubtitle: 'Subtitle',
+  bookLanguage: 'Language',
+  bookLanguageMixed: 'Mixed: each paragraph by its letters',
+  bookDetailsFailed: 'The details could not be saved. Try again.',
 
   modePickerTitle: 'What kind of book are you writing?',
   modePickerSubtitle: 'You can change this anytime',
 
-  onboardingPrivacyTitle: 'Your book stays yours',
-  onboardingPrivacyBody:
-    'The manuscript and the co-author live on your device. Offline and private: no line leaves for the cloud without your consent.',
   onboardingModesTitle: 'One co-author, three books',
   onboardingModesBody:
     'Fiction, an expert book, or a web novel — pick a mode and the app reshapes itself around your intent.',
   onboardingPathTitle: 'From a blank page to publishing',
   onboardingPathBody:
     'Structure, draft, editing and export — one continuous path, with a mentor who remembers your whole book world.',
-  onboardingSkip: 'Skip',
-  onboardingNext: 'Next',
   onboardingStart: 'Start',
 
   workspaceUntitled: 'Untitled chapter',
@@ -195,11 +200,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   settingsTitle: 'Settings',
   settingsThemeSection: 'Theme',
   settingsLanguageSection: 'Language',
-  settingsThemeLight: 'Light',
-  settingsThemeSepia: 'Sepia',
-  settingsThemeDark: 'Dark',
 
   syncSection: 'Sync',
+  syncNote: 'Sync copies your books between your devices. The versions of a chapter stay on this device and are not synced.',
   syncServer: 'Sync server',
   syncServerHint: 'The address your sync server printed, for example 192.168.1.20:1234 or wss://books.example.net',
   syncKey: 'Sync key',
@@ -338,6 +341,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   bookExportOutline: 'Outline',
   bookExportCoAuthoredStyle: 'Co-authored',
   bookExportFailed: 'The book could not be exported. Try again.',
+  bookExportManuscript: 'Standard manuscript',
+  manuscriptWords: (count) => `about ${group(count)} words`,
 
   libraryImport: 'Import',
   importTitle: 'Import a book',

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './appLocalizations';
+import { introductionTextsRu } from './introductionTexts';
 import { groupedNumber, percentText } from './groupedNumber';
 import { digits, selectPlural, type PluralForms } from './plural';
 
@@ -49,6 +50,7 @@ const bookForms: PluralForms = {
 };
 
 export const AppLocalizationsRu: AppLocalizations = {
+  ...introductionTextsRu,
   localeName: 'ru',
 
   libraryTitle: 'Мои книги',
@@ -76,18 +78,22 @@ export const AppLocalizationsRu: AppLocalizations = {
   newBookCancel: 'Отмена',
   newBookCreate: 'Создать',
   newBookCreateFailed: 'Не удалось создать книгу. Попробуй ещё раз.',
+  newBookMoreDetails: 'Ещё о книге',
+
+  bookDetails: 'Данные книги',
+  bookAuthor: 'Автор',
+  bookSubtitle: 'Подзаголовок',
+  bookLanguage: 'Язык',
+  bookLanguageMixed: 'Смешанный: язык абзаца по его буквам',
+  bookDetailsFailed: 'Не удалось сохранить данные книги. Попробуй ещё раз.',
 
   modePickerTitle: 'Какую книгу ты пишешь?',
   modePickerSubtitle: 'Выбор можно сменить в любой момент',
 
-  onboardingPrivacyTitle: 'Твоя книга — только твоя',
-  onboardingPrivacyBody: 'Рукопись и соавтор живут на устройстве. Офлайн и приватно: ни одна строка не уходит в облако без твоего согласия.',
   onboardingModesTitle: 'Один соавтор, три книги',
   onboardingModesBody: 'Художественная проза, экспертная книга или веб-новелла — выбери режим, и приложение перестроится под твой замысел.',
   onboardingPathTitle: 'От пустой страницы до издания',
   onboardingPathBody: 'Структура, черновик, редактура и экспорт — цельный путь, а рядом наставник, который помнит весь мир твоей книги.',
-  onboardingSkip: 'Пропустить',
-  onboardingNext: 'Далее',
   onboardingStart: 'Начать',
 
   workspaceUntitled: 'Глава без названия',
@@ -210,11 +216,9 @@ export const AppLocalizationsRu: AppLocalizations = {
   settingsTitle: 'Настройки',
   settingsThemeSection: 'Тема оформления',
   settingsLanguageSection: 'Язык',
-  settingsThemeLight: 'Светлая',
-  settingsThemeSepia: 'Сепия',
-  settingsThemeDark: 'Тёмная',
 
   syncSection: 'Синхронизация',
+  syncNote: 'Синхронизация переносит твои книги между устройствами. Версии глав остаются на этом устройстве и не синхронизируются.',
   syncServer: 'Сервер синхронизации',
   syncServerHint: 'Адрес, который показал твой сервер, например 192.168.1.20:1234 или wss://books.example.net',
   syncKey: 'Ключ синхронизации',
@@ -354,6 +358,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   bookExportOutline: 'План книги',
   bookExportCoAuthoredStyle: 'Соавтор',
   bookExportFailed: 'Не удалось экспортировать книгу. Попробуй ещё раз.',
+  bookExportManuscript: 'Стандартная рукопись',
+  manuscriptWords: (count) => `около ${wordCount(count)}`,
 
   libraryImport: 'Импорт',
   importTitle: 'Импорт книги',

@@ -10,9 +10,17 @@ const formatFor = (localeName: string, options: Intl.NumberFormatOptions, key: s
   return format;
 };
 
+// The first number format a page makes holds it up for tens of milliseconds, which the start's first frame
+// cannot spare: whole counts, the commonest, are grouped here as the formats of the three languages group them.
+const groupSeparators: Readonly<Record<string, string>> = { ar: ',', en: ',', ru: '\u00a0' };
+
 /** A count with the language's grouping, for the larger numbers of goals: 1,000 · 1 000. */
-export const groupedNumber = (localeName: string, count: number): string =>
-  formatFor(localeName, {}, `${localeName} n`).format(count);
+export const groupedNumber = (localeName: string, count: number): string => {
+  const separator = groupSeparators[localeName];
+  return separator !== undefined && Number.isSafeInteger(count) && count >= 0
+    ? String(count).replace(/\B(?=(\d{3})+$)/g, separator)
+    : formatFor(localeName, {}, `${localeName} n`).format(count);
+};
 
 export const percentText = (localeName: string, percent: number): string =>
   formatFor(localeName, { style: 'percent' }, `${localeName} %`).format(percent / 100);

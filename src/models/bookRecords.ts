@@ -1,6 +1,6 @@
 import { isLocalDay, type LocalDay } from './localDay';
 import type { RecordSchema, SyncedOf } from './recordSchema';
-import { countOrZero, instant, integer, optionalCount, optionalText, text, type Row } from './rowFields';
+import { countOrZero, instant, integer, optionalCount, optionalText, text, textOrEmpty, type Row } from './rowFields';
 
 const day = (row: Row, column: string): LocalDay | null => {
   const value = optionalText(row, column);
@@ -21,6 +21,10 @@ export const bookSchema = {
     title: { column: 'title', read: text, doc: { key: 'title', form: 'value' }, exported: true },
     /** The mode's storage name as written, which a newer device may have made. */
     mode: { column: 'mode', read: text, doc: { key: 'mode', form: 'value' }, exported: true },
+    author: { column: 'author', read: textOrEmpty, doc: { key: 'author', form: 'value' }, exported: true },
+    subtitle: { column: 'subtitle', read: textOrEmpty, doc: { key: 'subtitle', form: 'value' }, exported: true },
+    /** The language's storage name as written (`BookLanguageX`). */
+    language: { column: 'language', read: textOrEmpty, doc: { key: 'language', form: 'value' }, exported: true },
     createdAt: { column: 'created_at', read: instant },
     updatedAt: { column: 'updated_at', read: instant },
     chapterCount: { column: 'chapter_count', read: countOrZero },

@@ -20,6 +20,9 @@ describe('BookProject.fromRow', () => {
       id: 7,
       title: 'Ночной поезд',
       mode: 'webnovel',
+      author: '',
+      subtitle: '',
+      language: 'mixed',
       createdAt: new Date(1_700_000_000_000),
       updatedAt: new Date(1_700_000_360_000),
       chapterCount: 3,
@@ -40,6 +43,18 @@ describe('BookProject.fromRow', () => {
     ['poetry', 'fiction'],
   ])('reads the mode %j as %s', (mode, expected) => {
     expect(LibraryBook.fromRow({ ...row, mode }).mode).toBe(expected);
+  });
+
+  it.each([
+    ['ar', 'ar'],
+    ['en', 'en'],
+    ['ru', 'ru'],
+    ['', 'mixed'],
+    [undefined, 'mixed'],
+    ['AR', 'mixed'],
+    ['fr', 'mixed'],
+  ])('reads the language %j as %s', (language, expected) => {
+    expect(LibraryBook.fromRow({ ...row, language }).language).toBe(expected);
   });
 
   it.each([
@@ -64,6 +79,7 @@ describe('BookProject.fromRow', () => {
     ['title missing', { title: undefined }, TypeError, 'title'],
     ['title a number', { title: 42 }, TypeError, 'title'],
     ['mode a number', { mode: 1 }, TypeError, 'mode'],
+    ['author a number', { author: 7 }, TypeError, 'author'],
     ['created_at null', { created_at: null }, TypeError, 'created_at'],
     ['created_at as text', { created_at: '1700000000000' }, TypeError, 'created_at'],
     ['created_at fractional', { created_at: 1.5 }, TypeError, 'created_at'],

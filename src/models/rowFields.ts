@@ -24,6 +24,9 @@ export const text = (row: Row, column: string): string => {
 export const optionalText = (row: Row, column: string): string | undefined =>
   row[column] === undefined || row[column] === null ? undefined : text(row, column);
 
+/** A text column a row made before the column was may lack: empty then. */
+export const textOrEmpty = (row: Row, column: string): string => optionalText(row, column) ?? '';
+
 export const countOrZero = (row: Row, column: string): number =>
   row[column] === undefined || row[column] === null ? 0 : integer(row, column);
 

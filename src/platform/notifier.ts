@@ -1,3 +1,5 @@
+import { afterNextPaint, type ScheduleFrame } from './time';
+
 export type Listener = () => void;
 
 /**
@@ -43,3 +45,25 @@ export class Notifier {
     this.listeners.clear();
   }
 }
+
+type Subscribe = (listener: Listener) => () => void;
+
+/**
+ * `subscribe` whose listeners hear of changes only once the next frame has been drawn (by `later`), once
+ * for all the changes until then.
+ */
+export const subscribeAfterPaint =
+  (subscribe: Subscribe, later: ScheduleFrame = afterNextPaint): Subscribe =>
+  (listener) => {
+    let cancel: (() => void) | undefined;
+    const stop = subscribe(() => {
+      cancel ??= later(() => {
+        cancel = undefined;
+        listener();
+      });
+    });
+    return () => {
+      stop();
+      cancel?.();
+    };
+  };

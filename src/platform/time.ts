@@ -21,6 +21,21 @@ export const animationFrame: ScheduleFrame = (callback) => {
 };
 
 /**
+ * Runs `callback` once the next frame has been drawn: for work a keystroke causes that need not be in
+ * the frame that shows the keystroke.
+ */
+export const afterNextPaint: ScheduleFrame = (callback) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+};
+
+/**
  * Runs `callback` as soon as the code under way has returned (a keystroke's handler, say), before the
  * page handles anything else or draws its next frame.
  */

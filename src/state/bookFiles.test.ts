@@ -20,7 +20,7 @@ const setUp = () => {
       events.push('saved unsaved text');
       return chapters.loadBook(bookId);
     },
-    createBook: (title, mode, list, parts) => chapters.createBook(title, mode, list, parts),
+    createBook: (title, mode, list, details, parts) => chapters.createBook(title, mode, list, details, parts),
   };
   const files: Files = {
     save: (file) => {
@@ -51,7 +51,12 @@ describe('BookFiles', () => {
     expect(book).toMatchObject({ chapterCount: 2, wordCount: 7 });
     expect(await repository.listBooks()).toEqual([book]);
 
-    await bookFiles.exportBook(book, 'markdown', { language: 'en', untitled: 'Untitled', coAuthoredStyle: 'Co-authored', outline }, { markCoAuthored: true, includeSynopses: false });
+    await bookFiles.exportBook(
+      book,
+      'markdown',
+      { language: 'en', untitled: 'Untitled', coAuthoredStyle: 'Co-authored', manuscriptWords: (count) => `about ${count} words`, outline },
+      { markCoAuthored: true, includeSynopses: false },
+    );
     expect(events).toEqual(['saved unsaved text', 'saved Сказка_ _ первая_.md']);
     expect(strFromU8(saved[0]?.bytes ?? new Uint8Array())).toBe(
       '# Сказка: / первая?\n\n## Начало\n\nЖили-были  дед\u00a0и баба.\n\n## Конец\n\nВот и всё.\n',
@@ -73,7 +78,7 @@ describe('BookFiles', () => {
       ['Part Two', 'Dusk'],
     ]);
     await chapters.setChapterDetails(contents.chapters[1]?.id ?? 0, { status: 'final', synopsis: 'Night falls.' });
-    await bookFiles.exportBook(book, 'markdown', { language: 'en', untitled: 'Untitled', coAuthoredStyle: 'Co-authored', outline }, { markCoAuthored: false, includeSynopses: true });
+    await bookFiles.exportBook(book, 'markdown', { language: 'en', untitled: 'Untitled', coAuthoredStyle: 'Co-authored', manuscriptWords: (count) => `about ${count} words`, outline }, { markCoAuthored: false, includeSynopses: true });
     expect(strFromU8(saved[0]?.bytes ?? new Uint8Array())).toBe(
       '# Saga\n\n### Outline\n\nPart One\n\nDawn — todo\n\nPart Two\n\nDusk — final: Night falls.\n\n## Part One\n\n### Dawn\n\nLight.\n\n## Part Two\n\n### Dusk\n\nDark.\n',
     );

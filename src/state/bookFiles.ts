@@ -1,6 +1,7 @@
 import type { BookFileChapter, BookFormat, OutlineTexts } from '../book/bookFile';
 import type { ImportedManuscript, UnreadableReason } from '../book/importManuscript';
 import type { NewChapter } from '../data/chapterRepository';
+import type { BookDetails } from '../models/bookDetails';
 import type { BookMode } from '../models/bookMode';
 import type { LibraryBook } from '../models/libraryBook';
 import type { Files, PickedFile } from '../platform/files';
@@ -13,17 +14,19 @@ export interface BookStore {
   /** Saves every unsaved text of the book, then gives its uid and chapters in order; null for an unknown book. */
   savedBook(bookId: number): Promise<{ readonly uid: string; readonly chapters: readonly BookFileChapter[]; readonly parts: readonly string[] } | null>;
   /** The book with all its chapters, in one transaction. */
-  createBook(title: string, mode: BookMode, chapters: readonly NewChapter[], parts: readonly string[]): Promise<LibraryBook>;
+  createBook(title: string, mode: BookMode, chapters: readonly NewChapter[], details?: BookDetails, parts?: readonly string[]): Promise<LibraryBook>;
 }
 
 /** What an export needs to know of the book beyond its chapters. */
-export type ExportedBook = Pick<LibraryBook, 'id' | 'title' | 'mode'>;
+export type ExportedBook = Pick<LibraryBook, 'id' | 'title' | 'mode' | 'author' | 'subtitle' | 'language'>;
 
 export interface ExportTexts {
   readonly language: string;
   readonly untitled: string;
   /** The name of Word's character style for the text the co-author wrote. */
   readonly coAuthoredStyle: string;
+  /** The length on a standard manuscript's cover: "about 81,000 words". */
+  readonly manuscriptWords: (count: number) => string;
   readonly outline: OutlineTexts;
 }
 
@@ -55,6 +58,9 @@ export class BookFiles {
       {
         title: book.title,
         mode: book.mode,
+        author: book.author,
+        subtitle: book.subtitle,
+        language: book.language,
         chapters: stored.chapters,
         parts: stored.parts,
         ...(includeSynopses ? { outline: texts.outline } : {}),
@@ -64,6 +70,7 @@ export class BookFiles {
         now: new Date(this.clock()),
         markCoAuthored,
         coAuthoredStyle: texts.coAuthoredStyle,
+        manuscriptWords: texts.manuscriptWords,
       },
       format,
     );
@@ -91,8 +98,8 @@ export class BookFiles {
   }
 
   /** Word counts are the editor's, so the library shows what opening the book will. */
-  importBook(manuscript: ImportedManuscript, title: string, mode: BookMode): Promise<LibraryBook> {
+  importBook(manuscript: ImportedManuscript, title: string, mode: BookMode, details?: BookDetails): Promise<LibraryBook> {
     const chapters = manuscript.chapters.map((chapter) => ({ ...chapter, wordCount: countWords(chapter.body) }));
-    return this.books.createBook(title, mode, chapters, manuscript.parts);
+    return this.books.createBook(title, mode, chapters, details, manuscript.parts);
   }
 }

@@ -1,4 +1,5 @@
 import type { BookRepository } from '../data/bookRepository';
+import type { BookDetails } from '../models/bookDetails';
 import type { BookMode } from '../models/bookMode';
 import type { LibraryBook } from '../models/libraryBook';
 import { Notifier } from '../platform/notifier';
@@ -75,8 +76,8 @@ export class LibraryController extends Notifier {
     }
   }
 
-  async create(title: string, mode: BookMode): Promise<LibraryBook> {
-    const book = await this.repository.createBook(title, mode);
+  async create(title: string, mode: BookMode, details?: BookDetails): Promise<LibraryBook> {
+    const book = await this.repository.createBook(title, mode, details);
     this.list = [book, ...this.list];
     this.notifyListeners();
     return book;
@@ -93,6 +94,15 @@ export class LibraryController extends Notifier {
     const renamed = await this.repository.renameBook(id, title);
     this.list = renamed
       ? this.list.map((book) => (book.id === id ? renamed : book))
+      : this.list.filter((book) => book.id !== id);
+    this.notifyListeners();
+  }
+
+  /** As `rename`, for the book's details. */
+  async setDetails(id: number, details: BookDetails): Promise<void> {
+    const changed = await this.repository.setDetails(id, details);
+    this.list = changed
+      ? this.list.map((book) => (book.id === id ? changed : book))
       : this.list.filter((book) => book.id !== id);
     this.notifyListeners();
   }

@@ -1,4 +1,5 @@
 import type { ImportedManuscript, UnreadableReason } from '../book/importManuscript';
+import type { BookDetails } from '../models/bookDetails';
 import type { BookMode } from '../models/bookMode';
 import type { LibraryBook } from '../models/libraryBook';
 import { Notifier } from '../platform/notifier';
@@ -66,13 +67,15 @@ export class NewBookController extends Notifier {
    * The dialog closed, with the writer's title and mode or without: makes the book (from the manuscript,
    * when one was read) and gives it, or undefined when none was asked for or it could not be made.
    */
-  async finish(choice: { readonly title: string; readonly mode: BookMode } | undefined): Promise<LibraryBook | undefined> {
+  async finish(
+    choice: { readonly title: string; readonly mode: BookMode; readonly details?: BookDetails } | undefined,
+  ): Promise<LibraryBook | undefined> {
     const imported = this.asking?.imported;
     this.set(undefined, this.failed);
     if (choice === undefined) return undefined;
     try {
-      if (imported === undefined) return await this.library.create(choice.title, choice.mode);
-      const book = await this.files.importBook(imported, choice.title, choice.mode);
+      if (imported === undefined) return await this.library.create(choice.title, choice.mode, choice.details);
+      const book = await this.files.importBook(imported, choice.title, choice.mode, choice.details);
       this.library.applySaved(book);
       return book;
     } catch (error) {

@@ -26,7 +26,7 @@ import {
 
 const bookWith = (...titles: string[]): Y.Doc => {
   const doc = new Y.Doc();
-  setBookFields(doc, { title: 'Book', mode: 'fiction' });
+  setBookFields(doc, { title: 'Book', mode: 'fiction', author: 'Анна Орлова', subtitle: 'حكاية', language: 'ru' });
   titles.forEach((title, index) => putChapter(doc, { uid: title.toLowerCase(), title, body: `${title} text.`, ...plainChapter }, index));
   return doc;
 };
@@ -57,6 +57,9 @@ describe('a book document', () => {
     expect(readBook(copyOf(doc))).toEqual({
       title: 'Book',
       mode: 'fiction',
+      author: 'Анна Орлова',
+      subtitle: 'حكاية',
+      language: 'ru',
       chapters: [
         { uid: 'one', title: 'One', body: 'One text.', ...plainChapter },
         { uid: 'two', title: 'Two', body: 'Two text.', ...plainChapter },
@@ -233,9 +236,13 @@ describe('the layout of a book document', () => {
     const doc = unversioned();
     expect(layoutOf(doc)).toBe(1);
     expect(bookLayout).toBe(1);
+    // Made before books had details: it has none, and needs no step to say so.
     expect(readBook(doc)).toEqual({
       title: 'Old',
       mode: 'nonfiction',
+      author: '',
+      subtitle: '',
+      language: '',
       chapters: [{ uid: 'c1', title: 'One', body: 'Kept text.', status: '', synopsis: '', wordTarget: null, partUid: '' }],
       bible: [{ uid: 'e1', kind: 'location', name: 'Port', notes: 'Salt.' }],
       parts: [],

@@ -14,7 +14,7 @@ import { fullDiff } from '../text/manuscriptWords';
 
 /**
  * One book as a Yjs document, named by the book's uid, its fields as the record schemas place them:
- * - `book`: the book's synced fields (`title`, `mode`), and `layout` (see `bookLayout`);
+ * - `book`: the book's synced fields (`title`, `mode`, `author`, `subtitle`, `language`), and `layout` (see `bookLayout`);
  * - `chapters`: uid → { the chapter's synced fields (`title`, `text` a Y.Text), `order` (a number;
  *   chapters sort by it, then by uid), `deleted` };
  * - `bible`: uid → { the entry's synced fields (`kind`, `name`, `notes` a Y.Text), `deleted` };

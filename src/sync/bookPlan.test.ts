@@ -7,6 +7,9 @@ import { isEmptyPlan, planBook } from './bookPlan';
 const stored: StoredBook = {
   title: 'Book',
   mode: 'fiction',
+  author: 'Mara Lind',
+  subtitle: '',
+  language: 'en',
   chapters: [
     { id: 1, uid: 'a', title: 'A', body: 'Alpha.', ...plainChapter },
     { id: 2, uid: 'b', title: 'B', body: 'Beta.', ...plainChapter },
@@ -19,6 +22,9 @@ const stored: StoredBook = {
 const synced = (change: Partial<BookState>): BookState => ({
   title: stored.title,
   mode: stored.mode,
+  author: stored.author,
+  subtitle: stored.subtitle,
+  language: stored.language,
   chapters: stored.chapters.map(({ id: _, ...chapter }) => chapter),
   bible: stored.bible.map(({ uid, kind, name, notes }) => ({ uid, kind, name, notes })),
   parts: [],
@@ -36,10 +42,10 @@ describe('planBook', () => {
   it('updates the edited text and the renamed title of the chapters that changed, and the book fields', () => {
     const plan = planBook(
       stored,
-      synced({ title: 'Renamed', chapters: [a, { ...b, body: 'Beta, edited.' }, { ...c, title: 'Gamma' }] }),
+      synced({ title: 'Renamed', subtitle: 'A tale', chapters: [a, { ...b, body: 'Beta, edited.' }, { ...c, title: 'Gamma' }] }),
       new Set(),
     );
-    expect(plan.fields).toEqual({ title: 'Renamed', mode: 'fiction' });
+    expect(plan.fields).toEqual({ title: 'Renamed', mode: 'fiction', author: 'Mara Lind', subtitle: 'A tale', language: 'en' });
     expect(plan.updateChapters).toEqual([
       { id: 2, uid: 'b', title: 'B', body: 'Beta, edited.', ...plainChapter, changed: ['body'] },
       { id: 3, uid: 'c', title: 'Gamma', body: 'Gamma.', ...plainChapter, changed: ['title'] },

@@ -33,7 +33,7 @@ beforeAll(async () => {
     { title: hostile, body: hostile, wordCount: countWords(hostile) },
     { title: '', body: '', wordCount: 0 },
     { title: 'Three', body: 'Short.\n\n\nLast line', wordCount: 3 },
-  ]);
+  ], { author: hostile, subtitle: hostile, language: 'ar' });
   const listed = await chapters.listChapters(made.id);
   const [first, second, third] = listed;
   await chapters.setChapterDetails(first?.id ?? 0, { status: 'revised', synopsis: hostile, wordTarget: 120_000 });

@@ -43,6 +43,7 @@ function ExportChoice({ book, onClosed }: { readonly book: ExportedBook; readonl
           language: l10n.localeName,
           untitled: l10n.workspaceUntitled,
           coAuthoredStyle: l10n.bookExportCoAuthoredStyle,
+          manuscriptWords: l10n.manuscriptWords,
           outline: { heading: l10n.bookExportOutline, statusName: (status) => l10n.chapterStatusNames[chapterStatusOf(status)] },
         },
         { markCoAuthored: markCoAuthored.current, includeSynopses: includeSynopses.current },
@@ -67,6 +68,7 @@ function ExportChoice({ book, onClosed }: { readonly book: ExportedBook; readonl
           }
           options={[
             { value: 'docx', label: l10n.bookExportWord },
+            { value: 'manuscript', label: l10n.bookExportManuscript },
             { value: 'epub', label: l10n.bookExportEpub },
             { value: 'markdown', label: l10n.bookExportMarkdown },
           ]}

@@ -6,7 +6,7 @@ import { useNotifier, useRead } from '../../services';
 import type { ConversationController, RequestContext } from '../../state/conversationController';
 import { Dialog } from '../../widgets/Dialog';
 import './CoAuthorPanel.css';
-import { Bubble } from './coauthor/Bubble';
+import { Bubble, loadAnswerFaces } from './coauthor/Bubble';
 import { ContextMeter } from './coauthor/ContextMeter';
 import { Greeting } from './coauthor/Greeting';
 import { Header } from './coauthor/Header';
@@ -42,12 +42,12 @@ export function CoAuthorPanel({ conversation, context, onInsert, onOpenPassage, 
   const list = useRef<HTMLDivElement>(null);
   const scrollFrame = useRef<number | undefined>(undefined);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    void loadAnswerFaces();
+    return () => {
       if (scrollFrame.current !== undefined) cancelAnimationFrame(scrollFrame.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   // Scheduled after each change is on screen, so the newest message is there to be brought into view;
   // changes that come faster than frames share one scroll.

@@ -6,7 +6,7 @@ import type { ChaptersController } from '../../state/chaptersController';
 import { textStyles } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { TodayWordsLine } from './goals/TodayWordsLine';
-import { useNotifier } from '../../services';
+import { useNotifierAfterPaint } from '../../services';
 import { useFooterAnchor } from './footerAnchor';
 
 const statusText = (text: ChapterTextController, l10n: AppLocalizations): string => {
@@ -32,8 +32,8 @@ const plainStatusStyle = { ...textStyles.bodySmall, color: colorVar('ink') };
  */
 export function EditorFooter({ text, chapters }: { text: ChapterTextController; chapters: ChaptersController }) {
   const l10n = useAppLocalizations();
-  useNotifier(text);
-  useNotifier(chapters);
+  useNotifierAfterPaint(text);
+  useNotifierAfterPaint(chapters);
   const plain = text.status === 'failed' || text.status === 'unkept';
   return (
     <footer id={useFooterAnchor()} className="editor-footer">

@@ -12,8 +12,10 @@ import type { WorkspaceContext, WorkspaceView } from '../../commands/workspaceCo
 import { useAppNavigation } from '../../navigation';
 import { ScreenPage } from '../../screenPage';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { noDetails } from '../../models/bookDetails';
 import type { BookMode } from '../../models/bookMode';
 import { useServiceGroup } from '../../services';
+import { BookDetailsDialog } from '../common/BookDetailsDialog';
 import { ExportDialog } from '../common/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { CommandButton } from '../../widgets/CommandButton';
@@ -147,7 +149,7 @@ export function WorkspaceScreen({ bookId, mode: locationMode, title: locationTit
   const [focused, setFocused] = useState(false);
   const exitFocus = useCallback(() => setFocused(false), []);
   const [finding, setFinding] = useState(0);
-  const [shown, setShown] = useState<'goal' | 'export' | 'shortcuts' | { readonly id: number; readonly title: string } | undefined>();
+  const [shown, setShown] = useState<'goal' | 'details' | 'export' | 'shortcuts' | { readonly id: number; readonly title: string } | undefined>();
   const closeShown = useCallback(() => setShown(undefined), []);
   const closeChapters = async () => chapterDrawer?.close();
   const show = useCallback((view: WorkspaceView) => {
@@ -170,7 +172,7 @@ export function WorkspaceScreen({ bookId, mode: locationMode, title: locationTit
   // On a phone's narrow bar, find and focus go into the menu, leaving the title its room.
   const compact = layout === 'editorAlone';
   const tools = [commands.find, commands.focus];
-  const menu = [commands.newChapter, ...(compact ? tools : []), commands.goal, commands.history, commands.exportBook, commands.shortcuts];
+  const menu = [commands.newChapter, ...(compact ? tools : []), commands.goal, commands.history, commands.bookDetails, commands.exportBook, commands.shortcuts];
   const button = (command: Command<WorkspaceContext>) => <CommandButton key={command.id} command={command} context={context} />;
 
   return (
@@ -235,9 +237,10 @@ export function WorkspaceScreen({ bookId, mode: locationMode, title: locationTit
         <UndoToast deletion={book.chapters.deletion} message={l10n.chapterDeleted} positionAnchor={footerId} />
         <UndoToast deletion={book.bible.deletion} message={l10n.bibleEntryDeleted} positionAnchor={footerId} />
         {shown === 'goal' && <LazyGoalDialog bookId={bookId} onClose={closeShown} />}
+        {shown === 'details' && <BookDetailsDialog bookId={bookId} onClose={closeShown} />}
         {typeof shown === 'object' && <LazyHistoryDialog book={book} chapterId={shown.id} chapterTitle={shown.title} onClose={closeShown} />}
         {shown === 'shortcuts' && <ShortcutsSheet commands={commands.workspaceCommands} sheet={compact} onClose={closeShown} />}
-        <ExportDialog book={shown === 'export' ? { id: bookId, title, mode } : undefined} onClosed={closeShown} />
+        <ExportDialog book={shown === 'export' ? { ...noDetails, ...stored.book, id: bookId, title, mode } : undefined} onClosed={closeShown} />
       </ScreenPage>
       </FooterAnchorContext.Provider>
       </ProposalScopeContext.Provider>

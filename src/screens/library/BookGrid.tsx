@@ -17,6 +17,7 @@ export interface BookGridProps {
   readonly books: readonly LibraryBook[];
   readonly onOpen: (book: LibraryBook) => void;
   readonly onRename: (book: LibraryBook) => void;
+  readonly onDetails: (book: LibraryBook) => void;
   readonly onGoal: (book: LibraryBook) => void;
   readonly onExport: (book: LibraryBook) => void;
   readonly onDelete: (book: LibraryBook) => void;
@@ -27,7 +28,7 @@ interface OpenMenu {
   readonly click: MouseEvent;
 }
 
-export function BookGrid({ header, books, onOpen, onRename, onGoal, onExport, onDelete }: BookGridProps) {
+export function BookGrid({ header, books, onOpen, onRename, onDetails, onGoal, onExport, onDelete }: BookGridProps) {
   const l10n = useAppLocalizations();
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
   // Measured outside the scrolling box, so a scroll bar never costs a column.
@@ -45,7 +46,7 @@ export function BookGrid({ header, books, onOpen, onRename, onGoal, onExport, on
   const columns = gridColumns(width);
   // A card is several toolkit elements; building a thousand of them would hold up the first frame.
   const shown = gridWindow(books.length, columns, width, view.top - headerHeight, view.height);
-  const context = { book: menu?.book, rename: onRename, setGoal: onGoal, exportBook: onExport, delete: onDelete };
+  const context = { book: menu?.book, rename: onRename, editDetails: onDetails, setGoal: onGoal, exportBook: onExport, delete: onDelete };
   const menuEntries = bookCommands.map((command) => menuEntryOf(command, context, l10n));
   return (
     <div ref={measure} className="library-grid-frame">

@@ -27,6 +27,7 @@ import { LibraryController } from '../../state/libraryController';
 import { LibrarySnapshot } from '../../state/librarySnapshot';
 import { NewBookController, type NewBookFailure } from '../../state/newBookController';
 import type { RecentlyDeleted } from '../../state/recentlyDeleted';
+import { BookDetailsDialog } from '../common/BookDetailsDialog';
 import { ExportDialog } from '../common/ExportDialog';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { CommandButton } from '../../widgets/CommandButton';
@@ -74,6 +75,7 @@ export function LibraryScreen() {
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [exporting, setExporting] = useState<LibraryBook | undefined>(undefined);
   const [settingGoal, setSettingGoal] = useState<LibraryBook | undefined>(undefined);
+  const [editingDetails, setEditingDetails] = useState<LibraryBook | undefined>(undefined);
 
   const screen = useRef<HTMLElement>(null);
   // Shown now, the screen stands where the start's first frame stood, with the same cards.
@@ -97,7 +99,11 @@ export function LibraryScreen() {
   const preselectedMode = (): BookMode => BookModeX.fromKey(new URLSearchParams(search).get('mode'));
 
   const onDialogClosed = (choice: NewBookChoice | undefined) => {
-    const chosen = choice && { title: newBookTitle(choice.title, l10n), mode: choice.mode };
+    const chosen = choice && {
+      title: newBookTitle(choice.title, l10n),
+      mode: choice.mode,
+      details: { ...choice.details, author: choice.details.author.trim(), subtitle: choice.details.subtitle.trim() },
+    };
     void newBook.finish(chosen).then((book) => {
       if (book && mounted.current) openBook(book);
     });
@@ -151,6 +157,7 @@ export function LibraryScreen() {
         books={books}
         onOpen={openBook}
         onRename={setRenaming}
+        onDetails={setEditingDetails}
         onGoal={setSettingGoal}
         onExport={setExporting}
         onDelete={(book) => library.delete(book)}
@@ -201,6 +208,7 @@ export function LibraryScreen() {
         />
       )}
       <ExportDialog book={exporting} onClosed={() => setExporting(undefined)} />
+      {editingDetails && <BookDetailsDialog bookId={editingDetails.id} onClose={() => setEditingDetails(undefined)} />}
       {settingGoal && <LazyGoalDialog bookId={settingGoal.id} onClose={() => setSettingGoal(undefined)} />}
       {renaming && <RenameDialog heading={l10n.renameBookTitle} fieldLabel={l10n.newBookTitleHint} title={renaming.title} onClose={onRenameClosed} />}
       {deleted !== null && <RecentlyDeletedDialog deleted={deleted} note={l10n.recentlyDeletedBooksNote} onClose={() => setDeleted(null)} />}

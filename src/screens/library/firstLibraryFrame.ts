@@ -1,13 +1,12 @@
 import addIcon from '@material-symbols/svg-400/outlined/add.svg';
 import moreIcon from '@material-symbols/svg-400/outlined/more_horiz.svg';
+import menuIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
 import tuneIcon from '@material-symbols/svg-400/outlined/tune.svg';
-import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { directionOfText } from '../../l10n/textDirection';
 import { bookModeTexts } from '../../l10n/bookModeTexts';
 import type { LibraryBook } from '../../models/libraryBook';
 import type { AppThemeMode } from '../../theme/appThemeMode';
-import { applyStyle } from '../../theme/domStyle';
 import { loadFaces } from '../../theme/facesLoading';
 import { bookModeIcon } from '../../widgets/bookModeIcon';
 import { diagonalAngle } from '../../widgets/grain';
@@ -20,6 +19,7 @@ import {
   switcherIconStyle,
   switcherPillStyle,
 } from '../../widgets/themeSwitcherStyles';
+import { element, icon, iconsDrawn, onScreen } from '../common/earlyFrameParts';
 import './firstLibraryFrame.css';
 import { gridColumns } from './gridColumns';
 import './LibraryScreen.css';
@@ -35,27 +35,6 @@ export interface FirstLibraryFrame {
 
 // Once the library screen has taken over, a frame painted late would cover it for good.
 let ended = false;
-
-const element = <K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  children: readonly (Node | string)[] = [],
-  style: CSSProperties = {},
-): HTMLElementTagNameMap[K] => {
-  const made = document.createElement(tag);
-  if (className !== '') made.className = className;
-  made.append(...children);
-  applyStyle(made, style);
-  return made;
-};
-
-/** An icon as the toolkit draws one, in the current colour, at 1em. */
-const icon = (src: string, className: string, style: CSSProperties = {}): HTMLElement => {
-  const made = element('span', `first-library-frame__icon ${className}`, [], style);
-  made.style.setProperty('mask-image', `url("${src}")`);
-  made.setAttribute('aria-hidden', 'true');
-  return made;
-};
 
 const logo = (placement: 'aboveGrid' | 'inGrid'): HTMLElement => {
   const image = element('img', 'library-logo__image');
@@ -119,6 +98,7 @@ const frameOf = ({ books, l10n, themeMode }: FirstLibraryFrame, onPress: (book: 
     element('div', 'first-library-frame__buttons', [
       element('span', 'first-library-frame__text-button', [l10n.libraryImport]),
       element('span', 'first-library-frame__icon-button', [icon(tuneIcon, '')]),
+      element('span', 'first-library-frame__icon-button', [icon(menuIcon, '')]),
     ]),
   ]);
   const content = element('div', 'first-library-frame__content', [
@@ -149,20 +129,6 @@ const facesWithin = 150;
  */
 export const loadFirstLibraryFaces = (text: string): Promise<unknown> => loadFaces(text, frameFonts);
 
-/** The frame is drawn in its faces from its first frame on. */
-const facesLoaded = (text: string): Promise<unknown> =>
-  Promise.race([loadFirstLibraryFaces(text), new Promise((late) => setTimeout(late, facesWithin))]);
-
-// A hidden page draws no frames; its start goes on without waiting for one.
-const frameWithin = 100;
-
-/** After the next frame has been drawn, or a while if none comes. */
-const onScreen = (): Promise<unknown> =>
-  Promise.race([
-    new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))),
-    new Promise((late) => setTimeout(late, frameWithin)),
-  ]);
-
 /**
  * Draws the library as its first frame will show it, in plain elements over the page, while the rest
  * of the app loads; `endFirstLibraryFrame` takes it away once the library screen has drawn itself.
@@ -171,7 +137,7 @@ const onScreen = (): Promise<unknown> =>
 export const paintFirstLibraryFrame = async (shown: FirstLibraryFrame, onPress: (book: LibraryBook) => void): Promise<void> => {
   if (ended || shown.books.length === 0) return;
   const { frame, gridFrame, grid, paper } = frameOf(shown, onPress);
-  await facesLoaded(frame.textContent);
+  await Promise.race([loadFirstLibraryFaces(frame.textContent), new Promise((late) => setTimeout(late, facesWithin))]);
   if (ended) return;
   // As the grid and the grain lay themselves out from their measured size, before the frame is painted.
   const following = new ResizeObserver(() => {
@@ -190,7 +156,7 @@ export const paintFirstLibraryFrame = async (shown: FirstLibraryFrame, onPress: 
 const drawnAsFrame = (screen: Element, frameGrid: HTMLElement): boolean => {
   const grid = screen.querySelector<HTMLElement>('.library-grid');
   const laidOut = grid === null || grid.style.gridTemplateColumns === frameGrid.style.gridTemplateColumns;
-  return laidOut && [...screen.querySelectorAll('ion-icon')].every((icon) => icon.shadowRoot?.querySelector('svg'));
+  return laidOut && iconsDrawn(screen);
 };
 
 /** Takes the frame away, as soon as the library `screen` shown under it has drawn what the frame shows. */

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { AppTypography, textStyles } from '../../theme/appTypography';
-import { colorVar } from '../../theme/colorVars';
+import { onboardingStyles } from './onboardingLook';
 import type { OnboardingPage } from './onboardingPages';
 
 export interface OnboardingPageViewProps {
@@ -15,10 +14,10 @@ export function OnboardingPageView({ page, current }: OnboardingPageViewProps) {
       <span className="onboarding-page__tile">
         <IonIcon src={page.icon} aria-hidden="true" />
       </span>
-      <h2 className="onboarding-page__title" style={{ ...AppTypography.display(colorVar('ink')), fontSize: 34 }}>
+      <h2 className="onboarding-page__title" style={onboardingStyles.title}>
         {page.title}
       </h2>
-      <p className="onboarding-page__body" style={{ ...textStyles.bodyLarge, color: colorVar('inkMuted'), fontSize: 17 }}>
+      <p className="onboarding-page__body" style={onboardingStyles.body}>
         {page.body}
       </p>
     </section>

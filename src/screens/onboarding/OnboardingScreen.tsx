@@ -1,20 +1,22 @@
 import { IonButton, IonButtons, IonContent, IonHeader } from '@ionic/react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useAppNavigation } from '../../navigation';
 import { ScreenPage } from '../../screenPage';
 import { textDirectionOf, useAppLocalizations } from '../../l10n/appLocalizations';
 import { useRead } from '../../services';
 import { SettingsController } from '../../state/settingsController';
-import { AppTypography } from '../../theme/appTypography';
 import { colorVar } from '../../theme/colorVars';
 import { GrainBackground } from '../../widgets/GrainBackground';
 import { ThemeSwitcherOverlay } from '../common/ThemeSwitcherOverlay';
 import { Dots } from './Dots';
+import { endFirstIntroductionFrame, takeFirstIntroductionPress } from './firstIntroductionFrame';
+import { emblemImage, onboardingStyles } from './onboardingLook';
 import './OnboardingScreen.css';
 import { onboardingPages } from './onboardingPages';
 import { OnboardingPageView } from './OnboardingPageView';
 import { usePager } from './usePager';
 
-const assets = `${import.meta.env.BASE_URL}assets`;
+const emblem = emblemImage(`${import.meta.env.BASE_URL}assets`);
 
 export function OnboardingScreen() {
   const l10n = useAppLocalizations();
@@ -30,19 +32,34 @@ export function OnboardingScreen() {
     navigation.go('/mode');
   };
 
+  // Drawn now, the screen stands where the start's first frame stood, and answers a press made on it.
+  const [screenPage, setScreenPage] = useState<HTMLElement | null>(null);
+  const answerFramePress = useEffectEvent(() => {
+    const pressed = takeFirstIntroductionPress();
+    if (pressed === 'skip') finish();
+    else if (pressed === 'next') turnTo(1);
+  });
+  const takeOver = useEffectEvent((shown: HTMLElement) => {
+    // The screen has run its entrance and laid out its pages by the time the frame is gone.
+    void endFirstIntroductionFrame(shown).then(answerFramePress);
+  });
+  useEffect(() => {
+    if (screenPage !== null) takeOver(screenPage);
+  }, [screenPage]);
+
   return (
-    <ScreenPage className="onboarding-screen">
+    <ScreenPage className="onboarding-screen" ref={setScreenPage}>
       <IonHeader className="ion-no-border onboarding-screen__header">
         <div className="onboarding-screen__top">
           <img
             className="onboarding-screen__emblem"
-            src={`${assets}/brand_emblem.png`}
-            srcSet={`${assets}/brand_emblem.png 2x, ${assets}/3.0x/brand_emblem.png 3x`}
+            src={emblem.src}
+            srcSet={emblem.srcset}
             width={34}
             height={34}
             alt=""
           />
-          <span className="onboarding-screen__brand" style={{ ...AppTypography.display(colorVar('ink')), fontSize: 19 }}>
+          <span className="onboarding-screen__brand" style={onboardingStyles.brand}>
             Quendle
           </span>
           <IonButtons className="onboarding-screen__skip">

@@ -9,8 +9,15 @@ export interface OnboardingPage {
   readonly body: string;
 }
 
+/** The first page, which a first start draws before the catalogues have arrived. */
+export const privacyPage = (texts: Pick<AppLocalizations, 'onboardingPrivacyTitle' | 'onboardingPrivacyBody'>): OnboardingPage => ({
+  icon: lock,
+  title: texts.onboardingPrivacyTitle,
+  body: texts.onboardingPrivacyBody,
+});
+
 export const onboardingPages = (l10n: AppLocalizations): readonly OnboardingPage[] => [
-  { icon: lock, title: l10n.onboardingPrivacyTitle, body: l10n.onboardingPrivacyBody },
+  privacyPage(l10n),
   { icon: menuBook, title: l10n.onboardingModesTitle, body: l10n.onboardingModesBody },
   { icon: east, title: l10n.onboardingPathTitle, body: l10n.onboardingPathBody },
 ];

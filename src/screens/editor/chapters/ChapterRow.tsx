@@ -1,6 +1,7 @@
 import moreIcon from '@material-symbols/svg-400/outlined/more_vert.svg';
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import { chapterCommands } from '../../../commands/chapterCommands';
+import { subscribeAfterPaint } from '../../../platform/notifier';
 import { menuEntryOf } from '../../../widgets/MoreMenu';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
 import type { ChapterSummary } from '../../../models/chapterSummary';
@@ -24,11 +25,13 @@ export interface ChapterRowProps {
 }
 
 const subscribeToNothing = () => () => undefined;
+const subscribeToCount = (text: ChapterTextController | undefined) => (text === undefined ? subscribeToNothing : subscribeAfterPaint(text.subscribe));
 
-/** The chapter's words; the open chapter's, as they stand on screen. Typing redraws only this. */
+/** The chapter's words; the open chapter's, as they stand on screen. Typing redraws only this, after the key's frame. */
 function ChapterWords({ chapter, text }: { chapter: ChapterSummary; text: ChapterTextController | undefined }) {
   const l10n = useAppLocalizations();
-  const words = useSyncExternalStore(text?.subscribe ?? subscribeToNothing, () =>
+  const subscribe = useMemo(() => subscribeToCount(text), [text]);
+  const words = useSyncExternalStore(subscribe, () =>
     text && text.status !== 'loading' ? text.wordCount : chapter.wordCount,
   );
   return (

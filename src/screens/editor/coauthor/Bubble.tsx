@@ -5,6 +5,7 @@ import type { Passage } from '../../../book/index/passage';
 import { directionOfText } from '../../../l10n/textDirection';
 import type { ConversationMessage } from '../../../models/conversationMessage';
 import { AppTypography, textStyles } from '../../../theme/appTypography';
+import { loadFaces } from '../../../theme/facesLoading';
 import { colorVar } from '../../../theme/colorVars';
 import { AnswerActions } from './AnswerActions';
 import { BubbleText } from './BubbleText';
@@ -31,6 +32,15 @@ const authorStyles = {
   user: { ...textStyles.bodyMedium, color: colorVar('ink') },
   agent: { ...AppTypography.manuscript(colorVar('ink')), fontSize: 15 },
 } as const;
+
+// A letter of each script the co-author writes in: Latin, Cyrillic, Arabic.
+const answerLetters = 'aяب';
+
+/**
+ * Loads the faces an answer is drawn in, for every script, ahead of any answer: a face that arrives while
+ * a long answer streams has the whole of it laid out again (see `BubbleText`).
+ */
+export const loadAnswerFaces = (): Promise<unknown> => loadFaces(answerLetters, [authorStyles.agent]);
 
 const thinkingStyle = { ...textStyles.bodySmall, fontStyle: 'italic' } as const;
 

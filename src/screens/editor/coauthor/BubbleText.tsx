@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type CSSProperties } from 'react';
 import type { TextDirection } from '../../../l10n/appLocalizations';
+import { facesDraw } from '../../../theme/facesLoading';
 import { lastLineStart, lineStartBefore } from './lastLineStart';
 import { canCutAt } from './lineCuts';
 
@@ -47,8 +48,9 @@ const copyCharacters = (event: ClipboardEvent<HTMLDivElement>) => {
  * A message's text. The browser lays out a paragraph whole, so a growing answer in one block would be laid
  * out and painted whole again at every frame; instead, once its open block is long, every line of it but
  * the last stays behind in a block that never changes, cut where the browser ended that line, so that it
- * draws exactly as the one text, and the last line goes on in a block of its own. A change of width or of
- * fonts moves the lines, so it joins the blocks again.
+ * draws exactly as the one text, and the last line goes on in a block of its own. A change of width, or
+ * a face of its own font arriving, moves the lines, so it joins the blocks again: the whole text is then
+ * laid out at once (see `loadAnswerFaces`, which has the faces there before an answer comes).
  */
 export function BubbleText({ text, style, direction, growing }: BubbleTextProps) {
   const [closed, setClosed] = useState(noneClosed);
@@ -82,12 +84,16 @@ export function BubbleText({ text, style, direction, growing }: BubbleTextProps)
       if (box.clientWidth !== kept.width) join();
     });
     resized.observe(box);
-    document.fonts.addEventListener('loadingdone', join);
+    // Faces of other fonts (the interface's, the chapter's headings) leave these lines as they are.
+    const fontsLoaded = (event: FontFaceSetLoadEvent) => {
+      if (facesDraw(style, event.fontfaces)) join();
+    };
+    document.fonts.addEventListener('loadingdone', fontsLoaded);
     return () => {
       resized.disconnect();
-      document.fonts.removeEventListener('loadingdone', join);
+      document.fonts.removeEventListener('loadingdone', fontsLoaded);
     };
-  }, [cut, kept.width]);
+  }, [cut, kept.width, style]);
 
   return (
     <div ref={container} onCopy={cut ? copyCharacters : undefined}>

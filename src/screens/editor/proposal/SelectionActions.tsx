@@ -5,7 +5,7 @@ import { selectionActions, type SelectionAction } from '../../../ai/selectionAct
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/appLocalizations';
 import { useNotifier } from '../../../services';
 import { useProposalScope, type ProposalScope } from './proposalScope';
-import { useFieldSelection } from './useFieldSelection';
+import { useFieldHasSelection } from './useFieldHasSelection';
 
 export const selectionActionLabel = (action: SelectionAction, l10n: AppLocalizations): string =>
   ({
@@ -31,8 +31,8 @@ function ScopedSelectionActions({ look, scope }: { look: 'bar' | 'chips'; scope:
   const l10n = useAppLocalizations();
   const { proposals, editor, propose } = scope;
   useNotifier(proposals);
-  const selection = useFieldSelection(editor);
-  if (selection.start === selection.end || editor.chapterId === undefined || proposals.current !== undefined) return null;
+  const selected = useFieldHasSelection(editor);
+  if (!selected || editor.chapterId === undefined || proposals.current !== undefined) return null;
   return (
     <div role="toolbar" aria-label={l10n.selectionActions} className={`selection-actions selection-actions--${look}`}>
       {look === 'bar' &&
