@@ -1,5 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { dialogNamed, documentDirection, sizes } from './pages';
+import { dialogContents, importMarkdown } from './importPages';
+import { dialogNamed, documentDirection, openLibrary, sizes } from './pages';
 import { expectSeen } from './seen';
 import { chapterList, chapterRow, chooseForChapter, newChapter, openChapterList, openNewBook, workspaceTexts, write } from './workspacePages';
 
@@ -105,3 +107,27 @@ for (const [name, language, viewport] of cases) {
     await expect(dialogNamed(page, t.plan).getByRole('textbox', { name: t.synopsis })).toHaveValue('The river floods.');
   });
 }
+
+test('a Markdown file of parts comes in with them, and goes out with them and the outline when "Include synopses" is ticked', async ({ page }) => {
+  await page.setViewportSize(sizes[0][1]);
+  await openLibrary(page);
+  await importMarkdown(page, 'saga.md', '# Saga\n\n## Part One\n\n### Dawn\n\nLight.\n\n## Part Two\n\n### Dusk\n\nDark.\n');
+  await openChapterList(page);
+  await expect.poll(() => outlineShown(page, 'en')).toBe('[Part One] Dawn · To do [Part Two] Dusk · To do');
+  await page.keyboard.press('Escape');
+  await expect(chapterList(page)).toBeHidden();
+
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Export' }).click();
+  await expectSeen(page.getByRole('dialog', { name: 'Export' }));
+  const dialog = dialogContents(page);
+  await dialog.getByRole('checkbox', { name: 'Include synopses' }).click();
+  await expect(dialog.getByRole('checkbox', { name: 'Include synopses' })).toBeChecked();
+  await page.screenshot({ path: 'test-results/structure-export-phone-en.png' });
+  const downloading = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: 'Markdown' }).click();
+  const file = await downloading;
+  expect(await readFile(await file.path(), 'utf8')).toBe(
+    '# Saga\n\n### Outline\n\nPart One\n\nDawn — To do\n\nPart Two\n\nDusk — To do\n\n## Part One\n\n### Dawn\n\nLight.\n\n## Part Two\n\n### Dusk\n\nDark.\n',
+  );
+});

@@ -20,8 +20,8 @@ const phone = sizes[0][1];
 const tablet = sizes[1][1];
 
 const syncTexts = {
-  en: { section: 'SYNC', settings: 'Settings', server: 'Sync server', key: 'Sync key', on: 'Turn on sync', off: 'Turn off sync', synced: 'Synced', offline: 'Offline — your changes are kept and will sync later', refused: 'The sync server refused the key', nameRefused: 'The sync server refused a book’s name: update the server' },
-  ar: { section: 'المزامنة', settings: 'الإعدادات', server: 'خادم المزامنة', key: 'مفتاح المزامنة', on: 'تشغيل المزامنة', off: 'إيقاف المزامنة', synced: 'تمت المزامنة', offline: 'غير متصل — تُحفظ تغييراتك وستُزامن لاحقاً', refused: 'رفض خادم المزامنة المفتاح', nameRefused: 'رفض خادم المزامنة اسم كتاب: حدِّث الخادم' },
+  en: { section: 'SYNC', settings: 'Settings', server: 'Sync server', key: 'Sync key', on: 'Turn on sync', off: 'Turn off sync', synced: 'Synced', offline: 'Offline — your changes are kept and will sync later', refused: 'The sync server refused the key', nameRefused: 'The sync server refused a book’s name: update the server', note: 'Sync copies your books between your devices. The versions of a chapter stay on this device and are not synced.' },
+  ar: { section: 'المزامنة', settings: 'الإعدادات', server: 'خادم المزامنة', key: 'مفتاح المزامنة', on: 'تشغيل المزامنة', off: 'إيقاف المزامنة', synced: 'تمت المزامنة', offline: 'غير متصل — تُحفظ تغييراتك وستُزامن لاحقاً', refused: 'رفض خادم المزامنة المفتاح', nameRefused: 'رفض خادم المزامنة اسم كتاب: حدِّث الخادم', note: 'تنقل المزامنة كتبك بين أجهزتك. أما نسخ الفصول فتبقى على هذا الجهاز ولا تُزامَن.' },
 } as const;
 
 type Viewport = { readonly width: number; readonly height: number };
@@ -97,6 +97,10 @@ test('a wrong key is refused and nothing is synced, in Arabic', async ({ browser
   await goBack(stranger);
   await turnOnSync(stranger, { key: 'not-the-key', language: 'ar' });
   await expect(status(stranger, 'ar')).toHaveText(syncTexts.ar.refused);
+  // The chapters' versions are what sync leaves behind, and the section says so.
+  const note = stranger.getByRole('region', { name: syncTexts.ar.section }).getByText(syncTexts.ar.note);
+  await note.scrollIntoViewIfNeeded();
+  await expectSeen(note);
   await expect(stranger.locator('html')).toHaveAttribute('dir', 'rtl');
   await goBack(stranger);
   await expect(bookCard(stranger, 'Private notes', 'ar')).toHaveCount(0);

@@ -107,7 +107,7 @@ export const bookStore = (registry: ServiceRegistry): BookStore => {
         }
       );
     },
-    createBook: (title, mode, bookChapters, details) => chapters.createBook(title, mode, bookChapters, details),
+    createBook: (title, mode, bookChapters, details, parts) => chapters.createBook(title, mode, bookChapters, details, parts),
   };
 };
 

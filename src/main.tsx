@@ -5,6 +5,7 @@ import { preloadFirstScreen } from './appRouter';
 import { AppDatabase } from './data/appDatabase';
 import { appSchema } from './data/appSchema';
 import { durablePreferences } from './data/durablePreferences';
+import { makePagesReclaimable } from './data/freePages';
 import { GoalRepository } from './data/goalRepository';
 import { quendleApplicationId } from './data/migrations';
 import { PreferenceRepository } from './data/preferenceRepository';
@@ -27,6 +28,7 @@ import { NewBookController } from './state/newBookController';
 import { LibrarySnapshot } from './state/librarySnapshot';
 import { SettingsController } from './state/settingsController';
 import { SyncController } from './state/syncController';
+import { runOnceWhenLeft } from './state/whenLeft';
 import { UnsavedWork } from './serviceKeys';
 
 setupIonicReact({ mode: 'md' });
@@ -39,6 +41,9 @@ const durable =
     ? durablePreferences(webPreferences, new PreferenceRepository(AppDatabase.instance), (key) => durableKeys.has(key))
     : undefined;
 const preferences = await PreferencesStore.load(durable?.backend);
+// A change the page starts again for (a new server) is in the database first: the page's own storage may
+// not have written it when a kill follows the new start.
+const reloadOnceKept = () => void (durable?.written() ?? Promise.resolve()).then(() => window.location.reload());
 const repository = new BookRepository(AppDatabase.instance);
 // What was deleted thirty days ago or more goes for good; a failure leaves it for the next start.
 void repository.purgeDeleted().catch(() => undefined);
@@ -50,7 +55,7 @@ const libraryKeptInSnapshot = () => snapshot.follow(new LibraryController(reposi
 const loadedBookStore = async () => (await import('./bookServices')).bookStore(registry);
 const bookStore = {
   savedBook: async (bookId) => (await loadedBookStore()).savedBook(bookId),
-  createBook: async (title, mode, chapters) => (await loadedBookStore()).createBook(title, mode, chapters),
+  createBook: async (title, mode, chapters, details, parts) => (await loadedBookStore()).createBook(title, mode, chapters, details, parts),
 } satisfies BookStore;
 
 const backupIdentity = { applicationId: quendleApplicationId, schemaVersion: appSchema.migrations.length };
@@ -74,7 +79,7 @@ const registry: ServiceRegistry = new ServiceRegistry([
         },
         // The page's content policy names the servers set at start; another address needs a new start.
         (server) => (server === syncServerAtStart ? 'ready' : 'restart'),
-        () => window.location.reload(),
+        reloadOnceKept,
       ),
   ),
   lazyService(GoalsController, () => new GoalsController(new GoalRepository(AppDatabase.instance))),
@@ -107,7 +112,7 @@ registry.get(SettingsController).addListener(() => {
     const source = connectSourceOf(address);
     return source !== undefined && !allowedServers.includes(source);
   });
-  if (blocked) window.location.reload();
+  if (blocked) reloadOnceKept();
 });
 
 registry.get(SyncController).resume();
@@ -139,3 +144,7 @@ if (appEnvironment().platform === 'web') {
     }),
   );
 }
+
+// A library file made before free pages were given back is rewritten into one that gives them back, once,
+// when the writer has left the app with every text stored: its VACUUM holds the database while it runs.
+runOnceWhenLeft(document, () => registry.find(UnsavedWork), async () => makePagesReclaimable(await AppDatabase.instance.database()));

@@ -7,6 +7,8 @@ const sizeRow = { id: '11b', figure: 'Database growth from 1,000 versions of a 5
 
 const rounds = 15;
 
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
 /** The differences view drawn from nothing for two versions, compared in its worker; the database a chapter's versions make. */
 export const versionsFigure = {
   rows: [differencesRow, sizeRow],
@@ -22,7 +24,7 @@ export const versionsFigure = {
         samples.push(drawn);
         comparisons.push(compared);
       }
-      const { addedBytes, emptyBytes, textBytes, kept } = await callBench(page, 'versionsSize', { words: 5_000, versions: 1_000 });
+      const size = await callBench(page, 'versionsSize', { words: 5_000, versions: 1_000 });
       return [
         budgetRow({
           ...differencesRow,
@@ -36,12 +38,13 @@ export const versionsFigure = {
         budgetRow({
           ...sizeRow,
           unit: '×',
-          value: addedBytes / textBytes,
+          value: size.addedBytes / size.textBytes,
           budget: 3,
           inclusive: true,
           note:
-            `${(addedBytes / 1024).toFixed(0)} KiB added to a ${(emptyBytes / 1024).toFixed(0)} KiB database for a ` +
-            `${(textBytes / 1024).toFixed(0)} KiB text; one version every ten minutes of writing, thinned as they are made, leaves ${kept}`,
+            `${kib(size.addedBytes)} added to a ${kib(size.emptyBytes)} empty database for a ${kib(size.textBytes)} text of prose that ` +
+            `deflates ${size.deflated.toFixed(1)}×; ${size.days.toFixed(0)} days of revising, thinned as kept, leave ${size.kept} ` +
+            `(${size.named} named): ${size.whole} whole texts in ${kib(size.wholeBytes)}, deltas in ${kib(size.deltaBytes)}`,
         }),
       ];
     } finally {

@@ -14,6 +14,8 @@ import { countWords } from '../../src/text/manuscriptWords';
 import { exposeBench } from './benchApi';
 import { atPaintEnd } from './frames';
 import { manuscriptText } from './manuscriptText';
+import { writersRevisions } from './writersRevisions';
+import { deflateSync } from 'fflate';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
@@ -48,12 +50,14 @@ exposeBench({
     return { compared, drawn };
   },
   /**
-   * Keeps `versions` versions of a `words`-word chapter in a database of its own, one every ten minutes
-   * of writing, each a revision of the one before; gives what they added to the file (its empty tables
-   * are a fixed cost, whatever the versions) and the size of the text.
+   * Keeps `versions` versions of a chapter that ends near `words` words, in a database of its own, as a
+   * writer's revisions over weeks make them (see `writersRevisions`), thinned as they are kept; gives
+   * what they added to the file (its empty tables are a fixed cost, whatever the versions), the file's
+   * size, the final text's size and how far it deflates, and what stayed.
    */
   versionsSize: async ({ words, versions }: { words: number; versions: number }) => {
-    let now = Date.UTC(2026, 0, 1);
+    const start = Date.UTC(2026, 0, 5);
+    let now = start;
     const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
     const project = await new BookRepository(database).createBook('Versions', 'fiction');
     const chapterId = (await new ChapterRepository(database).createChapter(project.id, 'One', null))?.chapters[0]?.id ?? 0;
@@ -62,13 +66,28 @@ exposeBench({
     const fileBytes = async () =>
       Number((await db.query({ sql: 'SELECT page_count * page_size AS bytes FROM pragma_page_count(), pragma_page_size()' }))[0]?.bytes ?? 0);
     const before = await fileBytes();
-    let text = manuscriptText(words);
-    for (let index = 0; index < versions; index += 1) {
-      text = revised(text, 97, index * 13, `rev${index}`);
-      now += 10 * 60_000;
-      await repository.addVersion(chapterId, text, countWords(text));
+    let text = '';
+    for (const revision of writersRevisions({ count: versions, startWords: Math.round(words * 0.9), endWords: words, start })) {
+      now = revision.at;
+      text = revision.text;
+      await repository.addVersion(chapterId, text, countWords(text), revision.name);
     }
-    const kept = (await repository.listVersions(chapterId)).length;
-    return { addedBytes: (await fileBytes()) - before, emptyBytes: before, textBytes: new TextEncoder().encode(text).length, kept };
+    const kept = await repository.listVersions(chapterId);
+    const [stored] = await db.query({
+      sql: 'SELECT count(body) AS whole, sum(length(body)) AS wholeBytes, sum(length(delta)) AS deltaBytes FROM chapter_versions',
+    });
+    const textBytes = new TextEncoder().encode(text);
+    return {
+      addedBytes: (await fileBytes()) - before,
+      emptyBytes: before,
+      textBytes: textBytes.length,
+      deflated: textBytes.length / deflateSync(textBytes).length,
+      days: (now - start) / 86_400_000,
+      kept: kept.length,
+      named: kept.filter(({ name }) => name !== '').length,
+      whole: Number(stored?.whole ?? 0),
+      wholeBytes: Number(stored?.wholeBytes ?? 0),
+      deltaBytes: Number(stored?.deltaBytes ?? 0),
+    };
   },
 });

@@ -10,7 +10,7 @@ import { between, firstPage, loadedText, pause } from './appPages';
 import { startBrowser, type KillableBrowser } from './browserProcess';
 
 const kills = Number(process.env.QUENDLE_SETTING_KILLS ?? 10);
-const storageFull = 'Storage is full — your text is kept here, free some space';
+const storageFull = 'Storage is full — your text is kept here for now; free some space';
 
 const withProfile = async (run: (profile: string) => Promise<void>) => {
   const profile = mkdtempSync(join(tmpdir(), 'quendle-kill-'));
@@ -32,35 +32,42 @@ test(`sync stays on through ${kills} kills, each 1–30 s after it was turned on
   try {
     await withProfile(async (profile) => {
       let browser: KillableBrowser | undefined;
-      for (let kill = 1; kill <= kills; kill += 1) {
+      try {
+        for (let kill = 1; kill <= kills; kill += 1) {
+          browser = await startBrowser(profile);
+          const page = await firstPage(browser);
+          await openSettings(page, baseURL);
+          const turnOff = page.getByRole('button', { name: 'Turn off sync' });
+          if (kill > 1) {
+            // Sync is on after the previous kill (the start may first read the page's storage, then start
+            // again with what the database kept).
+            await expect(turnOff, `sync is on after kill ${kill - 1}`).toHaveCount(1, { timeout: 30_000 });
+            await turnOff.scrollIntoViewIfNeeded();
+            await expectSeen(turnOff);
+            await turnOff.click();
+          }
+          await page.getByRole('textbox', { name: 'Sync server' }).fill(server.address);
+          await page.getByLabel('Sync key').fill(server.key);
+          await page.getByRole('button', { name: 'Turn on sync' }).click();
+          // A new server is reached after a fresh start of the page, which follows at once.
+          await expect(page.getByRole('region', { name: 'SYNC' }).getByRole('status')).toHaveText('Synced');
+          // The kills spread over 1–30 s, each in a stretch of its own, the stretches shortest at the start,
+          // where the page's own storage has most often not yet written what it was given.
+          const at = (fraction: number) => 1000 + 29_000 * fraction ** 2;
+          await pause(between(at((kill - 1) / kills), at(kill / kills)));
+          await browser.kill();
+          browser = undefined;
+        }
         browser = await startBrowser(profile);
         const page = await firstPage(browser);
         await openSettings(page, baseURL);
-        const turnOff = page.getByRole('button', { name: 'Turn off sync' });
-        if (kill > 1) {
-          // Sync is on after the previous kill.
-          await turnOff.scrollIntoViewIfNeeded();
-          await expectSeen(turnOff);
-          await turnOff.click();
-        }
-        await page.getByRole('textbox', { name: 'Sync server' }).fill(server.address);
-        await page.getByLabel('Sync key').fill(server.key);
-        await page.getByRole('button', { name: 'Turn on sync' }).click();
-        // A new server is reached after a fresh start of the page, which follows at once.
-        await expect(page.getByRole('region', { name: 'SYNC' }).getByRole('status')).toHaveText('Synced');
-        // The kills spread over 1–30 s, each in a stretch of its own, the stretches shortest at the start,
-        // where the page's own storage has most often not yet written what it was given.
-        const at = (fraction: number) => 1000 + 29_000 * fraction ** 2;
-        await pause(between(at((kill - 1) / kills), at(kill / kills)));
-        await browser.kill();
+        const stillOn = page.getByRole('button', { name: 'Turn off sync' });
+        await expect(stillOn, `sync is on after kill ${kills}`).toHaveCount(1, { timeout: 30_000 });
+        await stillOn.scrollIntoViewIfNeeded();
+        await expectSeen(stillOn);
+      } finally {
+        await browser?.kill();
       }
-      browser = await startBrowser(profile);
-      const page = await firstPage(browser);
-      await openSettings(page, baseURL);
-      const stillOn = page.getByRole('button', { name: 'Turn off sync' });
-      await stillOn.scrollIntoViewIfNeeded();
-      await expectSeen(stillOn);
-      await browser.kill();
     });
   } finally {
     await server.dispose();

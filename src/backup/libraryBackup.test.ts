@@ -24,10 +24,16 @@ const setUp = async () => {
   const repository = new BookRepository(store, () => march);
   const chapters = new ChapterRepository(store, () => march);
   const backup = new LibraryBackup(store, { applicationId: quendleApplicationId, schemaVersion: migrations.length }, () => march);
-  const lighthouse = await chapters.createBook('Маяк', 'fiction', [
-    { title: 'Dusk', body: 'The keeper lit the lamp at dusk.', wordCount: 7 },
-    { title: 'Night', body: '', wordCount: 0 },
-  ]);
+  const lighthouse = await chapters.createBook(
+    'Маяк',
+    'fiction',
+    [
+      { title: 'Dusk', body: 'The keeper lit the lamp at dusk.', wordCount: 7, part: 0 },
+      { title: 'Night', body: '', wordCount: 0 },
+    ],
+    undefined,
+    ['Часть первая'],
+  );
   const notes = await chapters.createBook('ملاحظات', 'nonfiction', [{ title: 'الفصل ١', body: 'كانت الليلة هادئة', wordCount: 3 }], {
     author: 'ليلى حداد',
     subtitle: 'دفتر البحر',
@@ -127,9 +133,15 @@ describe('LibraryBackup', { timeout: 30_000 }, () => {
     const [, listed] = await Promise.all([backup.restore(), repository.listBooks()]);
 
     expect(listed).toEqual(before.books);
-    expect((await chapters.loadBook(lighthouse.id))?.chapters.map(({ title, body }) => ({ title, body }))).toEqual([
-      { title: 'Dusk', body: 'The keeper lit the lamp at dusk.' },
-      { title: 'Night', body: '' },
+    await chapters.setChapterDetails((await chapters.listChapters(lighthouse.id))[0]?.id ?? 0, { status: 'final' });
+    expect(await backup.stage(file.bytes)).toEqual({ books: 2, chapters: 3, words: 10 });
+    await backup.restore();
+    // The chapter in no part comes first in the book; parts, statuses and synopses are kept as backed up.
+    const restored = await chapters.loadBook(lighthouse.id);
+    expect(restored?.parts).toEqual(['Часть первая']);
+    expect(restored?.chapters.map(({ title, body, part, status }) => ({ title, body, part, status }))).toEqual([
+      { title: 'Night', body: '', part: undefined, status: 'todo' },
+      { title: 'Dusk', body: 'The keeper lit the lamp at dusk.', part: 0, status: 'todo' },
     ]);
     expect(await db.query({ sql: 'PRAGMA integrity_check' })).toEqual([{ integrity_check: 'ok' }]);
     await repository.createBook('After the restore', 'fiction');

@@ -49,6 +49,87 @@ const docxOptions = { coAuthoredStyle: 'Соавтор' };
 /** What a request tells of a book the writer gave no details. */
 const undescribed = { author: '', subtitle: '', language: 'mixed', manuscriptWords: (count: number) => `about ${count} words` } as const;
 
+/** A chapter in no part, then two parts (one of them Arabic) and a part without chapters, which files leave out. */
+const inParts: Book = {
+  ...russian,
+  parts: ['Часть первая', 'الجزء الثاني', 'Пустая'],
+  chapters: [
+    { title: 'Пролог', body: 'Туман.' },
+    { title: 'Глава первая', body: 'Смотритель зажёг огонь.', part: 0 },
+    { title: 'Буря', body: 'Волны били в скалы.', part: 0 },
+    { title: 'الفصل الأول', body: 'أشعل الحارس النار.', part: 1 },
+  ],
+};
+
+describe('a book with parts', () => {
+  it('has its parts as the top headings under the title and its chapters below them, in Word, EPUB and Markdown', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'quendle-docx-')), 'book.docx');
+    writeFileSync(file, await exportDocx(inParts, docxOptions));
+    const { stdout } = await execute('pandoc', ['-f', 'docx', '-t', 'markdown', '--markdown-headings=atx', file], { encoding: 'utf8' });
+    const headings = (markdown: string) => markdown.split('\n').filter((line) => line.startsWith('#')).map((line) => line.replace(/\[(.*)\]\{[^}]*\}/u, '$1').replace(/\s*\{[^}]*\}$/u, ''));
+    const expected = ['# Маяк', '### Пролог', '## Часть первая', '### Глава первая', '### Буря', '## الجزء الثاني', '### الفصل الأول'];
+    expect(headings(stdout)).toEqual(expected);
+    expect(headings(exportMarkdown(inParts))).toEqual(expected);
+
+    const epub = unzipSync(exportEpub(inParts, { identifier: '6f0c1d7e-5d1b-4c38-9b8e-2f6a0e1c9a11', modified: new Date(Date.UTC(2026, 0, 2)) }));
+    const nav = strFromU8(epub['OEBPS/nav.xhtml'] ?? new Uint8Array());
+    expect(nav.replace(/\n/gu, '')).toContain(
+      '<ol><li><a href="chapter-1.xhtml">Пролог</a></li>' +
+        '<li><a href="part-2.xhtml">Часть первая</a><ol><li><a href="chapter-2.xhtml">Глава первая</a></li><li><a href="chapter-3.xhtml">Буря</a></li></ol></li>' +
+        '<li><a href="part-4.xhtml">الجزء الثاني</a><ol><li><a href="chapter-4.xhtml">الفصل الأول</a></li></ol></li></ol>',
+    );
+    expect(strFromU8(epub['OEBPS/part-4.xhtml'] ?? new Uint8Array())).toMatch(/dir="rtl"[\s\S]*<h1>الجزء الثاني<\/h1>/u);
+    expect(Object.keys(epub).filter((name) => name.includes('part-'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['Markdown', (book: Book) => Promise.resolve(encode(exportMarkdown(book))), 'x.md', 'markdown'],
+    ['Word', (book: Book) => exportDocx(book, docxOptions), 'x.docx', 'docx'],
+  ] as const)('comes back from %s with its parts and chapters', async (_, exported, name, format) => {
+    const imported = await importManuscript(await exported(inParts), name, format);
+    expect(imported).toEqual({ title: inParts.title, parts: ['Часть первая', 'الجزء الثاني'], chapters: inParts.chapters });
+  });
+
+  it('reads a file of two heading levels without a title as parts over chapters, text right under a part as a chapter of it', async () => {
+    const text = ['# One', 'Opening words.', '## First', 'Text.', '# Two', '## Second', 'More.'].join('\n\n');
+    expect(await importManuscript(encode(text), 'Draft.md', 'markdown')).toEqual({
+      title: 'Draft',
+      parts: ['One', 'Two'],
+      chapters: [
+        { title: '', body: 'Opening words.', part: 0 },
+        { title: 'First', body: 'Text.', part: 0 },
+        { title: 'Second', body: 'More.', part: 1 },
+      ],
+    });
+  });
+
+  it('begins with an outline of statuses and synopses only when one is asked for', async () => {
+    const request: BookFileRequest = {
+      title: 'Маяк',
+      mode: 'fiction',
+      parts: ['Часть первая'],
+      chapters: [
+        { title: 'Пролог', body: 'Туман.', status: 'final', synopsis: 'Туман\nнад морем.' },
+        { title: 'Буря', body: 'Волны.', part: 0, status: 'draft', synopsis: '' },
+      ],
+      uid: 'ab'.repeat(16),
+      fallbackLanguage: 'ru',
+      untitled: 'Без названия',
+      now: new Date(Date.UTC(2026, 0, 1)),
+      markCoAuthored: false,
+      coAuthoredStyle: 'Соавтор',
+      ...undescribed,
+    };
+    const names: Record<string, string> = { final: 'Готова', draft: 'Черновик' };
+    const outline = { heading: 'План книги', statusName: (status: string) => names[status] ?? status };
+    const markdown = async (asked: BookFileRequest) => strFromU8((await bookFile(asked, 'markdown')).bytes);
+    expect(await markdown({ ...request, outline })).toBe(
+      '# Маяк\n\n### План книги\n\nПролог — Готова: Туман над морем.\n\nЧасть первая\n\nБуря — Черновик\n\n### Пролог\n\nТуман.\n\n## Часть первая\n\n### Буря\n\nВолны.\n',
+    );
+    expect(await markdown(request)).not.toMatch(/План|Готова|над морем/u);
+  });
+});
+
 const docxFiles = async (book: Book) => unzipSync(await exportDocx(book, docxOptions));
 
 const documentXml = async (book: Book) => strFromU8((await docxFiles(book))['word/document.xml'] ?? new Uint8Array());
@@ -167,6 +248,7 @@ describe('text the co-author wrote', () => {
     mode: 'fiction',
     ...undescribed,
     chapters: [{ title: 'Один', body: controlledBody, coAuthored: [{ start: controlledBody.indexOf('его'), end: controlledBody.indexOf('его') + 3 }] }],
+    parts: [],
     uid: 'ab'.repeat(16),
     fallbackLanguage: 'ru',
     untitled: 'Без названия',
@@ -201,6 +283,7 @@ describe('exportEpub', () => {
     ['emphasis', emphasised],
     ['untitled chapters and markup characters', { ...russian, title: 'A < B & "C"', chapters: [{ title: '', body: '' }] }],
     ['text the co-author wrote marked', coAuthored],
+    ['parts, a chapter before them', inParts],
   ])('passes epubcheck without errors or warnings: %s', async (_, book) => {
     const file = join(mkdtempSync(join(tmpdir(), 'quendle-epub-')), 'book.epub');
     writeFileSync(file, exportEpub(book, { identifier: '6f0c1d7e-5d1b-4c38-9b8e-2f6a0e1c9a11', modified: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 678)) }));
@@ -274,6 +357,7 @@ describe('bookFile', () => {
     mode: 'fiction',
     ...undescribed,
     chapters: [{ title: 'Bell\u0007', body: 'Line one\u000b\u0000 two\fthree\ttab' }],
+    parts: [],
     uid: 'ab'.repeat(16),
     fallbackLanguage: 'en',
     untitled: 'Untitled',
@@ -286,7 +370,7 @@ describe('bookFile', () => {
     const markdown = await bookFile(controlled, 'markdown');
     expect(markdown.name).toBe('Untitled.md');
     const imported = await importManuscript(markdown.bytes, markdown.name, 'markdown');
-    expect(imported).toEqual({ title: 'Untitled', chapters: [{ title: 'Bell', body: 'Line one twothree\ttab' }] });
+    expect(imported).toEqual({ title: 'Untitled', chapters: [{ title: 'Bell', body: 'Line one twothree\ttab' }], parts: [] });
     const entry = async (format: 'epub' | 'docx', name: string) =>
       strFromU8(unzipSync((await bookFile(controlled, format)).bytes)[name] ?? new Uint8Array());
     expect(await entry('epub', 'OEBPS/package.opf')).toMatch(/<dc:title[^>]*>Untitled<\/dc:title>/u);
@@ -319,7 +403,7 @@ describe('importManuscript', () => {
     ]],
   ])('reads %s', async (_, name, text, title, chapters) => {
     const format = name.endsWith('.md') ? 'markdown' : 'text';
-    expect(await importManuscript(encode(text), name, format)).toEqual({ title, chapters });
+    expect(await importManuscript(encode(text), name, format)).toEqual({ title, chapters, parts: [] });
   });
 
   it('splits a Word document at its Heading 1 and Heading 2 paragraphs', async () => {
@@ -330,6 +414,7 @@ describe('importManuscript', () => {
         { title: 'الفصل الأول', body: 'أشعل الحارس النار.\nكانت الليلة هادئة.' },
         { title: 'العاصفة', body: 'ضربت الأمواج الصخور.\nQuendle 2.0' },
       ],
+      parts: [],
     });
   });
 

@@ -8,6 +8,8 @@ import { languageOf } from '../text/textLanguage';
 export type BookChapter = ExportedOf<typeof chapterSchema> & {
   /** Where `body` was written by the co-author, in order: marked in the formats that can mark it. */
   readonly coAuthored?: readonly TextRange[];
+  /** The index in `Book.parts` of the part the chapter is in; none when left out. */
+  readonly part?: number;
 };
 
 export type BookDirection = 'ltr' | 'rtl';
@@ -23,8 +25,21 @@ export interface Book {
   /** Every paragraph is in `language`; otherwise each is in the language of its own letters. */
   readonly oneLanguage?: boolean;
   readonly direction: BookDirection;
+  /** The chapters in order; a part's chapters follow each other. */
   readonly chapters: readonly BookChapter[];
+  /** The parts' titles, in order; a part without chapters is left out of a file. */
+  readonly parts?: readonly string[];
 }
+
+/** A part's title, where the chapters of another part (or of none) give way to its own; none elsewhere. */
+export const partStartingAt = (book: Book, index: number): string | undefined => {
+  const part = book.chapters[index]?.part;
+  if (part === undefined || (index > 0 && book.chapters[index - 1]?.part === part)) return undefined;
+  return book.parts?.[part];
+};
+
+/** Whether any chapter is in a part: then parts are the top headings and chapters stand below them. */
+export const hasParts = (book: Book): boolean => book.chapters.some((chapter) => chapter.part !== undefined && book.parts?.[chapter.part] !== undefined);
 
 /** The lines of a text, whichever line breaks it was written with. */
 export const linesOf = (text: string): string[] => text.split(/\r\n|[\n\r\u2028\u2029]/u);

@@ -200,6 +200,7 @@ describe('bookFile', () => {
   const request: BookFileRequest = {
     title: 'Маяк',
     mode: 'fiction',
+    parts: [],
     author: ' Анна\u0007 Орлова ',
     subtitle: '',
     language: 'ru',

@@ -21,13 +21,26 @@ const formats = {
   markdown: { extension: 'md', mimeType: 'text/markdown' },
 } as const satisfies Record<BookFormat, { readonly extension: string; readonly mimeType: string }>;
 
+/** A chapter as an export is given it: with its status and synopsis, which only the outline shows. */
+export type BookFileChapter = BookChapter & { readonly status?: string; readonly synopsis?: string };
+
+/** The outline of the chapters that an export may begin with: its heading and the statuses' names. */
+export interface OutlineTexts {
+  readonly heading: string;
+  readonly statusName: (status: string) => string;
+}
+
 export interface BookFileRequest {
   readonly title: string;
   readonly mode: BookMode;
   readonly author: string;
   readonly subtitle: string;
   readonly language: BookLanguage;
-  readonly chapters: readonly BookChapter[];
+  readonly chapters: readonly BookFileChapter[];
+  /** The parts' titles, in order, which the chapters' `part` indexes. */
+  readonly parts: readonly string[];
+  /** When given, the file begins with the outline: every part and chapter, each chapter's status and synopsis. */
+  readonly outline?: OutlineTexts;
   /** 32 hex digits, the book's uid: the EPUB's identifier, stable across exports. */
   readonly uid: string;
   /** The interface language, for a book with no letters to tell its own. */
@@ -62,12 +75,31 @@ const printableChapter = ({ title, body, coAuthored }: BookChapter, marked: bool
   return { title: printable(title), body: printable(body), coAuthored: ranges };
 };
 
+const oneLine = (text: string): string => text.replace(/\s+/gu, ' ').trim();
+
+/**
+ * The outline as a chapter before the others, in none of the parts: a line a part, then a line a chapter,
+ * "Title — Status: synopsis".
+ */
+const outlineChapter = ({ chapters, parts }: BookFileRequest, texts: OutlineTexts): BookChapter => ({
+  title: texts.heading,
+  body: chapters
+    .flatMap((chapter, index) => {
+      const part = chapter.part === undefined || chapters[index - 1]?.part === chapter.part ? undefined : parts[chapter.part];
+      const synopsis = oneLine(chapter.synopsis ?? '');
+      const line = `${oneLine(chapter.title)} — ${texts.statusName(chapter.status ?? '')}${synopsis === '' ? '' : `: ${synopsis}`}`;
+      return [...(part === undefined ? [] : [oneLine(part)]), line];
+    })
+    .join('\n'),
+});
+
 /** The book as a file of the format, named after its title. */
 export const bookFile = async (request: BookFileRequest, format: BookFormat) => {
   const title = printable(request.title);
-  const chapters = request.chapters.map((chapter) => ({
+  const chapters = [...(request.outline ? [outlineChapter(request, request.outline)] : []), ...request.chapters].map((chapter) => ({
     ...pick(chapter, exportedNames(chapterSchema)),
     ...printableChapter(chapter, request.markCoAuthored),
+    ...(chapter.part === undefined ? {} : { part: chapter.part }),
   }));
   const text = [title, ...chapters.flatMap((chapter) => [chapter.title, chapter.body])].join('\n');
   const mixed = request.language === 'mixed';
@@ -81,6 +113,7 @@ export const bookFile = async (request: BookFileRequest, format: BookFormat) => 
     oneLanguage: !mixed,
     direction: directionOfLanguage(language),
     chapters,
+    parts: request.parts.map(printable),
   };
   const { extension, mimeType } = formats[format];
   const bytes =

@@ -16,7 +16,7 @@ import {
 } from 'docx';
 import { emphasisRuns, type EmphasisRun } from '../text/emphasis';
 import { countWords } from '../text/manuscriptWords';
-import { directionOf, isSceneBreak, languageIn, paragraphRunsOf, type Book, type BookDirection, type TextRun as BookRun } from './book';
+import { directionOf, hasParts, isSceneBreak, languageIn, paragraphRunsOf, partStartingAt, type Book, type BookDirection, type TextRun as BookRun } from './book';
 import { xmlCharacters } from './xmlText';
 
 // Word wants a region with the language; these are the usual ones for each script's word processors.
@@ -37,7 +37,8 @@ export interface DocxOptions {
   readonly manuscript?: { readonly words: (count: number) => string };
 }
 
-type ParagraphRole = 'title' | 'chapter' | 'subtitle' | 'author' | 'sceneBreak';
+/** `chapter` is a Heading 2 (a chapter, or a part in a book with parts), `partChapter` a chapter under a part. */
+type ParagraphRole = 'title' | 'chapter' | 'partChapter' | 'subtitle' | 'author' | 'sceneBreak';
 
 /** A stretch of a paragraph in one style, and whether the co-author wrote it. */
 type StyledRun = EmphasisRun & Pick<BookRun, 'coAuthored'>;
@@ -53,7 +54,7 @@ const paragraph = (
   const language = wordLanguage(languageIn(book, runs.map(({ text }) => text).join('')));
   const { heading } = options;
   return new Paragraph({
-    heading: heading === 'title' ? HeadingLevel.HEADING_1 : heading === 'chapter' ? HeadingLevel.HEADING_2 : undefined,
+    heading: heading === 'title' ? HeadingLevel.HEADING_1 : heading === 'chapter' ? HeadingLevel.HEADING_2 : heading === 'partChapter' ? HeadingLevel.HEADING_3 : undefined,
     ...(heading === 'subtitle' || heading === 'author' ? { style: styleIds[heading] } : {}),
     ...(heading === 'sceneBreak' ? { alignment: AlignmentType.CENTER } : {}),
     pageBreakBefore: options.pageBreakBefore,
@@ -87,7 +88,11 @@ const titlePageStyles = [
 // A reader finds a heading through the style it is based on, so Normal must be there; the outline levels
 // are what navigators and tables of contents list.
 const headingStyles = {
-  default: { heading1: { paragraph: { outlineLevel: 0 } }, heading2: { paragraph: { outlineLevel: 1 } } },
+  default: {
+    heading1: { paragraph: { outlineLevel: 0 } },
+    heading2: { paragraph: { outlineLevel: 1 } },
+    heading3: { paragraph: { outlineLevel: 2 } },
+  },
   paragraphStyles: [{ id: 'Normal', name: 'Normal', quickFormat: true }, ...titlePageStyles],
 };
 
@@ -178,15 +183,19 @@ const sceneBreak = [{ text: '# # #', italic: false, bold: false, coAuthored: fal
 
 /**
  * The book as a Word document: its title as Heading 1 with its subtitle and author under it, each chapter
- * on a new page under a Heading 2, the title as a running header and the page's number at its foot (or,
- * as a standard manuscript, the form of `DocxOptions.manuscript`). The text the co-author wrote, where
- * the chapters mark it, is in a character style of its own, shaded.
+ * on a new page under a Heading 2 (in a book with parts, each part on a new page under a Heading 2 and its
+ * chapters under Heading 3s), the title as a running header and the page's number at its foot (or, as a
+ * standard manuscript, the form of `DocxOptions.manuscript`). The text the co-author wrote, where the
+ * chapters mark it, is in a character style of its own, shaded.
  */
 export const exportDocx = async (book: Book, options: DocxOptions): Promise<Uint8Array> => {
   const { manuscript } = options;
   const children = titlePage(book, manuscript);
-  for (const chapter of book.chapters) {
-    children.push(paragraph(plain(chapter.title), book, { heading: 'chapter', pageBreakBefore: true }));
+  const chapterHeading = hasParts(book) ? 'partChapter' : 'chapter';
+  for (const [index, chapter] of book.chapters.entries()) {
+    const part = partStartingAt(book, index);
+    if (part !== undefined) children.push(paragraph(plain(part), book, { heading: 'chapter', pageBreakBefore: true }));
+    children.push(paragraph(plain(chapter.title), book, { heading: chapterHeading, pageBreakBefore: part === undefined }));
     for (const runs of paragraphRunsOf(chapter.body, chapter.coAuthored ?? [])) {
       const text = runs.map((run) => run.text).join('');
       if (manuscript && isSceneBreak(text)) children.push(paragraph(sceneBreak, book, { heading: 'sceneBreak' }));

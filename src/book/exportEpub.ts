@@ -1,6 +1,6 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { emphasisRuns, type EmphasisRun } from '../text/emphasis';
-import { directionOfLanguage, isSceneBreak, languageIn, paragraphRunsOf, type Book } from './book';
+import { directionOfLanguage, isSceneBreak, languageIn, paragraphRunsOf, partStartingAt, type Book } from './book';
 import { coverSvg } from './epubCover';
 import { xmlEscape } from './xmlText';
 
@@ -63,6 +63,22 @@ const chapterTitle = (title: string, index: number): string => (title.trim() ===
 
 const chapterFile = (index: number): string => `chapter-${index + 1}.xhtml`;
 
+/** A part's page of its own, holding its title alone, before its first chapter's (`index` is that chapter's). */
+const partFile = (index: number): string => `part-${index + 1}.xhtml`;
+
+/** Each part that has chapters, by the index of its first chapter, in order. */
+const partStarts = (book: Book): { readonly index: number; readonly title: string }[] =>
+  book.chapters.flatMap((_, index) => {
+    const title = partStartingAt(book, index);
+    return title === undefined ? [] : [{ index, title }];
+  });
+
+const partPage = (book: Book, title: string): string => {
+  const language = languageIn(book, title);
+  const direction = language === book.language ? book.direction : directionOfLanguage(language);
+  return page(book, title, `<h1>${xmlEscape(title)}</h1>`, '', { language, direction });
+};
+
 const emphasised = ({ text, italic, bold }: EmphasisRun): string => {
   const escaped = xmlEscape(text);
   const strong = bold ? `<strong>${escaped}</strong>` : escaped;
@@ -106,10 +122,25 @@ const titlePage = (book: Book): string => {
 const coverPage = (book: Book): string =>
   page(book, book.title, `<div class="cover"><img src="cover.svg" alt="${xmlEscape(book.title)}"/></div>`);
 
+// A part's entry holds its chapters' as a list of their own; the chapters in no part stand beside the parts.
 const navigation = (book: Book): string => {
-  const entries = book.chapters.map(
-    (chapter, index) => `<li><a href="${chapterFile(index)}">${xmlEscape(chapterTitle(chapter.title, index))}</a></li>`,
-  );
+  const chapterEntry = (index: number): string =>
+    `<li><a href="${chapterFile(index)}">${xmlEscape(chapterTitle(book.chapters[index]?.title ?? '', index))}</a></li>`;
+  const entries: string[] = [];
+  let open = false;
+  book.chapters.forEach((chapter, index) => {
+    const part = partStartingAt(book, index);
+    if ((part !== undefined || chapter.part === undefined) && open) {
+      entries.push('</ol></li>');
+      open = false;
+    }
+    if (part !== undefined) {
+      entries.push(`<li><a href="${partFile(index)}">${xmlEscape(part)}</a><ol>`);
+      open = true;
+    }
+    entries.push(chapterEntry(index));
+  });
+  if (open) entries.push('</ol></li>');
   const list = entries.length > 0 ? entries : ['<li><a href="title.xhtml">' + xmlEscape(book.title) + '</a></li>'];
   return page(
     book,
@@ -123,16 +154,20 @@ const navigation = (book: Book): string => {
 const modifiedStamp = (date: Date): string => `${date.toISOString().slice(0, 19)}Z`;
 
 const packageDocument = (book: Book, options: EpubOptions): string => {
-  const chapters = book.chapters.map((_, index) => ({ id: `chapter-${index + 1}`, href: chapterFile(index) }));
+  const parts = new Set(partStarts(book).map(({ index }) => index));
+  const pages = book.chapters.flatMap((_, index) => [
+    ...(parts.has(index) ? [{ id: `part-${index + 1}`, href: partFile(index) }] : []),
+    { id: `chapter-${index + 1}`, href: chapterFile(index) },
+  ]);
   const items = [
     '<item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>',
     '<item id="css" href="book.css" media-type="text/css"/>',
     '<item id="cover-image" href="cover.svg" media-type="image/svg+xml" properties="cover-image"/>',
     '<item id="cover" href="cover.xhtml" media-type="application/xhtml+xml"/>',
     '<item id="title" href="title.xhtml" media-type="application/xhtml+xml"/>',
-    ...chapters.map(({ id, href }) => `<item id="${id}" href="${href}" media-type="application/xhtml+xml"/>`),
+    ...pages.map(({ id, href }) => `<item id="${id}" href="${href}" media-type="application/xhtml+xml"/>`),
   ];
-  const spine = ['<itemref idref="cover"/>', '<itemref idref="title"/>', ...chapters.map(({ id }) => `<itemref idref="${id}"/>`)];
+  const spine = ['<itemref idref="cover"/>', '<itemref idref="title"/>', ...pages.map(({ id }) => `<itemref idref="${id}"/>`)];
   const progression = book.direction === 'rtl' ? ' page-progression-direction="rtl"' : '';
   return `<?xml version="1.0" encoding="UTF-8"?>
 <package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="uid" xml:lang="${xmlEscape(book.language)}" dir="${book.direction}">
@@ -165,7 +200,8 @@ ${spine.join('\n')}
 
 /**
  * The book as an EPUB 3: a cover drawn from its title and author, a title page, then one XHTML file a
- * chapter, each marked with its language and direction. The "mimetype" entry comes first and is stored uncompressed, as readers
+ * chapter (and one a part, before its first chapter's, its entry in the navigation holding its
+ * chapters'), each marked with its language and direction. The "mimetype" entry comes first and is stored uncompressed, as readers
  * recognise the format by those first bytes.
  */
 export const exportEpub = (book: Book, options: EpubOptions): Uint8Array => {
@@ -182,5 +218,6 @@ export const exportEpub = (book: Book, options: EpubOptions): Uint8Array => {
   book.chapters.forEach((_, index) => {
     files[`OEBPS/${chapterFile(index)}`] = strToU8(chapterPage(book, index));
   });
+  for (const { index, title } of partStarts(book)) files[`OEBPS/${partFile(index)}`] = strToU8(partPage(book, title));
   return zipSync(files, { level: 6, mtime: options.modified });
 };

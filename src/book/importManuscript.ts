@@ -6,7 +6,9 @@ export type ManuscriptFormat = 'markdown' | 'text' | 'docx';
 
 export interface ImportedManuscript {
   readonly title: string;
+  /** In order; a chapter's `part` indexes `parts`. */
   readonly chapters: readonly BookChapter[];
+  readonly parts: readonly string[];
 }
 
 export type UnreadableReason = 'empty' | 'unreadable' | 'tooLarge';
@@ -32,7 +34,8 @@ export class UnreadableManuscriptError extends Error {
 /** Turns a Word file into HTML; in the app a worker does, with a time limit. */
 export type DocxReader = (bytes: Uint8Array) => Promise<string>;
 
-type Block = { readonly kind: 'title' | 'chapter' | 'paragraph'; readonly text: string };
+/** A heading of its level (1 the highest), or a paragraph. */
+type Block = { readonly kind: 'heading'; readonly level: number; readonly text: string } | { readonly kind: 'paragraph'; readonly text: string };
 
 export const manuscriptFormatOf = (fileName: string): ManuscriptFormat | undefined => {
   const extension = /\.([^.]+)$/u.exec(fileName)?.[1]?.toLowerCase();
@@ -70,7 +73,7 @@ const decodeText = (bytes: Uint8Array): string => {
 const joinWrapped = (wrapped: readonly string[]): Block[] =>
   wrapped.length === 0 ? [] : [{ kind: 'paragraph', text: wrapped.join(' ') }];
 
-const markdownHeading = /^(#{1,2})(?:[ \t]+(.*?))?(?:[ \t]+#+)?[ \t]*$/u;
+const markdownHeading = /^(#{1,6})(?:[ \t]+(.*?))?(?:[ \t]+#+)?[ \t]*$/u;
 const markdownListItem = /^(?:[-*+]|\d+[.)])[ \t]/u;
 
 const markdownBlocks = (text: string): Block[] => {
@@ -85,7 +88,7 @@ const markdownBlocks = (text: string): Block[] => {
     const heading = markdownHeading.exec(line);
     if (heading) {
       flush();
-      blocks.push({ kind: heading[1] === '#' ? 'title' : 'chapter', text: (heading[2] ?? '').trim() });
+      blocks.push({ kind: 'heading', level: heading[1]?.length ?? 1, text: (heading[2] ?? '').trim() });
     } else if (line === '') {
       flush();
     } else if (markdownListItem.test(line)) {
@@ -119,7 +122,7 @@ const textBlocks = (text: string): Block[] => {
   for (const line of all) {
     if (chapterLine.test(line)) {
       flush();
-      blocks.push({ kind: 'chapter', text: line });
+      blocks.push({ kind: 'heading', level: 2, text: line });
     } else if (line === '') {
       flush();
     } else {
@@ -166,34 +169,53 @@ const docxBlocks = async (bytes: Uint8Array, readDocx: DocxReader): Promise<Bloc
   const blocks: Block[] = [];
   for (const [, tag, content] of html.matchAll(/<(h[1-6]|p|li)\b[^>]*>([\s\S]*?)<\/\1>/gu)) {
     const text = htmlText(content ?? '');
-    if (tag === 'h1') blocks.push({ kind: 'title', text });
-    else if (tag?.startsWith('h') === true) blocks.push({ kind: 'chapter', text });
+    if (tag?.startsWith('h') === true) blocks.push({ kind: 'heading', level: Number(tag.slice(1)), text });
     else if (text !== '') blocks.push({ kind: 'paragraph', text });
   }
   return blocks;
 };
 
 /**
- * The title and chapters of a list of blocks. One level-1 heading before anything else is the book's
- * title and level-2 headings start chapters; with several level-1 headings each of them starts a chapter
- * too. Text before the first chapter heading is a chapter of its own.
+ * The title, parts and chapters of a list of blocks. One level-1 heading before anything else is the
+ * book's title. Of the headings after it, those of the highest level start parts where there are headings
+ * of a lower level too, and the others start chapters; with one level, every heading starts a chapter.
+ * Text before the first chapter heading (of the book, or of a part) is a chapter of its own.
  */
 const bookOf = (blocks: readonly Block[], fallbackTitle: string): ImportedManuscript => {
-  const titles = blocks.filter((block) => block.kind === 'title');
-  const leadingTitle = titles.length === 1 && blocks[0]?.kind === 'title' ? blocks[0] : undefined;
-  const chapters: { title: string; paragraphs: string[] }[] = [];
-  for (const block of leadingTitle ? blocks.slice(1) : blocks) {
+  const first = blocks[0];
+  const leadingTitle =
+    first?.kind === 'heading' && first.level === 1 && blocks.filter((block) => block.kind === 'heading' && block.level === 1).length === 1
+      ? first
+      : undefined;
+  const rest = leadingTitle ? blocks.slice(1) : blocks;
+  const levels = new Set(rest.flatMap((block) => (block.kind === 'heading' ? [block.level] : [])));
+  const partLevel = levels.size > 1 ? Math.min(...levels) : undefined;
+  const parts: string[] = [];
+  const chapters: { title: string; paragraphs: string[]; part: number | undefined }[] = [];
+  const inPart = (): number | undefined => (parts.length === 0 ? undefined : parts.length - 1);
+  for (const block of rest) {
     if (block.kind === 'paragraph') {
-      if (chapters.length === 0) chapters.push({ title: '', paragraphs: [] });
-      chapters.at(-1)?.paragraphs.push(block.text);
+      const last = chapters.at(-1);
+      if (last === undefined || last.part !== inPart()) chapters.push({ title: '', paragraphs: [block.text], part: inPart() });
+      else last.paragraphs.push(block.text);
+    } else if (block.level === partLevel) {
+      parts.push(block.text);
     } else {
-      chapters.push({ title: block.text, paragraphs: [] });
+      chapters.push({ title: block.text, paragraphs: [], part: inPart() });
     }
   }
   const title = leadingTitle?.text || fallbackTitle;
-  if (chapters.length === 0 && leadingTitle === undefined) throw new UnreadableManuscriptError('empty');
-  const kept = chapters.length > 0 ? chapters : [{ title: '', paragraphs: [] }];
-  return { title, chapters: kept.map((chapter) => ({ title: chapter.title, body: bodyOf(chapter.paragraphs) })) };
+  if (chapters.length === 0 && leadingTitle === undefined && parts.length === 0) throw new UnreadableManuscriptError('empty');
+  const kept = chapters.length > 0 ? chapters : [{ title: '', paragraphs: [], part: undefined }];
+  return {
+    title,
+    parts,
+    chapters: kept.map(({ title: chapterTitle, paragraphs, part }) => ({
+      title: chapterTitle,
+      body: bodyOf(paragraphs),
+      ...(part === undefined ? {} : { part }),
+    })),
+  };
 };
 
 /** Reads a manuscript file into a title and chapters; the title falls back to the file's name. */

@@ -263,6 +263,18 @@ describe('the open procedure with the app schema', () => {
     ]);
   });
 
+  it('gives every book of a file made before books had details empty ones, its language found from its letters', async () => {
+    const made = await freshFile();
+    const db = made.open();
+    applySchema(db, { ...appSchema, migrations: migrations.slice(0, migrations.indexOf(bookDetails)) });
+    db.exec("INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('Sea', 'fiction', 1, 2, 'p1')");
+
+    applySchema(db, appSchema);
+
+    const [row = {}] = db.selectObjects('SELECT * FROM projects');
+    expect(LibraryBook.fromRow(row)).toMatchObject({ title: 'Sea', author: '', subtitle: '', language: 'mixed' });
+  });
+
   it('gives every chapter of a file made before parts no status, synopsis, target or part, and records parts of live books only', async () => {
     const made = await freshFile();
     const db = made.open();
@@ -286,18 +298,6 @@ describe('the open procedure with the app schema', () => {
     db.exec("DELETE FROM parts WHERE uid = 'q1'");
     expect(db.selectObjects('SELECT kind, uid FROM sync_outbox')).toEqual([{ kind: 'part', uid: 'q1' }]);
     expect(() => db.exec('UPDATE chapters SET word_target = 0')).toThrow(/CHECK/);
-  });
-
-  it('gives every book of a file made before books had details empty ones, its language found from its letters', async () => {
-    const made = await freshFile();
-    const db = made.open();
-    applySchema(db, { ...appSchema, migrations: migrations.slice(0, migrations.indexOf(bookDetails)) });
-    db.exec("INSERT INTO projects (title, mode, created_at, updated_at, uid) VALUES ('Sea', 'fiction', 1, 2, 'p1')");
-
-    applySchema(db, appSchema);
-
-    const [row = {}] = db.selectObjects('SELECT * FROM projects');
-    expect(LibraryBook.fromRow(row)).toMatchObject({ title: 'Sea', author: '', subtitle: '', language: 'mixed' });
   });
 
   it('refuses a file made by a newer build and leaves it byte for byte as it was', async () => {

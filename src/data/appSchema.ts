@@ -8,7 +8,7 @@ export const appSchema = {
   // transaction as large as one before it (the edit journal's, above all).
   configure: ['PRAGMA foreign_keys = ON', 'PRAGMA journal_mode = PERSIST'],
   // A new file gives back the pages that thinning versions and final deletions free (`freePages`);
-  // a file made before keeps them for its next rows, as a file that was never vacuumed must.
+  // a file made before keeps them for its next rows until its one vacuum (`makePagesReclaimable`).
   newFile: ['PRAGMA auto_vacuum = INCREMENTAL'],
   migrations,
   applicationId: quendleApplicationId,

@@ -25,17 +25,23 @@ export interface DeletedChapter {
 
 type Chapter = RecordOf<typeof chapterSchema>;
 
-/** A chapter as a book's file brings it, with its count. */
-export type NewChapter = ExportedOf<typeof chapterSchema> & Pick<Chapter, 'wordCount'>;
+/** A chapter as a book's file brings it, with its count, and the index of its part among the book's new parts. */
+export type NewChapter = ExportedOf<typeof chapterSchema> & Pick<Chapter, 'wordCount'> & { readonly part?: number };
 
 const exported = exportedNames(chapterSchema);
-const storedNames = ['id', ...exported] as const;
+// With what places them in parts, and what the outline of an export shows.
+const storedNames = ['id', ...exported, 'partUid', 'status', 'synopsis'] as const;
 
-/** A book's chapters with their text, for turning it into a file. */
+/** A chapter with its text, for turning its book into a file: `part` indexes the book's parts. */
+export type StoredChapter = Omit<Pick<Chapter, (typeof storedNames)[number]>, 'partUid'> & { readonly part?: number };
+
+/** A book's chapters with their text, and its parts' titles, for turning it into a file. */
 export interface StoredBook {
   /** The book's uid. */
   readonly uid: string;
-  readonly chapters: readonly Pick<Chapter, (typeof storedNames)[number]>[];
+  readonly chapters: readonly StoredChapter[];
+  /** In order. */
+  readonly parts: readonly string[];
 }
 
 const randomUid = (): string =>
@@ -96,20 +102,24 @@ const bookOrder = `coalesce((SELECT position FROM parts WHERE ${partOfChapter}),
  * ties the write before left; sync's writes end with it too. A deleted chapter keeps the place it had, to
  * come back to.
  */
-export const renumberStatements = (bookId: number): SqlStatement[] => [
-  {
-    sql:
-      'UPDATE parts SET position = ranked.rank FROM (SELECT id, row_number() OVER (ORDER BY position, id) - 1 AS rank ' +
-      'FROM parts WHERE project_id = ?) AS ranked WHERE parts.id = ranked.id AND parts.position != ranked.rank',
-    params: [bookId],
-  },
-  {
-    sql:
-      `UPDATE chapters SET position = ranked.rank FROM (SELECT id, row_number() OVER (ORDER BY ${bookOrder}) - 1 AS rank ` +
-      `FROM chapters WHERE project_id = ? AND ${live}) AS ranked WHERE chapters.id = ranked.id AND chapters.position != ranked.rank`,
-    params: [bookId],
-  },
-];
+export const renumberStatements = (book: number | { readonly uid: string }): SqlStatement[] => {
+  const ofBook = typeof book === 'number' ? 'project_id = ?' : 'project_id = (SELECT id FROM projects WHERE uid = ?)';
+  const key = typeof book === 'number' ? book : book.uid;
+  return [
+    {
+      sql:
+        'UPDATE parts SET position = ranked.rank FROM (SELECT id, row_number() OVER (ORDER BY position, id) - 1 AS rank ' +
+        `FROM parts WHERE ${ofBook}) AS ranked WHERE parts.id = ranked.id AND parts.position != ranked.rank`,
+      params: [key],
+    },
+    {
+      sql:
+        `UPDATE chapters SET position = ranked.rank FROM (SELECT id, row_number() OVER (ORDER BY ${bookOrder}) - 1 AS rank ` +
+        `FROM chapters WHERE ${ofBook} AND ${live}) AS ranked WHERE chapters.id = ranked.id AND chapters.position != ranked.rank`,
+      params: [key],
+    },
+  ];
+};
 
 // A book's counts are always made from its chapters, never added to.
 const countsFromChapters =
@@ -170,21 +180,29 @@ export class ChapterRepository {
   /** The book's uid and every chapter with its text, in order; null for an unknown book. */
   async loadBook(bookId: number): Promise<StoredBook | null> {
     const db = await this.store.database();
-    const [books, rows] = await db.transaction([
+    const storedColumns = columnsOf(chapterSchema, storedNames).replace(/\bpart_uid\b/, `coalesce((SELECT uid FROM parts WHERE ${partOfChapter}), '') AS part_uid`);
+    const [books, rows, parts] = await db.transaction([
       { sql: 'SELECT uid FROM projects WHERE id = ?', params: [bookId] },
-      { sql: `SELECT ${columnsOf(chapterSchema, storedNames)} FROM chapters WHERE project_id = ? AND ${live} ORDER BY position, id`, params: [bookId] },
+      { sql: `SELECT ${storedColumns} FROM chapters WHERE project_id = ? AND ${live} ORDER BY position, id`, params: [bookId] },
+      listPartsStatement(bookId),
     ]);
     const book = books?.[0];
     if (book === undefined) return null;
-    const chapters = (rows ?? []).map((row) => readRecord(chapterSchema, row, storedNames));
-    return { uid: text(book, 'uid'), chapters };
+    const stored = (parts ?? []).map(BookPart.fromRow);
+    const partIndex = new Map(stored.map((part, index) => [part.uid, index]));
+    const chapters = (rows ?? []).map((row) => {
+      const { partUid, ...chapter } = readRecord(chapterSchema, row, storedNames);
+      const part = partIndex.get(partUid);
+      return part === undefined ? chapter : { ...chapter, part };
+    });
+    return { uid: text(book, 'uid'), chapters, parts: stored.map((part) => part.title) };
   }
 
   /**
-   * A new book with its chapters in this order, in one transaction: a failure leaves nothing behind.
-   * Its counts are made from the chapters like every other write's.
+   * A new book with its parts and chapters in this order, in one transaction: a failure leaves nothing
+   * behind. Its counts are made from the chapters like every other write's.
    */
-  async createBook(title: string, mode: BookMode, chapters: readonly NewChapter[], details: BookDetails = noDetails): Promise<LibraryBook> {
+  async createBook(title: string, mode: BookMode, chapters: readonly NewChapter[], details: BookDetails = noDetails, parts: readonly string[] = []): Promise<LibraryBook> {
     const { author, subtitle, language } = detailColumns(details);
     const words = chapters.map((chapter) => checkedWordCount(chapter.wordCount));
     const now = storedTime(this.clock);
@@ -196,12 +214,18 @@ export class ChapterRepository {
           'VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, ?) RETURNING id',
         params: [title, BookModeX.key(mode), author, subtitle, language, now, now, uid],
       },
+      ...parts.map((partTitle, position) => ({
+        sql: `INSERT INTO parts (project_id, uid, title, position, updated_at) SELECT id, ${newUidSql}, ?, ?, ? FROM projects WHERE uid = ?`,
+        params: [partTitle, position, now, uid],
+      })),
       ...chapters.map((chapter, position) => ({
         sql:
-          `INSERT INTO chapters (project_id, ${columnsOf(chapterSchema, exported)}, position, word_count, updated_at, uid) ` +
-          `SELECT id, ${exported.map(() => '?').join(', ')}, ?, ?, ?, ${newUidSql} FROM projects WHERE uid = ?`,
-        params: [...exported.map((name) => chapter[name]), position, words[position] ?? 0, now, uid],
+          `INSERT INTO chapters (project_id, ${columnsOf(chapterSchema, exported)}, position, word_count, updated_at, uid, part_uid) ` +
+          `SELECT id, ${exported.map(() => '?').join(', ')}, ?, ?, ?, ${newUidSql}, ` +
+          "coalesce((SELECT uid FROM parts WHERE parts.project_id = projects.id AND parts.position = ?), '') FROM projects WHERE uid = ?",
+        params: [...exported.map((name) => chapter[name]), position, words[position] ?? 0, now, chapter.part ?? -1, uid],
       })),
+      ...renumberStatements({ uid }),
       { sql: `UPDATE projects SET ${countsFromChapters} WHERE uid = ? RETURNING *`, params: [uid] },
     ]);
     return LibraryBook.fromRow(results.at(-1)?.[0] ?? {});

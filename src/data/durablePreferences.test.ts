@@ -51,6 +51,22 @@ describe('preferences kept in the database as well', () => {
     expect((await new PreferenceRepository(database).all()).get('settings.theme')).toEqual({ value: 'light', writtenAt: 2 });
   });
 
+  it('are in the database once written, for a page that starts again at once and is killed', async () => {
+    const database = new AppDatabase(() => openInProcess(':memory:', appSchema));
+    const runningStart = start(database, new MemoryPreferences(), 1);
+    const running = await PreferencesStore.load(runningStart.backend);
+    // Turning sync on with a new server: the page starts again as soon as these are set.
+    await running.setString('sync.server', '192.168.1.20:1234');
+    await running.setBool('sync.enabled', true);
+    await runningStart.written();
+    expect([...(await new PreferenceRepository(database).all()).keys()].sort()).toEqual(['sync.enabled', 'sync.server']);
+
+    // The new start is killed before the page storage wrote anything: the next one has sync on.
+    const after = new MemoryPreferences();
+    expect(await start(database, after, 2).reconcile()).toBe(true);
+    expect((await PreferencesStore.load(start(database, after, 3).backend)).getBool('sync.enabled')).toBe(true);
+  });
+
   it('let the page storage serve alone when the database cannot be opened', async () => {
     const database = new AppDatabase(() => Promise.reject(new Error('in use elsewhere')));
     const storage = new MemoryPreferences({ 'settings.theme': 'light' });

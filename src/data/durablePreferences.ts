@@ -12,6 +12,12 @@ export interface DurablePreferences {
    * had lost them to a kill), which a fresh start then reads.
    */
   reconcile(): Promise<boolean>;
+  /**
+   * Completes once every durable value set so far is in the database (or failed to get there): what a
+   * page that restarts itself for a change waits for, since its own storage may lose the change to a kill
+   * seconds later, and the restart would drop the database's copy on its way.
+   */
+  written(): Promise<void>;
 }
 
 const timesIn = (stored: string | null): Record<string, number> => {
@@ -80,6 +86,9 @@ export const durablePreferences = (
         }
       }
       return newerKept;
+    },
+    written: async () => {
+      await writing;
     },
   };
 };

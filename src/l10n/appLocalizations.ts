@@ -211,6 +211,8 @@ export interface AppLocalizations {
   readonly settingsThemeDark: string;
 
   readonly syncSection: string;
+  /** Under the section's title: what sync leaves on this device. */
+  readonly syncNote: string;
   readonly syncServer: string;
   /** Under the address field: what an address looks like. */
   readonly syncServerHint: string;

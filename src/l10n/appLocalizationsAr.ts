@@ -226,6 +226,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   settingsLanguageSection: 'اللغة',
 
   syncSection: 'المزامنة',
+  syncNote: 'تنقل المزامنة كتبك بين أجهزتك. أما نسخ الفصول فتبقى على هذا الجهاز ولا تُزامَن.',
   syncServer: 'خادم المزامنة',
   syncServerHint: 'العنوان الذي عرضه خادم المزامنة، مثل 192.168.1.20:1234 أو wss://books.example.net',
   syncKey: 'مفتاح المزامنة',

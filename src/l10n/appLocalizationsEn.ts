@@ -202,6 +202,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   settingsLanguageSection: 'Language',
 
   syncSection: 'Sync',
+  syncNote: 'Sync copies your books between your devices. The versions of a chapter stay on this device and are not synced.',
   syncServer: 'Sync server',
   syncServerHint: 'The address your sync server printed, for example 192.168.1.20:1234 or wss://books.example.net',
   syncKey: 'Sync key',

@@ -218,6 +218,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   settingsLanguageSection: 'Язык',
 
   syncSection: 'Синхронизация',
+  syncNote: 'Синхронизация переносит твои книги между устройствами. Версии глав остаются на этом устройстве и не синхронизируются.',
   syncServer: 'Сервер синхронизации',
   syncServerHint: 'Адрес, который показал твой сервер, например 192.168.1.20:1234 или wss://books.example.net',
   syncKey: 'Ключ синхронизации',

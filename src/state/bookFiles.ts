@@ -1,5 +1,4 @@
-import type { BookChapter } from '../book/book';
-import type { BookFormat } from '../book/bookFile';
+import type { BookFileChapter, BookFormat, OutlineTexts } from '../book/bookFile';
 import type { ImportedManuscript, UnreadableReason } from '../book/importManuscript';
 import type { NewChapter } from '../data/chapterRepository';
 import type { BookDetails } from '../models/bookDetails';
@@ -13,9 +12,9 @@ export type { BookFormat };
 /** Where books are kept, as export and import need them. */
 export interface BookStore {
   /** Saves every unsaved text of the book, then gives its uid and chapters in order; null for an unknown book. */
-  savedBook(bookId: number): Promise<{ readonly uid: string; readonly chapters: readonly BookChapter[] } | null>;
+  savedBook(bookId: number): Promise<{ readonly uid: string; readonly chapters: readonly BookFileChapter[]; readonly parts: readonly string[] } | null>;
   /** The book with all its chapters, in one transaction. */
-  createBook(title: string, mode: BookMode, chapters: readonly NewChapter[], details?: BookDetails): Promise<LibraryBook>;
+  createBook(title: string, mode: BookMode, chapters: readonly NewChapter[], details?: BookDetails, parts?: readonly string[]): Promise<LibraryBook>;
 }
 
 /** What an export needs to know of the book beyond its chapters. */
@@ -28,11 +27,14 @@ export interface ExportTexts {
   readonly coAuthoredStyle: string;
   /** The length on a standard manuscript's cover: "about 81,000 words". */
   readonly manuscriptWords: (count: number) => string;
+  readonly outline: OutlineTexts;
 }
 
 export interface ExportChoices {
   /** Whether the text the co-author wrote is marked (in Word and EPUB; Markdown has no way to). */
   readonly markCoAuthored: boolean;
+  /** Whether the file begins with the outline of the chapters, their statuses and synopses. */
+  readonly includeSynopses: boolean;
 }
 
 // Everything that reads or writes book files is loaded the first time a writer exports or imports.
@@ -49,7 +51,7 @@ export class BookFiles {
     private readonly clock: () => number = Date.now,
   ) {}
 
-  async exportBook(book: ExportedBook, format: BookFormat, texts: ExportTexts, { markCoAuthored }: ExportChoices): Promise<void> {
+  async exportBook(book: ExportedBook, format: BookFormat, texts: ExportTexts, { markCoAuthored, includeSynopses }: ExportChoices): Promise<void> {
     const [stored, { bookFile }] = await Promise.all([this.books.savedBook(book.id), loadExport()]);
     if (stored === null) throw new Error(`There is no book ${book.id} to export`);
     const file = await bookFile(
@@ -60,6 +62,8 @@ export class BookFiles {
         subtitle: book.subtitle,
         language: book.language,
         chapters: stored.chapters,
+        parts: stored.parts,
+        ...(includeSynopses ? { outline: texts.outline } : {}),
         uid: stored.uid,
         fallbackLanguage: texts.language,
         untitled: texts.untitled,
@@ -96,6 +100,6 @@ export class BookFiles {
   /** Word counts are the editor's, so the library shows what opening the book will. */
   importBook(manuscript: ImportedManuscript, title: string, mode: BookMode, details?: BookDetails): Promise<LibraryBook> {
     const chapters = manuscript.chapters.map((chapter) => ({ ...chapter, wordCount: countWords(chapter.body) }));
-    return this.books.createBook(title, mode, chapters, details);
+    return this.books.createBook(title, mode, chapters, details, manuscript.parts);
   }
 }

@@ -1,6 +1,7 @@
 import { IonCheckbox, IonToast } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
+import { chapterStatusOf } from '../../models/chapterStatus';
 import { useRead } from '../../services';
 import { BookFiles, type BookFormat, type ExportedBook } from '../../state/bookFiles';
 import { Dialog } from '../../widgets/Dialog';
@@ -13,7 +14,8 @@ export interface ExportDialogProps {
 }
 
 /**
- * "Export": the three formats, and whether the text the co-author wrote is marked (off unless chosen);
+ * "Export": the three formats, whether the text the co-author wrote is marked and whether an outline of the
+ * chapters with their statuses and synopses comes first (each off unless chosen);
  * the chosen format is saved or shared as the platform does.
  */
 export function ExportDialog({ book, onClosed }: ExportDialogProps) {
@@ -30,6 +32,7 @@ function ExportChoice({ book, onClosed }: { readonly book: ExportedBook; readonl
 
   // Read when the dialog has closed, which may come after the render that drew the last choice.
   const markCoAuthored = useRef(false);
+  const includeSynopses = useRef(false);
 
   const exportAs = (book: ExportedBook, format: BookFormat) => {
     bookFiles
@@ -41,8 +44,9 @@ function ExportChoice({ book, onClosed }: { readonly book: ExportedBook; readonl
           untitled: l10n.workspaceUntitled,
           coAuthoredStyle: l10n.bookExportCoAuthoredStyle,
           manuscriptWords: l10n.manuscriptWords,
+          outline: { heading: l10n.bookExportOutline, statusName: (status) => l10n.chapterStatusNames[chapterStatusOf(status)] },
         },
-        { markCoAuthored: markCoAuthored.current },
+        { markCoAuthored: markCoAuthored.current, includeSynopses: includeSynopses.current },
       )
       .then(onClosed, (error: unknown) => setFailure(storeRefusal(error, l10n) ?? l10n.bookExportFailed));
   };
@@ -53,9 +57,14 @@ function ExportChoice({ book, onClosed }: { readonly book: ExportedBook; readonl
         <Dialog<BookFormat>
           label={l10n.bookExport}
           message={
-            <IonCheckbox labelPlacement="end" justify="start" onIonChange={(event) => (markCoAuthored.current = event.detail.checked)}>
-              {l10n.bookExportMarkCoAuthored}
-            </IonCheckbox>
+            <span>
+              <IonCheckbox labelPlacement="end" justify="start" onIonChange={(event) => (markCoAuthored.current = event.detail.checked)}>
+                {l10n.bookExportMarkCoAuthored}
+              </IonCheckbox>
+              <IonCheckbox labelPlacement="end" justify="start" onIonChange={(event) => (includeSynopses.current = event.detail.checked)}>
+                {l10n.bookExportIncludeSynopses}
+              </IonCheckbox>
+            </span>
           }
           options={[
             { value: 'docx', label: l10n.bookExportWord },

@@ -51,6 +51,9 @@ export function SyncSection() {
   return (
     <section className="sync-section" aria-labelledby={heading}>
       <SectionTitle id={heading} label={l10n.syncSection} />
+      <p className="sync-section__note" style={textStyles.bodyMedium}>
+        {l10n.syncNote}
+      </p>
       <SettingsField
         label={l10n.syncServer}
         note={l10n.syncServerHint}
