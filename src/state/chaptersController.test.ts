@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../data/appDatabase';
 import { appSchema } from '../data/appSchema';
 import { ChapterRepository } from '../data/chapterRepository';
@@ -44,6 +44,8 @@ const setUp = async () => {
   let failSaves = false;
   let holdLists = false;
   const heldLists: (() => void)[] = [];
+  let holdPlacements = false;
+  const heldPlacements: (() => void)[] = [];
   const store: ChapterStore = {
     // A held read is answered only at `releaseLists`, as a reply the worker sent earlier may arrive later.
     listContents: async (id) => {
@@ -57,7 +59,12 @@ const setUp = async () => {
     renameChapter: (id, name) => repository.renameChapter(id, name),
     moveChapter: (id, to) => repository.moveChapter(id, to),
     setChapterDetails: (id, details) => repository.setChapterDetails(id, details),
-    placeChapter: (id, partUid, index) => repository.placeChapter(id, partUid, index),
+    // A held placement is written at once and answered only at `releasePlacement`, one at a time.
+    placeChapter: async (id, partUid, index) => {
+      const write = await repository.placeChapter(id, partUid, index);
+      if (holdPlacements) await new Promise<void>((resolve) => heldPlacements.push(resolve));
+      return write;
+    },
     createPart: (id, name) => repository.createPart(id, name),
     renamePart: (id, name) => repository.renamePart(id, name),
     movePart: (id, to) => repository.movePart(id, to),
@@ -87,6 +94,12 @@ const setUp = async () => {
     repository, projects, book, open, books, openBooks, type, titles, storedTitles, fire, written,
     failSaves: (fail: boolean) => (failSaves = fail),
     holdLists: () => (holdLists = true),
+    holdPlacements: () => (holdPlacements = true),
+    releasePlacement: async () => {
+      await vi.waitFor(() => expect(heldPlacements.length).toBeGreaterThan(0));
+      heldPlacements.shift()?.();
+      for (let i = 0; i < 5; i += 1) await settle();
+    },
     releaseLists: async () => {
       holdLists = false;
       for (const release of heldLists.splice(0)) release();
@@ -267,6 +280,21 @@ describe('ChaptersController', () => {
     await chapters.renamePart(chapters.parts[0]?.id ?? 0, 'Part One');
     await chapters.deletePart(chapters.parts[0]?.id ?? 0);
     expect(outline()).toEqual([' 2 3 1']);
+  });
+
+  it('keeps quick moves on screen while the store answers the older ones, and ends as the store has it', async () => {
+    const { chapters, repository, book, holdPlacements, releasePlacement } = await withChapters(4);
+    const order = () => chapters.chapters.map((chapter) => chapter.title.slice(-1)).join('');
+    const first = chapters.chapters[0]?.id ?? 0;
+    holdPlacements();
+    const moves = [chapters.moveDown(first), chapters.moveDown(first), chapters.moveDown(first)];
+    expect(order()).toBe('2341');
+    for (let answered = 0; answered < moves.length; answered += 1) {
+      await releasePlacement();
+      expect(order()).toBe('2341');
+    }
+    await Promise.all(moves);
+    expect((await repository.listContents(book.id)).chapters).toEqual(chapters.chapters);
   });
 
   it('reopens a book at the chapter, caret and scroll where the writer left it', async () => {

@@ -81,6 +81,8 @@ export class ChaptersController extends Notifier {
   private partList: readonly BookPart[] = [];
   /** Counts the lists taken, so a reading can tell whether another list landed while it was under way. */
   private listVersion = 0;
+  /** Placements written but not yet answered. */
+  private placing = 0;
   private currentId: number | undefined = undefined;
   private readonly texts = new Map<number, ChapterTextController>();
   private readonly spots = new Map<number, Spot>();
@@ -276,7 +278,12 @@ export class ChaptersController extends Notifier {
     if (placed === this.list) return;
     this.setList(placed);
     this.notifyListeners();
+    this.placing += 1;
     const write = await this.attempt(() => this.store.placeChapter(chapterId, partUid, index));
+    this.placing -= 1;
+    // The store answers in the order it was asked: while a newer placement is on screen, an older answer
+    // would put the chapter back for a moment; the last answer brings the list as stored.
+    if (this.placing > 0) return;
     if (write !== null) this.apply(write);
     else await this.reload();
   }
