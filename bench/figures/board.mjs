@@ -12,7 +12,10 @@ const rounds = 9;
 export const boardFigure = {
   rows: [drawRow, moveRow],
   needs: ['pages'],
-  measure: async ({ context }) => {
+  // A profile of its own: its store is a file in the origin's private storage, which the app's pages of
+  // the shared profile hold for themselves.
+  measure: async ({ openContext }) => {
+    const context = await openContext();
     const page = await openBenchPage(context, 'board');
     try {
       const draws = [];
@@ -42,7 +45,7 @@ export const boardFigure = {
         }),
       ];
     } finally {
-      await page.close();
+      await context.close();
     }
   },
 };

@@ -15,8 +15,8 @@ export const listingFigure = {
     try {
       await callBench(page, 'prepareListing', { projects });
       const samples = await interleave(rounds, {
-        worker: () => callBench(page, 'listProjects', { side: 'worker' }),
-        inProcess: () => callBench(page, 'listProjects', { side: 'inProcess' }),
+        worker: () => callBench(page, 'listBooks', { side: 'worker' }),
+        inProcess: () => callBench(page, 'listBooks', { side: 'inProcess' }),
       });
       return [
         ratioRow({

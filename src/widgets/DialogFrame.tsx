@@ -1,5 +1,6 @@
-import { IonModal } from '@ionic/react';
-import { useRef, type ReactNode, type Ref } from 'react';
+import { IonButton, IonModal } from '@ionic/react';
+import { useRef, type ReactNode, type Ref, type RefObject } from 'react';
+import { useAppLocalizations } from '../l10n/appLocalizations';
 import { textStyles } from '../theme/appTypography';
 import './DialogFrame.css';
 
@@ -134,5 +135,20 @@ export function DialogFrame({ ref, title, heading = true, sheet = false, onSubmi
         </form>
       )}
     </IonModal>
+  );
+}
+
+/** The buttons of a dialog that edits: Cancel closes it, Save submits its form. */
+export function CancelAndSave({ modal, saveDisabled = false }: { readonly modal: RefObject<HTMLIonModalElement | null>; readonly saveDisabled?: boolean }) {
+  const l10n = useAppLocalizations();
+  return (
+    <>
+      <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
+        {l10n.actionCancel}
+      </IonButton>
+      <IonButton type="submit" disabled={saveDisabled}>
+        {l10n.actionSave}
+      </IonButton>
+    </>
   );
 }

@@ -1,8 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { DialogTitleField } from './DialogTitleField';
-import { useAppLocalizations } from '../l10n/appLocalizations';
-import { DialogFrame } from './DialogFrame';
+import { CancelAndSave, DialogFrame } from './DialogFrame';
 
 export interface RenameDialogProps {
   /** What is renamed: "Rename book", "Rename chapter". */
@@ -16,7 +14,6 @@ export interface RenameDialogProps {
 
 /** Shown as soon as it is mounted, holding the title selected; a title of nothing but spaces cannot be saved. */
 export function RenameDialog({ heading, fieldLabel, title: current, onClose }: RenameDialogProps) {
-  const l10n = useAppLocalizations();
   const modal = useRef<HTMLIonModalElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
   const confirmed = useRef<string | undefined>(undefined);
@@ -39,16 +36,7 @@ export function RenameDialog({ heading, fieldLabel, title: current, onClose }: R
         if (field instanceof HTMLInputElement) field.select();
       }}
       onClosed={() => onClose(confirmed.current)}
-      actions={
-        <>
-          <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
-            {l10n.actionCancel}
-          </IonButton>
-          <IonButton type="submit" disabled={title.trim() === ''}>
-            {l10n.actionSave}
-          </IonButton>
-        </>
-      }
+      actions={<CancelAndSave modal={modal} saveDisabled={title.trim() === ''} />}
     >
       <DialogTitleField ref={input} value={title} label={fieldLabel} onChange={setTitle} dir="auto" />
     </DialogFrame>

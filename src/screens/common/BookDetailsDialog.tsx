@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookDetails } from '../../models/bookDetails';
@@ -6,7 +5,7 @@ import type { LibraryBook } from '../../models/libraryBook';
 import { useListen } from '../../services';
 import { LibraryController } from '../../state/libraryController';
 import { textStyles } from '../../theme/appTypography';
-import { DialogFrame } from '../../widgets/DialogFrame';
+import { CancelAndSave, DialogFrame } from '../../widgets/DialogFrame';
 import { storeRefusal } from '../../widgets/storeRefusal';
 import { BookDetailsFields } from './BookDetailsFields';
 import './BookDetailsFields.css';
@@ -51,14 +50,7 @@ function DetailsOf({ book, library, onClose }: { readonly book: LibraryBook; rea
       title={l10n.bookDetails}
       onSubmit={() => void save()}
       onClosed={onClose}
-      actions={
-        <>
-          <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
-            {l10n.actionCancel}
-          </IonButton>
-          <IonButton type="submit">{l10n.actionSave}</IonButton>
-        </>
-      }
+      actions={<CancelAndSave modal={modal} />}
     >
       <BookDetailsFields details={details} onChange={setDetails} />
       {failure !== undefined && (

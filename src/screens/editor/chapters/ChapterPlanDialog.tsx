@@ -1,4 +1,4 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useAppLocalizations } from '../../../l10n/appLocalizations';
@@ -6,7 +6,7 @@ import { chapterStatuses, chapterStatusOf, type ChapterStatus } from '../../../m
 import type { ChapterSummary } from '../../../models/chapterSummary';
 import type { ChaptersController } from '../../../state/chaptersController';
 import { textStyles } from '../../../theme/appTypography';
-import { DialogFrame } from '../../../widgets/DialogFrame';
+import { CancelAndSave, DialogFrame } from '../../../widgets/DialogFrame';
 import { IonTextarea } from '../../../widgets/separateIonic';
 import { readWordTarget } from './wordTarget';
 import '../../../widgets/ChapterStatusChip.css';
@@ -47,14 +47,7 @@ export function ChapterPlanDialog({ chapters, chapter, onClose }: ChapterPlanDia
       title={l10n.chapterPlan}
       onSubmit={() => void save()}
       onClosed={onClose}
-      actions={
-        <>
-          <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
-            {l10n.actionCancel}
-          </IonButton>
-          <IonButton type="submit">{l10n.actionSave}</IonButton>
-        </>
-      }
+      actions={<CancelAndSave modal={modal} />}
     >
       <p className="chapter-plan__chapter" dir="auto" style={textStyles.titleMedium}>
         {chapter.title}
