@@ -14,11 +14,7 @@ type DetailLanguage = keyof typeof detailTexts;
 // The fields' contents sit in the modal's light DOM, beside the shadow element that carries the role.
 const field = (page: Page, dialog: string, label: string) => dialogNamed(page, dialog).getByRole('textbox', { name: label });
 
-const chooseLanguage = async (page: Page, dialog: string, label: string, name: string) => {
-  // The select's own button lies beneath its outline, which takes the press as a person's finger would.
-  await dialogNamed(page, dialog).locator('ion-select', { has: page.getByRole('button', { name: label }) }).click();
-  await page.locator('ion-popover').getByRole('radio', { name }).click();
-};
+const chooseLanguage = (page: Page, dialog: string, name: string) => dialogNamed(page, dialog).getByRole('radio', { name }).click();
 
 async function createDescribedBook(page: Page, language: DetailLanguage, book: { title: string; author: string; subtitle: string; language: string }) {
   const t = detailTexts[language];
@@ -31,7 +27,7 @@ async function createDescribedBook(page: Page, language: DetailLanguage, book: {
   await expect(more).toHaveAttribute('aria-expanded', 'true');
   await field(page, texts[language].newBook, t.author).fill(book.author);
   await field(page, texts[language].newBook, t.subtitle).fill(book.subtitle);
-  await chooseLanguage(page, texts[language].newBook, t.language, book.language);
+  await chooseLanguage(page, texts[language].newBook, book.language);
   await page.getByRole('button', { name: texts[language].create }).click();
   await workspaceInFront(page);
 }
@@ -68,7 +64,7 @@ for (const [size, viewport] of sizes) {
       await expectSeen(page.getByRole('dialog', { name: t.details }));
       await expect(field(page, t.details, t.author)).toHaveValue('Anna Orlova');
       await expect(field(page, t.details, t.subtitle)).toHaveValue('A novel');
-      await expect(dialogNamed(page, t.details).getByRole('button', { name: t.language })).toHaveAccessibleName(`${t.language}, English`);
+      await expect(dialogNamed(page, t.details).getByRole('radiogroup', { name: t.language }).getByRole('radio', { name: 'English' })).toBeChecked();
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog', { name: t.details })).toHaveCount(0);
 
@@ -103,6 +99,6 @@ test.describe('in Arabic on a phone', () => {
     await chooseForBook(page, 'المنارة', t.details, 'ar');
     await expectSeen(page.getByRole('dialog', { name: t.details }));
     await expect(field(page, t.details, t.author)).toHaveValue('ليلى حداد');
-    await expect(dialogNamed(page, t.details).getByRole('button', { name: t.language })).toHaveAccessibleName(`${t.language}, العربية`);
+    await expect(dialogNamed(page, t.details).getByRole('radiogroup', { name: t.language }).getByRole('radio', { name: 'العربية' })).toBeChecked();
   });
 });

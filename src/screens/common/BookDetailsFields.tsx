@@ -1,4 +1,5 @@
-import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonInput, IonRippleEffect } from '@ionic/react';
+import { useId } from 'react';
 import { flushSync } from 'react-dom';
 import { useAppLocalizations } from '../../l10n/appLocalizations';
 import type { BookDetails, BookLanguage } from '../../models/bookDetails';
@@ -15,11 +16,10 @@ const languageNames = [
   { language: 'ru', name: 'Русский' },
 ] as const satisfies readonly { readonly language: BookLanguage; readonly name: string }[];
 
-const isLanguage = (value: unknown): value is BookLanguage => value === 'mixed' || languageNames.some(({ language }) => language === value);
-
 /** The author, the subtitle and the language of a book, each optional. */
 export function BookDetailsFields({ details, onChange }: BookDetailsFieldsProps) {
   const l10n = useAppLocalizations();
+  const languageLabel = useId();
   const text = (key: 'author' | 'subtitle', label: string) => (
     // Drawn at once: the toolkit's wrapper sets every prop again at each render, and a render of older
     // state would hand the field its old text back.
@@ -37,24 +37,28 @@ export function BookDetailsFields({ details, onChange }: BookDetailsFieldsProps)
     <div className="book-details-fields">
       {text('author', l10n.bookAuthor)}
       {text('subtitle', l10n.bookSubtitle)}
-      <IonSelect
-        fill="outline"
-        label={l10n.bookLanguage}
-        labelPlacement="stacked"
-        interface="popover"
-        value={details.language}
-        onIonChange={(event) => {
-          const language: unknown = event.detail.value;
-          if (isLanguage(language)) onChange({ ...details, language });
-        }}
-      >
-        <IonSelectOption value="mixed">{l10n.bookLanguageMixed}</IonSelectOption>
-        {languageNames.map(({ language, name }) => (
-          <IonSelectOption key={language} value={language} lang={language}>
-            {name}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+      {/* Chips, as the book's mode is chosen: the toolkit's select would bring its menus into the start. */}
+      <div className="book-details-fields__language">
+        <span id={languageLabel} className="book-details-fields__label">
+          {l10n.bookLanguage}
+        </span>
+        <div className="mode-chips" role="radiogroup" aria-labelledby={languageLabel}>
+          {[{ language: 'mixed', name: l10n.bookLanguageMixed } as const, ...languageNames].map(({ language, name }) => (
+            <button
+              key={language}
+              type="button"
+              role="radio"
+              lang={language === 'mixed' ? undefined : language}
+              aria-checked={details.language === language}
+              className="mode-chip mode-chip--words ion-activatable"
+              onClick={() => onChange({ ...details, language })}
+            >
+              {name}
+              <IonRippleEffect />
+            </button>
+          ))}
+        </div>
+      </div>
     </div>
   );
 }
