@@ -1,7 +1,6 @@
-import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
-import { bookCard, chooseForBook, dialogNamed, goBack, newBookDialog, openLibrary, settle, sizes, texts, workspaceInFront, type Language } from './pages';
+import { bookCard, chooseForBook, dialogNamed, download, goBack, newBookDialog, openLibrary, settle, sizes, texts, workspaceInFront, type Language } from './pages';
 import { expectSeen } from './seen';
 
 const detailTexts = {
@@ -30,13 +29,6 @@ async function createDescribedBook(page: Page, language: DetailLanguage, book: {
   await chooseLanguage(page, texts[language].newBook, book.language);
   await page.getByRole('button', { name: texts[language].create }).click();
   await workspaceInFront(page);
-}
-
-async function download(page: Page, start: () => Promise<void>) {
-  const downloading = page.waitForEvent('download');
-  await start();
-  const file = await downloading;
-  return { name: file.suggestedFilename(), bytes: new Uint8Array(await readFile(await file.path())) };
 }
 
 for (const [size, viewport] of sizes) {

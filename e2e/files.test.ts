@@ -1,7 +1,6 @@
-import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
-import { bookCard, bookGrid, chooseForBook, goBack, openLibrary, settle, sizes, texts } from './pages';
+import { bookCard, bookGrid, chooseForBook, download, goBack, openLibrary, settle, sizes, texts } from './pages';
 import { watchLongTasks } from './longTasks';
 import { dialogContents, importMarkdown, importTexts } from './importPages';
 import { expectSeen } from './seen';
@@ -9,13 +8,6 @@ import { chapterRows, openChapterList, write } from './workspacePages';
 
 const manuscript = (chapters: readonly string[]) =>
   ['# The Lighthouse', ...chapters.flatMap((title, index) => [`## ${title}`, `Paragraph ${index + 1} of ${title}.`, 'Another line.'])].join('\n\n') + '\n';
-
-async function download(page: Page, start: () => Promise<void>) {
-  const downloading = page.waitForEvent('download');
-  await start();
-  const file = await downloading;
-  return { name: file.suggestedFilename(), bytes: new Uint8Array(await readFile(await file.path())) };
-}
 
 for (const [size, viewport] of sizes) {
   test.describe(`on a ${size}`, () => {

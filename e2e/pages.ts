@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
 import { expectSeen } from './seen';
 
@@ -133,3 +134,11 @@ export async function goBack(page: Page) {
 export const workspaceTitle = (page: Page) => new URL(page.url()).searchParams.get('title');
 
 export const documentDirection = (page: Page) => page.evaluate(() => document.documentElement.dir);
+
+/** The file a download started by `start` gives: its suggested name and its bytes. */
+export async function download(page: Page, start: () => Promise<void>) {
+  const downloading = page.waitForEvent('download');
+  await start();
+  const file = await downloading;
+  return { name: file.suggestedFilename(), bytes: new Uint8Array(await readFile(await file.path())) };
+}
