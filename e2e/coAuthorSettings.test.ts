@@ -55,7 +55,10 @@ test.describe('with no model server', () => {
       await expect(address(page)).toHaveAccessibleDescription(problem);
     }
     await address(page).fill('http://127.0.0.1:1/');
+    // A server at a new address is reached after the app starts afresh by itself, which the writer waits for.
+    const restarted = page.waitForEvent('load');
     await address(page).press('Enter');
+    await restarted;
     await expect(address(page)).toHaveValue('http://127.0.0.1:1');
     await page.getByRole('textbox', { name: 'Model', exact: true }).fill('mistral:7b');
     await page.getByRole('radio', { name: 'Interface language' }).click();
